@@ -1,0 +1,143 @@
+import fs from 'fs';
+import path from 'path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startStandin, type RunningStandin } from '../standin/server';
+import { TokenCipher } from '../src/services/TokenCipher';
+
+/** Finds Chromium on PATH (or CHROMIUM_PATH); browser tests must never pass without one. */
+export function findChromium(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting && fs.existsSync(fromSetting)) return fromSetting;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const file = path.join(dir, name);
+      if (fs.existsSync(file)) return file;
+    }
+  }
+  throw new Error("No Chromium found on PATH: install Debian's package 'chromium' (apt-get install chromium) or set CHROMIUM_PATH.");
+}
+
+let browser: Browser | undefined;
+
+async function getBrowser(): Promise<Browser> {
+  if (browser) return browser;
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE localhost , EXCLUDE 127.0.0.1',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+    ],
+  });
+  return browser;
+}
+
+export interface AppOptions {
+  /** Start in Arabic (right-to-left). */
+  rtl?: boolean;
+  /** A sign-in token to store encrypted before the app starts, as a signed-in phone would have it. */
+  token?: string;
+  /** App storage keys to pre-store (without the web prefix). */
+  storage?: Record<string, string>;
+  geolocation?: { latitude: number; longitude: number };
+  permissions?: string[];
+  /** Open the page at once (default true). */
+  open?: boolean;
+  standinSettings?: Parameters<typeof startStandin>[0] extends infer O ? (O extends { settings?: infer S } ? S : never) : never;
+}
+
+export interface RunningApp {
+  page: Page;
+  context: BrowserContext;
+  standin: RunningStandin;
+  origin: string;
+  otpCode: string;
+  /** Requests of the page that tried to leave loopback (each one fails the test in close()). */
+  foreignRequests: string[];
+  /** Reads an app storage key from the page. */
+  getKey(key: string): Promise<string | null>;
+  /** Everything the page printed to its console, for diagnosis. */
+  consoleLines: string[];
+  screenshot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export const STORAGE_PREFIX = 'velmor-patient:';
+export const DIRECTION_KEY = 'velmor-patient.direction';
+export const ARTIFACTS = path.join(__dirname, 'artifacts');
+
+export async function encryptToken(token: string): Promise<string> {
+  const out = await TokenCipher.encrypt(token);
+  if (!out) throw new Error('cipher produced no value: is EXPO_PUBLIC_ENC_PASS set for the test run?');
+  return out;
+}
+
+export async function startApp(opts: AppOptions = {}): Promise<RunningApp> {
+  if (!fs.existsSync(path.join(__dirname, '..', 'dist', 'index.html'))) {
+    throw new Error('dist/ has no web build: run the browser tests through `npm run test:e2e`.');
+  }
+  const standin = await startStandin({ settings: opts.standinSettings });
+  const b = await getBrowser();
+  const context = await b.newContext({
+    viewport: { width: 420, height: 860 },
+    geolocation: opts.geolocation,
+    permissions: opts.permissions ?? (opts.geolocation ? ['geolocation'] : []),
+    locale: opts.rtl ? 'ar' : 'en-US',
+  });
+  const foreignRequests: string[] = [];
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    const local = ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname) || ['data:', 'blob:'].includes(url.protocol);
+    if (local) return route.continue();
+    foreignRequests.push(url.href);
+    return route.abort();
+  });
+  const storage: Record<string, string> = { ...(opts.storage ?? {}) };
+  if (opts.token) storage.token = await encryptToken(opts.token);
+  const seed = { storage, prefix: STORAGE_PREFIX, directionKey: DIRECTION_KEY, rtl: opts.rtl ?? false };
+  await context.addInitScript((s: typeof seed) => {
+    // Only on the first load of this context: a restart must see what the app wrote since.
+    if (window.sessionStorage.getItem('__seeded')) return;
+    window.sessionStorage.setItem('__seeded', '1');
+    window.localStorage.setItem(s.directionKey, s.rtl ? 'rtl' : 'ltr');
+    for (const [k, v] of Object.entries(s.storage)) window.localStorage.setItem(s.prefix + k, v);
+  }, seed);
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  page.on('console', (m) => consoleLines.push(`${m.type()}: ${m.text()}`));
+  page.on('pageerror', (e) => consoleLines.push(`pageerror: ${e.message}`));
+  if (opts.open !== false) await page.goto(standin.origin + '/');
+  return {
+    page,
+    context,
+    standin,
+    origin: standin.origin,
+    otpCode: standin.settings.otpCode,
+    foreignRequests,
+    consoleLines,
+    getKey: (key) => page.evaluate((k) => window.localStorage.getItem(k), STORAGE_PREFIX + key),
+    async screenshot(name) {
+      fs.mkdirSync(ARTIFACTS, { recursive: true });
+      const file = path.join(ARTIFACTS, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    async close() {
+      await context.close().catch(() => undefined);
+      await standin.close();
+      if (foreignRequests.length) throw new Error(`page tried to leave loopback: ${foreignRequests.join(', ')}`);
+    },
+  };
+}
+
+afterAll(async () => {
+  await browser?.close();
+  browser = undefined;
+});

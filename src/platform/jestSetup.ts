@@ -1,0 +1,2 @@
+// Installs the platform fakes for component and unit tests.
+export {};

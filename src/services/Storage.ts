@@ -1,0 +1,58 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
+
+// On the web the store is the origin's localStorage, shared with whatever else runs there:
+// keep our keys under a prefix so clearing removes ours only.
+const PREFIX = Platform.OS === 'web' ? 'velmor-patient:' : '';
+
+async function GetKey(key: string): Promise<string | undefined> {
+  try {
+    const value = await AsyncStorage.getItem(PREFIX + key);
+    return value ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function SetKey(key: string, value: string): Promise<void> {
+  try {
+    await AsyncStorage.setItem(PREFIX + key, value);
+  } catch {
+    // A failed write leaves the old value; callers carry on.
+  }
+}
+
+async function RemoveKey(keys: string[]): Promise<void> {
+  try {
+    await AsyncStorage.multiRemove(keys.map((k) => PREFIX + k));
+  } catch {
+    // ignored
+  }
+}
+
+async function ClearKeys(): Promise<void> {
+  try {
+    if (!PREFIX) {
+      await AsyncStorage.clear();
+      return;
+    }
+    const all = await AsyncStorage.getAllKeys();
+    const ours = all.filter((k) => k.startsWith(PREFIX));
+    if (ours.length) await AsyncStorage.multiRemove(ours);
+  } catch {
+    // ignored
+  }
+}
+
+/** Every key this app has stored (without the web prefix). */
+async function AllKeys(): Promise<string[]> {
+  try {
+    const all = await AsyncStorage.getAllKeys();
+    return all.filter((k) => k.startsWith(PREFIX)).map((k) => k.slice(PREFIX.length));
+  } catch {
+    return [];
+  }
+}
+
+export const Storage = { GetKey, SetKey, RemoveKey, ClearKeys, AllKeys };
+export default Storage;

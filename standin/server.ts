@@ -1,0 +1,151 @@
+import http from 'http';
+import fs from 'fs';
+import path from 'path';
+import type { AddressInfo } from 'net';
+import type { Duplex } from 'stream';
+import type { RouteHandler, StandinContext, StandinModule, StandinSettings, UpgradeHandler } from './types';
+import { sendText } from './http';
+
+export interface StandinOptions {
+  port?: number;
+  host?: string;
+  settings?: Partial<StandinSettings>;
+  /** Areas to mount; all of them by default. */
+  modules?: StandinModule[];
+}
+
+export interface RunningStandin {
+  origin: string;
+  port: number;
+  settings: StandinSettings;
+  shared: Record<string, unknown>;
+  close(): Promise<void>;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.pdf': 'application/pdf',
+  '.map': 'application/json',
+};
+
+export function defaultModules(): StandinModule[] {
+  // Loaded lazily so a test can mount only the areas it needs.
+  const names = ['rtdb', 'push', 'outside', 'backoffice'];
+  const mods: StandinModule[] = [];
+  for (const name of names) {
+    const file = path.join(__dirname, name, 'index.ts');
+    if (fs.existsSync(file)) mods.push(require(file) as StandinModule);
+  }
+  return mods;
+}
+
+/** Serves a file below `root`, refusing anything that resolves outside it. */
+export function serveStatic(root: string, pathname: string, res: http.ServerResponse, fallbackIndex: boolean): boolean {
+  const rel = decodeURIComponent(pathname).replace(/^\/+/, '');
+  const file = path.resolve(root, rel || 'index.html');
+  if (file !== root && !file.startsWith(root + path.sep)) return false;
+  let target = file;
+  if (!fs.existsSync(target) || fs.statSync(target).isDirectory()) {
+    if (!fallbackIndex) return false;
+    target = path.join(root, 'index.html');
+    if (!fs.existsSync(target)) return false;
+  }
+  const data = fs.readFileSync(target);
+  res.writeHead(200, { 'Content-Type': MIME[path.extname(target)] ?? 'application/octet-stream', 'Content-Length': data.length });
+  res.end(data);
+  return true;
+}
+
+export async function startStandin(opts: StandinOptions = {}): Promise<RunningStandin> {
+  const settings: StandinSettings = {
+    otpCode: process.env.STANDIN_OTP_CODE || '1234',
+    distDir: path.resolve(process.env.STANDIN_DIST_DIR || path.join(__dirname, '..', 'dist')),
+    scriptDelayMs: Number(process.env.STANDIN_SCRIPT_DELAY_MS ?? 300),
+    ...opts.settings,
+  };
+  const routes: { method: string; prefix: string; handler: RouteHandler }[] = [];
+  const upgrades: { prefix: string; handler: UpgradeHandler }[] = [];
+  const closers: (() => void | Promise<void>)[] = [];
+  let origin = '';
+  const ctx: StandinContext = {
+    settings,
+    route: (method, prefix, handler) => routes.push({ method: method.toUpperCase(), prefix, handler }),
+    onUpgrade: (prefix, handler) => upgrades.push({ prefix, handler }),
+    origin: () => origin,
+    shared: {},
+    onClose: (fn) => closers.push(fn),
+  };
+
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      void handle(req, res, Buffer.concat(chunks));
+    });
+  });
+
+  async function handle(req: http.IncomingMessage, res: http.ServerResponse, body: Buffer) {
+    const url = new URL(req.url ?? '/', origin || 'http://127.0.0.1');
+    const method = (req.method ?? 'GET').toUpperCase();
+    // The web build and the stand-ins share one origin, but a phone build or a dev server may not.
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Headers', '*');
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    if (method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    try {
+      for (const r of routes) {
+        if (r.method !== '*' && r.method !== method) continue;
+        if (!url.pathname.startsWith(r.prefix)) continue;
+        const handled = await r.handler({ method, url, headers: req.headers, body, raw: req }, res);
+        if (handled !== false) return;
+      }
+      if (method === 'GET' && serveStatic(settings.distDir, url.pathname, res, true)) return;
+      sendText(res, 404, 'Not found');
+    } catch (err) {
+      if (!res.headersSent) sendText(res, 500, 'Stand-in error');
+      else res.end();
+      process.stderr.write(`[standin] ${method} ${url.pathname}: ${(err as Error).stack ?? err}\n`);
+    }
+  }
+
+  server.on('upgrade', (req: http.IncomingMessage, socket: Duplex, head: Buffer) => {
+    const pathname = new URL(req.url ?? '/', 'http://x').pathname;
+    const u = upgrades.find((x) => pathname.startsWith(x.prefix));
+    if (!u) {
+      socket.destroy();
+      return;
+    }
+    u.handler(req, socket, head);
+  });
+
+  const host = opts.host ?? '127.0.0.1';
+  await new Promise<void>((resolve) => server.listen(opts.port ?? 0, host, resolve));
+  const port = (server.address() as AddressInfo).port;
+  origin = `http://${host}:${port}`;
+
+  for (const m of opts.modules ?? defaultModules()) await m.mount(ctx);
+
+  return {
+    origin,
+    port,
+    settings,
+    shared: ctx.shared,
+    async close() {
+      for (const fn of closers.reverse()) await fn();
+      server.closeAllConnections?.();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
