@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  require('./scripts/jest/async-storage'),
 );
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
