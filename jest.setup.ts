@@ -7,3 +7,8 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 
 // Device facilities: fakes for every platform contract.
 require('./src/platform/jestSetup');
+
+// Chats use the in-memory realtime database unless a test installs its own.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { installMemoryDb } = require('./src/platform/realtimeDb/memoryDb');
+beforeEach(() => installMemoryDb());

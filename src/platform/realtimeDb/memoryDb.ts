@@ -1,0 +1,172 @@
+import { setDb } from './index';
+import type { DbPushResult, DbRef, DbSnapshot, RealtimeDb, ServerTimestamp, Unsubscribe } from './types';
+import {
+  SERVER_TIMESTAMP,
+  type Tree,
+  createPushIds,
+  exportValue,
+  getNode,
+  isObjectNode,
+  joinPath,
+  sameNode,
+  setNode,
+  sortedKeys,
+  splitPath,
+  toNode,
+  validateUpdatePaths,
+  validateValue,
+} from './tree';
+
+export interface MemoryDbOptions {
+  /** The server's clock, for timestamps and push keys. */
+  now?: () => number;
+  /** A starting tree. */
+  initial?: unknown;
+}
+
+export interface MemoryDb extends RealtimeDb {
+  /** The stored value at `path` in the client's form, for assertions. */
+  read(path?: string): unknown;
+  /** Number of attached listeners at exactly `path`, or everywhere when no path is given. */
+  listenerCount(path?: string): number;
+}
+
+interface Listener {
+  segments: string[];
+  path: string;
+  callback: (snapshot: DbSnapshot) => void;
+  delivered: boolean;
+  last: Tree;
+  active: boolean;
+}
+
+export function makeSnapshot(key: string | null, node: Tree): DbSnapshot {
+  return {
+    key,
+    exists: () => node !== null,
+    val: () => exportValue(node),
+    entries: () => (isObjectNode(node) ? sortedKeys(node).map((k): [string, unknown] => [k, exportValue(node[k])]) : []),
+  };
+}
+
+function raiseLater(error: unknown): void {
+  // A throwing listener must not stop the others; surface it like the real client does.
+  setTimeout(() => {
+    throw error;
+  }, 0);
+}
+
+export function createMemoryDb(options: MemoryDbOptions = {}): MemoryDb {
+  const now = options.now ?? (() => Date.now());
+  const nextPushId = createPushIds();
+  let root: Tree = toNode(options.initial ?? null, now());
+  let listeners: Listener[] = [];
+
+  function deliver(listener: Listener, node: Tree): void {
+    listener.delivered = true;
+    listener.last = node;
+    try {
+      listener.callback(makeSnapshot(listener.segments[listener.segments.length - 1] ?? null, node));
+    } catch (err) {
+      raiseLater(err);
+    }
+  }
+
+  function commit(next: Tree): void {
+    root = next;
+    for (const listener of [...listeners]) {
+      if (!listener.active) continue;
+      const node = getNode(root, listener.segments);
+      if (listener.delivered && sameNode(listener.last, node)) continue;
+      deliver(listener, node);
+    }
+  }
+
+  /** Applies [segments, value] pairs as one change, then tells the listeners once. */
+  function write(changes: [string[], unknown][]): Promise<void> {
+    const time = now();
+    let next = root;
+    for (const [segments, value] of changes) next = setNode(next, segments, toNode(value, time));
+    commit(next);
+    return Promise.resolve();
+  }
+
+  function attempt(run: () => Promise<void>): Promise<void> {
+    try {
+      return run();
+    } catch (err) {
+      return Promise.reject(err);
+    }
+  }
+
+  function makeRef(segments: string[]): DbRef {
+    const path = joinPath(segments);
+    const ref: DbRef = {
+      key: segments[segments.length - 1] ?? null,
+      path,
+      child: (relative) => {
+        const more = splitPath(relative);
+        if (more.length === 0) throw new Error(`Invalid child path "${relative}"`);
+        return makeRef([...segments, ...more]);
+      },
+      push: (value): DbPushResult => {
+        const key = nextPushId(now());
+        const childRef = makeRef([...segments, key]);
+        return { key, ref: childRef, written: childRef.set(value) };
+      },
+      set: (value) =>
+        attempt(() => {
+          validateValue(value);
+          return write([[segments, value]]);
+        }),
+      update: (values) =>
+        attempt(() => {
+          if (!values || typeof values !== 'object' || Array.isArray(values)) {
+            throw new Error('Update needs an object of children to replace');
+          }
+          const changes: [string[], unknown][] = Object.entries(values).map(([k, v]) => {
+            const rel = splitPath(k);
+            validateValue(v, rel);
+            return [[...segments, ...rel], v];
+          });
+          if (changes.length === 0) return Promise.resolve();
+          validateUpdatePaths(changes.map(([p]) => p.slice(segments.length)));
+          return write(changes);
+        }),
+      remove: () => write([[segments, null]]),
+      get: () => Promise.resolve(makeSnapshot(ref.key, getNode(root, segments))),
+      onValue: (callback): Unsubscribe => {
+        const listener: Listener = { segments, path, callback, delivered: false, last: null, active: true };
+        listeners.push(listener);
+        // The first value comes asynchronously unless a write delivers it sooner.
+        queueMicrotask(() => {
+          if (listener.active && !listener.delivered) deliver(listener, getNode(root, segments));
+        });
+        return () => {
+          listener.active = false;
+          listeners = listeners.filter((l) => l !== listener);
+        };
+      },
+      off: () => {
+        for (const l of listeners) if (l.path === path) l.active = false;
+        listeners = listeners.filter((l) => l.path !== path);
+      },
+    };
+    return ref;
+  }
+
+  return {
+    ref: (path = '') => makeRef(splitPath(path)),
+    serverTimestamp: (): ServerTimestamp => ({ ...SERVER_TIMESTAMP }),
+    read: (path = '') => exportValue(getNode(root, splitPath(path))),
+    listenerCount: (path) =>
+      path === undefined ? listeners.length : listeners.filter((l) => l.path === joinPath(splitPath(path))).length,
+  };
+}
+
+/** Installs a fresh in-memory database as the app's, for unit and component tests. */
+export function installMemoryDb(options: MemoryDbOptions = {}): MemoryDb {
+  const db = createMemoryDb(options);
+  setDb(db);
+  return db;
+}

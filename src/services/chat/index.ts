@@ -1,0 +1,4 @@
+export * from './types';
+export * from './messageTypes';
+export * from './messages';
+export * from './dayGroups';

@@ -1,0 +1,257 @@
+import type { BilingualText } from '../records';
+
+export const CHAT_MESSAGE_TYPES = [
+  // Reception chat steps
+  'SelectSpeciality',
+  'AddPatientCase',
+  'SendAmbulance',
+  'InterestedInDistance',
+  'SelectPeople',
+  'SelectLocation',
+  'SelectAppointment',
+  'AddMoreDetails',
+  'PatientNegotiate',
+  'WaitingPatientPayment',
+  'Invoice',
+  'PatientPaymentAdded',
+  'AddBankTransferConfirmation',
+  'WaitingBankTransferConfirmation',
+  // Booking chat steps
+  'Welcome',
+  'PatientWaitingApprove',
+  'DoctorApprove',
+  'DoctorNegotiate',
+  'PatientRejected',
+  'OnTheWay',
+  'AddonRequest',
+  'AddonAccepted',
+  'AddonRejected',
+  'WaitingPatientConfirmation',
+  'PatientConfirmation',
+  'FollowUpCompleted',
+  'FollowUpStarted',
+  'OrderCompleted',
+  'OrderCanceled',
+  'DetailsCompleted',
+  'PrescriptionAdded',
+  'OrderReference',
+  'TriageAdded',
+  'ClinicalNotesAdded',
+  // Attachments and positions
+  'Image',
+  'File',
+  'VoiceNote',
+  'Location',
+] as const;
+
+export type ChatMessageType = (typeof CHAT_MESSAGE_TYPES)[number];
+
+export type ChatKind = 'reception' | 'booking';
+export type DoctorChat = 'homeVisit' | 'consultation';
+export type ChatWriter = 'patient' | 'assistant' | 'doctor' | 'otherSide' | 'rewrite';
+
+/**
+ * How a step ends: `all` clears every loaded message of the type, `firstPerDay` the first of each
+ * day group, `answered` rewrites the one message answered to a follow-up type; `never` stays as is.
+ */
+export type ClosedBy = 'all' | 'firstPerDay' | 'answered' | 'never';
+
+/** What a bubble draws beside the texts. */
+export type DrawnContent = 'text' | 'slotPicker' | 'invoice' | 'image' | 'file' | 'voiceNote' | 'location' | 'hidden';
+
+export type ChatControl =
+  | 'SkipSpeciality'
+  | 'Select'
+  | 'Yes'
+  | 'No'
+  | 'SkipDetails'
+  | 'Waiting'
+  | 'Camera'
+  | 'Gallery'
+  | 'AddPayment'
+  | 'ViewInvoice'
+  | 'Approve'
+  | 'Change'
+  | 'ShowAddonRequest'
+  | 'StartFollowUp'
+  | 'ConfirmOrder'
+  | 'TrackDoctor'
+  | 'ViewPrescription'
+  | 'OpenOrder';
+
+export const CONTROL_LABELS: Readonly<Record<ChatControl, BilingualText>> = {
+  SkipSpeciality: { en: 'Skip', ar: 'انا لا اعرف' },
+  Select: { en: 'Select', ar: 'تحديد' },
+  Yes: { en: 'Yes', ar: 'نعم' },
+  No: { en: 'No', ar: 'كلا' },
+  SkipDetails: { en: 'Skip', ar: 'تخطى' },
+  Waiting: { en: 'Waiting...', ar: 'انتظار...' },
+  Camera: { en: 'Camera', ar: 'كاميرا' },
+  Gallery: { en: 'Gallery', ar: 'غالري' },
+  AddPayment: { en: 'Add Payment', ar: 'إصدار الفاتورة' },
+  ViewInvoice: { en: 'View Invoice', ar: 'عرض الفاتورة' },
+  Approve: { en: 'Approve', ar: 'أوافق' },
+  Change: { en: 'Change', ar: 'تغيير' },
+  ShowAddonRequest: { en: 'Show Addon Request', ar: 'إظهار طلب الملحق' },
+  StartFollowUp: { en: 'Start Follow Up', ar: 'بدء مرحلة المراجعة' },
+  ConfirmOrder: { en: 'Confirm Order', ar: 'تأكيد الطلب' },
+  TrackDoctor: { en: 'Track Doctor', ar: 'تتبع الطبيب' },
+  ViewPrescription: { en: 'View Prescription', ar: 'عرض وصفة طبية' },
+  OpenOrder: { en: 'Open Order', ar: 'إفتح الطلب' },
+};
+
+export interface MessageTypeInfo {
+  type: ChatMessageType;
+  chats: readonly ChatKind[];
+  writers: readonly ChatWriter[];
+  closedBy: ClosedBy;
+  /** The types an answered message is rewritten to. */
+  rewrittenTo?: readonly ChatMessageType[];
+  content: DrawnContent;
+  controls: readonly ChatControl[];
+  /** In the doctor chats the controls show only while the order is open. */
+  whileOrderOpen?: boolean;
+  /** Doctor chats that offer the controls (both when absent). */
+  offeredIn?: readonly DoctorChat[];
+  /** Loading it closes the order. */
+  closesOrder?: boolean;
+}
+
+const R: ChatKind[] = ['reception'];
+const B: ChatKind[] = ['booking'];
+const RB: ChatKind[] = ['reception', 'booking'];
+
+function info(
+  type: ChatMessageType,
+  chats: ChatKind[],
+  writers: ChatWriter[],
+  closedBy: ClosedBy,
+  controls: ChatControl[] = [],
+  extra: Partial<MessageTypeInfo> = {},
+): MessageTypeInfo {
+  return { type, chats, writers, closedBy, content: 'text', controls, ...extra };
+}
+
+export const MESSAGE_TYPE_TABLE: Readonly<Record<ChatMessageType, MessageTypeInfo>> = {
+  SelectSpeciality: info('SelectSpeciality', R, ['assistant'], 'all', ['SkipSpeciality', 'Select']),
+  AddPatientCase: info('AddPatientCase', R, ['assistant'], 'all'),
+  SendAmbulance: info('SendAmbulance', R, ['assistant'], 'all', ['Yes', 'No']),
+  InterestedInDistance: info('InterestedInDistance', R, ['otherSide'], 'all', ['Yes', 'No']),
+  SelectPeople: info('SelectPeople', R, ['assistant'], 'all', ['Select']),
+  SelectLocation: info('SelectLocation', R, ['assistant'], 'all', ['Select']),
+  SelectAppointment: info('SelectAppointment', R, ['otherSide'], 'never', [], { content: 'slotPicker' }),
+  AddMoreDetails: info('AddMoreDetails', R, ['otherSide'], 'all', ['SkipDetails']),
+  PatientNegotiate: info('PatientNegotiate', R, ['patient'], 'firstPerDay', ['Waiting']),
+  WaitingPatientPayment: info('WaitingPatientPayment', RB, ['otherSide', 'patient'], 'firstPerDay', ['AddPayment'], {
+    whileOrderOpen: true,
+  }),
+  Invoice: info('Invoice', RB, ['patient'], 'never', ['ViewInvoice'], { content: 'invoice' }),
+  PatientPaymentAdded: info('PatientPaymentAdded', R, ['patient'], 'never'),
+  AddBankTransferConfirmation: info('AddBankTransferConfirmation', R, ['assistant'], 'all', ['Camera', 'Gallery']),
+  WaitingBankTransferConfirmation: info('WaitingBankTransferConfirmation', R, ['patient'], 'never'),
+
+  Welcome: info('Welcome', B, ['doctor'], 'never'),
+  PatientWaitingApprove: info('PatientWaitingApprove', B, ['patient'], 'firstPerDay'),
+  DoctorApprove: info('DoctorApprove', B, ['otherSide'], 'never'),
+  DoctorNegotiate: info('DoctorNegotiate', B, ['otherSide'], 'firstPerDay', ['Approve', 'Change'], {
+    rewrittenTo: ['PatientRejected'],
+    whileOrderOpen: true,
+    offeredIn: ['homeVisit'],
+  }),
+  PatientRejected: info('PatientRejected', B, ['rewrite'], 'never'),
+  OnTheWay: info('OnTheWay', B, ['otherSide'], 'never', ['TrackDoctor'], { whileOrderOpen: true, offeredIn: ['homeVisit'] }),
+  AddonRequest: info('AddonRequest', B, ['otherSide'], 'answered', ['ShowAddonRequest'], {
+    rewrittenTo: ['AddonRejected', 'AddonAccepted'],
+    whileOrderOpen: true,
+    offeredIn: ['homeVisit'],
+  }),
+  AddonAccepted: info('AddonAccepted', B, ['rewrite'], 'never'),
+  AddonRejected: info('AddonRejected', B, ['rewrite'], 'never'),
+  WaitingPatientConfirmation: info('WaitingPatientConfirmation', B, ['otherSide'], 'all', ['ConfirmOrder']),
+  PatientConfirmation: info('PatientConfirmation', B, ['patient'], 'never'),
+  FollowUpCompleted: info('FollowUpCompleted', B, ['otherSide'], 'answered', ['StartFollowUp'], {
+    rewrittenTo: ['FollowUpStarted'],
+    whileOrderOpen: true,
+  }),
+  FollowUpStarted: info('FollowUpStarted', B, ['rewrite'], 'never'),
+  OrderCompleted: info('OrderCompleted', B, ['otherSide'], 'never', [], { closesOrder: true }),
+  OrderCanceled: info('OrderCanceled', RB, ['patient'], 'never', [], { closesOrder: true }),
+  DetailsCompleted: info('DetailsCompleted', B, ['patient'], 'never'),
+  PrescriptionAdded: info('PrescriptionAdded', B, ['otherSide'], 'never', ['ViewPrescription']),
+  OrderReference: info('OrderReference', B, ['patient'], 'never', ['OpenOrder']),
+  TriageAdded: info('TriageAdded', B, ['otherSide'], 'never', [], { content: 'hidden' }),
+  ClinicalNotesAdded: info('ClinicalNotesAdded', B, ['otherSide'], 'never', [], { content: 'hidden' }),
+
+  Image: info('Image', RB, ['patient'], 'never', [], { content: 'image' }),
+  File: info('File', RB, ['patient'], 'never', [], { content: 'file' }),
+  VoiceNote: info('VoiceNote', RB, ['patient'], 'never', [], { content: 'voiceNote' }),
+  Location: info('Location', RB, ['patient', 'doctor'], 'never', [], { content: 'location' }),
+};
+
+/** The table's entry, or undefined for null and for a type no chat handles (drawn as a plain message). */
+export function messageTypeInfo(type: string | null | undefined): MessageTypeInfo | undefined {
+  return type && Object.prototype.hasOwnProperty.call(MESSAGE_TYPE_TABLE, type)
+    ? MESSAGE_TYPE_TABLE[type as ChatMessageType]
+    : undefined;
+}
+
+export function controlLabel(control: ChatControl, rtl: boolean): string {
+  const label = CONTROL_LABELS[control];
+  return rtl ? label.ar : label.en;
+}
+
+/** The steps each cancellation clears, first per day, before it writes "OrderCanceled". */
+export const CANCELLATION_CLEARS: Readonly<Record<'homeVisit' | 'assistant' | 'consultation', readonly ChatMessageType[]>> = {
+  homeVisit: ['PatientNegotiate', 'DoctorNegotiate', 'WaitingPatientPayment'],
+  assistant: ['PatientNegotiate', 'DoctorNegotiate', 'WaitingPatientPayment'],
+  consultation: ['PatientWaitingApprove', 'WaitingPatientPayment'],
+};
+
+// ---------------------------------------------------------------------------
+// Order status of the doctor chats' header badge
+
+export type OrderStatusValue = '' | 'New' | 'In-Progress' | 'Follow Up';
+
+export interface OrderStatusDecision {
+  /** The status to publish; undefined keeps the one shown. */
+  status: OrderStatusValue | undefined;
+  /** The visit is over: the chat closes and opens the bookings list. */
+  leaveChat: boolean;
+}
+
+const ORDER_STATUS_AR: Readonly<Record<Exclude<OrderStatusValue, ''>, string>> = {
+  New: 'جديد',
+  'In-Progress': 'تقدم',
+  'Follow Up': 'متابعة',
+};
+
+export function orderStatusText(status: OrderStatusValue, rtl: boolean): string {
+  return status && rtl ? ORDER_STATUS_AR[status] : status;
+}
+
+type TypeSet = { has(type: string): boolean };
+type OrderLike = { GeneralStatusID?: number | null } | null | undefined;
+
+function visitOver(types: TypeSet, order: OrderLike): boolean {
+  const id = order?.GeneralStatusID;
+  return types.has('FollowUpCompleted') && (id === 1 || id === 3);
+}
+
+export function homeVisitOrderStatus(types: TypeSet, order?: OrderLike): OrderStatusDecision {
+  if (types.has('OrderCanceled')) return { status: '', leaveChat: false };
+  const leaveChat = visitOver(types, order);
+  let status: OrderStatusValue;
+  if (types.has('Welcome') || types.has('PatientNegotiate') || types.has('DoctorNegotiate')) status = 'New';
+  else if (!types.has('FollowUpCompleted')) status = 'In-Progress';
+  else if (types.has('OrderCompleted')) status = '';
+  else status = 'Follow Up';
+  return { status, leaveChat };
+}
+
+export function consultationOrderStatus(types: TypeSet, order?: OrderLike): OrderStatusDecision {
+  if (types.has('OrderCanceled')) return { status: '', leaveChat: false };
+  if (types.has('PatientWaitingApprove')) return { status: 'New', leaveChat: false };
+  if (!types.has('DoctorApprove')) return { status: undefined, leaveChat: false };
+  if (!types.has('FollowUpCompleted')) return { status: 'In-Progress', leaveChat: false };
+  return { status: types.has('OrderCompleted') ? '' : 'Follow Up', leaveChat: visitOver(types, order) };
+}

@@ -1,0 +1,146 @@
+import { getDb, type DbPushResult, type DbRef, type DbSnapshot, type Unsubscribe } from '../../platform/realtimeDb';
+import { compareKeys } from '../../platform/realtimeDb/tree';
+import type { BilingualText } from '../records';
+import type { ChatMessageType } from './messageTypes';
+import type { ChatDayGroup, ChatMessage, LoadedChatMessage, OutgoingChatMessage } from './types';
+
+/** The ids of a booking that every message carries. */
+export interface ChatParties {
+  ConsumerID: number;
+  ManPowerID: number;
+  BookingID?: number;
+}
+
+export interface MessageContent {
+  Text?: string | null;
+  AutoText?: BilingualText | null;
+  Data?: unknown;
+  Type?: ChatMessageType | null;
+}
+
+export interface WriteOptions {
+  /** "patient" writes as the booking's patient; "other" on behalf of the doctor or the assistant. */
+  as: 'patient' | 'other';
+  /** Only the doctor chats' own sends and the reopening's reference carry the booking id. */
+  withBookingID?: boolean;
+}
+
+/** The record a writer pushes: nulls left out, the server's time in `CreatedDate`, never `key` or `date`. */
+export function buildChatMessage(parties: ChatParties, content: MessageContent, options: WriteOptions): OutgoingChatMessage {
+  const message: Record<string, unknown> = {
+    SenderID: options.as === 'patient' ? parties.ConsumerID : parties.ManPowerID,
+    ConsumerID: parties.ConsumerID,
+    ManPowerID: parties.ManPowerID,
+  };
+  if (options.withBookingID) message.BookingID = parties.BookingID;
+  message.Text = content.Text;
+  message.AutoText = content.AutoText;
+  message.Type = content.Type;
+  message.Data = content.Data;
+  for (const k of Object.keys(message)) if (message[k] === null || message[k] === undefined) delete message[k];
+  message.CreatedDate = getDb().serverTimestamp();
+  return message as unknown as OutgoingChatMessage;
+}
+
+/** Pushes one new message under a chat's CHAT node. */
+export function writeChatMessage(chat: DbRef, parties: ChatParties, content: MessageContent, options: WriteOptions): DbPushResult {
+  return chat.push(buildChatMessage(parties, content, options));
+}
+
+function isSnapshot(source: unknown): source is DbSnapshot {
+  return !!source && !Array.isArray(source) && typeof (source as DbSnapshot).exists === 'function';
+}
+
+function childrenOf(source: DbSnapshot | unknown): [string, unknown][] {
+  if (isSnapshot(source)) return source.entries();
+  if (!source || typeof source !== 'object') return [];
+  return Object.entries(source as Record<string, unknown>)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .sort(([a], [b]) => compareKeys(a, b));
+}
+
+function timeOf(m: ChatMessage): number {
+  const t = Number(m.CreatedDate);
+  return Number.isFinite(t) ? t : Number.POSITIVE_INFINITY;
+}
+
+/**
+ * One message per child with its `key`, sorted by `CreatedDate`; equal times keep key order.
+ * Accepts a CHAT snapshot or its value; children that are not records are skipped.
+ */
+export function readChatMessages(source: DbSnapshot | unknown): LoadedChatMessage[] {
+  const messages: LoadedChatMessage[] = [];
+  for (const [key, value] of childrenOf(source)) {
+    if (!value || typeof value !== 'object' || Array.isArray(value)) continue;
+    const { key: _storedKey, date: _storedDate, ...fields } = value as Record<string, unknown>;
+    messages.push({ key, ...fields } as LoadedChatMessage);
+  }
+  // Array sort is stable, so equal times stay in key order.
+  return messages.sort((a, b) => {
+    const d = timeOf(a) - timeOf(b);
+    return Number.isNaN(d) ? 0 : d;
+  });
+}
+
+export function loadedTypes(groups: readonly ChatDayGroup[]): Set<string> {
+  const types = new Set<string>();
+  for (const g of groups) for (const m of g.data) if (m.Type) types.add(m.Type);
+  return types;
+}
+
+/**
+ * Writes a loaded message back under its own key with `changes` applied; `key` and `date` are
+ * cleared, null fields deleted and every other field written again unchanged.
+ */
+export function rewriteMessage(chat: DbRef, message: LoadedChatMessage, changes: Partial<Record<keyof ChatMessage, unknown>>): Promise<void> {
+  const { key } = message;
+  if (!key) return Promise.reject(new Error('A message without its key cannot be rewritten'));
+  const record: Record<string, unknown> = { ...message, ...changes, key: null, date: null };
+  for (const k of Object.keys(record)) if (record[k] === undefined) record[k] = null;
+  return chat.child(key).update(record);
+}
+
+/** Closes a step: `Type` null (a plain message) or a follow-up type. */
+export function closeMessage(chat: DbRef, message: LoadedChatMessage, followUp: ChatMessageType | null = null): Promise<void> {
+  return rewriteMessage(chat, message, { Type: followUp });
+}
+
+/** Starts one separate write per message; settles when all have. */
+export function closeMessages(chat: DbRef, messages: readonly LoadedChatMessage[], followUp: ChatMessageType | null = null): Promise<void> {
+  return Promise.all(messages.map((m) => closeMessage(chat, m, followUp))).then(() => undefined);
+}
+
+/** Every loaded message of the given types. */
+export function selectAllOfTypes(groups: readonly ChatDayGroup[], types: readonly string[]): LoadedChatMessage[] {
+  const out: LoadedChatMessage[] = [];
+  for (const type of types) for (const g of groups) for (const m of g.data) if (m.Type === type) out.push(m);
+  return out;
+}
+
+/** The first message of each given type in each day group; later ones of the same day stay open. */
+export function selectFirstPerDay(groups: readonly ChatDayGroup[], types: readonly string[]): LoadedChatMessage[] {
+  const out: LoadedChatMessage[] = [];
+  for (const type of types) {
+    for (const g of groups) {
+      const first = g.data.find((m) => m.Type === type);
+      if (first) out.push(first);
+    }
+  }
+  return out;
+}
+
+/**
+ * The listeners one screen attached. Detaching removes only these callbacks, so another screen
+ * following the same location keeps its own.
+ */
+export class ChatListeners {
+  private stops: Unsubscribe[] = [];
+
+  listen(ref: DbRef, onValue: (snapshot: DbSnapshot) => void): void {
+    this.stops.push(ref.onValue(onValue));
+  }
+
+  detachAll(): void {
+    for (const stop of this.stops.splice(0)) stop();
+  }
+}

@@ -1,0 +1,114 @@
+import fs from 'fs';
+import { WebSocketServer, type WebSocket } from 'ws';
+import type { StandinContext } from '../types';
+import { parseJson, sendJson } from '../http';
+import { SERVER_TIMESTAMP, validateValue } from '../../src/platform/realtimeDb/tree';
+import { RtdbStore, type ChangeCallback } from './store';
+import { startSession, type Session } from './wire';
+
+/** In-process access to the local realtime database, for tests and the scripted other side. */
+export interface RtdbShared {
+  /** The value at `path` as stored (objects stay objects), null when empty. */
+  get(path: string): unknown;
+  set(path: string, value: unknown): void;
+  /** Children by relative path; null deletes. */
+  update(path: string, values: Record<string, unknown>): void;
+  /** Stores `value` under a new time-ordered key and returns the key. */
+  push(path: string, value: unknown): string;
+  remove(path: string): void;
+  /** Called with the new value whenever the value at `path` changes, by any writer. */
+  onChange(path: string, callback: ChangeCallback): () => void;
+  /** The placeholder that becomes the server's time when written. */
+  serverTimestamp(): { '.sv': 'timestamp' };
+  /** Open client connections and their listens, to check nothing leaks. */
+  stats(): { connections: number; listens: number };
+}
+
+export function rtdbOf(ctx: { shared: Record<string, unknown> }): RtdbShared {
+  const rtdb = ctx.shared.rtdb as RtdbShared | undefined;
+  if (!rtdb) throw new Error('The realtime database stand-in is not mounted');
+  return rtdb;
+}
+
+export function loadSeed(file: string | undefined): unknown {
+  if (!file) return null;
+  try {
+    return JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch (err) {
+    throw new Error(`Realtime database seed ${file} could not be read: ${(err as Error).message}`);
+  }
+}
+
+function checked(value: unknown): unknown {
+  validateValue(value);
+  return value;
+}
+
+export function createShared(store: RtdbStore, sessions: Set<Session>): RtdbShared {
+  return {
+    get: (path) => store.get(path),
+    set: (path, value) => store.set(path, checked(value)),
+    update: (path, values) => {
+      for (const v of Object.values(values)) checked(v);
+      store.update(path, values);
+    },
+    push: (path, value) => store.push(path, checked(value)),
+    remove: (path) => store.remove(path),
+    onChange: (path, callback) => store.onChange(path, callback),
+    serverTimestamp: () => ({ ...SERVER_TIMESTAMP }),
+    stats: () => ({
+      connections: sessions.size,
+      listens: [...sessions].reduce((n, s) => n + s.listenCount(), 0),
+    }),
+  };
+}
+
+export function mount(ctx: StandinContext): void {
+  const seedFile = (ctx.settings as { rtdbSeed?: string }).rtdbSeed ?? process.env.STANDIN_RTDB_SEED;
+  const store = new RtdbStore(loadSeed(seedFile));
+  const sessions = new Set<Session>();
+  const sockets = new Set<WebSocket>();
+  const wss = new WebSocketServer({ noServer: true });
+  const rtdb = createShared(store, sessions);
+  ctx.shared.rtdb = rtdb;
+
+  ctx.onUpgrade('/.ws', (req, socket, head) => {
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      sockets.add(ws);
+      const host = req.headers.host ?? new URL(ctx.origin()).host;
+      const session = startSession(ws, store, host, () => {
+        sessions.delete(session);
+        sockets.delete(ws);
+      });
+      sessions.add(session);
+    });
+  });
+
+  ctx.route('GET', '/__test/rtdb/get', (req, res) => {
+    try {
+      sendJson(res, 200, rtdb.get(req.url.searchParams.get('path') ?? ''));
+    } catch (err) {
+      sendJson(res, 400, { error: (err as Error).message });
+    }
+  });
+
+  const write = (action: (path: string, value: unknown) => unknown) => (req: { body: Buffer }, res: Parameters<typeof sendJson>[0]) => {
+    const body = parseJson(req.body) as { path?: unknown; value?: unknown } | undefined;
+    if (!body || typeof body.path !== 'string' || !('value' in body)) {
+      sendJson(res, 400, { error: 'expected {"path": text, "value": JSON}' });
+      return;
+    }
+    try {
+      sendJson(res, 200, action(body.path, body.value));
+    } catch (err) {
+      sendJson(res, 400, { error: (err as Error).message });
+    }
+  };
+  ctx.route('POST', '/__test/rtdb/set', write((path, value) => (rtdb.set(path, value), { ok: true })));
+  ctx.route('POST', '/__test/rtdb/push', write((path, value) => ({ key: rtdb.push(path, value) })));
+
+  ctx.onClose(async () => {
+    for (const ws of sockets) ws.terminate();
+    await new Promise<void>((resolve) => wss.close(() => resolve()));
+  });
+}

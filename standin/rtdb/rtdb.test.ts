@@ -1,0 +1,161 @@
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import WebSocket from 'ws';
+import { startStandin, type RunningStandin } from '../server';
+import * as rtdbStandin from './index';
+import { rtdbOf, type RtdbShared } from './index';
+import { MAX_FRAME } from './wire';
+
+/** A bare protocol client: collects whole messages, reassembling split ones. */
+async function connect(port: number) {
+  const ws = new WebSocket(`ws://127.0.0.1:${port}/.ws?v=5&ns=test`);
+  const messages: any[] = [];
+  let expected = 0;
+  let parts: string[] = [];
+  ws.on('message', (data) => {
+    const text = data.toString();
+    if (expected) {
+      parts.push(text);
+      if (parts.length === expected) {
+        messages.push(JSON.parse(parts.join('')));
+        expected = 0;
+        parts = [];
+      }
+    } else if (/^\d{1,6}$/.test(text)) expected = Number(text);
+    else messages.push(JSON.parse(text));
+  });
+  await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
+  let r = 0;
+  const request = (a: string, b: unknown) => {
+    const n = ++r;
+    ws.send(JSON.stringify({ t: 'd', d: { r: n, a, b } }));
+    return n;
+  };
+  const waitFor = async (pred: (m: any) => boolean) => {
+    const start = Date.now();
+    for (;;) {
+      const found = messages.find(pred);
+      if (found) return found;
+      if (Date.now() - start > 2000) throw new Error('no such message: ' + JSON.stringify(messages));
+      await new Promise((res) => setTimeout(res, 5));
+    }
+  };
+  const replyTo = (n: number) => waitFor((m) => m.t === 'd' && m.d.r === n);
+  const pushes = (p: string) => messages.filter((m) => m.t === 'd' && m.d.a === 'd' && m.d.b.p === p).map((m) => m.d.b.d);
+  return { ws, messages, request, waitFor, replyTo, pushes };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 50));
+
+describe('local realtime database server', () => {
+  let standin: RunningStandin;
+  let rtdb: RtdbShared;
+  beforeAll(async () => {
+    standin = await startStandin({ modules: [rtdbStandin] });
+    rtdb = rtdbOf(standin);
+  });
+  afterAll(() => standin.close());
+
+  it('handshakes, answers listens with the value first and tells listeners before acknowledging a write', async () => {
+    const patient = await connect(standin.port);
+    const doctor = await connect(standin.port);
+    const hello = await patient.waitFor((m) => m.t === 'c');
+    expect(hello.d.t).toBe('h');
+    expect(hello.d.d).toMatchObject({ v: '5', h: `127.0.0.1:${standin.port}` });
+    expect(typeof hello.d.d.ts).toBe('number');
+
+    rtdb.set('W/CHAT', { m1: { Text: 'old' } });
+    const listen = patient.request('q', { p: '/W/CHAT', h: '' });
+    const ok = await patient.replyTo(listen);
+    expect(ok.d.b).toEqual({ s: 'ok', d: {} });
+    expect(patient.pushes('W/CHAT')).toEqual([{ m1: { Text: 'old' } }]);
+    expect(patient.messages.findIndex((m) => m.d?.a === 'd')).toBeLessThan(patient.messages.indexOf(ok));
+
+    await doctor.replyTo(doctor.request('q', { p: '/W', h: '' }));
+    const before = Date.now();
+    const put = doctor.request('p', { p: '/W/CHAT/m2', d: { Text: 'new', CreatedDate: { '.sv': 'timestamp' } } });
+    const ack = await doctor.replyTo(put);
+    const ownPush = doctor.messages.findIndex((m) => m.d?.a === 'd' && m.d.b.d?.CHAT?.m2);
+    expect(ownPush).toBeGreaterThan(-1);
+    expect(ownPush).toBeLessThan(doctor.messages.indexOf(ack));
+    // Merge deletes by null, and a write that changes nothing pushes nothing.
+    await doctor.replyTo(doctor.request('m', { p: '/W/CHAT', d: { 'm1/Text': null, 'm2/Type': 'X' } }));
+    await doctor.replyTo(doctor.request('m', { p: '/W/CHAT', d: { 'm2/Type': 'X' } }));
+    await settle();
+    const seen = patient.pushes('W/CHAT');
+    expect(seen).toHaveLength(3);
+    expect(seen[2]).toEqual({ m2: { Text: 'new', Type: 'X', CreatedDate: expect.any(Number) } });
+    expect(seen[2].m2.CreatedDate).toBeGreaterThanOrEqual(before);
+
+    const got = await doctor.replyTo(doctor.request('g', { p: '/W/CHAT/m2/Text', q: {} }));
+    expect(got.d.b).toEqual({ s: 'ok', d: 'new' });
+
+    // Keep-alive frames are ignored; unlisten stops the pushes.
+    patient.ws.send('0');
+    patient.request('n', { p: '/W/CHAT' });
+    await settle();
+    rtdb.set('W/CHAT/m3', { Text: 'later' });
+    await settle();
+    expect(patient.pushes('W/CHAT')).toHaveLength(3);
+    patient.ws.close();
+    doctor.ws.close();
+  });
+
+  it('reassembles split frames and splits long messages', async () => {
+    const c = await connect(standin.port);
+    const long = 'x'.repeat(MAX_FRAME * 2 + 10);
+    const text = JSON.stringify({ t: 'd', d: { r: 99, a: 'p', b: { p: '/BIG', d: long } } });
+    const chunks = [text.slice(0, MAX_FRAME), text.slice(MAX_FRAME, 2 * MAX_FRAME), text.slice(2 * MAX_FRAME)];
+    c.ws.send(String(chunks.length));
+    for (const chunk of chunks) c.ws.send(chunk);
+    await c.replyTo(99);
+    expect(rtdb.get('BIG')).toBe(long);
+    const got = await c.replyTo(c.request('g', { p: '/BIG', q: {} }));
+    expect(got.d.b.d).toBe(long);
+    c.ws.close();
+  });
+
+  it('drops the listens of a closed socket and runs its on-disconnect writes', async () => {
+    const c = await connect(standin.port);
+    await c.replyTo(c.request('q', { p: '/D/a', h: '' }));
+    await c.replyTo(c.request('q', { p: '/D/b', h: '' }));
+    await c.replyTo(c.request('o', { p: '/D/online', d: false }));
+    expect(rtdb.stats().listens).toBeGreaterThanOrEqual(2);
+    c.ws.close();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(rtdb.stats()).toEqual({ connections: 0, listens: 0 });
+    expect(rtdb.get('D/online')).toBe(false);
+  });
+
+  it('offers the tree in-process and over HTTP controls', async () => {
+    const changes: unknown[] = [];
+    const stop = rtdb.onChange('H/CHAT', (v) => changes.push(v));
+    const post = (route: string, body: unknown) =>
+      fetch(`${standin.origin}/__test/rtdb/${route}`, { method: 'POST', body: JSON.stringify(body) });
+    const pushed = await (await post('push', { path: 'H/CHAT', value: { Text: 'hi', CreatedDate: { '.sv': 'timestamp' } } })).json();
+    expect(pushed.key).toHaveLength(20);
+    expect((await post('set', { path: 'H/DATA', value: { a: 1 } })).status).toBe(200);
+    const chat = await (await fetch(`${standin.origin}/__test/rtdb/get?path=${encodeURIComponent('H/CHAT')}`)).json();
+    expect(chat[pushed.key]).toEqual({ Text: 'hi', CreatedDate: expect.any(Number) });
+    expect(rtdb.get('H/DATA')).toEqual({ a: 1 });
+    expect(changes).toEqual([chat]);
+    stop();
+    expect((await post('set', { path: 'H/x.y', value: 1 })).status).toBe(400);
+    expect((await post('set', { path: 'H' })).status).toBe(400);
+    expect(() => rtdb.set('H/DATA', { 'bad#': 1 })).toThrow();
+  });
+
+  it('starts from a seed file', async () => {
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'rtdb-')), 'seed.json');
+    fs.writeFileSync(file, JSON.stringify({ BOOKINGS_CHAT_TEST: { BOOKING_1: { DATA: { x: 1 } } } }));
+    process.env.STANDIN_RTDB_SEED = file;
+    const seeded = await startStandin({ modules: [rtdbStandin] });
+    delete process.env.STANDIN_RTDB_SEED;
+    try {
+      expect(rtdbOf(seeded).get('BOOKINGS_CHAT_TEST/BOOKING_1/DATA')).toEqual({ x: 1 });
+    } finally {
+      await seeded.close();
+    }
+  });
+});
