@@ -3,6 +3,7 @@ import path from 'path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startStandin, type RunningStandin } from '../standin/server';
 import { TokenCipher } from '../src/services/TokenCipher';
+import type { BackofficeShared } from '../standin/backoffice';
 
 /** Finds Chromium on PATH (or CHROMIUM_PATH); browser tests must never pass without one. */
 export function findChromium(): string {
@@ -42,7 +43,7 @@ async function getBrowser(): Promise<Browser> {
 export interface AppOptions {
   /** Start in Arabic (right-to-left). */
   rtl?: boolean;
-  /** A sign-in token to store encrypted before the app starts, as a signed-in phone would have it. */
+  /** A sign-in token of the seeded patient, stored encrypted before the app starts, as a signed-in phone has it. */
   token?: string;
   /** App storage keys to pre-store (without the web prefix). */
   storage?: Record<string, string>;
@@ -100,7 +101,11 @@ export async function startApp(opts: AppOptions = {}): Promise<RunningApp> {
     return route.abort();
   });
   const storage: Record<string, string> = { ...(opts.storage ?? {}) };
-  if (opts.token) storage.token = await encryptToken(opts.token);
+  if (opts.token) {
+    // A token the back office issued, as after a real sign-in of the seeded patient.
+    (standin.shared.backoffice as BackofficeShared | undefined)?.signIn(undefined, opts.token);
+    storage.token = await encryptToken(opts.token);
+  }
   const seed = { storage, prefix: STORAGE_PREFIX, directionKey: DIRECTION_KEY, rtl: opts.rtl ?? false };
   await context.addInitScript((s: typeof seed) => {
     // Only on the first load of this context: a restart must see what the app wrote since.

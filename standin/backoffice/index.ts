@@ -1,0 +1,137 @@
+import crypto from 'crypto';
+import type { ServerResponse } from 'http';
+import type { ApiResponse, PatientNotification } from '../../src/services/records';
+import type { StandinContext, StandinRequest } from '../types';
+import { parseJson, sendJson, sendText } from '../http';
+import { AreaControls, parseBody, type FailMode, type LoggedRequest } from './controls';
+import { ENDPOINTS, HttpError, addNotificationTo, type Call } from './endpoints';
+import { isMultipart, parseMultipart } from './multipart';
+import { createState, SEED_MOBILE, SEED_PATIENT_ID, type BackofficeState, type PatientState } from './seed';
+
+export { SEED_MOBILE, SEED_PATIENT_ID };
+
+export interface BackofficeEvent {
+  endpoint: string;
+  value?: string;
+  body: unknown;
+  /** ConsumerID of the signed-in patient, when there is one. */
+  patientId?: number;
+  status: number;
+  answer?: ApiResponse;
+}
+
+/** What the back office offers other stand-in areas and in-process tests (ctx.shared.backoffice). */
+export interface BackofficeShared {
+  log: LoggedRequest[];
+  clearLog(): void;
+  failNext(path: string, mode: FailMode): void;
+  state: BackofficeState;
+  patient(id?: number): PatientState | undefined;
+  /**
+   * Issues a sign-in token as a verified code would, for tests that start signed in; a test
+   * that stored its own token in the app before the stand-in started passes that token.
+   */
+  signIn(mobileNo?: string, token?: string): string;
+  addNotification(consumerId: number, n: Pick<PatientNotification, 'Text' | 'TextAr'> & Partial<PatientNotification>): PatientNotification;
+  /** Called after every answered back-office request. */
+  onRequest(listener: (e: BackofficeEvent) => void): () => void;
+}
+
+const API = '/api/';
+const FILES = '/files/';
+
+function bodyOf(req: StandinRequest): { body: Record<string, unknown>; form?: ReturnType<typeof parseMultipart> } {
+  const type = req.headers['content-type'];
+  if (isMultipart(type)) return { body: {}, form: parseMultipart(req.body, type) };
+  const json = parseJson(req.body);
+  return { body: json && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>) : {} };
+}
+
+export function mount(ctx: StandinContext): void {
+  const state = createState();
+  const controls = new AreaControls(API);
+  const listeners = new Set<(e: BackofficeEvent) => void>();
+
+  const emit = (e: BackofficeEvent) => {
+    for (const l of listeners) {
+      try {
+        l(e);
+      } catch (err) {
+        process.stderr.write(`[backoffice] listener failed: ${(err as Error).message}\n`);
+      }
+    }
+  };
+
+  const patientOf = (token: string | undefined): PatientState | undefined => {
+    const id = token ? state.tokens.get(token) : undefined;
+    return id === undefined ? undefined : state.patients.get(id);
+  };
+
+  const shared: BackofficeShared = {
+    log: controls.log,
+    clearLog: () => controls.clearLog(),
+    failNext: (path, mode) => controls.failNext(path, mode),
+    state,
+    patient: (id = SEED_PATIENT_ID) => state.patients.get(id),
+    signIn(mobileNo = SEED_MOBILE, token = crypto.randomBytes(24).toString('hex')) {
+      const id = state.byMobile.get(mobileNo);
+      if (id === undefined) throw new Error(`No patient with the number ${mobileNo}`);
+      state.tokens.set(token, id);
+      return token;
+    },
+    addNotification(consumerId, n) {
+      const p = state.patients.get(consumerId);
+      if (!p) throw new Error(`No patient ${consumerId}`);
+      return addNotificationTo(p, n);
+    },
+    onRequest(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  ctx.shared.backoffice = shared;
+
+  controls.mount(ctx, 'backoffice');
+
+  ctx.route('POST', API, (req, res) => {
+    controls.record(req, parseBody(req));
+    const rest = req.url.pathname.slice(API.length);
+    const slash = rest.indexOf('/');
+    const endpoint = decodeURIComponent(slash === -1 ? rest : rest.slice(0, slash));
+    const value = slash === -1 ? undefined : decodeURIComponent(rest.slice(slash + 1));
+    const { body, form } = bodyOf(req);
+    const token = typeof req.headers.authorization === 'string' ? req.headers.authorization : undefined;
+    const patient = patientOf(token);
+
+    const failure = controls.takeFailure(req.url.pathname);
+    if (failure && controls.applyFailure(failure, res)) return;
+    if (failure === 'statusFail') {
+      return void sendJson(res, 200, { Status: 'Fail', StatusCode: 0, Message: 'The request could not be completed.', data: null });
+    }
+
+    const ep = ENDPOINTS[endpoint];
+    if (!ep) return void sendJson(res, 404, { Message: `No HTTP resource was found for ${endpoint}.` });
+    const answer = (status: number, payload?: ApiResponse, message?: string) => {
+      if (payload) sendJson(res, status, payload);
+      else sendJson(res, status, { Message: message });
+      emit({ endpoint, value, body: form ? parseBody(req) : body, patientId: patient?.profile.ConsumerID, status, answer: payload });
+    };
+    if (ep.auth && !patient) return answer(401, undefined, 'Authorization has been denied for this request.');
+    const call: Call = { state, settings: ctx.settings, body, value, form, patient, token };
+    try {
+      answer(200, ep.handle(call));
+    } catch (err) {
+      if (!(err instanceof HttpError)) throw err;
+      answer(err.status, undefined, err.message);
+    }
+  });
+
+  ctx.route('GET', FILES, (req, res: ServerResponse) => {
+    controls.record(req, undefined);
+    const key = decodeURIComponent(req.url.pathname).replace(/^\/+/, '');
+    const file = state.files.get(key);
+    if (!file) return void sendText(res, 404, 'Not found');
+    res.writeHead(200, { 'Content-Type': file.type, 'Content-Length': file.data.length, 'Cache-Control': 'no-cache' });
+    res.end(file.data);
+  });
+}
