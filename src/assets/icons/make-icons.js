@@ -1,0 +1,155 @@
+#!/usr/bin/env node
+// Draws the app's monochrome icons as white-on-transparent PNGs (tinted at use).
+// Run: node src/assets/icons/make-icons.js
+const fs = require('fs');
+const path = require('path');
+const zlib = require('zlib');
+
+const SIZE = 96;
+const SAMPLES = 4;
+
+// Shapes work in unit coordinates: x right, y down, 0..1.
+const seg = (ax, ay, bx, by, w) => (x, y) => {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(x - (ax + t * dx), y - (ay + t * dy)) <= w / 2;
+};
+const disc = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) <= r;
+const ring = (cx, cy, r, w, from = -Math.PI, to = Math.PI) => (x, y) => {
+  const d = Math.hypot(x - cx, y - cy);
+  if (Math.abs(d - r) > w / 2) return false;
+  const a = Math.atan2(y - cy, x - cx);
+  return from <= to ? a >= from && a <= to : a >= from || a <= to;
+};
+const rect = (x0, y0, x1, y1, r = 0) => (x, y) => {
+  const qx = Math.max(x0 + r - x, 0, x - (x1 - r));
+  const qy = Math.max(y0 + r - y, 0, y - (y1 - r));
+  return Math.hypot(qx, qy) <= r && x >= x0 && x <= x1 && y >= y0 && y <= y1;
+};
+const outline = (x0, y0, x1, y1, r, w) => {
+  const outer = rect(x0, y0, x1, y1, r);
+  const inner = rect(x0 + w, y0 + w, x1 - w, y1 - w, Math.max(0, r - w));
+  return (x, y) => outer(x, y) && !inner(x, y);
+};
+const poly = (...pts) => (x, y) => {
+  let inside = false;
+  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+    const [xi, yi] = pts[i];
+    const [xj, yj] = pts[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+};
+const union = (...fs) => (x, y) => fs.some((f) => f(x, y));
+const minus = (a, ...bs) => (x, y) => a(x, y) && !bs.some((b) => b(x, y));
+
+const W = 0.09;
+const icons = {
+  menu: union(seg(0.15, 0.25, 0.85, 0.25, W), seg(0.15, 0.5, 0.85, 0.5, W), seg(0.15, 0.75, 0.85, 0.75, W)),
+  'back-arrow': union(seg(0.2, 0.5, 0.82, 0.5, W), seg(0.2, 0.5, 0.45, 0.25, W), seg(0.2, 0.5, 0.45, 0.75, W)),
+  bell: union(
+    minus(union(disc(0.5, 0.42, 0.26), rect(0.24, 0.42, 0.76, 0.7)), rect(0, 0.7, 1, 1)),
+    rect(0.14, 0.68, 0.86, 0.76, 0.04),
+    disc(0.5, 0.82, 0.08),
+    disc(0.5, 0.15, 0.05),
+  ),
+  cancel: union(seg(0.2, 0.2, 0.8, 0.8, 0.14), seg(0.8, 0.2, 0.2, 0.8, 0.14)),
+  like: union(
+    rect(0.12, 0.45, 0.28, 0.88, 0.03),
+    poly([0.34, 0.45], [0.5, 0.12], [0.6, 0.14], [0.58, 0.4], [0.86, 0.42], [0.88, 0.52], [0.78, 0.88], [0.34, 0.88]),
+  ),
+  error: minus(disc(0.5, 0.5, 0.42), seg(0.35, 0.35, 0.65, 0.65, W), seg(0.65, 0.35, 0.35, 0.65, W)),
+  warning: minus(
+    poly([0.5, 0.08], [0.94, 0.88], [0.06, 0.88]),
+    seg(0.5, 0.36, 0.5, 0.6, W),
+    disc(0.5, 0.74, 0.05),
+  ),
+  question: union(
+    ring(0.5, 0.5, 0.4, 0.07),
+    ring(0.5, 0.4, 0.14, W, -Math.PI, Math.PI / 2),
+    seg(0.5, 0.54, 0.5, 0.6, W),
+    disc(0.5, 0.72, 0.05),
+  ),
+  wallet: union(
+    minus(rect(0.1, 0.25, 0.9, 0.85, 0.08), rect(0.62, 0.46, 0.95, 0.64, 0.04)),
+    disc(0.7, 0.55, 0.04),
+    poly([0.18, 0.25], [0.7, 0.12], [0.76, 0.25]),
+  ),
+  // A half ring over the brand spinner's ring: 7 of 100 units wide.
+  'half-circle-animation': ring(0.5, 0.5, 0.465, 0.07, -Math.PI, 0),
+  'right-arrow-outline': union(seg(0.38, 0.22, 0.66, 0.5, W), seg(0.66, 0.5, 0.38, 0.78, W)),
+  play: poly([0.28, 0.16], [0.84, 0.5], [0.28, 0.84]),
+  pause: union(rect(0.24, 0.16, 0.42, 0.84, 0.03), rect(0.58, 0.16, 0.76, 0.84, 0.03)),
+  copy: union(outline(0.12, 0.28, 0.66, 0.88, 0.06, 0.07), minus(outline(0.34, 0.1, 0.88, 0.7, 0.06, 0.07), rect(0.12, 0.28, 0.66, 0.88))),
+  download: union(
+    seg(0.5, 0.12, 0.5, 0.6, W),
+    seg(0.5, 0.62, 0.3, 0.42, W),
+    seg(0.5, 0.62, 0.7, 0.42, W),
+    seg(0.15, 0.7, 0.15, 0.86, W),
+    seg(0.15, 0.86, 0.85, 0.86, W),
+    seg(0.85, 0.86, 0.85, 0.7, W),
+  ),
+  share: union(
+    disc(0.74, 0.22, 0.12),
+    disc(0.26, 0.5, 0.12),
+    disc(0.74, 0.78, 0.12),
+    seg(0.26, 0.5, 0.74, 0.22, 0.06),
+    seg(0.26, 0.5, 0.74, 0.78, 0.06),
+  ),
+};
+
+function crc32(buf) {
+  let c;
+  let crc = 0xffffffff;
+  for (let n = 0; n < buf.length; n++) {
+    c = (crc ^ buf[n]) & 0xff;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    crc = (crc >>> 8) ^ c;
+  }
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+function png(shape) {
+  const rows = [];
+  for (let py = 0; py < SIZE; py++) {
+    const row = Buffer.alloc(1 + SIZE * 4);
+    for (let px = 0; px < SIZE; px++) {
+      let hits = 0;
+      for (let sy = 0; sy < SAMPLES; sy++) {
+        for (let sx = 0; sx < SAMPLES; sx++) {
+          if (shape((px + (sx + 0.5) / SAMPLES) / SIZE, (py + (sy + 0.5) / SAMPLES) / SIZE)) hits++;
+        }
+      }
+      const o = 1 + px * 4;
+      row[o] = row[o + 1] = row[o + 2] = 255;
+      row[o + 3] = Math.round((255 * hits) / (SAMPLES * SAMPLES));
+    }
+    rows.push(row);
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(SIZE, 0);
+  ihdr.writeUInt32BE(SIZE, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', zlib.deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+for (const [name, shape] of Object.entries(icons)) {
+  fs.writeFileSync(path.join(__dirname, `${name}.png`), png(shape));
+}
+console.log(`wrote ${Object.keys(icons).length} icons`);

@@ -1,0 +1,43 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { isRTL } from '../../platform/direction';
+import { colors, customFontFamilyBold, customFontFamilyMedium, WIDTH } from '../theme';
+import { BrandSpinner } from './BrandSpinner';
+
+export interface PleaseWaitOverlayProps {
+  text?: string;
+}
+
+export function PleaseWaitOverlay({ text }: PleaseWaitOverlayProps) {
+  return (
+    <View style={styles.cover} testID="please-wait">
+      <View style={styles.panel}>
+        <BrandSpinner />
+        <Text style={styles.title}>{isRTL() ? 'أرجو الإنتظار' : 'Please Wait'}</Text>
+        {text ? <Text style={styles.text}>{text}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    ...StyleSheet.absoluteFill,
+    width: '100%',
+    height: '100%',
+    zIndex: 3,
+    backgroundColor: 'rgba(0,0,0,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  panel: {
+    width: WIDTH / 1.5,
+    backgroundColor: 'white',
+    borderTopWidth: 3,
+    borderTopColor: colors.mainYellow,
+    alignItems: 'center',
+    padding: 20,
+  },
+  title: { ...customFontFamilyBold, fontSize: 20, marginTop: 15 },
+  text: { ...customFontFamilyMedium, fontSize: 16, lineHeight: 20, textAlign: 'center', marginTop: 5 },
+});
