@@ -70,6 +70,7 @@ export interface RunningApp {
   close(): Promise<void>;
 }
 
+export const RIYADH = { latitude: 24.7136, longitude: 46.6753 };
 export const STORAGE_PREFIX = 'velmor-patient:';
 export const DIRECTION_KEY = 'velmor-patient.direction';
 export const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -88,8 +89,9 @@ export async function startApp(opts: AppOptions = {}): Promise<RunningApp> {
   const b = await getBrowser();
   const context = await b.newContext({
     viewport: { width: 420, height: 860 },
-    geolocation: opts.geolocation,
-    permissions: opts.permissions ?? (opts.geolocation ? ['geolocation'] : []),
+    // A phone in Riyadh that has granted location, unless a test says otherwise.
+    geolocation: opts.geolocation ?? RIYADH,
+    permissions: opts.permissions ?? ['geolocation'],
     locale: opts.rtl ? 'ar' : 'en-US',
   });
   const foreignRequests: string[] = [];
@@ -107,13 +109,15 @@ export async function startApp(opts: AppOptions = {}): Promise<RunningApp> {
     storage.token = await encryptToken(opts.token);
   }
   const seed = { storage, prefix: STORAGE_PREFIX, directionKey: DIRECTION_KEY, rtl: opts.rtl ?? false };
-  await context.addInitScript((s: typeof seed) => {
+  // Passed as text: a transpiled function would reference helpers that do not exist in the page.
+  await context.addInitScript(`(() => {
+    const s = ${JSON.stringify(seed)};
     // Only on the first load of this context: a restart must see what the app wrote since.
     if (window.sessionStorage.getItem('__seeded')) return;
     window.sessionStorage.setItem('__seeded', '1');
     window.localStorage.setItem(s.directionKey, s.rtl ? 'rtl' : 'ltr');
-    for (const [k, v] of Object.entries(s.storage)) window.localStorage.setItem(s.prefix + k, v);
-  }, seed);
+    Object.keys(s.storage).forEach(function (k) { window.localStorage.setItem(s.prefix + k, s.storage[k]); });
+  })();`);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (m) => consoleLines.push(`${m.type()}: ${m.text()}`));

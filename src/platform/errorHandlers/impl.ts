@@ -1,0 +1,16 @@
+type Handler = (error: unknown, isFatal?: boolean) => void;
+interface ErrorUtilsLike {
+  setGlobalHandler(handler: Handler): void;
+}
+
+let installed = false;
+
+export function installErrorHandlers(): void {
+  if (installed) return;
+  installed = true;
+  // Development builds keep the platform's own error screen.
+  if (typeof __DEV__ !== 'undefined' && __DEV__) return;
+  const utils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
+  utils?.setGlobalHandler(() => undefined);
+  // Native crashes: no exception-handling module is linked, so the system's own handling stands.
+}

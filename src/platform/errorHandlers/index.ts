@@ -1,0 +1,2 @@
+/** Installs the app's global handlers: uncaught errors are swallowed, nothing is shown or reported. */
+export { installErrorHandlers } from './impl';
