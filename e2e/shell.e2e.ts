@@ -1,0 +1,99 @@
+import { encryptToken, startApp, STORAGE_PREFIX, type AppOptions, type RunningApp } from './harness';
+import type { BackofficeShared } from '../standin/backoffice';
+import type { PushShared } from '../standin/push';
+
+const TOKEN = 'shell-e2e-token';
+// Granted, so that no permission alert covers the screens.
+const RIYADH = { latitude: 24.7136, longitude: 46.6753 };
+
+describe('app shell in the browser', () => {
+  let app: RunningApp;
+  afterEach(async () => app?.close());
+
+  const title = (name: string) => app.page.waitForFunction((t) => document.title === t, name, { timeout: 20000 });
+  const byId = (id: string) => app.page.getByTestId(id);
+
+  /** Stores keys before the first load only, as a phone would hold them; a restart sees what the app wrote. */
+  async function seed(storage: Record<string, string>) {
+    const writes = Object.entries(storage)
+      .map(([k, v]) => `localStorage.setItem(${JSON.stringify(STORAGE_PREFIX + k)}, ${JSON.stringify(v)});`)
+      .join('');
+    await app.context.addInitScript({
+      content: `if (!sessionStorage.getItem('shell-seeded')) { sessionStorage.setItem('shell-seeded', '1'); ${writes} }`,
+    });
+  }
+
+  /** Starts with a token the back office knows, as a phone that signed in earlier. */
+  async function startSignedIn(opts: AppOptions = {}, storage: Record<string, string> = {}) {
+    app = await startApp({ geolocation: RIYADH, ...opts, open: false });
+    await seed({ ...storage, token: await encryptToken(TOKEN) });
+    (app.standin.shared.backoffice as BackofficeShared).signIn(undefined, TOKEN);
+    await app.page.goto(`${app.origin}/`);
+    await byId('threating-question').waitFor({ timeout: 20000 });
+  }
+
+  async function answerNo() {
+    await app.page.getByRole('button', { name: 'No', exact: true }).click();
+    await title('Home');
+  }
+
+  it('a fresh start shows the language choice', async () => {
+    app = await startApp({ geolocation: RIYADH });
+    await title('Language');
+    expect(await app.page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+  });
+
+  it('a stored token opens at the question, "No" leads Home, the drawer lists the signed-in rows and logout restarts at registration', async () => {
+    await startSignedIn({}, { 'terms-condition': '{"Text":"terms"}', 'notification-counter': '2' });
+    expect(await app.getKey('path')).toBe('ThreatingQuestion');
+    await answerNo();
+
+    await byId('header-menu').click();
+    for (const row of ['Bookings', 'MyPeople', 'MyLocation', 'Payments', 'MyCards', 'MedicalReport', 'MedicineReminder', 'Settings', 'ContactUs', 'logout']) {
+      await byId(`side-menu-${row}`).waitFor();
+    }
+    await byId('side-menu-logout').click();
+    await title('Registration');
+    const keys = await app.page.evaluate(
+      (prefix) => Object.keys(window.localStorage).filter((k) => k.startsWith(prefix)).sort(),
+      STORAGE_PREFIX,
+    );
+    expect(keys.map((k) => k.slice(STORAGE_PREFIX.length))).toEqual(['path', 'sliding-intro', 'terms-condition']);
+    expect(await app.getKey('path')).toBe('Registration');
+    expect(await app.getKey('terms-condition')).toBe('{"Text":"terms"}');
+  });
+
+  it('a push that arrives while signed in is counted on the bell', async () => {
+    await startSignedIn();
+    await answerNo();
+    expect(await byId('header-bell-dot').count()).toBe(0);
+    const push = app.standin.shared.push as PushShared;
+    for (let i = 0; i < 100 && push.subscribers().length === 0; i++) await new Promise((r) => setTimeout(r, 100));
+    push.send(undefined, {
+      title: 'Doctor',
+      body: 'A new message',
+      data: { Path: 'Chat', BookingDetail: [{ BookingID: 4711 }], Questions: [], Type: 'Message' },
+    });
+    await byId('header-bell-dot').waitFor({ timeout: 10000 });
+    expect(await app.getKey('notification-counter')).toBe('1');
+  });
+
+  it('an Arabic start lays the document out right to left', async () => {
+    await startSignedIn({ rtl: true });
+    expect(await app.page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual(['rtl', 'ar']);
+    await app.page.getByText('نعم').waitFor();
+    const [yes, no] = await Promise.all([app.page.getByText('نعم').boundingBox(), app.page.getByText('كلا').boundingBox()]);
+    // "Yes" comes first in reading order: at the right.
+    expect(yes!.x).toBeGreaterThan(no!.x);
+    await app.screenshot('shell-rtl-question');
+    await app.page.getByText('كلا').click();
+    await title('الصفحة الرئيسية');
+    await byId('header-menu').click();
+    await byId('side-menu-Bookings').waitFor();
+    // Let the drawer finish sliding in from the right before the picture is taken.
+    await app.page.waitForTimeout(800);
+    const drawer = await byId('side-menu').boundingBox();
+    expect(drawer!.x + drawer!.width).toBeGreaterThan(400);
+    await app.screenshot('shell-rtl-drawer');
+  });
+});

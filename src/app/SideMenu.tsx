@@ -1,0 +1,186 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { AppStore } from '../services/AppStore';
+import { Storage } from '../services/Storage';
+import { BASE_URL } from '../services/settings';
+import { isRTL } from '../platform/direction';
+import { colors, customFontFamily, customFontFamilyMedium } from '../components/theme';
+import { MenuRow } from '../components/small/MenuRow';
+import { closeDrawer, navigateTo, type NavigationHandle } from './navigation';
+import { getPatientProfile, loadCachedProfile } from './profileSync';
+import { logout } from './logout';
+import { ProgressRing } from './ProgressRing';
+import { images } from './images';
+import type { MainRouteName } from './routes';
+
+type Row = { en: string; ar: string; icon: ImageSourcePropType; route: MainRouteName };
+
+const ROWS: Row[] = [
+  { en: 'My Booking', ar: 'حجوزاتي', icon: images.book, route: 'Bookings' },
+  { en: 'My People', ar: 'معارفي', icon: images.multiUsers, route: 'MyPeople' },
+  { en: 'My Location', ar: 'عناويني', icon: images.location, route: 'MyLocation' },
+  { en: 'My Payment', ar: 'مدفوعاتي', icon: images.pay, route: 'Payments' },
+  { en: 'My Cards', ar: 'بطاقاتي', icon: images.wallet, route: 'MyCards' },
+  { en: 'Medical Report', ar: 'التقارير الطبية', icon: images.medicalReport, route: 'MedicalReport' },
+  { en: 'Medicine Reminder', ar: 'تذكير الدواء', icon: images.alarm, route: 'MedicineReminder' },
+  { en: 'Settings', ar: 'الإعدادات', icon: images.settings, route: 'Settings' },
+  { en: 'Contact Us', ar: 'اتصل بنا', icon: images.contactUs, route: 'ContactUs' },
+];
+
+const NBSP = '\u00A0';
+// Text starts at the reading side; the web does not mirror a plain left alignment.
+const START = { textAlign: isRTL() ? 'right' : 'left' } as const;
+
+export function completionPercent(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) && n > 0 ? Math.trunc(n) : 0;
+}
+
+type Props = { navigation: NavigationHandle };
+
+const ProfileHeader = observer(function ProfileHeader({ onPress }: { onPress: () => void }) {
+  const rtl = isRTL();
+  const profile = AppStore.UserProfileBaseInfo ?? {};
+  const p = completionPercent(profile.Percentage);
+  const picture = profile.Image ? { uri: `${BASE_URL}${profile.Image}` } : images.profilePlaceholder;
+  const name = profile.FirstName ? `${profile.FirstName} ${profile.LastName ?? ''}` : rtl ? 'أكمل ملفك الشخصي' : 'Complete Your Profile';
+  return (
+    <Pressable
+      testID="side-menu-profile"
+      accessibilityRole="button"
+      accessibilityLabel={rtl ? 'التعديل على الملف' : 'View and edit profile'}
+      style={styles.header}
+      onPress={onPress}
+    >
+      <ProgressRing percent={p} size={84} color={colors.successGreen}>
+        <Image source={picture} style={styles.picture} />
+      </ProgressRing>
+      <View style={styles.headerText}>
+        <Text testID="side-menu-name" style={[styles.name, START]} numberOfLines={1}>
+          {name}
+        </Text>
+        {rtl ? (
+          <Text testID="side-menu-completion" style={[styles.completion, START]}>
+            <Text style={styles.green}>{`${p}%${NBSP}`}</Text>
+            <Text style={styles.black}>من الملف الشخصي مكتمل</Text>
+          </Text>
+        ) : (
+          <Text testID="side-menu-completion" style={[styles.completion, START]}>
+            Profile is<Text style={styles.green}>{`${NBSP}${p}%${NBSP}`}</Text>Complete
+          </Text>
+        )}
+        <Text style={[styles.edit, START]} numberOfLines={1}>
+          {rtl ? 'التعديل على الملف' : 'View and edit profile'}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+function GuestHeader() {
+  return (
+    <View style={styles.header} testID="side-menu-guest">
+      <Image source={images.profilePlaceholder} style={styles.picture} />
+      <Text style={[styles.name, START, styles.headerText]}>{isRTL() ? 'ضيف' : 'GUEST'}</Text>
+    </View>
+  );
+}
+
+/** The drawer's content: the profile and account rows for a signed-in patient, "Login" for a guest. */
+export default function SideMenu({ navigation }: Props) {
+  const [signedIn, setSignedIn] = useState(true);
+  const [loading, setLoading] = useState(false);
+  const shown = useRef(false);
+  const busy = useRef(false);
+  const rtl = isRTL();
+
+  useEffect(() => {
+    shown.current = true;
+    const isShown = () => shown.current;
+    void (async () => {
+      await loadCachedProfile();
+      const token = await Storage.GetKey('token');
+      if (!token) {
+        if (shown.current) setSignedIn(false);
+        return;
+      }
+      await getPatientProfile(isShown);
+    })().catch(() => undefined);
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const open = (route: MainRouteName) => {
+    closeDrawer(navigation);
+    navigateTo(navigation, route);
+  };
+
+  const onLogout = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    const done = await logout(() => {
+      if (shown.current) setLoading(false);
+    });
+    if (done) return;
+    busy.current = false;
+    if (shown.current) setLoading(false);
+  };
+
+  if (!signedIn) {
+    return (
+      <View style={styles.page} testID="side-menu">
+        <GuestHeader />
+        <MenuRow
+          testID="side-menu-login"
+          source={images.logout}
+          name={rtl ? 'تسجيل الدخول' : 'Login'}
+          hideArrow
+          onPress={() => {
+            AppStore.IsLoggedIn = 0;
+          }}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="side-menu">
+      <ProfileHeader onPress={() => open('Profile')} />
+      <ScrollView style={styles.rows}>
+        {ROWS.map((row) => (
+          <MenuRow
+            key={row.route}
+            testID={`side-menu-${row.route}`}
+            source={row.icon}
+            name={rtl ? row.ar : row.en}
+            onPress={() => open(row.route)}
+          />
+        ))}
+        <MenuRow
+          testID="side-menu-logout"
+          source={images.logout}
+          name={rtl ? 'تسجيل الخروج' : 'Logout'}
+          hideArrow
+          loading={loading}
+          onPress={onLogout}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white', paddingTop: 24 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
+  headerText: { flex: 1, marginStart: 12 },
+  picture: { width: 72, height: 72, borderRadius: 36, backgroundColor: colors.lightYellow },
+  name: { fontSize: 18, color: 'black', ...customFontFamilyMedium },
+  completion: { fontSize: 14, color: 'black', marginTop: 2, ...customFontFamily },
+  green: { color: colors.successGreen },
+  black: { color: 'black' },
+  edit: { fontSize: 12, color: colors.grey, marginTop: 2, ...customFontFamily },
+  rows: { flex: 1 },
+});

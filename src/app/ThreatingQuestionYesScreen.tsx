@@ -1,0 +1,56 @@
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { isRTL } from '../platform/direction';
+import { Utils } from '../services/Utils';
+import { colors, customFontFamily, customFontFamilyBold } from '../components/theme';
+import type { MainScreenProps } from './routes';
+import { images } from './images';
+
+const EMERGENCY_NUMBER = '997';
+
+export default function ThreatingQuestionYesScreen(_props: MainScreenProps<'ThreatingQuestionYes'>) {
+  const rtl = isRTL();
+  return (
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.page} testID="threating-question-yes">
+      <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Text style={styles.advice}>
+        {rtl ? 'فيلمور ليست مناسبة للحالة التي تهدد الحياة' : 'Velmor is not suitable for life threatening case'}
+      </Text>
+      <View style={styles.row}>
+        <Text style={styles.please}>{rtl ? 'رجاء' : 'Please'}</Text>
+        <Pressable
+          testID="dial-emergency"
+          accessibilityRole="button"
+          accessibilityLabel={rtl ? `اتصل ${EMERGENCY_NUMBER}` : `Call ${EMERGENCY_NUMBER}`}
+          style={styles.call}
+          onPress={() => Utils.openDialer(EMERGENCY_NUMBER)}
+        >
+          <Image source={images.phone} style={styles.phone} tintColor="white" />
+        </Pressable>
+        <Text style={styles.number}>{EMERGENCY_NUMBER}</Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: 'white' },
+  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  logo: { width: 160, height: 160, marginBottom: 24 },
+  advice: { fontSize: 20, color: colors.grey, textAlign: 'center', marginBottom: 32, ...customFontFamily },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  please: { fontSize: 20, color: colors.grey, ...customFontFamily },
+  call: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    marginHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.mainYellow,
+    borderWidth: 4,
+    borderColor: 'white',
+  },
+  phone: { width: 28, height: 28 },
+  number: { fontSize: 36, color: 'black', ...customFontFamilyBold },
+});

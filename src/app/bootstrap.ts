@@ -1,0 +1,74 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import { AppStore } from '../services/AppStore';
+import { Storage } from '../services/Storage';
+import { isProduction } from '../services/settings';
+import { Push } from '../platform/push';
+import { Analytics } from '../platform/analytics';
+import { requestLocationPermissions } from './locationPermission';
+import { COUNTER_KEY } from './pushRouting';
+import { api, tokenCipher } from './screenModules';
+
+/** Asks for push permission, once more when it is still not held. Never fails. */
+export async function firebaseSetup(): Promise<void> {
+  try {
+    await Push.requestPermission();
+  } catch {
+    // ignored
+  }
+  try {
+    if (!(await Push.hasPermission())) void Push.requestPermission().catch(() => undefined);
+  } catch {
+    // ignored
+  }
+}
+
+/** Decides from storage alone whether the patient is signed in and where the first stack opens. */
+export async function _bootstrapAsync(): Promise<void> {
+  void firebaseSetup();
+  const token = await Storage.GetKey('token');
+  if (token) {
+    // The cipher and the client load only for a stored token: a first start needs neither.
+    const plain = await (await tokenCipher()).decrypt(token);
+    (await api()).setDefaultHeader(plain ? plain : token);
+    AppStore.InitialRouteName = 'ThreatingQuestion';
+    AppStore.IsLoggedIn = 1;
+    return;
+  }
+  const path = await Storage.GetKey('path');
+  AppStore.InitialRouteName = path ? path : 'Language';
+  AppStore.IsLoggedIn = 0;
+}
+
+/** Puts the stored unread count back into the store. */
+export async function restoreNotificationCounter(): Promise<void> {
+  const stored = await Storage.GetKey(COUNTER_KEY);
+  if (!stored) return;
+  const n = Number.parseInt(stored, 10);
+  if (Number.isFinite(n)) AppStore.NotificationCounter = n;
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+type AnyRoute = { name: string; state?: AnyState };
+
+/** The route the state's index points at; the state itself when it has none; nothing without a state. */
+export function getActiveRouteName(state: AnyState | undefined): AnyRoute | AnyState | undefined {
+  if (!state) return undefined;
+  const routes = state.routes as readonly AnyRoute[] | undefined;
+  const index = state.index ?? 0;
+  if (routes && routes.length > 0 && index < routes.length) return routes[index];
+  return state;
+}
+
+/** The name of the top route of the stack inside the focused drawer screen, when there is one. */
+export function reportedScreenName(state: AnyState | undefined): string | undefined {
+  const route = getActiveRouteName(state) as AnyRoute | undefined;
+  const nested = route?.state?.routes as readonly AnyRoute[] | undefined;
+  return nested && nested.length > 0 ? nested[nested.length - 1].name : undefined;
+}
+
+export function onStateChange(state: AnyState | undefined): void {
+  void requestLocationPermissions().catch(() => undefined);
+  if (!isProduction) return;
+  const name = reportedScreenName(state);
+  if (name) void Analytics.setCurrentScreen(name).catch(() => undefined);
+}

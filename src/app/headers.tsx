@@ -1,0 +1,94 @@
+import React from 'react';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { isRTL } from '../platform/direction';
+import { HeaderBackButton, HeaderTextButton, MenuButton, NotificationBellButton } from '../components/header/HeaderButtons';
+import { colors, customFontFamily } from '../components/theme';
+import type { SaveHeaderParams } from './routes';
+
+export type OptionsArgs = { navigation: StackNavigationProp<ParamListBase>; route: RouteProp<ParamListBase> };
+
+const flatBar = { elevation: 0, shadowOpacity: 0, shadowOffset: { width: 0, height: 0 }, borderBottomWidth: 0 };
+
+function readParams(route: RouteProp<ParamListBase>): Record<string, unknown> {
+  return (route.params ?? {}) as Record<string, unknown>;
+}
+
+export function textParam(route: RouteProp<ParamListBase>, name: string): string {
+  const value = readParams(route)[name];
+  return typeof value === 'string' ? value : '';
+}
+
+/** The yellow bar, white title and back arrow every header of the main and guest stacks starts from. */
+export function defaultHeaderOptions({ navigation }: OptionsArgs): StackNavigationOptions {
+  return {
+    headerShown: true,
+    gestureEnabled: true,
+    headerStyle: { backgroundColor: colors.mainYellow, ...flatBar },
+    headerTitleStyle: { color: 'white', ...customFontFamily },
+    headerTintColor: 'white',
+    headerLeft: () => <HeaderBackButton navigation={navigation} />,
+    headerRight: () => null,
+  };
+}
+
+export function titled(en: string, ar: string): StackNavigationOptions {
+  return { title: isRTL() ? ar : en };
+}
+
+/** Header of a form route: the title and a Save button bound to what the screen published. */
+export function saveHeader(en: string, ar: string) {
+  return ({ route }: OptionsArgs): StackNavigationOptions => {
+    const params = readParams(route) as SaveHeaderParams;
+    return {
+      ...titled(en, ar),
+      headerRight: () => (
+        <HeaderTextButton
+          testID="header-save"
+          accessibilityLabel={isRTL() ? 'حفظ' : 'Save'}
+          text={isRTL() ? 'حفظ' : 'Save'}
+          loading={params.saveLoading === true}
+          onPress={() => {
+            if (params.saveLoading === true) return;
+            params.onProfileHeaderSavePress?.();
+          }}
+        />
+      ),
+    };
+  };
+}
+
+/** Title taken from a text the screen publishes; empty until it does. */
+export function paramTitle(name: 'clinicName' | 'userName', right?: () => React.ReactNode) {
+  return ({ route }: OptionsArgs): StackNavigationOptions => ({
+    title: textParam(route, name),
+    ...(right ? { headerRight: right } : {}),
+  });
+}
+
+export function homeHeader({ navigation }: OptionsArgs): StackNavigationOptions {
+  return {
+    ...titled('Home', 'الصفحة الرئيسية'),
+    headerLeft: () => <MenuButton navigation={navigation} />,
+    headerRight: () => <NotificationBellButton navigation={navigation} />,
+  };
+}
+
+export function questionYesHeader({ navigation }: OptionsArgs): StackNavigationOptions {
+  return {
+    title: '',
+    headerStyle: { ...flatBar },
+    headerLeft: () => <HeaderBackButton navigation={navigation} color={colors.mainYellow} />,
+  };
+}
+
+export function countryListHeader(platformFont: boolean) {
+  return ({ navigation }: OptionsArgs): StackNavigationOptions => ({
+    headerShown: true,
+    ...titled('Select a Country', 'اختر دولة'),
+    headerStyle: { backgroundColor: colors.mainYellow, ...flatBar },
+    headerTitleStyle: platformFont ? { color: 'white' } : { color: 'white', ...customFontFamily },
+    headerLeft: () => <HeaderBackButton navigation={navigation} />,
+  });
+}

@@ -1,0 +1,25 @@
+import { Api } from '../services/Api';
+import { Storage } from '../services/Storage';
+import { Push } from '../platform/push';
+import { restartApp } from '../platform/direction';
+
+/**
+ * Ends the sign-in on the back office, then forgets the patient except for the cached registration terms
+ * and restarts at registration. Resolves false, changing nothing, when the request fails.
+ */
+export async function logout(onAnswered?: () => void): Promise<boolean> {
+  try {
+    await Api.postLogout({ IsLogout: true, PushNotificationKey: null });
+  } catch {
+    return false;
+  }
+  onAnswered?.();
+  const terms = await Storage.GetKey('terms-condition');
+  await Storage.ClearKeys();
+  await Push.removeAllDeliveredNotifications().catch(() => undefined);
+  await Storage.SetKey('path', 'Registration');
+  if (terms) await Storage.SetKey('terms-condition', terms);
+  await Storage.SetKey('sliding-intro', '1');
+  await restartApp();
+  return true;
+}

@@ -1,0 +1,154 @@
+import { AppStore } from '../services/AppStore';
+import { Storage } from '../services/Storage';
+import { Push, type PushNotification } from '../platform/push';
+import { bookingChatKey, navigateTo, type NavigationHandle } from './navigation';
+import type { BookingRouteParams } from './routes';
+
+/** The chat routes a booking notification may name; they open with the booking as params under its key. */
+export const BOOKING_NOTIFICATION_ROUTES = ['Chat', 'ConsultationChat', 'AssistantChat'] as const;
+/** Every route a notification's `Path` may open. Anything else opens nothing. */
+export const NOTIFICATION_ROUTES = [...BOOKING_NOTIFICATION_ROUTES, 'MedicineReminder'] as const;
+
+export type BookingNotificationRoute = (typeof BOOKING_NOTIFICATION_ROUTES)[number];
+export type NotificationRoute = (typeof NOTIFICATION_ROUTES)[number];
+
+export const COUNTER_KEY = 'notification-counter';
+export const CHANNEL = { id: 'Default', name: 'Default', importance: 'max' } as const;
+
+export function isBookingNotificationRoute(path: unknown): path is BookingNotificationRoute {
+  return typeof path === 'string' && (BOOKING_NOTIFICATION_ROUTES as readonly string[]).includes(path);
+}
+
+export function isNotificationRoute(path: unknown): path is NotificationRoute {
+  return typeof path === 'string' && (NOTIFICATION_ROUTES as readonly string[]).includes(path);
+}
+
+/** Payload as the push service carries it: every value a text. */
+export type NotificationData = { Path?: string; BookingDetail?: string; Questions?: string; Type?: string; [k: string]: unknown };
+
+type Booking = { BookingID: number | string; [field: string]: unknown };
+
+/** The first booking of `BookingDetail`; throws when it is missing or not JSON. */
+export function parseBooking(data: NotificationData | undefined): Booking {
+  const list: unknown = JSON.parse(String(data?.BookingDetail));
+  const booking = Array.isArray(list) ? list[0] : undefined;
+  if (!booking || typeof booking !== 'object') throw new Error('no booking in the notification');
+  return booking as Booking;
+}
+
+export function parseQuestions(data: NotificationData | undefined): unknown {
+  return JSON.parse(String(data?.Questions));
+}
+
+function isActiveBooking(bookingID: unknown): boolean {
+  const active = AppStore.ActiveBookingID;
+  if (active === undefined || active === null || active === '') return false;
+  return String(active) === String(bookingID);
+}
+
+/**
+ * Opens the route a booking notification names with the booking and its questions, under the booking's key.
+ * Shared by push routing and the notifications list, so both follow one allow-list.
+ */
+export function openBookingRoute(nav: NavigationHandle, path: unknown, booking: Booking, questions: unknown): boolean {
+  if (isBookingNotificationRoute(path)) {
+    const params: BookingRouteParams = { ...booking, Questions: questions };
+    return navigateTo(nav, path, params, bookingChatKey(booking.BookingID));
+  }
+  if (path === 'MedicineReminder') return navigateTo(nav, 'MedicineReminder');
+  return false;
+}
+
+/** A tapped notification, or the one whose tap launched the app. Throws on a malformed payload. */
+export function openNotification(nav: NavigationHandle, notification: PushNotification): void {
+  const data = (notification.data ?? {}) as NotificationData;
+  if (isBookingNotificationRoute(data.Path)) {
+    const booking = parseBooking(data);
+    const questions = parseQuestions(data);
+    if (!isActiveBooking(booking.BookingID)) openBookingRoute(nav, data.Path, booking, questions);
+  } else if (data.Path === 'MedicineReminder') {
+    navigateTo(nav, 'MedicineReminder');
+  }
+  void Push.removeDeliveredNotification(notification.id).catch(() => undefined);
+}
+
+let counting: Promise<void> = Promise.resolve();
+
+/**
+ * Raises the unread counter by one. Arrivals are applied one after another so that two at once count two;
+ * a first arrival with nothing stored counts as the first unread one.
+ */
+export function countNotification(): Promise<void> {
+  counting = counting.then(async () => {
+    const stored = await Storage.GetKey(COUNTER_KEY);
+    const n = Number.parseInt(stored ?? '', 10);
+    const next = (Number.isFinite(n) && n > 0 ? n : 0) + 1;
+    await Storage.SetKey(COUNTER_KEY, String(next));
+    AppStore.NotificationCounter = next;
+    await Push.setBadgeCount(next).catch(() => undefined);
+  }).catch(() => undefined);
+  return counting;
+}
+
+/** A notification that arrives while the app is in the foreground. */
+export async function onForegroundNotification(nav: NavigationHandle, notification: PushNotification): Promise<void> {
+  const data = (notification.data ?? {}) as NotificationData;
+  let booking: Booking;
+  let questions: unknown;
+  try {
+    await Push.createChannel(CHANNEL).catch(() => undefined);
+    booking = parseBooking(data);
+    if (data.Type === 'OrderApproved' && isBookingNotificationRoute(data.Path)) questions = parseQuestions(data);
+  } catch {
+    return;
+  }
+  if (!isActiveBooking(booking.BookingID)) {
+    await Push.setBadgeCount(1).catch(() => undefined);
+    await Push.displayNotification({
+      id: notification.id,
+      title: notification.title,
+      body: notification.body,
+      data: notification.data,
+      channelId: CHANNEL.id,
+      sound: 'default',
+      priority: 'high',
+      vibrationMs: 1000,
+      badge: 1,
+    }).catch(() => undefined);
+    if (data.Path !== 'MedicineReminder') void countNotification();
+  }
+  if (data.Type !== 'OrderApproved') return;
+  await Push.removeDeliveredNotification(notification.id).catch(() => undefined);
+  openBookingRoute(nav, data.Path, booking, questions);
+}
+
+/**
+ * Registers the tap, launch and foreground handling for the rest of the run. Each step is guarded on its
+ * own: a malformed launch notification must not cost the foreground listener.
+ */
+export async function notificationEvent(nav: NavigationHandle): Promise<void> {
+  try {
+    Push.onNotificationOpened((n) => {
+      try {
+        openNotification(nav, n);
+      } catch {
+        // A malformed payload opens nothing.
+      }
+    });
+  } catch {
+    // Without the tap listener the app still counts and shows arrivals.
+  }
+  try {
+    const launch = await Push.getInitialNotification();
+    if (launch) openNotification(nav, launch);
+  } catch {
+    // A malformed launch notification opens nothing.
+  }
+  try {
+    Push.onForegroundNotification((n) => {
+      void onForegroundNotification(nav, n).catch(() => undefined);
+    });
+  } catch {
+    // ignored
+  }
+}

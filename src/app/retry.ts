@@ -1,0 +1,18 @@
+export type RetryPolicy = { attempts: number; delayMs: number };
+
+/** Spacing and bound of the side menu's repeated requests; tests shorten them. */
+export const menuRetry: RetryPolicy = { attempts: 5, delayMs: 3000 };
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Runs `task` until it succeeds or the bound is reached, waiting longer after each failure. */
+export async function retry<T>(task: () => Promise<T>, policy: RetryPolicy = menuRetry): Promise<T | undefined> {
+  for (let attempt = 1; attempt <= policy.attempts; attempt++) {
+    try {
+      return await task();
+    } catch {
+      if (attempt < policy.attempts) await pause(policy.delayMs * attempt);
+    }
+  }
+  return undefined;
+}

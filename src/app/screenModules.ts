@@ -1,0 +1,41 @@
+import type { ComponentType } from 'react';
+
+// Phones bundle every module; loading still waits for first use so the first render evaluates less.
+/* eslint-disable @typescript-eslint/no-explicit-any, @typescript-eslint/no-require-imports */
+type Loader = () => Promise<ComponentType<any>>;
+type Account = typeof import('../screens/account');
+
+export type AccountScreenName =
+  | 'Language'
+  | 'SlidingIntro'
+  | 'Registration'
+  | 'OTPVerification'
+  | 'CountryList'
+  | 'Profile'
+  | 'Settings'
+  | 'Notification'
+  | 'ContactUs'
+  | 'Regulations';
+
+const account = (name: AccountScreenName): Loader => async () => (require('../screens/account') as Account)[`${name}Screen`];
+
+export const accountScreens: Record<AccountScreenName, Loader> = {
+  Language: account('Language'),
+  SlidingIntro: account('SlidingIntro'),
+  Registration: account('Registration'),
+  OTPVerification: account('OTPVerification'),
+  CountryList: account('CountryList'),
+  Profile: account('Profile'),
+  Settings: account('Settings'),
+  Notification: account('Notification'),
+  ContactUs: account('ContactUs'),
+  Regulations: account('Regulations'),
+};
+
+export const placeholders = async () => require('../screens/placeholders') as typeof import('../screens/placeholders');
+export const question = async () => require('./ThreatingQuestionScreen') as typeof import('./ThreatingQuestionScreen');
+export const questionYes = async () => require('./ThreatingQuestionYesScreen') as typeof import('./ThreatingQuestionYesScreen');
+export const drawerTrees = async () => require('./drawerTrees') as typeof import('./drawerTrees');
+export const tokenCipher = async () => (require('../services/TokenCipher') as typeof import('../services/TokenCipher')).TokenCipher;
+export const api = async () => (require('../services/Api') as typeof import('../services/Api')).Api;
+export const fonts = async () => require('../components/fonts') as typeof import('../components/fonts');

@@ -1,0 +1,61 @@
+import type { ComponentType } from 'react';
+import { lazyScreen } from './lazyScreen';
+import { accountScreens, placeholders, question, questionYes } from './screenModules';
+
+// Every routed screen, each loaded on first show. Entries taken from the placeholders module stand in for
+// screens of later subsystems; each is replaced here by its real screen.
+/* eslint-disable @typescript-eslint/no-explicit-any */
+type Screen = ComponentType<any>;
+type Placeholders = Awaited<ReturnType<typeof placeholders>>;
+
+const placeholder = (pick: (m: Placeholders) => Screen) => lazyScreen(async () => pick(await placeholders()));
+
+export const Screens = {
+  // Onboarding and account
+  Language: lazyScreen(accountScreens.Language),
+  SlidingIntro: lazyScreen(accountScreens.SlidingIntro),
+  Registration: lazyScreen(accountScreens.Registration),
+  OTPVerification: lazyScreen(accountScreens.OTPVerification),
+  CountryList: lazyScreen(accountScreens.CountryList),
+  Profile: lazyScreen(accountScreens.Profile),
+  Settings: lazyScreen(accountScreens.Settings),
+  Notification: lazyScreen(accountScreens.Notification),
+  ContactUs: lazyScreen(accountScreens.ContactUs),
+  Regulations: lazyScreen(accountScreens.Regulations),
+
+  // The life-threatening question
+  ThreatingQuestion: lazyScreen(async () => (await question()).default as Screen),
+  ThreatingQuestionYes: lazyScreen(async () => (await questionYes()).default as Screen),
+
+  // Discovery (placeholders)
+  Home: placeholder((m) => m.PlaceholderHomeScreen),
+  Doctors: placeholder((m) => m.PlaceholderDoctorsScreen),
+  Clinics: placeholder((m) => m.PlaceholderClinicsScreen),
+  DoctorInfo: placeholder((m) => m.PlaceholderDoctorInfoScreen),
+  ClinicInfo: placeholder((m) => m.PlaceholderClinicInfoScreen),
+
+  // Assistant chat and doctor chats (placeholders)
+  AssistantChat: placeholder((m) => m.PlaceholderAssistantChatScreen),
+  Chat: placeholder((m) => m.PlaceholderChatScreen),
+  ConsultationChat: placeholder((m) => m.PlaceholderConsultationChatScreen),
+
+  // Checkout and payments (placeholders)
+  ChatPayment: placeholder((m) => m.PlaceholderChatPaymentScreen),
+  MyCards: placeholder((m) => m.PlaceholderMyCardsScreen),
+  AddEditCard: placeholder((m) => m.PlaceholderAddEditCardScreen),
+  Payments: placeholder((m) => m.PlaceholderPaymentsScreen),
+
+  // Bookings and health records (placeholders)
+  Pending: placeholder((m) => m.PlaceholderPendingOrdersScreen),
+  Ongoing: placeholder((m) => m.PlaceholderOngoingOrdersScreen),
+  Completed: placeholder((m) => m.PlaceholderCompletedOrdersScreen),
+  OrderReports: placeholder((m) => m.PlaceholderOrderReportsScreen),
+  UserReports: placeholder((m) => m.PlaceholderUserReportsScreen),
+  AddMedicalReport: placeholder((m) => m.PlaceholderAddMedicalReportScreen),
+  MedicineReminder: placeholder((m) => m.PlaceholderMedicineReminderScreen),
+  AddEditMedicineReminder: placeholder((m) => m.PlaceholderAddEditMedicineReminderScreen),
+  AddEditVisitReminder: placeholder((m) => m.PlaceholderAddEditVisitReminderScreen),
+  MyPeople: placeholder((m) => m.PlaceholderMyPeopleScreen),
+  MyPeopleAdd: placeholder((m) => m.PlaceholderMyPeopleAddScreen),
+  MyLocation: placeholder((m) => m.PlaceholderMyLocationScreen),
+} satisfies Record<string, Screen>;
