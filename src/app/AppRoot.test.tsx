@@ -17,7 +17,6 @@ import { FakeLocation } from '../platform/location/fake';
 
 // Lazy screens and storage settle slowly on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 
 const current = () => navigationRef.getCurrentRoute()?.name;
 const stackState = () => {

@@ -1,0 +1,145 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AlertModal, TextField, colors, customFontFamily, customFontFamilyMedium } from '../../components';
+import { isRTL } from '../../platform/direction';
+import { Api } from '../../services/Api';
+import type { MainScreenProps } from '../../app/routes';
+import { SUPPORT_PHONE_NUMBER, whatsappAppLink, whatsappWebLink } from './contactSettings';
+import { accepted } from './businessInfo';
+import { canOpenLink, openDialer, openLink } from './device';
+import { pictures } from './pictures';
+import { useAlert } from './useAlert';
+import { useHeaderSave } from './useHeaderSave';
+import { KeyboardPage } from './KeyboardPage';
+import { useShown } from './useShown';
+
+const CLOSE_AFTER_MS = 1000;
+const SUBJECT_MAX = 25;
+
+export async function openWhatsapp(): Promise<void> {
+  let app = false;
+  try {
+    app = await canOpenLink(whatsappAppLink());
+  } catch {
+    app = false;
+  }
+  if (app) {
+    try {
+      await openLink(whatsappAppLink());
+      return;
+    } catch {
+      // fall through to the web chat
+    }
+  }
+  await openLink(whatsappWebLink()).catch(() => undefined);
+}
+
+export default function ContactUsScreen({ navigation }: MainScreenProps<'ContactUs'>) {
+  const rtl = isRTL();
+  const shown = useShown();
+  const [form, setForm] = useState({ Subject: '', Description: '' });
+  const [alert, showHideModalAlert] = useAlert();
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const messageRef = useRef<TextInput>(null);
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const onChangeState = (key: 'Subject' | 'Description', value: string) => setForm((f) => ({ ...f, [key]: value }));
+
+  const onSendEmail = () => {
+    const { Subject, Description } = form;
+    if (!Subject || !Description) return;
+    setSaveLoading(true);
+    Api.postSendSupportEmail({ Subject, Description })
+      .then((answer) => {
+        if (!shown.current) return;
+        setSaveLoading(false);
+        if (!accepted(answer)) return;
+        showHideModalAlert(true, rtl ? 'تم إرسال البريد الإلكتروني بنجاح' : 'Email Sent Successfully', 'success');
+        timer.current = setTimeout(() => {
+          if (!shown.current) return;
+          showHideModalAlert(false, null, null);
+          navigation.goBack();
+        }, CLOSE_AFTER_MS);
+      })
+      .catch(() => {
+        if (shown.current) setSaveLoading(false);
+      });
+  };
+  const setSaveLoading = useHeaderSave(navigation, onSendEmail);
+
+  const onContactPress = (kind: 1 | 3) => {
+    if (kind === 1) {
+      void Promise.resolve(openDialer(`+${SUPPORT_PHONE_NUMBER}`)).catch(() => undefined);
+      return;
+    }
+    void openWhatsapp();
+  };
+
+  const footer = <AlertModal {...alert} />;
+
+  return (
+    <KeyboardPage testID="contact-screen" contentStyle={styles.content} after={footer}>
+      <Pressable testID="contact-call" accessibilityRole="button" style={styles.card} onPress={() => onContactPress(1)}>
+        <Text style={styles.cardLabel}>{rtl ? 'إتصل بنا' : 'Give Us a Call'}</Text>
+        <Text style={styles.number}>{`+${SUPPORT_PHONE_NUMBER}`}</Text>
+        <Image source={pictures.phoneRing} style={styles.phone} />
+      </Pressable>
+      <Pressable testID="contact-whatsapp" accessibilityRole="button" style={styles.card} onPress={() => onContactPress(3)}>
+        <Text style={styles.cardLabel}>{rtl ? 'تواصل معنا على الواتساب' : 'Contact Us on Whatsapp'}</Text>
+        <Image source={pictures.whatsapp} style={styles.whatsapp} />
+      </Pressable>
+      <View style={styles.divider}>
+        <View style={styles.rule} />
+        <Text style={styles.dividerText}>{rtl ? 'أو أرسل بريد إلكتروني إلينا' : 'Or Send Us Email'}</Text>
+        <View style={styles.rule} />
+      </View>
+      <Text style={styles.label}>{rtl ? 'موضوع' : 'Subject'}</Text>
+      <TextField
+        testID="contact-subject"
+        accessibilityLabel={rtl ? 'موضوع' : 'Subject'}
+        placeholder={rtl ? 'موضوع' : 'Subject'}
+        value={form.Subject}
+        onChangeText={(t) => onChangeState('Subject', t)}
+        maxLength={SUBJECT_MAX}
+        returnKeyType="next"
+        onSubmitEditing={() => messageRef.current?.focus()}
+      />
+      <Text style={styles.label}>{rtl ? 'وصف' : 'Description'}</Text>
+      <TextField
+        testID="contact-description"
+        accessibilityLabel={rtl ? 'وصف' : 'Description'}
+        placeholder={rtl ? 'وصف' : 'Description'}
+        refProp={messageRef}
+        value={form.Description}
+        onChangeText={(t) => onChangeState('Description', t)}
+        multiline
+        textAlignVertical="top"
+        style={styles.message}
+      />
+    </KeyboardPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { padding: 20 },
+  card: {
+    backgroundColor: 'white',
+    borderWidth: 1,
+    borderColor: colors.mainYellow,
+    borderRadius: 8,
+    padding: 16,
+    alignItems: 'center',
+    marginBottom: 16,
+  },
+  cardLabel: { ...customFontFamilyMedium, fontSize: 16 },
+  number: { ...customFontFamily, fontSize: 16, marginTop: 6, writingDirection: 'ltr', textAlign: 'center' },
+  phone: { width: 32, height: 32, tintColor: colors.mainYellow, marginTop: 8 },
+  whatsapp: { width: 40, height: 40, marginTop: 8 },
+  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 12 },
+  rule: { flex: 1, height: 1, backgroundColor: colors.lightGrey },
+  dividerText: { ...customFontFamily, color: colors.grey, marginHorizontal: 10 },
+  label: { ...customFontFamilyMedium, fontSize: 14, marginTop: 8 },
+  message: { height: 100 },
+});

@@ -1,0 +1,113 @@
+import React, { memo, useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextField, colors, customFontFamily } from '../../components';
+import { isRTL } from '../../platform/direction';
+import { AppStore, type CountryEntry } from '../../services/AppStore';
+import { FLAG_IMAGE_URL } from '../../services/settings';
+import type { AnyStackScreenProps } from '../../app/routes';
+import { CountryTable, firstCallingCode, searchCountries } from './countries';
+import { pictures } from './pictures';
+
+export function flagImageUrl(entry: CountryEntry): string {
+  return `${FLAG_IMAGE_URL.replace(/\/+$/, '')}/w40/${entry.alpha2Code.toLowerCase()}.png`;
+}
+
+type ItemProps = { item: CountryEntry; location: CountryEntry | undefined; onPress(item: CountryEntry): void };
+
+export const CountryItem = memo(function CountryItem({ item, location, onPress }: ItemProps) {
+  const code = firstCallingCode(item);
+  const chosen = !!location && firstCallingCode(location) === code;
+  return (
+    <Pressable
+      testID={`country-${item.alpha2Code}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${item.name} +${code}`}
+      accessibilityState={{ selected: chosen }}
+      onPress={() => onPress(item)}
+      style={styles.row}
+    >
+      <View style={styles.flagBox}>
+        <Image source={{ uri: flagImageUrl(item) }} style={styles.flag} resizeMode="contain" />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.name}>{item.name}</Text>
+        <Text style={styles.code}>{`+${code}`}</Text>
+      </View>
+      {chosen ? (
+        <View style={styles.tick} testID={`country-chosen-${item.alpha2Code}`}>
+          <Text style={styles.tickText}>✓</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+/** The screen stays open: the mark moves and the screen beneath shows the new code. */
+function onChangeCountry(item: CountryEntry): void {
+  AppStore.CurrentLocation = item;
+}
+
+function CountryListScreen(_props: AnyStackScreenProps<'CountryList'>) {
+  const rtl = isRTL();
+  const [SearchText, setSearchText] = useState('');
+  const [SearchResult, setSearchResult] = useState<readonly CountryEntry[]>([]);
+
+  useEffect(() => setSearchResult(CountryTable), []);
+
+  const onSearchText = (text: string) => {
+    setSearchText(text);
+    setSearchResult(searchCountries(text));
+  };
+
+  const location = AppStore.CurrentLocation;
+
+  return (
+    <View style={styles.screen} testID="country-list-screen">
+      <View style={styles.search}>
+        <TextField
+          testID="country-search"
+          accessibilityLabel={rtl ? 'أدخل اسم البلد أو الرمز' : 'Enter Country Name or Code'}
+          placeholder={rtl ? 'أدخل اسم البلد أو الرمز' : 'Enter Country Name or Code'}
+          value={SearchText}
+          onChangeText={onSearchText}
+          style={styles.searchField}
+        />
+        <Image source={pictures.search} style={styles.searchIcon} />
+      </View>
+      <FlatList
+        data={SearchResult}
+        keyExtractor={(item) => item.alpha2Code}
+        renderItem={({ item }) => <CountryItem item={item} location={location} onPress={onChangeCountry} />}
+        initialNumToRender={15}
+        windowSize={7}
+        removeClippedSubviews
+        keyboardShouldPersistTaps="handled"
+      />
+    </View>
+  );
+}
+
+export default observer(CountryListScreen);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  search: { paddingHorizontal: 16, justifyContent: 'center' },
+  searchField: { paddingEnd: 40 },
+  searchIcon: { position: 'absolute', end: 26, width: 20, height: 20, tintColor: colors.lightGrey },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.lightGrey,
+  },
+  flagBox: { width: 40, height: 27, backgroundColor: colors.superLightGrey },
+  flag: { width: 40, height: 27 },
+  texts: { flex: 1, marginHorizontal: 12 },
+  name: { ...customFontFamily, fontSize: 15 },
+  code: { ...customFontFamily, fontSize: 13, color: colors.grey },
+  tick: { width: 22, height: 22, borderRadius: 11, backgroundColor: colors.green, alignItems: 'center', justifyContent: 'center' },
+  tickText: { color: 'white', fontSize: 13, fontWeight: 'bold' },
+});

@@ -1,0 +1,31 @@
+import React, { useContext, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { HeaderHeightContext } from '@react-navigation/elements';
+
+type Props = {
+  testID: string;
+  contentStyle: StyleProp<ViewStyle>;
+  children: ReactNode;
+  /** Drawn below the scrolling page, above the keyboard. */
+  after?: ReactNode;
+};
+
+/** A white scrolling page that iPhones lift above the keyboard, allowing for the header when there is one. */
+export function KeyboardPage({ testID, contentStyle, children, after }: Props) {
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      keyboardVerticalOffset={headerHeight}
+      testID={testID}
+    >
+      <ScrollView contentContainerStyle={contentStyle} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+      {after}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: 'white' } });

@@ -1,0 +1,74 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { colors, customFontFamily } from '../../components';
+import { setLayoutDirectionAndRestart } from '../../platform/direction';
+import { Storage } from '../../services/Storage';
+import type { OnboardingScreenProps } from '../../app/routes';
+import { pictures } from './pictures';
+
+type LanguageRow = { name: string; source: ImageSourcePropType; rtl: boolean };
+
+const LANGUAGES: readonly LanguageRow[] = [
+  { name: 'English', source: pictures.englishFlag, rtl: false },
+  { name: 'العربية', source: pictures.arabicFlag, rtl: true },
+];
+
+/** Records where onboarding resumes, then restarts in the chosen direction, also when it is the current one. */
+export async function onButtonPressed(rtl: boolean): Promise<void> {
+  const introSeen = await Storage.GetKey('sliding-intro');
+  await Storage.SetKey('path', introSeen ? 'Registration' : 'SlidingIntro');
+  await setLayoutDirectionAndRestart(rtl);
+}
+
+type ButtonProps = { item: LanguageRow; onPress(rtl: boolean): void };
+
+export function LanguageButton({ item, onPress }: ButtonProps) {
+  return (
+    <Pressable
+      testID={`language-${item.rtl ? 'ar' : 'en'}`}
+      accessibilityRole="button"
+      accessibilityLabel={item.name}
+      onPress={() => onPress(item.rtl)}
+      style={styles.button}
+    >
+      <Image source={item.source} style={styles.flag} resizeMode="contain" />
+      <Text style={styles.name}>{item.name}</Text>
+    </Pressable>
+  );
+}
+
+export default function LanguageScreen(_props: OnboardingScreenProps<'Language'>) {
+  return (
+    <View style={styles.screen} testID="language-screen">
+      <StatusBar style="dark" />
+      <View style={styles.half}>
+        <Image source={pictures.logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+      </View>
+      <View style={styles.half}>
+        {LANGUAGES.map((item) => (
+          <LanguageButton key={item.name} item={item} onPress={(rtl) => void onButtonPressed(rtl)} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 140, height: 140 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '70%',
+    height: 54,
+    borderRadius: 27,
+    borderWidth: 1,
+    borderColor: colors.mainYellow,
+    paddingHorizontal: 20,
+    marginVertical: 10,
+  },
+  flag: { width: 36, height: 24 },
+  name: { ...customFontFamily, color: colors.grey, fontSize: 18, marginStart: 16 },
+});

@@ -1,0 +1,209 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { Loader, TextField, WIDTH, colors, customFontFamily, customFontFamilyBold, customFontFamilyMedium } from '../../components';
+import { isRTL } from '../../platform/direction';
+import { Api } from '../../services/Api';
+import { AppStore } from '../../services/AppStore';
+import { navigateTo } from '../../app/navigation';
+import type { OnboardingScreenProps } from '../../app/routes';
+import { firstCallingCode } from './countries';
+import { pictures } from './pictures';
+import {
+  MAX_MOBILE_LENGTH,
+  _getCountryLocation,
+  acceptMobileInput,
+  buildRegistrationRequest,
+  isMobileLongEnough,
+} from './registration';
+import { TermsModal } from './TermsModal';
+import { KeyboardPage } from './KeyboardPage';
+import { nextFrame, useShown } from './useShown';
+
+const SUCCESS_MARK_MS = 200;
+
+function RegistrationScreen({ navigation }: OnboardingScreenProps<'Registration'>) {
+  const rtl = isRTL();
+  const shown = useShown();
+  const [MobileNo, setMobileNo] = useState('');
+  const [state, setState] = useState({ showModal: false, loading: false, isSuccess: false });
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mobileRef = useRef(MobileNo);
+  mobileRef.current = MobileNo;
+
+  useEffect(() => {
+    void _getCountryLocation();
+    return () => clearTimeout(timer.current);
+  }, []);
+
+  const code = firstCallingCode(AppStore.CurrentLocation);
+
+  const onChangeTextInput = (text: string) => setMobileNo((previous) => acceptMobileInput(previous, text));
+
+  const goToCountryList = () => {
+    if (!AppStore.CurrentLocation) return;
+    navigateTo(navigation, 'CountryList');
+  };
+
+  const showTermsModal = () =>
+    nextFrame(() => {
+      if (!isMobileLongEnough(mobileRef.current)) return;
+      Keyboard.dismiss();
+      setState((s) => ({ ...s, showModal: true }));
+    });
+
+  const hideTermsModal = () => setState((s) => ({ ...s, showModal: false }));
+
+  const onSubmitRegistration = () =>
+    nextFrame(() => {
+      const country = AppStore.CurrentLocation;
+      if (!isMobileLongEnough(mobileRef.current) || !country) return;
+      setState((s) => ({ ...s, showModal: false, loading: true }));
+      const item = buildRegistrationRequest(country, mobileRef.current, isRTL());
+      Api.postPatientProfile(item)
+        .then((answer) => {
+          if (!shown.current) return;
+          if (answer?.data?.Status !== 'Success') {
+            setState((s) => ({ ...s, loading: false }));
+            return;
+          }
+          setState((s) => ({ ...s, loading: false, isSuccess: true }));
+          clearTimeout(timer.current);
+          timer.current = setTimeout(() => {
+            setState((s) => ({ ...s, isSuccess: false }));
+            navigateTo(navigation, 'OTPVerification', { item });
+          }, SUCCESS_MARK_MS);
+        })
+        .catch(() => {
+          if (shown.current) setState((s) => ({ ...s, loading: false }));
+        });
+    });
+
+  const onGuestPress = () => {
+    AppStore.IsLoggedIn = 2;
+  };
+
+  const prefix = (
+    <Pressable
+      key="prefix"
+      testID="registration-prefix"
+      accessibilityRole="button"
+      accessibilityLabel={code ? `+${code}` : rtl ? 'جاري تحديد الدولة' : 'Finding your country'}
+      onPress={goToCountryList}
+      style={[styles.prefix, rtl && styles.reversed]}
+    >
+      {code ? (
+        <>
+          <Text style={styles.prefixText}>{`+${code}`}</Text>
+          <Text style={styles.arrow}>▾</Text>
+        </>
+      ) : (
+        <Loader color={colors.mainYellow} testID="registration-country-loader" />
+      )}
+    </Pressable>
+  );
+  const field = (
+    <TextField
+      key="field"
+      testID="registration-mobile"
+      accessibilityLabel={rtl ? 'رقم الجوال' : 'Mobile Number'}
+      value={MobileNo}
+      onChangeText={onChangeTextInput}
+      placeholder="9876543210"
+      keyboardType="phone-pad"
+      maxLength={MAX_MOBILE_LENGTH}
+      returnKeyType="next"
+      style={styles.field}
+    />
+  );
+  const mark = (
+    <View key="mark" style={styles.mark}>
+      {state.loading ? (
+        <Loader color={colors.mainYellow} testID="registration-loader" />
+      ) : state.isSuccess ? (
+        <View style={styles.tick} testID="registration-success">
+          <Text style={styles.tickText}>✓</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+  // The row reads left to right in both layouts: reversed items in a mirrored row land where they would in LTR.
+  const row = rtl ? [mark, field, prefix] : [prefix, field, mark];
+
+  const footer = (
+    <>
+      {code ? (
+        <Pressable
+          testID="registration-submit"
+          accessibilityRole="button"
+          accessibilityLabel={rtl ? 'إرسال' : 'Submit'}
+          onPress={showTermsModal}
+          style={styles.submit}
+        >
+          <Text style={styles.submitText}>{rtl ? 'إرسال' : 'Submit'}</Text>
+        </Pressable>
+      ) : null}
+      <TermsModal isVisible={state.showModal} onAcceptPress={onSubmitRegistration} onRejectPress={hideTermsModal} />
+    </>
+  );
+
+  return (
+    <KeyboardPage testID="registration-screen" contentStyle={styles.content} after={footer}>
+      <Image source={pictures.registration} style={styles.picture} resizeMode="contain" />
+      <Text style={styles.title}>{rtl ? 'رقم الجوال' : 'Mobile Number'}</Text>
+      <View style={styles.row}>{row}</View>
+      <Text style={styles.note}>
+        {rtl ? 'بالمتابعة ، أنت توافق على الشروط والأحكام' : 'By continuing, you agree to Terms & Conditions'}
+      </Text>
+      <Pressable testID="registration-guest" accessibilityRole="link" onPress={onGuestPress} style={styles.guest}>
+        <Text style={styles.guestText}>
+          {rtl ? 'تواصل' : 'Continue as a'}
+          {'\u00A0'}
+          <Text style={styles.guestWord}>{rtl ? 'كضيف' : 'Guest'}</Text>
+        </Text>
+      </Pressable>
+    </KeyboardPage>
+  );
+}
+
+export default observer(RegistrationScreen);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 40, paddingBottom: 20 },
+  picture: { width: WIDTH * 0.6, height: WIDTH * 0.6, maxWidth: 260, maxHeight: 260 },
+  title: { ...customFontFamilyBold, fontSize: 20, marginVertical: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  prefix: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: 72,
+    height: 40,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 5,
+    backgroundColor: colors.superLightGrey,
+    paddingHorizontal: 8,
+  },
+  reversed: { flexDirection: 'row-reverse' },
+  prefixText: { ...customFontFamily, fontSize: 16, writingDirection: 'ltr' },
+  arrow: { fontSize: 12, color: colors.grey, marginStart: 4 },
+  field: { flex: 1, marginHorizontal: 8, textAlign: 'left', writingDirection: 'ltr' },
+  mark: { width: 32, alignItems: 'center', justifyContent: 'center' },
+  tick: { width: 26, height: 26, borderRadius: 13, backgroundColor: colors.mainYellow, alignItems: 'center', justifyContent: 'center' },
+  tickText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
+  note: { ...customFontFamily, color: colors.grey, fontSize: 13, marginTop: 16, textAlign: 'center' },
+  guest: { marginTop: 16, padding: 6 },
+  guestText: { ...customFontFamilyMedium, fontSize: 15, color: colors.grey },
+  guestWord: { color: colors.mainYellow },
+  submit: { height: 52, backgroundColor: colors.mainYellow, alignItems: 'center', justifyContent: 'center' },
+  submitText: { ...customFontFamilyBold, color: 'white', fontSize: 18 },
+});

@@ -1,0 +1,205 @@
+import React, { useEffect, useRef, useState, type RefObject } from 'react';
+import {
+  Animated,
+  Image,
+  LayoutAnimation,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { PagerDots, WIDTH, colors, customFontFamily, customFontFamilyBold, customFontFamilyMedium } from '../../components';
+import { isRTL } from '../../platform/direction';
+import type { BusinessInformation, BusinessInformationType } from '../../services/records';
+import type { MainScreenProps } from '../../app/routes';
+import { businessInformation, infoText, infoTitle, loadCachedList } from './businessInfo';
+import { Pager, type PagerHandle } from './Pager';
+import { pictures } from './pictures';
+import { useShown } from './useShown';
+
+type Title = { name: string; active: boolean };
+
+function titles(rtl: boolean): Title[] {
+  return [
+    { name: rtl ? 'الشروط والأحكام' : 'Terms & Conditions', active: true },
+    { name: rtl ? 'سياسة الخصوصية' : 'Privacy Policy', active: false },
+    { name: rtl ? 'الأسئلة الشائعة' : "FAQ's", active: false },
+  ];
+}
+
+const LAST_TITLE = 2;
+
+/**
+ * The strip's offset that brings the title of a page into the middle third. The strip and the pager
+ * both run left to right in either layout, so the offsets are never mirrored.
+ */
+export function stripOffset(index: number, width: number): number {
+  return (Math.max(0, Math.min(LAST_TITLE, index)) * width) / 3;
+}
+
+function usePageList(type: BusinessInformationType, key: string): BusinessInformation[] {
+  const shown = useShown();
+  const [data, setData] = useState<BusinessInformation[]>([]);
+  useEffect(() => {
+    loadCachedList(key, businessInformation(type), { show: setData, isShown: () => shown.current }).catch(() => undefined);
+  }, []);
+  return data;
+}
+
+export function InfoTextItem({ item }: { item: BusinessInformation }) {
+  const rtl = isRTL();
+  return (
+    <View style={styles.info}>
+      <Text style={styles.infoTitle}>{infoTitle(item, rtl)}</Text>
+      <Text style={styles.infoText}>{infoText(item, rtl)}</Text>
+    </View>
+  );
+}
+
+function InfoPage({ type, storageKey, testID }: { type: BusinessInformationType; storageKey: string; testID: string }) {
+  const data = usePageList(type, storageKey);
+  return (
+    <ScrollView contentContainerStyle={styles.page} testID={testID}>
+      {data.map((item, i) => (
+        <InfoTextItem key={i} item={item} />
+      ))}
+    </ScrollView>
+  );
+}
+
+export const TermsPage = () => <InfoPage type={3} storageKey="terms-conditions" testID="regulations-terms" />;
+export const PrivacyPolicyPage = () => <InfoPage type={2} storageKey="privacy-policy" testID="regulations-privacy" />;
+
+type FaqProps = { item: BusinessInformation; index: number; currentIndex: number | undefined; onPress(index: number): void };
+
+export function FaqItem({ item, index, currentIndex, onPress }: FaqProps) {
+  const rtl = isRTL();
+  const open = index === currentIndex;
+  return (
+    <Pressable
+      testID={`faq-${index}`}
+      accessibilityRole="button"
+      accessibilityState={{ expanded: open }}
+      onPress={() => onPress(index)}
+      style={({ pressed }) => [styles.faq, pressed && styles.pressed]}
+    >
+      <View style={styles.faqRow}>
+        <Text style={styles.faqTitle}>{infoTitle(item, rtl)}</Text>
+        <Image source={pictures.downArrow} style={styles.faqArrow} />
+      </View>
+      {open ? (
+        <Text style={styles.infoText} testID={`faq-answer-${index}`}>
+          {infoText(item, rtl)}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const fade = {
+  duration: 200,
+  create: { type: LayoutAnimation.Types.easeInEaseOut, property: LayoutAnimation.Properties.opacity },
+  update: { type: LayoutAnimation.Types.easeInEaseOut },
+  delete: { type: LayoutAnimation.Types.easeInEaseOut, property: LayoutAnimation.Properties.opacity },
+};
+
+export function FaqPage() {
+  const data = usePageList(4, 'faq');
+  const [currentIndex, setCurrentIndex] = useState<number | undefined>(undefined);
+  const onItemPress = (index: number) => {
+    LayoutAnimation.configureNext(fade);
+    setCurrentIndex((current) => (current === index ? undefined : index));
+  };
+  return (
+    <ScrollView contentContainerStyle={styles.page} testID="regulations-faq">
+      {data.map((item, i) => (
+        <FaqItem key={i} item={item} index={i} currentIndex={currentIndex} onPress={onItemPress} />
+      ))}
+    </ScrollView>
+  );
+}
+
+type StripProps = { scrollTitles: Title[]; refProp: RefObject<ScrollView | null>; onTypePress(index: number): void };
+
+export function PageTitleStrip({ scrollTitles, refProp, onTypePress }: StripProps) {
+  const third = WIDTH / 3;
+  return (
+    <View>
+      <ScrollView ref={refProp} horizontal scrollEnabled={false} showsHorizontalScrollIndicator={false} style={styles.ltr}>
+        <View style={{ width: third }} />
+        {scrollTitles.map((t, i) => (
+          <Pressable
+            key={t.name}
+            testID={`regulations-title-${i}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: t.active }}
+            onPress={() => onTypePress(i)}
+            style={[styles.title, { width: third }]}
+          >
+            <Text style={[styles.titleText, t.active ? styles.titleActive : styles.titleIdle]}>{t.name}</Text>
+          </Pressable>
+        ))}
+        <View style={{ width: third }} />
+      </ScrollView>
+      <View style={[styles.stripLine, { width: WIDTH - 40 }]} />
+    </View>
+  );
+}
+
+export default function RegulationsScreen(_props: MainScreenProps<'Regulations'>) {
+  const rtl = isRTL();
+  const [scrollTitles, setScrollTitles] = useState<Title[]>(() => titles(rtl));
+  const dotAnimation = useRef(new Animated.Value(0)).current;
+  const [SCREEN_WIDTH, setWidth] = useState(0);
+  const strip = useRef<ScrollView>(null);
+  const pager = useRef<PagerHandle>(null);
+
+  const onSwipe = (index: number) => {
+    strip.current?.scrollTo({ x: stripOffset(index, SCREEN_WIDTH), y: 0, animated: true });
+    Animated.spring(dotAnimation, { toValue: index, useNativeDriver: Platform.OS !== 'web' }).start();
+    setScrollTitles((list) => list.map((t, i) => ({ ...t, active: i === index })));
+  };
+
+  const onTypePress = (index: number) => {
+    onSwipe(index);
+    pager.current?.scrollToPage(index);
+  };
+
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+
+  return (
+    <View style={styles.screen} onLayout={onLayout} testID="regulations-screen">
+      <PageTitleStrip scrollTitles={scrollTitles} refProp={strip} onTypePress={onTypePress} />
+      <Pager
+        ref={pager}
+        testID="regulations-pager"
+        pages={[<TermsPage key="terms" />, <PrivacyPolicyPage key="privacy" />, <FaqPage key="faq" />]}
+        onPageChange={onSwipe}
+      />
+      <PagerDots length={3} dotAnimation={dotAnimation} customDotsContainerStyle={styles.dots} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  ltr: { direction: 'ltr' },
+  title: { alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
+  titleText: { ...customFontFamilyMedium, fontSize: 15, textAlign: 'center' },
+  titleActive: { color: 'black' },
+  titleIdle: { color: colors.lightGrey },
+  stripLine: { height: 1, backgroundColor: colors.lightGrey, alignSelf: 'center' },
+  page: { padding: 20 },
+  info: { marginBottom: 16 },
+  infoTitle: { ...customFontFamilyBold, fontSize: 16, marginBottom: 4 },
+  infoText: { ...customFontFamily, color: colors.grey, lineHeight: 24 },
+  faq: { paddingVertical: 14, borderBottomWidth: 1, borderBottomColor: colors.grey },
+  pressed: { opacity: 0.5 },
+  faqRow: { flexDirection: 'row', alignItems: 'center' },
+  faqTitle: { ...customFontFamilyMedium, flex: 1, fontSize: 15 },
+  faqArrow: { width: 14, height: 14, tintColor: colors.grey },
+  dots: { marginVertical: 16 },
+});

@@ -1,0 +1,122 @@
+import React, { useRef, useState } from 'react';
+import { Animated, Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { PagerDots, colors, customFontFamilyBold, customFontFamilyMedium } from '../../components';
+import { isRTL } from '../../platform/direction';
+import { Storage } from '../../services/Storage';
+import { resetStackTo } from '../../app/navigation';
+import type { OnboardingScreenProps } from '../../app/routes';
+import { Pager } from './Pager';
+import { pictures } from './pictures';
+
+type Slide = { uri: ImageSourcePropType; title: string; text: string };
+
+function slides(rtl: boolean): Slide[] {
+  return [
+    {
+      uri: pictures.slider1,
+      title: rtl ? 'وفر وقتك' : 'Save Your Time',
+      text: rtl
+        ? 'طبيبك يجيك لباب بيتك و مكتبك بعد، أو تاخد استشارتك عن بعد.'
+        : 'Your Doctor at your door step, or consult from distance.',
+    },
+    {
+      uri: pictures.slider2,
+      title: rtl ? 'ابحث عن طبيبك' : 'Search Your Doctor',
+      text: rtl
+        ? 'ابحث عن طبيبك من خلال قائمة واسعة من الاطباء و متخصصين الرعاية الصحية.'
+        : 'Search your doctor through a wide list of healthcare professionals.',
+    },
+    {
+      uri: pictures.slider3,
+      title: rtl ? 'ملف  عائلتك الطبي' : 'Your Family Profile',
+      text: rtl
+        ? 'تصفح الملف الطبي و لافراد عائلتك في اي لحظة و في مكان واحد.'
+        : 'Access your family health profile at any time in a single place.',
+    },
+  ];
+}
+
+const LAST = 2;
+
+export function IntroSlide({ item }: { item: Slide }) {
+  return (
+    <View style={styles.slide}>
+      <View style={styles.pictureBox}>
+        <Image source={item.uri} style={styles.picture} resizeMode="contain" />
+      </View>
+      <Text style={styles.title}>{item.title}</Text>
+      <Text style={styles.text}>{item.text}</Text>
+    </View>
+  );
+}
+
+export default function SlidingIntroScreen({ navigation }: OnboardingScreenProps<'SlidingIntro'>) {
+  const rtl = isRTL();
+  const [activeIndex, setActiveIndex] = useState(0);
+  const dotAnimation = useRef(new Animated.Value(0)).current;
+
+  const onSwipe = (index: number) => {
+    setActiveIndex(index);
+    Animated.spring(dotAnimation, { toValue: index, useNativeDriver: Platform.OS !== 'web' }).start();
+  };
+
+  const onSkipPress = () => {
+    void Storage.SetKey('sliding-intro', '1');
+    void Storage.SetKey('path', 'Registration');
+    resetStackTo(navigation, [{ name: 'Registration' }]);
+  };
+
+  const last = activeIndex === LAST;
+  const label = last ? (rtl ? 'البدء' : 'GET STARTED') : rtl ? 'تخطى' : 'SKIP';
+
+  return (
+    <View style={styles.screen} testID="intro-screen">
+      <StatusBar style="light" />
+      <View style={styles.band}>
+        <View style={styles.line} />
+        <Image source={pictures.introLogo} style={styles.logo} />
+        <View style={styles.line} />
+      </View>
+      <Pager
+        testID="intro-pager"
+        pages={slides(rtl).map((item) => <IntroSlide key={item.title} item={item} />)}
+        onPageChange={onSwipe}
+      />
+      <PagerDots length={3} dotAnimation={dotAnimation} styleType={1} />
+      <View style={styles.footer}>
+        <Pressable
+          testID="intro-skip"
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          onPress={onSkipPress}
+          style={last ? styles.pill : styles.tab}
+        >
+          <Text style={styles.buttonText}>{label}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.mainYellow },
+  band: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingTop: 40 },
+  line: { flex: 1, height: 1, backgroundColor: 'white' },
+  logo: { width: 64, height: 64, borderWidth: 2, borderColor: 'white', marginHorizontal: 12 },
+  slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  pictureBox: { width: '66%', aspectRatio: 1, maxHeight: '66%' },
+  picture: { width: '100%', height: '100%' },
+  title: { ...customFontFamilyBold, color: 'white', fontSize: 22, textAlign: 'center', marginTop: 16 },
+  text: { ...customFontFamilyMedium, color: 'white', fontSize: 16, textAlign: 'center', marginTop: 8 },
+  footer: { alignItems: 'flex-end', paddingVertical: 24 },
+  tab: {
+    backgroundColor: 'white',
+    paddingVertical: 12,
+    paddingHorizontal: 24,
+    borderTopStartRadius: 24,
+    borderBottomStartRadius: 24,
+  },
+  pill: { backgroundColor: 'white', paddingVertical: 12, paddingHorizontal: 24, borderRadius: 24, marginEnd: 20 },
+  buttonText: { ...customFontFamilyBold, color: colors.mainYellow, fontSize: 16 },
+});

@@ -1,0 +1,56 @@
+import React from 'react';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Api } from '../../../services/Api';
+import { Storage } from '../../../services/Storage';
+import { TermsModal, termsRetry } from '../TermsModal';
+
+jest.mock('../../../services/Api', () => ({ Api: { postGetBusinessInformations: jest.fn() } }));
+const request = Api.postGetBusinessInformations as jest.Mock;
+const entry = { TitleEn: 'Payment', TitleAr: 'الدفع', DescriptionEn: 'Pay first', DescriptionAr: 'ادفع أولا' };
+const show = () => render(<TermsModal isVisible onAcceptPress={jest.fn()} onRejectPress={jest.fn()} />);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  request.mockReset();
+  Object.assign(termsRetry, { attempts: 3, delayMs: 5 });
+});
+
+describe('the terms modal', () => {
+  it('offers no buttons until a retried request succeeds, then stores the terms', async () => {
+    termsRetry.delayMs = 800;
+    request.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ data: { data: [entry] } });
+    show();
+    await screen.findByText('Contract Condition');
+    expect(screen.queryByTestId('terms-yes')).toBeNull();
+    await screen.findByTestId('terms-yes', {}, { timeout: 3000 });
+    expect(screen.getByText('Pay first')).toBeTruthy();
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(request).toHaveBeenCalledWith(3);
+    expect(JSON.parse((await Storage.GetKey('terms-condition'))!)).toEqual([entry]);
+  });
+
+  it('gives up after a bounded number of attempts', async () => {
+    request.mockRejectedValue(new Error('offline'));
+    show();
+    await waitFor(() => expect(request).toHaveBeenCalledTimes(3));
+    await new Promise((r) => setTimeout(r, 60));
+    expect(request).toHaveBeenCalledTimes(3);
+    expect(screen.queryByTestId('terms-yes')).toBeNull();
+  });
+
+  it('shows the stored copy with its buttons while the request is under way', async () => {
+    await Storage.SetKey('terms-condition', JSON.stringify([entry]));
+    request.mockReturnValue(new Promise(() => undefined));
+    show();
+    await screen.findByTestId('terms-yes');
+  });
+
+  it('an empty answer replaces the stored copy', async () => {
+    await Storage.SetKey('terms-condition', JSON.stringify([entry]));
+    request.mockResolvedValue({ data: { data: null } });
+    show();
+    await waitFor(async () => expect(await Storage.GetKey('terms-condition')).toBe('[]'));
+    expect(screen.queryByTestId('terms-yes')).toBeNull();
+  });
+});

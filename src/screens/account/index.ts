@@ -1,0 +1,12 @@
+export { default as LanguageScreen } from './LanguageScreen';
+export { default as SlidingIntroScreen } from './SlidingIntroScreen';
+export { default as RegistrationScreen } from './RegistrationScreen';
+export { default as OTPVerificationScreen } from './OTPVerificationScreen';
+export { default as CountryListScreen } from './CountryListScreen';
+export { default as ProfileScreen } from './ProfileScreen';
+export { default as SettingsScreen } from './SettingsScreen';
+export { default as NotificationScreen } from './NotificationScreen';
+export { default as ContactUsScreen } from './ContactUsScreen';
+export { default as RegulationsScreen } from './RegulationsScreen';
+export { CountryTable } from './countries';
+export { _getCountryLocation } from './registration';

@@ -1,0 +1,46 @@
+import { Api } from '../../services/Api';
+import { AppStore, type CountryEntry } from '../../services/AppStore';
+import { addon_prefix } from '../../services/settings';
+import type { RegistrationRequest } from '../../services/records';
+import { countryByAlpha2, fallbackCountry, firstCallingCode } from './countries';
+
+export const MIN_MOBILE_LENGTH = 8;
+export const MAX_MOBILE_LENGTH = 20;
+
+/** The field's next text: a change that starts with "0" is refused whole; nothing else is filtered. */
+export function acceptMobileInput(previous: string, next: string): string {
+  return next.startsWith('0') ? previous : next;
+}
+
+export function isMobileLongEnough(mobile: string): boolean {
+  return mobile.length >= MIN_MOBILE_LENGTH;
+}
+
+/** Everything but the environment word "cp" registers against production. */
+export function isProductionRegistration(): boolean {
+  return addon_prefix !== 'cp';
+}
+
+/** The body of "PatientProfile", from the country and number as they are at the time of the call. */
+export function buildRegistrationRequest(country: CountryEntry, mobile: string, rtl: boolean): RegistrationRequest {
+  return {
+    MobileNo: `+${firstCallingCode(country) ?? ''}${mobile}`,
+    Language: rtl ? 'ar' : 'en',
+    IsProduction: isProductionRegistration(),
+  };
+}
+
+/**
+ * Sets the store's country from the IP lookup; the fallback country when the lookup fails or names a
+ * country the table lacks. Written whether or not the asking screen is still shown.
+ */
+export async function _getCountryLocation(): Promise<void> {
+  let found: CountryEntry | undefined;
+  try {
+    const answer = await Api.getCountryLocation();
+    found = countryByAlpha2(answer?.data?.countryCode);
+  } catch {
+    found = undefined;
+  }
+  AppStore.CurrentLocation = found ?? fallbackCountry();
+}
