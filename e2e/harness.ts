@@ -82,8 +82,9 @@ export async function encryptToken(token: string): Promise<string> {
 }
 
 export async function startApp(opts: AppOptions = {}): Promise<RunningApp> {
-  if (!fs.existsSync(path.join(__dirname, '..', 'dist', 'index.html'))) {
-    throw new Error('dist/ has no web build: run the browser tests through `npm run test:e2e`.');
+  const distDir = process.env.STANDIN_DIST_DIR || path.join(__dirname, '..', 'dist');
+  if (!fs.existsSync(path.join(distDir, 'index.html'))) {
+    throw new Error(`${distDir} has no web build: run the browser tests through \`npm run test:e2e\`.`);
   }
   const standin = await startStandin({ settings: opts.standinSettings });
   const b = await getBrowser();

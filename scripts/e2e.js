@@ -1,20 +1,29 @@
 #!/usr/bin/env node
-// Builds the web app with test settings and runs the browser tests against in-process stand-ins.
+// Builds the web app with test settings into a folder of this run and runs the browser tests
+// against in-process stand-ins serving it.
 'use strict';
 const crypto = require('crypto');
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
 const { run } = require('./guarded');
 const { exportWeb } = require('./export-web');
 
 async function main() {
+  const distDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmor-e2e-dist-'));
   // A pass phrase for this run only: the build and the tests that pre-store tokens share it.
   const env = {
     EXPO_PUBLIC_ENC_PASS: process.env.EXPO_PUBLIC_ENC_PASS || crypto.randomBytes(12).toString('base64url').slice(0, 17),
     EXPO_PUBLIC_ADDON_PREFIX: process.env.EXPO_PUBLIC_ADDON_PREFIX || 'test',
+    STANDIN_DIST_DIR: distDir,
   };
-  Object.assign(process.env, env);
-  await exportWeb(env);
-  const args = ['--selectProjects', 'e2e', '--runInBand=false', ...process.argv.slice(2)];
-  const code = await run('jest', args.filter((a) => a !== '--runInBand=false'), env);
+  let code = 1;
+  try {
+    await exportWeb(env, distDir);
+    code = await run('jest', ['--selectProjects', 'e2e', ...process.argv.slice(2)], env);
+  } finally {
+    fs.rmSync(distDir, { recursive: true, force: true });
+  }
   process.exit(code);
 }
 

@@ -1,12 +1,25 @@
 #!/usr/bin/env node
-// Exports the web build into dist/ with the Expo CLI offline and the network guard loaded.
-// EXPO_PUBLIC_* settings in the environment are baked into the bundle.
+// Exports the web build with the Expo CLI offline and the network guard loaded.
+// EXPO_PUBLIC_* settings in the environment are baked into the bundle, so every export clears
+// the bundler cache; a private temporary folder keeps parallel exports from sharing that cache.
 'use strict';
-const { run } = require('./guarded');
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+const { run, root } = require('./guarded');
 
-async function exportWeb(extraEnv = {}) {
-  const code = await run('expo', ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], { CI: '1', ...extraEnv });
-  if (code !== 0) throw new Error(`web export failed with exit code ${code}`);
+async function exportWeb(extraEnv = {}, outDir = path.join(root, 'dist')) {
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'velmor-export-'));
+  try {
+    const code = await run('expo', ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+      CI: '1',
+      TMPDIR: tmp,
+      ...extraEnv,
+    });
+    if (code !== 0) throw new Error(`web export failed with exit code ${code}`);
+  } finally {
+    fs.rmSync(tmp, { recursive: true, force: true });
+  }
 }
 
 module.exports = { exportWeb };
