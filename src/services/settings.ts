@@ -47,3 +47,8 @@ export const RTDB_PORT = Number(setting(process.env.EXPO_PUBLIC_RTDB_PORT, proce
 export const ANALYTICS_URL = setting(process.env.EXPO_PUBLIC_ANALYTICS_URL, isProduction ? '' : `${STANDIN_ORIGIN}/outside/analytics`);
 /** The browser's stand-in for push messaging. */
 export const PUSH_CHANNEL_URL = setting(process.env.EXPO_PUBLIC_PUSH_CHANNEL_URL, `${STANDIN_ORIGIN}/push`);
+
+/** The provider's support line: digits with the country code, no "+". */
+export const SUPPORT_PHONE_NUMBER = setting(process.env.EXPO_PUBLIC_SUPPORT_PHONE_NUMBER, '966920000000');
+/** WhatsApp's click-to-chat address, used when the app itself cannot be opened. */
+export const WHATSAPP_URL = setting(process.env.EXPO_PUBLIC_WHATSAPP_WEB_CHAT_URL, 'https://wa.me').replace(/\/+$/, '');
