@@ -1,4 +1,9 @@
-import CryptoJS from 'crypto-js';
+// Only the pieces the salted format needs, not the whole library.
+import CryptoJS from 'crypto-js/core';
+import 'crypto-js/enc-base64';
+import 'crypto-js/md5';
+import 'crypto-js/aes';
+import 'crypto-js/pad-nopadding';
 import { CONFIG } from './config';
 
 type WordArray = CryptoJS.lib.WordArray;
