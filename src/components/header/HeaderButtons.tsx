@@ -9,11 +9,10 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { DrawerActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AppStore } from '../../services/AppStore';
 import { isRTL } from '../../platform/direction';
-import { navigateTo, type NavigationHandle } from '../../app/navigation';
+import { navigateTo, toggleDrawer, type NavigationHandle } from '../../app/navigation';
 import { icons } from '../../assets/icons';
 import { colors, customFontFamilyMedium, hitslop } from '../theme';
 import { Loader } from '../small/Loader';
@@ -54,7 +53,7 @@ export function MenuButton({ navigation }: MenuButtonProps) {
     <HeaderIconButton
       testID="header-menu"
       label={isRTL() ? 'القائمة' : 'Menu'}
-      onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+      onPress={() => toggleDrawer(navigation)}
     >
       <Image source={icons.menu} style={styles.icon} />
     </HeaderIconButton>

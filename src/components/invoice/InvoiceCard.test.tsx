@@ -1,8 +1,10 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Api } from '../../services/Api';
 import { BASE_URL } from '../../services/settings';
 import { platformFakes } from '../../platform/testing';
+import { Files } from '../../platform/files';
+import * as direction from '../../platform/direction';
 import { InvoiceCard } from './InvoiceCard';
 import { InvoiceModal } from './InvoiceModal';
 import type { InvoiceData } from './types';
@@ -120,6 +122,45 @@ describe('InvoiceCard', () => {
     await act(async () => undefined);
     expect(device.opened).toEqual([]);
     expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  it('a card gone before the answer leaves the card of the bubble to finish alone', async () => {
+    const device = fakeDevice();
+    let reply: (v: unknown) => void = () => undefined;
+    jest.spyOn(Api, 'postCreateInvoice').mockImplementation(() => new Promise((r) => (reply = r)) as never);
+    const download = jest.spyOn(Files, 'download');
+    const both = (modal: boolean) => (
+      <>
+        <InvoiceCard Data={invoice} showPreview />
+        {modal ? <InvoiceModal isVisible Data={invoice} onClosePress={jest.fn()} /> : null}
+      </>
+    );
+    render(both(true));
+    await waitFor(() => expect(screen.getAllByTestId('invoice-download')).toHaveLength(2));
+    const [bubble, inModal] = screen.getAllByTestId('invoice-download');
+    fireEvent.press(inModal);
+    const modalReply = reply;
+    fireEvent.press(bubble);
+    screen.rerender(both(false));
+    await act(async () => {
+      modalReply({ data: { data: 'files/INV-512.pdf' } });
+      reply({ data: { data: 'files/INV-512.pdf' } });
+    });
+    expect(download).toHaveBeenCalledTimes(1);
+    expect(device.opened).toEqual([`${BASE_URL}files/INV-512.pdf`]);
+  });
+
+  it('speaks Arabic in right-to-left layout', async () => {
+    jest.spyOn(direction, 'isRTL').mockReturnValue(true);
+    const device = fakeDevice();
+    answer('files/INV-512.pdf');
+    render(<InvoiceCard Data={invoice} />);
+    expect(screen.getByTestId('invoice-total').props.children).toBe('190.00 ريال');
+    fireEvent.press(screen.getByText('تفاصيل +'));
+    expect(screen.getByText('زيارة منزلية')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('invoice-share'));
+    await act(async () => undefined);
+    expect(device.shared[0]?.options).toEqual({ title: 'الفاتورة' });
   });
 
   it('copies the IBAN and says so', async () => {

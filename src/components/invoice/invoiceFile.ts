@@ -36,15 +36,15 @@ interface CachedInvoice {
   downloaded: boolean;
 }
 
-/** Asks the back office for the invoice file and downloads it into the cache. */
-async function fetchInvoiceFile(invoiceID: number): Promise<CachedInvoice | undefined> {
+/** Asks the back office for the invoice file and downloads it into the cache, unless the card has gone meanwhile. */
+async function fetchInvoiceFile(invoiceID: number, shown: () => boolean): Promise<CachedInvoice | undefined> {
   let serverPath: unknown;
   try {
     serverPath = (await Api.postCreateInvoice({ BookingID: invoiceID })).data?.data;
   } catch {
     return undefined;
   }
-  if (typeof serverPath !== 'string' || serverPath.length === 0) return undefined;
+  if (!shown() || typeof serverPath !== 'string' || serverPath.length === 0) return undefined;
   const address = fileAddress(serverPath);
   const name = lastSegmentName(serverPath);
   try {
@@ -82,7 +82,7 @@ export function useInvoiceFile(invoiceID: number) {
       if (busy.current) return;
       busy.current = true;
       setDownloadLoading(true);
-      const file = await fetchInvoiceFile(invoiceID);
+      const file = await fetchInvoiceFile(invoiceID, () => live.current);
       busy.current = false;
       if (!live.current) return;
       setDownloadLoading(false);

@@ -56,14 +56,15 @@ describe('cache names from server paths', () => {
     ['files/.', 'file'],
     ['', 'file'],
     ['files/a\\b.pdf', 'a_b.pdf'],
+    ['files/..%2F..%2Fsecret', '.._2F.._2Fsecret'],
   ])('%p -> %p', (path, name) => {
     expect(lastSegmentName(path)).toBe(name);
   });
 
   it('never keeps a separator or a dots-only name', () => {
-    for (const raw of ['a/b', '..', '...', ' ', 'c:\\x', 'x\u0000y']) {
+    for (const raw of ['a/b', '..', '...', ' ', 'c:\\x', 'x\u0000y', '%2e%2e', '%2F']) {
       const name = safeCacheName(raw);
-      expect(name).not.toMatch(/[/\\\u0000]/);
+      expect(name).not.toMatch(/[/\\%\u0000]/);
       expect(name).not.toMatch(/^\.*$/);
     }
   });

@@ -1,9 +1,12 @@
 import React from 'react';
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { TextField } from './TextField';
 import { pillOffsets } from './PagerDots';
 import { PleaseWaitOverlay } from './PleaseWaitOverlay';
 import { ImageProgressOverlay } from './ImageProgressOverlay';
+import { MenuRow } from './MenuRow';
+import { Loader } from './Loader';
+import { icons } from '../../assets/icons';
 import * as direction from '../../platform/direction';
 
 const flat = (style: unknown) => Object.assign({}, ...([style] as unknown[]).flat(Infinity as 1).filter(Boolean));
@@ -43,5 +46,26 @@ describe('small components', () => {
     expect(screen.getByText('Please Wait')).toBeTruthy();
     expect(screen.getByText('37.50%')).toBeTruthy();
     expect(screen.getByTestId('brand-spinner')).toBeTruthy();
+  });
+
+  it('Loader is small unless asked otherwise', () => {
+    render(<Loader />);
+    expect(screen.getByTestId('loader').props.size).toBe('small');
+  });
+
+  it.each([
+    [false, 'left', false],
+    [true, 'right', true],
+  ])('MenuRow in rtl=%p starts its label at the %s, mirrored arrow %p; a busy row still presses', (rtl, align, mirrored) => {
+    jest.spyOn(direction, 'isRTL').mockReturnValue(rtl);
+    const onPress = jest.fn();
+    render(<MenuRow testID="row" source={icons.wallet} name="My Cards" onPress={onPress} />);
+    expect(flat(screen.getByText('My Cards').props.style).textAlign).toBe(align);
+    expect(JSON.stringify(screen.getByTestId('row-arrow').props.style).includes('"scaleX":-1')).toBe(mirrored);
+    screen.rerender(<MenuRow testID="row" source={icons.wallet} name="Logout" onPress={onPress} hideArrow loading />);
+    expect(screen.queryByTestId('row-arrow')).toBeNull();
+    expect(screen.getByTestId('row-loader')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('row'));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
