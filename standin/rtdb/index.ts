@@ -106,6 +106,16 @@ export function mount(ctx: StandinContext): void {
   };
   ctx.route('POST', '/__test/rtdb/set', write((path, value) => (rtdb.set(path, value), { ok: true })));
   ctx.route('POST', '/__test/rtdb/push', write((path, value) => ({ key: rtdb.push(path, value) })));
+  ctx.route(
+    'POST',
+    '/__test/rtdb/update',
+    write((path, value) => {
+      if (!value || typeof value !== 'object' || Array.isArray(value)) throw new Error('update needs an object of children');
+      rtdb.update(path, value as Record<string, unknown>);
+      return { ok: true };
+    }),
+  );
+  ctx.route('POST', '/__test/rtdb/remove', write((path) => (rtdb.remove(path), { ok: true })));
 
   ctx.onClose(async () => {
     for (const ws of sockets) ws.terminate();

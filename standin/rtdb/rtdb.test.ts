@@ -140,6 +140,11 @@ describe('local realtime database server', () => {
     expect(chat[pushed.key]).toEqual({ Text: 'hi', CreatedDate: expect.any(Number) });
     expect(rtdb.get('H/DATA')).toEqual({ a: 1 });
     expect(changes).toEqual([chat]);
+    expect((await post('update', { path: 'H', value: { [`CHAT/${pushed.key}/Type`]: 'X', DATA: null } })).status).toBe(200);
+    expect(rtdb.get('H')).toEqual({ CHAT: { [pushed.key]: { Text: 'hi', Type: 'X', CreatedDate: chat[pushed.key].CreatedDate } } });
+    expect((await post('update', { path: 'H', value: 'x' })).status).toBe(400);
+    expect((await post('remove', { path: 'H/CHAT', value: null })).status).toBe(200);
+    expect(rtdb.get('H')).toBeNull();
     stop();
     expect((await post('set', { path: 'H/x.y', value: 1 })).status).toBe(400);
     expect((await post('set', { path: 'H' })).status).toBe(400);

@@ -138,6 +138,18 @@ export function describeRealtimeDbContract(name: string, open: () => Promise<Con
       expect(rec.values).toHaveLength(3);
     });
 
+    it('answers a listener on an already followed location from the cache, inside the call', async () => {
+      const followed = base.child('cached');
+      await followed.set({ '0': 'a', '1': 'b' });
+      const outer = record(base);
+      await until(() => outer.values.length === 1);
+      const inner: unknown[] = [];
+      const stop = followed.onValue((s) => inner.push(s.val()));
+      expect(inner).toEqual([['a', 'b']]);
+      stop();
+      outer.stop();
+    });
+
     it('detaches one listener, or every listener of exactly one location', async () => {
       const here = base.child('here');
       const first = record(here);

@@ -49,6 +49,10 @@ export function makeSnapshot(key: string | null, node: Tree): DbSnapshot {
   };
 }
 
+function isPrefix(outer: readonly string[], inner: readonly string[]): boolean {
+  return outer.length <= inner.length && outer.every((segment, i) => segment === inner[i]);
+}
+
 function raiseLater(error: unknown): void {
   // A throwing listener must not stop the others; surface it like the real client does.
   setTimeout(() => {
@@ -137,11 +141,15 @@ export function createMemoryDb(options: MemoryDbOptions = {}): MemoryDb {
       get: () => Promise.resolve(makeSnapshot(ref.key, getNode(root, segments))),
       onValue: (callback): Unsubscribe => {
         const listener: Listener = { segments, path, callback, delivered: false, last: null, active: true };
+        // Like the real client: a location another listener already follows is answered from the
+        // cache at once, inside this call; otherwise the first value comes asynchronously.
+        const cached = listeners.some((l) => l.active && l.delivered && isPrefix(l.segments, segments));
         listeners.push(listener);
-        // The first value comes asynchronously unless a write delivers it sooner.
-        queueMicrotask(() => {
-          if (listener.active && !listener.delivered) deliver(listener, getNode(root, segments));
-        });
+        if (cached) deliver(listener, getNode(root, segments));
+        else
+          queueMicrotask(() => {
+            if (listener.active && !listener.delivered) deliver(listener, getNode(root, segments));
+          });
         return () => {
           listener.active = false;
           listeners = listeners.filter((l) => l !== listener);

@@ -42,13 +42,15 @@ it('carries a doctor-side step to the patient with the server time, and closes i
   const proposal = writeChatMessage(
     doctor.ref(path),
     parties,
-    { Type: 'DoctorNegotiate', AutoText: { en: 'Today 9:00', ar: 'اليوم 9:00' }, Data: { From: '09:00', To: '09:30' } },
+    { Type: 'DoctorNegotiate', AutoText: { en: 'Today 9:00', ar: 'اليوم 9:00' }, Data: { From: '09:00', To: '09:30', Lines: { '0': 'a', '1': 'b' } } },
     { as: 'other' },
   );
   await proposal.written;
   await until(() => shown.length === 1);
   const received = shown[0];
   expect(received.key).toBe(proposal.key);
+  // The client hands small-integer keys back as an array; writing it back keeps the stored shape.
+  expect((received.Data as { Lines: unknown }).Lines).toEqual(['a', 'b']);
   expect(typeof received.CreatedDate).toBe('number');
   expect(Math.abs(received.CreatedDate - Date.now())).toBeLessThan(10_000);
   await until(() => (rtdbOf(standin).get(`${path}/${proposal.key}/CreatedDate`) as number) === shown[0].CreatedDate);
@@ -60,7 +62,7 @@ it('carries a doctor-side step to the patient with the server time, and closes i
     ConsumerID: 10,
     ManPowerID: 20,
     AutoText: { en: 'Today 9:00', ar: 'اليوم 9:00' },
-    Data: { From: '09:00', To: '09:30' },
+    Data: { From: '09:00', To: '09:30', Lines: { '0': 'a', '1': 'b' } },
     CreatedDate: received.CreatedDate,
   });
 

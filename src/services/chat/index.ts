@@ -2,3 +2,5 @@ export * from './types';
 export * from './messageTypes';
 export * from './messages';
 export * from './dayGroups';
+export * from './nodes';
+export * from './writers';

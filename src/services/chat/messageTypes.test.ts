@@ -2,8 +2,15 @@ import {
   CHAT_MESSAGE_TYPES,
   CONTROL_LABELS,
   MESSAGE_TYPE_TABLE,
+  assistantInputBar,
   consultationOrderStatus,
   controlLabel,
+  controlsFor,
+  doctorInputBarShown,
+  openOrderTarget,
+  paymentModalReturnsOnNo,
+  showsSlotPicker,
+  showsWaitingOverlay,
   homeVisitOrderStatus,
   messageTypeInfo,
   orderStatusText,
@@ -65,6 +72,61 @@ describe('message type table', () => {
     expect(messageTypeInfo('TriageAdded')!.content).toBe('hidden');
     expect(messageTypeInfo('ClinicalNotesAdded')!.content).toBe('hidden');
     expect(messageTypeInfo('WaitingPatientConfirmation')!.whileOrderOpen).toBeFalsy();
+  });
+});
+
+describe('what the chats offer', () => {
+  const open = { orderOpen: true, doctorTrackable: true };
+  const closed = { orderOpen: false, doctorTrackable: true };
+  // [type, chat, context, controls]
+  it.each<[string | null, 'assistant' | 'homeVisit' | 'consultation', typeof open, string[]]>([
+    ['WaitingPatientPayment', 'assistant', closed, ['AddPayment']],
+    ['WaitingPatientPayment', 'homeVisit', open, ['AddPayment']],
+    ['WaitingPatientPayment', 'homeVisit', closed, []],
+    ['WaitingPatientConfirmation', 'consultation', closed, ['ConfirmOrder']],
+    ['DoctorNegotiate', 'homeVisit', open, ['Approve', 'Change']],
+    ['DoctorNegotiate', 'consultation', open, []],
+    ['AddonRequest', 'consultation', open, []],
+    ['OnTheWay', 'homeVisit', open, ['TrackDoctor']],
+    ['OnTheWay', 'homeVisit', { orderOpen: true, doctorTrackable: false }, []],
+    ['FollowUpCompleted', 'consultation', open, ['StartFollowUp']],
+    ['FollowUpCompleted', 'homeVisit', closed, []],
+    ['PrescriptionAdded', 'homeVisit', closed, ['ViewPrescription']],
+    ['SelectPeople', 'assistant', open, ['Select']],
+    ['SelectPeople', 'homeVisit', open, []],
+    ['DoctorNegotiate', 'assistant', open, []],
+    [null, 'homeVisit', open, []],
+    ['Unknown', 'assistant', open, []],
+  ])('%s in the %s chat (%j) offers %j', (type, chat, ctx, controls) => {
+    expect(controlsFor(type, { chat, ...ctx })).toEqual(controls);
+  });
+
+  it('hides input bars, shows the overlay and the slot picker by the types loaded', () => {
+    const set = (...types: string[]) => new Set(types);
+    expect(assistantInputBar(set('Invoice'))).toEqual({ shown: true, cancelAction: false });
+    expect(assistantInputBar(set('OrderCanceled'))).toEqual({ shown: false, cancelAction: true });
+    expect(doctorInputBarShown('homeVisit', set('Welcome'), true)).toBe(true);
+    expect(doctorInputBarShown('homeVisit', set('Welcome'), false)).toBe(false);
+    expect(doctorInputBarShown('homeVisit', set('FollowUpCompleted'), true)).toBe(false);
+    expect(doctorInputBarShown('homeVisit', set('PatientWaitingApprove'), true)).toBe(true);
+    expect(doctorInputBarShown('consultation', set('PatientWaitingApprove'), true)).toBe(false);
+    expect(showsWaitingOverlay('homeVisit', set('PatientNegotiate'), true)).toBe(true);
+    expect(showsWaitingOverlay('homeVisit', set('PatientNegotiate'), false)).toBe(false);
+    expect(showsWaitingOverlay('consultation', set('PatientNegotiate'), true)).toBe(false);
+    expect(showsWaitingOverlay('consultation', set('PatientWaitingApprove'), true)).toBe(true);
+    expect(paymentModalReturnsOnNo(set('Invoice'))).toBe(true);
+    expect(paymentModalReturnsOnNo(set('PatientPaymentAdded'))).toBe(false);
+    expect([showsSlotPicker(set()), showsSlotPicker(set('PatientNegotiate'))]).toEqual([true, false]);
+  });
+});
+
+describe('Open Order', () => {
+  it('opens the new booking in its kind of chat under one key per booking', () => {
+    const remote = { BookingID: 9, IsRemoteSession: true, Questions: [] };
+    expect(openOrderTarget(remote)).toEqual({ name: 'ConsultationChat', key: 'ID9', params: remote });
+    expect(openOrderTarget({ BookingID: 9, IsRemoteSession: false })?.name).toBe('Chat');
+    expect(openOrderTarget({ BookingID: 9 })?.name).toBe('Chat');
+    for (const bad of [null, 'x', [1], {}, { IsRemoteSession: true }]) expect(openOrderTarget(bad)).toBeUndefined();
   });
 });
 

@@ -208,6 +208,73 @@ export const CANCELLATION_CLEARS: Readonly<Record<'homeVisit' | 'assistant' | 'c
 };
 
 // ---------------------------------------------------------------------------
+// What the chats offer, decided from the types loaded
+
+export type ChatScreenKind = 'assistant' | DoctorChat;
+
+export interface ControlContext {
+  chat: ChatScreenKind;
+  /** `isOrderOpen` of the doctor chat's groups and order; the assistant chat ignores it. */
+  orderOpen: boolean;
+  /** LOCATION `status` is exactly 1. */
+  doctorTrackable?: boolean;
+}
+
+/** The controls a message of `type` shows in a chat; none for a type that chat does not handle. */
+export function controlsFor(type: string | null | undefined, ctx: ControlContext): ChatControl[] {
+  const entry = messageTypeInfo(type);
+  if (!entry) return [];
+  if (ctx.chat === 'assistant') return entry.chats.includes('reception') ? [...entry.controls] : [];
+  if (!entry.chats.includes('booking')) return [];
+  if (entry.offeredIn && !entry.offeredIn.includes(ctx.chat)) return [];
+  if (entry.whileOrderOpen && !ctx.orderOpen) return [];
+  if (entry.type === 'OnTheWay' && !ctx.doctorTrackable) return [];
+  return [...entry.controls];
+}
+
+export interface OpenOrderTarget {
+  name: 'ConsultationChat' | 'Chat';
+  /** One chat route per booking: an open one is shown again. */
+  key: string;
+  params: Record<string, unknown>;
+}
+
+/** Where "Open Order" of an "OrderReference" goes: the new booking's chat; nothing without a booking. */
+export function openOrderTarget(data: unknown): OpenOrderTarget | undefined {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined;
+  const params = data as Record<string, unknown>;
+  if (params.BookingID === undefined || params.BookingID === null || params.BookingID === '') return undefined;
+  return { name: params.IsRemoteSession ? 'ConsultationChat' : 'Chat', key: `ID${String(params.BookingID)}`, params };
+}
+
+type Types = { has(type: string): boolean };
+
+/** The assistant chat's input bar goes with a cancellation; its cancel action once an invoice exists. */
+export function assistantInputBar(types: Types): { shown: boolean; cancelAction: boolean } {
+  return { shown: !types.has('OrderCanceled'), cancelAction: !types.has('Invoice') };
+}
+
+export function doctorInputBarShown(chat: DoctorChat, types: Types, orderOpen: boolean): boolean {
+  if (!orderOpen || types.has('FollowUpCompleted')) return false;
+  return !(chat === 'consultation' && types.has('PatientWaitingApprove'));
+}
+
+/** The waiting-for-approval overlay of the doctor chats. */
+export function showsWaitingOverlay(chat: DoctorChat, types: Types, orderOpen: boolean): boolean {
+  return orderOpen && types.has(chat === 'homeVisit' ? 'PatientNegotiate' : 'PatientWaitingApprove');
+}
+
+/** "No" in the doctor chats' cancel dialog brings the payment modal back only before any payment. */
+export function paymentModalReturnsOnNo(types: Types): boolean {
+  return !types.has('PatientPaymentAdded');
+}
+
+/** The reception chat's slot picker goes once a time has been chosen. */
+export function showsSlotPicker(types: Types): boolean {
+  return !types.has('PatientNegotiate');
+}
+
+// ---------------------------------------------------------------------------
 // Order status of the doctor chats' header badge
 
 export type OrderStatusValue = '' | 'New' | 'In-Progress' | 'Follow Up';
@@ -229,7 +296,7 @@ export function orderStatusText(status: OrderStatusValue, rtl: boolean): string 
   return status && rtl ? ORDER_STATUS_AR[status] : status;
 }
 
-type TypeSet = { has(type: string): boolean };
+type TypeSet = Types;
 type OrderLike = { GeneralStatusID?: number | null } | null | undefined;
 
 function visitOver(types: TypeSet, order: OrderLike): boolean {

@@ -5,6 +5,7 @@ import { buildDayGroups } from './dayGroups';
 import {
   ChatListeners,
   closeMessage,
+  isPatientMessage,
   closeMessages,
   readChatMessages,
   rewriteMessage,
@@ -27,7 +28,7 @@ afterAll(() => setDb(undefined));
 
 describe('writing a message', () => {
   it('stores the server time, leaves out nulls and carries the booking id only when asked', async () => {
-    const mine = writeChatMessage(chat(), parties, { Text: 'Hello', AutoText: null, Data: null, Type: null }, { as: 'patient', withBookingID: true });
+    const mine = writeChatMessage(chat(), parties, { Text: ' Hello\n', AutoText: null, Data: null, Type: null }, { as: 'patient', withBookingID: true });
     const theirs = writeChatMessage(
       chat(),
       parties,
@@ -43,6 +44,10 @@ describe('writing a message', () => {
       Text: 'Hello',
       CreatedDate: SERVER_NOW,
     });
+    // Undefined fields of a payload mean absent; the database would refuse the whole message.
+    const record = writeChatMessage(chat(), parties, { Type: 'OrderReference', Data: { BookingID: 9, IsRemoteSession: undefined, Questions: [{ Q: undefined }] } }, { as: 'patient' });
+    await record.written;
+    expect(db.read(`${chat().path}/${record.key}/Data`)).toEqual({ BookingID: 9 });
     expect(db.read(`${chat().path}/${theirs.key}`)).toEqual({
       SenderID: 20,
       ConsumerID: 10,
@@ -76,6 +81,39 @@ describe('reading a chat', () => {
     expect(readChatMessages(null)).toEqual([]);
     // Small integer keys come back as an array; their order still holds.
     expect(readChatMessages([{ Text: 'x', CreatedDate: 2 }, { Text: 'y', CreatedDate: 1 }]).map((m) => m.key)).toEqual(['1', '0']);
+  });
+
+  it('copes with malformed records from peers', async () => {
+    const ok = { SenderID: 20, ConsumerID: 10, ManPowerID: 20, CreatedDate: 5 };
+    // [stored child, what the reader makes of it (undefined: skipped)]
+    const cases: [unknown, Record<string, unknown> | undefined][] = [
+      [{ ...ok, Type: 42, Text: 'hi' }, { ...ok, Text: 'hi' }],
+      [{ ...ok, AutoText: 'plain', Text: ['x'] }, ok],
+      [{ ...ok, AutoText: { en: 'only en' } }, ok],
+      [{ ...ok, Data: 'uri.png', Type: 'Image' }, { ...ok, Type: 'Image' }],
+      [{ ...ok, SenderID: '20', ConsumerID: null, BookingID: {} }, { ManPowerID: 20, CreatedDate: 5 }],
+      [{ ...ok, Type: 'SomethingNew', Data: { Services: ['a'] } }, { ...ok, Type: 'SomethingNew', Data: { Services: ['a'] } }],
+      [{ ...ok, CreatedDate: '5' }, undefined],
+      [{ Text: 'no time' }, undefined],
+      [{ ...ok, CreatedDate: { '.sv': 'timestamp' } }, undefined],
+      [[1, 2], undefined],
+      [true, undefined],
+    ];
+    for (const [stored, expected] of cases) {
+      const read = readChatMessages({ k: stored });
+      expect([stored, read[0]]).toEqual([stored, expected && { key: 'k', ...expected }]);
+      expect(() => buildDayGroups(read)).not.toThrow();
+    }
+    // A rewrite of a cleaned message leaves the fields the reader dropped as they were stored.
+    await chat().set({ k: { ...ok, Type: 'WaitingPatientConfirmation', AutoText: 'plain' } });
+    await closeMessage(chat(), readChatMessages(await chat().get())[0]);
+    expect(db.read(`${chat().path}/k`)).toEqual({ ...ok, AutoText: 'plain' });
+  });
+
+  it("tells the patient's own messages from the other side's", () => {
+    expect(isPatientMessage({ SenderID: 10, ConsumerID: 10 })).toBe(true);
+    expect(isPatientMessage({ SenderID: 20, ConsumerID: 10 })).toBe(false);
+    expect(isPatientMessage({} as never)).toBe(false);
   });
 
   it('groups by day in local time with TODAY, YESTERDAY and short dates', () => {
@@ -137,7 +175,7 @@ describe('closing steps', () => {
   it('moves a rewritten invoice to the end with a new server time', async () => {
     const groups = await loaded();
     const invoice = selectFirstPerDay(groups, ['Invoice'])[0];
-    await rewriteMessage(chat(), invoice, { Data: { Services: [1, 2] }, CreatedDate: db.serverTimestamp() });
+    await rewriteMessage(chat(), invoice, { Data: { Services: [1, 2], Note: undefined }, CreatedDate: db.serverTimestamp() });
     const after = readChatMessages(await chat().get());
     expect(after[after.length - 1]).toEqual({ ...invoice, date: undefined, Data: { Services: [1, 2] }, CreatedDate: SERVER_NOW });
   });
@@ -154,6 +192,20 @@ describe('ChatListeners', () => {
     await chat().child('x').set({ Text: 'later' });
     expect(seen).toHaveLength(1);
     expect(other.values).toHaveLength(2);
+    other.stop();
+  });
+
+  it('does not keep a listener whose cached first value made the screen detach', async () => {
+    const other = record(chat());
+    await until(() => other.values.length === 1);
+    const screen = new ChatListeners();
+    let calls = 0;
+    screen.listen(chat(), () => {
+      calls++;
+      screen.detachAll();
+    });
+    expect(calls).toBe(1);
+    expect(db.listenerCount(chat().path)).toBe(1);
     other.stop();
   });
 });

@@ -25,6 +25,16 @@ export interface WriteOptions {
   withBookingID?: boolean;
 }
 
+// Records built from route parameters and answers may hold undefined fields, which the database
+// refuses outright; they mean "absent", so they are left out instead of failing the whole step.
+function withoutUndefined(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map((v) => (v === undefined ? null : withoutUndefined(v)));
+  if (!value || typeof value !== 'object' || Object.getPrototypeOf(value) !== Object.prototype) return value;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) if (v !== undefined) out[k] = withoutUndefined(v);
+  return out;
+}
+
 /** The record a writer pushes: nulls left out, the server's time in `CreatedDate`, never `key` or `date`. */
 export function buildChatMessage(parties: ChatParties, content: MessageContent, options: WriteOptions): OutgoingChatMessage {
   const message: Record<string, unknown> = {
@@ -33,10 +43,10 @@ export function buildChatMessage(parties: ChatParties, content: MessageContent, 
     ManPowerID: parties.ManPowerID,
   };
   if (options.withBookingID) message.BookingID = parties.BookingID;
-  message.Text = content.Text;
+  message.Text = typeof content.Text === 'string' ? content.Text.trim() : content.Text;
   message.AutoText = content.AutoText;
   message.Type = content.Type;
-  message.Data = content.Data;
+  message.Data = withoutUndefined(content.Data);
   for (const k of Object.keys(message)) if (message[k] === null || message[k] === undefined) delete message[k];
   message.CreatedDate = getDb().serverTimestamp();
   return message as unknown as OutgoingChatMessage;
@@ -59,27 +69,54 @@ function childrenOf(source: DbSnapshot | unknown): [string, unknown][] {
     .sort(([a], [b]) => compareKeys(a, b));
 }
 
-function timeOf(m: ChatMessage): number {
-  const t = Number(m.CreatedDate);
-  return Number.isFinite(t) ? t : Number.POSITIVE_INFINITY;
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object';
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+function isBilingual(v: unknown): v is BilingualText {
+  return isRecord(v) && typeof v.en === 'string' && typeof v.ar === 'string';
+}
+
+// Peers write these records too. A field of the wrong type is left out of the loaded message (a
+// rewrite then leaves the stored field as it is); without a server time there is no place for it.
+const FIELD_CHECKS: Record<string, (v: unknown) => boolean> = {
+  SenderID: isNumber,
+  ConsumerID: isNumber,
+  ManPowerID: isNumber,
+  BookingID: isNumber,
+  Text: (v) => typeof v === 'string',
+  AutoText: isBilingual,
+  Data: isRecord,
+  Type: (v) => typeof v === 'string',
+};
+
+function toLoadedMessage(key: string, value: unknown): LoadedChatMessage | undefined {
+  if (!isRecord(value) || Array.isArray(value) || !isNumber(value.CreatedDate)) return undefined;
+  const message: Record<string, unknown> = { key };
+  for (const [field, v] of Object.entries(value)) {
+    if (field === 'key' || field === 'date') continue;
+    const check = FIELD_CHECKS[field];
+    if (!check || check(v)) message[field] = v;
+  }
+  return message as unknown as LoadedChatMessage;
 }
 
 /**
  * One message per child with its `key`, sorted by `CreatedDate`; equal times keep key order.
- * Accepts a CHAT snapshot or its value; children that are not records are skipped.
+ * Accepts a CHAT snapshot or its value; children that are not messages are skipped.
  */
 export function readChatMessages(source: DbSnapshot | unknown): LoadedChatMessage[] {
   const messages: LoadedChatMessage[] = [];
   for (const [key, value] of childrenOf(source)) {
-    if (!value || typeof value !== 'object' || Array.isArray(value)) continue;
-    const { key: _storedKey, date: _storedDate, ...fields } = value as Record<string, unknown>;
-    messages.push({ key, ...fields } as LoadedChatMessage);
+    const message = toLoadedMessage(key, value);
+    if (message) messages.push(message);
   }
   // Array sort is stable, so equal times stay in key order.
-  return messages.sort((a, b) => {
-    const d = timeOf(a) - timeOf(b);
-    return Number.isNaN(d) ? 0 : d;
-  });
+  return messages.sort((a, b) => a.CreatedDate - b.CreatedDate);
+}
+
+/** The patient's own messages are drawn on the patient's side; everything else on the other. */
+export function isPatientMessage(message: Pick<ChatMessage, 'SenderID' | 'ConsumerID'>): boolean {
+  return isNumber(message.SenderID) && message.SenderID === message.ConsumerID;
 }
 
 export function loadedTypes(groups: readonly ChatDayGroup[]): Set<string> {
@@ -96,7 +133,7 @@ export function rewriteMessage(chat: DbRef, message: LoadedChatMessage, changes:
   const { key } = message;
   if (!key) return Promise.reject(new Error('A message without its key cannot be rewritten'));
   const record: Record<string, unknown> = { ...message, ...changes, key: null, date: null };
-  for (const k of Object.keys(record)) if (record[k] === undefined) record[k] = null;
+  for (const k of Object.keys(record)) record[k] = record[k] === undefined ? null : withoutUndefined(record[k]);
   return chat.child(key).update(record);
 }
 
@@ -135,12 +172,18 @@ export function selectFirstPerDay(groups: readonly ChatDayGroup[], types: readon
  */
 export class ChatListeners {
   private stops: Unsubscribe[] = [];
+  private generation = 0;
 
   listen(ref: DbRef, onValue: (snapshot: DbSnapshot) => void): void {
-    this.stops.push(ref.onValue(onValue));
+    const generation = this.generation;
+    const stop = ref.onValue(onValue);
+    // A cached value is delivered inside onValue, and its handler may already have detached all.
+    if (generation !== this.generation) stop();
+    else this.stops.push(stop);
   }
 
   detachAll(): void {
+    this.generation++;
     for (const stop of this.stops.splice(0)) stop();
   }
 }
