@@ -22,8 +22,7 @@ async function subscribedToken(app: RunningApp): Promise<string> {
 }
 
 /** Starts signed in as the seed patient, the stored token written by a plain-text script of the page. */
-async function signedIn(): Promise<RunningApp> {
-  const token = crypto.randomBytes(16).toString('hex');
+async function signedIn(token = crypto.randomBytes(16).toString('hex'), beforeOpen?: (app: RunningApp) => void): Promise<RunningApp> {
   const app = await startApp({ geolocation: RIYADH, open: false });
   (app.standin.shared.backoffice as BackofficeShared).signIn(undefined, token);
   const key = JSON.stringify(`${STORAGE_PREFIX}token`);
@@ -31,9 +30,12 @@ async function signedIn(): Promise<RunningApp> {
   await app.context.addInitScript({
     content: `if (!sessionStorage.getItem('__token')) { sessionStorage.setItem('__token', '1'); localStorage.setItem(${key}, ${value}); }`,
   });
+  beforeOpen?.(app);
   await app.page.goto(app.origin + '/');
   return app;
 }
+
+const seedChat = { Path: 'Chat', BookingDetail: JSON.stringify([{ BookingID: 3001, ConsumerID: 101, ManPowerID: 201, GeneralStatusID: 1, IsRemoteBooking: false, ManPowerFirstName: 'Ahmed', ManPowerLastName: 'Al-Otaibi' }]), Questions: '[]' };
 
 type Coords = { latitude: number; longitude: number };
 // Kept free of async syntax: the page gets this function's source, without the test's helpers.
@@ -67,6 +69,40 @@ describe('device facilities in the browser', () => {
     expect(await banner.innerText()).toContain('Dr. Sara');
     await banner.click();
     await banner.waitFor({ state: 'detached' });
+  });
+
+  it('a notification the back office sends reaches the device where the patient turned push on', async () => {
+    const auth = crypto.randomBytes(16).toString('hex');
+    app = await signedIn(auth);
+    const { page, origin } = app;
+    await byId(page, 'threating-question').waitFor({ timeout: 20000 });
+    const pushKey = await subscribedToken(app);
+    // As the settings' push switch registers this device.
+    const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+      fetch(`${origin}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) }).then((r) => r.json());
+    await post('/api/Logout', { IsLogout: false, PushNotificationKey: pushKey, UniqueMobileID: 'browser-device' }, { Authorization: auth });
+    const sent = await post('/__test/backoffice/notify', { Text: 'Dr. Ahmed is on the way.', TextAr: 'د. أحمد في الطريق إليك.', title: 'Dr. Ahmed', BookingID: 3001 });
+    expect(sent).toMatchObject({ pushed: 1, delivered: 1, notification: { Text: 'Dr. Ahmed is on the way.' } });
+    const banner = page.getByTestId('push-banner');
+    await banner.waitFor({ timeout: 10000 });
+    expect(await banner.innerText()).toContain('Dr. Ahmed');
+  });
+
+  it('a push that arrives in the background shows as a banner whose tap opens its chat', async () => {
+    app = await signedIn();
+    const { page } = app;
+    await byId(page, 'threating-question').waitFor({ timeout: 20000 });
+    const token = await subscribedToken(app);
+    (app.standin.shared.push as PushShared).send(token, { title: 'Dr. Ahmed', body: 'A new message', data: seedChat }, 'background');
+    const banner = page.getByTestId('push-banner');
+    await banner.click({ timeout: 10000 });
+    await byId(page, 'placeholder-Chat').waitFor({ timeout: 10000 });
+    await banner.waitFor({ state: 'detached' });
+  });
+
+  it('the notification that launched the app opens its chat at start', async () => {
+    app = await signedIn(undefined, (a) => void (a.standin.shared.push as PushShared).send(undefined, { title: 'Dr. Ahmed', body: 'On the way', data: seedChat }, 'launch'));
+    await byId(app.page, 'placeholder-Chat').waitFor({ timeout: 20000 });
   });
 
   it('reads back the position the browser was given, and a new one after it moves', async () => {

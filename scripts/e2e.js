@@ -20,7 +20,8 @@ async function main() {
   let code = 1;
   try {
     await exportWeb(env, distDir);
-    code = await run('jest', ['--selectProjects', 'e2e', ...process.argv.slice(2)], env);
+    // Paths first: --selectProjects would take them as more project names.
+    code = await run('jest', [...process.argv.slice(2), '--selectProjects', 'e2e'], env);
   } finally {
     fs.rmSync(distDir, { recursive: true, force: true });
   }

@@ -180,6 +180,7 @@ const ROWS: Row[] = [
     fields: { reportName: 'MRI', description: 'Knee', ReportTypeID: '2' },
     files: { httpPostedFile: { filename: 'knee.pdf', contentType: 'application/pdf', size: 10 } },
   }],
+  ['postGetPatientMedicalReports', [1], 'GetPatientMedicalReports/1'],
   ['postGetPatientMedicalReports', [2], 'GetPatientMedicalReports/2'],
   ['postDeletePatientMedicalReport', [{ ConsumerMedicalReportID: 3, Name: 'Allergy letter', File: 'files/reports/3.pdf' }], 'DeletePatientMedicalReport', { ConsumerMedicalReportID: 3, Name: 'Allergy letter', File: 'files/reports/3.pdf' }],
   ['postGetMedicineList', [], 'GetMedicineList'],
@@ -227,6 +228,17 @@ describe('every back-office function once signed in', () => {
     if (body === undefined) expect(req.headers['content-length'] ?? '0').toBe('0');
     else if ((body as { files?: unknown }).files) expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     else expect(req.headers['content-type']).toMatch(/^application\/json/);
+  });
+});
+
+describe('a value in the path', () => {
+  it.each([
+    ['a booking id from outside stays one segment', () => Api.postGetPatientOrderByID('3001/../../Logout?x=1#y'), '/api/GetPatientOrderByID/3001%2F..%2F..%2FLogout%3Fx%3D1%23y'],
+    ['null is the text null', () => Api.postGetPatientSavedLocation(null), '/api/GetPatientSavedLocation/null'],
+  ])('%s', async (_name, call, url) => {
+    const req = await logged(call);
+    expect(req.url).toBe(url);
+    expect(req.body).toBeUndefined();
   });
 });
 

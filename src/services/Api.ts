@@ -59,8 +59,10 @@ function withRecord<B, T = unknown>(path: string) {
   return (body: B): ApiResult<T> => backOffice.post(path, body);
 }
 
+// One path segment: a value from outside (a push, a stored record) cannot reach another endpoint.
+// Numbers and null read the same encoded.
 function inPath<V, T = unknown>(path: string) {
-  return (value: V): ApiResult<T> => backOffice.post(`${path}/${String(value)}`);
+  return (value: V): ApiResult<T> => backOffice.post(`${path}/${encodeURIComponent(String(value))}`);
 }
 
 // The platform writes the multipart content type with its boundary.

@@ -1,5 +1,7 @@
 import { startStandin, type RunningStandin } from '../server';
 import * as backoffice from '.';
+import * as push from '../push';
+import type { PushShared } from '../push';
 
 let standin: RunningStandin;
 let token: string;
@@ -59,4 +61,50 @@ it('creates a pending booking, refuses a busy doctor and stops at the pending li
   const id = (created.data as { BookingID: number }).BookingID;
   await post('CancelBookingRequest', { BookingID: id, CancelRequestStatus: true });
   expect((await post('BookingOrder', booking(201))).StatusCode).toBe(100);
+});
+
+describe('notifications sent by the back office', () => {
+  let both: RunningStandin;
+  beforeEach(async () => {
+    both = await startStandin({ modules: [push, backoffice], settings: { otpCode: '4321' } });
+  });
+  afterEach(async () => both.close());
+
+  const call = async (path: string, body: unknown, auth?: string) =>
+    (await fetch(`${both.origin}/api/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(auth ? { Authorization: auth } : {}) },
+      body: JSON.stringify(body),
+    }).then((r) => r.json())) as { Token?: string };
+
+  it('lists the notification and pushes it to the devices where the patient has push on, until that device logs out', async () => {
+    const office = both.shared.backoffice as backoffice.BackofficeShared;
+    const channel = both.shared.push as PushShared;
+    const { Token } = await call('VerifyPatientProfile', { MobileNo: backoffice.SEED_MOBILE, FCM: 'key-1', OTP: '4321', UDID: 'dev-1' });
+    await call('Logout', { IsLogout: false, PushNotificationKey: 'key-2', UniqueMobileID: 'dev-2' }, Token);
+
+    const { notification, pushed } = office.notify(backoffice.SEED_PATIENT_ID, { Text: 'Approved', TextAr: 'تمت الموافقة', BookingID: 3002, Type: 'OrderApproved' });
+    expect(pushed.map((m) => m.token).sort()).toEqual(['key-1', 'key-2']);
+    const data = pushed[0].data;
+    expect(data).toMatchObject({ Path: 'ConsultationChat', Type: 'OrderApproved' });
+    expect(JSON.parse(data.BookingDetail)[0]).toMatchObject({ BookingID: 3002, IsRemoteBooking: true });
+    expect(Array.isArray(JSON.parse(data.Questions))).toBe(true);
+    expect(pushed[0]).toMatchObject({ title: 'Velmor', body: 'Approved' });
+    expect(JSON.parse(notification.Data!)).toMatchObject({ Path: 'ConsultationChat', BookingDetail: [{ BookingID: 3002 }] });
+
+    await call('Logout', { IsLogout: true, PushNotificationKey: null, UniqueMobileID: 'dev-1' }, Token);
+    const after = office.notify(backoffice.SEED_PATIENT_ID, { Text: 'Later', TextAr: 'لاحقاً' });
+    expect(after.pushed.map((m) => m.token)).toEqual(['key-2']);
+    expect(after.pushed[0].data).toEqual({});
+    expect(channel.sent).toHaveLength(3);
+  });
+
+  it('the test control sends one and refuses a booking of someone else', async () => {
+    const send = (body: unknown) =>
+      fetch(`${both.origin}/__test/backoffice/notify`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    const ok = await send({ Text: 'Hello', TextAr: 'مرحبا', Path: 'MedicineReminder' });
+    expect(await ok.json()).toMatchObject({ notification: { Text: 'Hello', Data: '' }, pushed: 0 });
+    expect((await send({ Text: 'x', TextAr: 'x', BookingID: 999999 })).status).toBe(400);
+    expect((await send({ Text: 'x' })).status).toBe(400);
+  });
 });

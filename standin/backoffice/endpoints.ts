@@ -376,15 +376,22 @@ function verify(c: Call): ApiResponse {
   const p = patientFor(c, mobile);
   const token = crypto.randomBytes(24).toString('hex');
   c.state.tokens.set(token, p.profile.ConsumerID);
-  if (typeof c.body.UDID === 'string') c.state.devices.set(c.body.UDID, typeof c.body.FCM === 'string' && c.body.FCM ? c.body.FCM : null);
+  if (typeof c.body.UDID === 'string') {
+    c.state.devices.set(c.body.UDID, typeof c.body.FCM === 'string' && c.body.FCM ? c.body.FCM : null);
+    c.state.deviceOwners.set(c.body.UDID, p.profile.ConsumerID);
+  }
   return { Status: 'Success', Token: token, Message: 'Verified', data: null };
 }
 
 function logout(c: Call): ApiResponse {
-  me(c);
+  const p = me(c);
   const device = typeof c.body.UniqueMobileID === 'string' ? c.body.UniqueMobileID : '';
   const key = typeof c.body.PushNotificationKey === 'string' && c.body.PushNotificationKey ? c.body.PushNotificationKey : null;
-  if (device) c.state.devices.set(device, c.body.IsLogout === true ? null : key);
+  if (device) {
+    c.state.devices.set(device, c.body.IsLogout === true ? null : key);
+    if (c.body.IsLogout === true) c.state.deviceOwners.delete(device);
+    else c.state.deviceOwners.set(device, p.profile.ConsumerID);
+  }
   if (c.body.IsLogout === true && c.token) c.state.tokens.delete(c.token);
   return ok();
 }

@@ -2,6 +2,7 @@ import crypto from 'crypto';
 import type { ServerResponse } from 'http';
 import type { ApiResponse, PatientNotification } from '../../src/services/records';
 import type { StandinContext, StandinRequest } from '../types';
+import type { PushMode, PushShared, SentPush } from '../push';
 import { parseJson, sendJson, sendText } from '../http';
 import { AreaControls, parseBody, type FailMode, type LoggedRequest } from './controls';
 import { ENDPOINTS, HttpError, addNotificationTo, type Call } from './endpoints';
@@ -9,6 +10,19 @@ import { isMultipart, parseMultipart } from './multipart';
 import { createState, SEED_MOBILE, SEED_PATIENT_ID, type BackofficeState, type PatientState } from './seed';
 
 export { SEED_MOBILE, SEED_PATIENT_ID };
+
+/** A notification the back office sends a patient: kept in the list and pushed to the patient's devices. */
+export interface NotifyRequest {
+  Text: string;
+  TextAr: string;
+  /** The push's title. */
+  title?: string;
+  /** The route the notification opens, and the patient's booking it is about. */
+  Path?: string;
+  BookingID?: number;
+  Type?: string;
+  mode?: PushMode;
+}
 
 export interface BackofficeEvent {
   endpoint: string;
@@ -33,6 +47,8 @@ export interface BackofficeShared {
    */
   signIn(mobileNo?: string, token?: string): string;
   addNotification(consumerId: number, n: Pick<PatientNotification, 'Text' | 'TextAr'> & Partial<PatientNotification>): PatientNotification;
+  /** Lists the notification for the patient and pushes it to every device where the patient has push on. */
+  notify(consumerId: number, n: NotifyRequest): { notification: PatientNotification; pushed: SentPush[] };
   /** Called after every answered back-office request. */
   onRequest(listener: (e: BackofficeEvent) => void): () => void;
 }
@@ -84,6 +100,25 @@ export function mount(ctx: StandinContext): void {
       if (!p) throw new Error(`No patient ${consumerId}`);
       return addNotificationTo(p, n);
     },
+    notify(consumerId, n) {
+      const p = state.patients.get(consumerId);
+      if (!p) throw new Error(`No patient ${consumerId}`);
+      const order = n.BookingID === undefined ? undefined : state.orders.find((o) => o.BookingID === n.BookingID && o.ConsumerID === consumerId);
+      if (n.BookingID !== undefined && !order) throw new Error(`No booking ${n.BookingID} of patient ${consumerId}`);
+      const target = order ? { Path: n.Path ?? (order.IsRemoteBooking ? 'ConsultationChat' : 'Chat'), BookingDetail: [order], Questions: state.bookingQuestions } : undefined;
+      const notification = addNotificationTo(p, { Text: n.Text, TextAr: n.TextAr, Data: target ? JSON.stringify(target) : '' });
+      const push = ctx.shared.push as PushShared | undefined;
+      const keys = new Set<string>();
+      for (const [device, owner] of state.deviceOwners) {
+        const key = state.devices.get(device);
+        if (owner === consumerId && key) keys.add(key);
+      }
+      // Push data carries each value as its own JSON text, as the push service does.
+      const data = { ...(target ?? (n.Path ? { Path: n.Path } : {})), ...(n.Type ? { Type: n.Type } : {}) };
+      const body = p.profile.LanguageID === 2 ? n.TextAr : n.Text;
+      const pushed = push ? [...keys].map((key) => push.send(key, { title: n.title ?? 'Velmor', body, data }, n.mode)) : [];
+      return { notification, pushed };
+    },
     onRequest(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -91,7 +126,21 @@ export function mount(ctx: StandinContext): void {
   };
   ctx.shared.backoffice = shared;
 
-  controls.mount(ctx, 'backoffice');
+  controls.mount(ctx, 'backoffice', (name, body, res) => {
+    if (name !== 'notify') return false;
+    const consumerId = typeof body.consumerId === 'number' ? body.consumerId : SEED_PATIENT_ID;
+    if (typeof body.Text !== 'string' || typeof body.TextAr !== 'string' || !['foreground', 'background', 'launch', undefined].includes(body.mode as string)) {
+      sendJson(res, 400, { error: 'expected {consumerId?, Text, TextAr, title?, Path?, BookingID?, Type?, mode?}' });
+      return true;
+    }
+    try {
+      const { notification, pushed } = shared.notify(consumerId, body as unknown as NotifyRequest);
+      sendJson(res, 200, { notification, pushed: pushed.length, delivered: pushed.reduce((n, m) => n + m.delivered, 0) });
+    } catch (err) {
+      sendJson(res, 400, { error: (err as Error).message });
+    }
+    return true;
+  });
 
   ctx.route('POST', API, (req, res) => {
     controls.record(req, parseBody(req));

@@ -73,6 +73,8 @@ export interface BackofficeState {
   tokens: Map<string, number>;
   /** Device id -> push key (null: push off). */
   devices: Map<string, string | null>;
+  /** Device id -> ConsumerID of the patient signed in there. */
+  deviceOwners: Map<string, number>;
   orders: OrderRecord[];
   chatHistory: Map<number, unknown[]>;
   addonDecisions: unknown[];
@@ -564,6 +566,7 @@ export function createState(): BackofficeState {
     byMobile: new Map(),
     tokens: new Map(),
     devices: new Map(),
+    deviceOwners: new Map(),
     orders: [],
     chatHistory: new Map(),
     addonDecisions: [],

@@ -30,7 +30,7 @@ export function createPush(channelUrl: string = PUSH_CHANNEL_URL): PushContract 
   const foreground = new Listeners<[PushNotification]>();
   let badge = 0;
   let source: EventSource | undefined;
-  let launch: Promise<PushNotification | null> | undefined;
+  let launchTaken = false;
 
   const display = (n: PushNotification) =>
     showBanner({ id: n.id, title: n.title, body: n.body }, () => opened.emit({ id: n.id, title: n.title, body: n.body, data: n.data }));
@@ -63,11 +63,13 @@ export function createPush(channelUrl: string = PUSH_CHANNEL_URL): PushContract 
     hasPermission: async () => true,
     getToken: async () => token,
     onNotificationOpened: (l) => opened.add(l),
-    getInitialNotification: () => {
-      launch ??= fetch(`${channelUrl}/initial?token=${encodeURIComponent(token)}`)
+    // As on phones: the launch notification is handed out once, later calls get none.
+    getInitialNotification: async () => {
+      if (launchTaken) return null;
+      launchTaken = true;
+      return fetch(`${channelUrl}/initial?token=${encodeURIComponent(token)}`)
         .then((r) => (r.ok ? (r.json() as Promise<PushNotification | null>) : null))
         .catch(() => null);
-      return launch;
     },
     onForegroundNotification: onForeground,
     onMessage: onForeground,
