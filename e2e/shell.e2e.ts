@@ -94,6 +94,10 @@ describe('app shell in the browser', () => {
     await app.page.waitForTimeout(800);
     const drawer = await byId('side-menu').boundingBox();
     expect(drawer!.x + drawer!.width).toBeGreaterThan(400);
+    // The completion line reads from the right: the percentage first, then the words.
+    const parts = byId('side-menu-completion').locator('span');
+    const [percent, words] = await Promise.all([parts.nth(0).boundingBox(), parts.nth(1).boundingBox()]);
+    expect(percent!.x).toBeGreaterThan(words!.x);
     await app.screenshot('shell-rtl-drawer');
   });
 });

@@ -37,8 +37,12 @@ function tree(navigators: Navigators) {
 const AppRoot = observer(function AppRoot() {
   // Built once per root and started before the first render, as the bootstrap must be.
   const [navigators] = useState(() => {
-    void _bootstrapAsync().catch(() => undefined);
-    return buildNavigators();
+    const built = buildNavigators();
+    // The first tree's code is fetched while the root re-renders for it.
+    void _bootstrapAsync()
+      .then(() => built.preload())
+      .catch(() => undefined);
+    return built;
   });
 
   // Phones draw nothing until the fonts are in; browsers swap them in when they arrive.

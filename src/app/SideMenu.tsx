@@ -61,7 +61,8 @@ const ProfileHeader = observer(function ProfileHeader({ onPress }: { onPress: ()
           {name}
         </Text>
         {rtl ? (
-          <Text testID="side-menu-completion" style={[styles.completion, START]}>
+          // The line opens with digits, which carry no direction of their own: without this the web lays it out left to right.
+          <Text testID="side-menu-completion" style={[styles.completion, START, styles.rtlLine]}>
             <Text style={styles.green}>{`${p}%${NBSP}`}</Text>
             <Text style={styles.black}>من الملف الشخصي مكتمل</Text>
           </Text>
@@ -181,6 +182,7 @@ const styles = StyleSheet.create({
   completion: { fontSize: 14, color: 'black', marginTop: 2, ...customFontFamily },
   green: { color: colors.successGreen },
   black: { color: 'black' },
+  rtlLine: { writingDirection: 'rtl' },
   edit: { fontSize: 12, color: colors.grey, marginTop: 2, ...customFontFamily },
   rows: { flex: 1 },
 });

@@ -6,11 +6,14 @@ import { Stack, startAt } from './stack';
 import { lazyScreen } from './lazyScreen';
 import { drawerTrees } from './screenModules';
 import type { DrawerTrees } from './drawerTrees';
+import { AppStore } from '../services/AppStore';
 
 export type Navigators = {
   RegistrationNavigator: React.ComponentType;
   SignedInTree: React.ComponentType;
   GuestTree: React.ComponentType;
+  /** Starts fetching the code of the tree the sign-in state selects, ahead of its first render. */
+  preload(): Promise<unknown>;
 };
 
 /**
@@ -33,9 +36,20 @@ export function buildNavigators(): Navigators {
   let trees: Promise<DrawerTrees> | undefined;
   const loadTrees = () => (trees ??= drawerTrees().then((m) => m.buildDrawerTrees()));
 
-  return {
-    RegistrationNavigator,
-    SignedInTree: lazyScreen(async () => (await loadTrees()).SignedInTree),
-    GuestTree: lazyScreen(async () => (await loadTrees()).GuestTree),
+  const SignedInTree = lazyScreen(async () => (await loadTrees()).SignedInTree);
+  const GuestTree = lazyScreen(async () => (await loadTrees()).GuestTree);
+  const preload = (): Promise<unknown> => {
+    switch (AppStore.IsLoggedIn) {
+      case 0:
+        return Screens[startAt(ONBOARDING_ROUTES)].preload();
+      case 1:
+        return Promise.all([SignedInTree.preload(), Screens.ThreatingQuestion.preload()]);
+      case 2:
+        return Promise.all([GuestTree.preload(), Screens.Home.preload()]);
+      default:
+        return Promise.resolve();
+    }
   };
+
+  return { RegistrationNavigator, SignedInTree, GuestTree, preload };
 }

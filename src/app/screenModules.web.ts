@@ -1,27 +1,31 @@
 import type { ComponentType } from 'react';
 import type { AccountScreenName } from './screenModules';
 
-// On the web each of these is its own chunk, fetched when first needed, so the start-up bundle stays small.
+// The browser fetches the first screen of a fresh start on its own and the rest of the app as one
+// further chunk when first needed (see deferredModules), so the start-up bundle stays small.
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type Loader = () => Promise<ComponentType<any>>;
 
+const deferred = () => import('./deferredModules');
+const later = (name: Exclude<AccountScreenName, 'Language'>): Loader => () => deferred().then((m) => m[`${name}Screen`]);
+
 export const accountScreens: Record<AccountScreenName, Loader> = {
   Language: () => import('../screens/account/LanguageScreen').then((m) => m.default),
-  SlidingIntro: () => import('../screens/account/SlidingIntroScreen').then((m) => m.default),
-  Registration: () => import('../screens/account/RegistrationScreen').then((m) => m.default),
-  OTPVerification: () => import('../screens/account/OTPVerificationScreen').then((m) => m.default),
-  CountryList: () => import('../screens/account/CountryListScreen').then((m) => m.default),
-  Profile: () => import('../screens/account/ProfileScreen').then((m) => m.default),
-  Settings: () => import('../screens/account/SettingsScreen').then((m) => m.default),
-  Notification: () => import('../screens/account/NotificationScreen').then((m) => m.default),
-  ContactUs: () => import('../screens/account/ContactUsScreen').then((m) => m.default),
-  Regulations: () => import('../screens/account/RegulationsScreen').then((m) => m.default),
+  SlidingIntro: later('SlidingIntro'),
+  Registration: later('Registration'),
+  OTPVerification: later('OTPVerification'),
+  CountryList: later('CountryList'),
+  Profile: later('Profile'),
+  Settings: later('Settings'),
+  Notification: later('Notification'),
+  ContactUs: later('ContactUs'),
+  Regulations: later('Regulations'),
 };
 
-export const placeholders = () => import('../screens/placeholders');
-export const question = () => import('./ThreatingQuestionScreen');
-export const questionYes = () => import('./ThreatingQuestionYesScreen');
-export const drawerTrees = () => import('./drawerTrees');
-export const tokenCipher = () => import('../services/TokenCipher').then((m) => m.TokenCipher);
-export const api = () => import('../services/Api').then((m) => m.Api);
+export const placeholders = () => deferred().then((m) => m.placeholders);
+export const question = () => deferred().then((m) => ({ default: m.ThreatingQuestionScreen }));
+export const questionYes = () => deferred().then((m) => ({ default: m.ThreatingQuestionYesScreen }));
+export const drawerTrees = () => deferred().then((m) => ({ buildDrawerTrees: m.buildDrawerTrees }));
+export const tokenCipher = () => deferred().then((m) => m.TokenCipher);
+export const api = () => deferred().then((m) => m.Api);
 export const fonts = () => import('../components/fonts');
