@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry, Platform } from 'react-native';
-import AppEntry from './src/app/AppEntry';
+import AppEntry, { AppName } from './src/app/AppEntry';
 
 // Registered under the app's own name for native hosts; Expo's helper wires the web root.
-AppRegistry.registerComponent('VelmorPatient', () => AppEntry);
+AppRegistry.registerComponent(AppName.name, () => AppEntry);
 if (Platform.OS === 'web') registerRootComponent(AppEntry);
