@@ -111,7 +111,7 @@ describe('InvoiceCard', () => {
     fireEvent.press(screen.getByTestId('invoice-share'));
     await act(async () => undefined);
     expect([...device.files.keys()]).toEqual(['/cache/file']);
-    expect(device.shared).toEqual([{ kind: 'file', value: 'file:///cache/file', options: { title: 'Invoice' } }]);
+    expect(device.shared).toEqual([{ kind: 'file', value: 'file:///cache/file', options: { title: 'Invoice', fileName: 'file' } }]);
   });
 
   it('a failed request opens and shares nothing and stops the spinner', async () => {
@@ -160,7 +160,7 @@ describe('InvoiceCard', () => {
     expect(screen.getByText('زيارة منزلية')).toBeTruthy();
     fireEvent.press(screen.getByTestId('invoice-share'));
     await act(async () => undefined);
-    expect(device.shared[0]?.options).toEqual({ title: 'الفاتورة' });
+    expect(device.shared[0]?.options).toEqual({ title: 'الفاتورة', fileName: 'INV-512.pdf' });
   });
 
   it('copies the IBAN and says so', async () => {

@@ -61,7 +61,7 @@ async function shareCached(name: string): Promise<void> {
   const entry = entries.find((e) => e === name);
   if (!entry) return;
   const title = isRTL() ? 'الفاتورة' : 'Invoice';
-  await Share.shareFile(Files.toUri(joinPath(dir, entry)), { title });
+  await Share.shareFile(Files.toUri(joinPath(dir, entry)), { title, fileName: entry });
 }
 
 /** DOWNLOAD and Share of one card; they share one busy flag and drop results once the card is gone. */

@@ -24,7 +24,7 @@ export function createShare(): ShareContract {
       if (await sheet({ url: uri, title: options?.title })) return;
       const a = document.createElement('a');
       a.href = uri;
-      a.download = uri.split('/').pop()?.split('?')[0] || 'file';
+      a.download = options?.fileName || uri.split('/').pop()?.split('?')[0] || 'file';
       a.rel = 'noopener';
       document.body.appendChild(a);
       a.click();

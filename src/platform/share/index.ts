@@ -4,6 +4,8 @@ export interface ShareOptions {
   mimeType?: string;
   /** Title of the share sheet (Android) or of the shared item. */
   title?: string;
+  /** The name a browser gives the file when it can only offer it as a download. */
+  fileName?: string;
 }
 
 export interface ShareContract {
