@@ -35,6 +35,12 @@ async function openFromMenu(page: Page, row: string): Promise<void> {
   await byId(page, row).click();
 }
 
+/** Waits until the settings' push switch shows the given position (its spinner gone). */
+async function switchShows(page: Page, on: boolean): Promise<void> {
+  await page.locator('[data-testid="settings-push"] input').first().waitFor();
+  await page.waitForFunction((want) => (document.querySelector('[data-testid="settings-push"] input') as HTMLInputElement | null)?.checked === want, on);
+}
+
 async function register(page: Page, code: string): Promise<void> {
   await byId(page, 'registration-submit').waitFor({ timeout: 20000 });
   await byId(page, 'registration-mobile').fill(MOBILE);
@@ -48,17 +54,27 @@ describe('onboarding in the browser', () => {
   afterEach(async () => app?.close());
 
   it.each([
-    ['English', 'en', false, 'SKIP', 'Save Your Time'],
-    ['Arabic', 'ar', true, 'تخطى', 'وفر وقتك'],
-  ])('a first run in %s: language, introduction, terms, code, signed in', async (_name, lang, rtl, skip, slideTitle) => {
+    ['English', 'en', false, 'SKIP', 'Save Your Time', 'GET STARTED'],
+    ['Arabic', 'ar', true, 'تخطى', 'وفر وقتك', 'البدء'],
+  ])('a first run in %s: language, introduction, terms, code, signed in', async (_name, lang, rtl, skip, slideTitle, getStarted) => {
     app = await startApp(RIYADH);
     const { page } = app;
     await byId(page, `language-${lang}`).click();
     await byId(page, 'intro-screen').waitFor({ timeout: 20000 });
     expect(await page.evaluate(() => document.documentElement.dir)).toBe(rtl ? 'rtl' : 'ltr');
     await page.getByText(slideTitle).first().waitFor();
+    // The first slide is the one in view, in either direction.
+    const box = (await page.getByText(slideTitle).first().boundingBox())!;
+    const viewport = page.viewportSize()!;
+    expect(box.x >= 0 && box.x + box.width <= viewport.width).toBe(true);
+    await app.screenshot(`intro-${lang}`);
     expect(await byId(page, 'intro-skip').innerText()).toBe(skip);
     expect(await app.getKey('path')).toBe('SlidingIntro');
+    // Swiping to the last slide: in Arabic the slides run from the right, so it lies at the row's start.
+    await byId(page, 'intro-pager-scroll').evaluate((el, fromRight) => {
+      el.scrollLeft = fromRight ? 0 : el.scrollWidth - el.clientWidth;
+    }, rtl);
+    await page.getByText(getStarted, { exact: true }).waitFor();
     await byId(page, 'intro-skip').click();
     await byId(page, 'registration-screen').waitFor();
     await page.getByText('+966').first().waitFor();
@@ -167,6 +183,25 @@ describe('the account screens in the browser', () => {
     await page.getByText('Email Sent Successfully').waitFor();
     await byId(page, 'contact-screen').waitFor({ state: 'detached' });
     expect(bodiesOf(app, 'SendSupportEmail')).toEqual([{ Subject: 'Visit time', Description: 'Can the doctor come at five?' }]);
+  });
+
+  it('the push switch changes the device key on the back office and reads it back', async () => {
+    app = await startSignedIn();
+    const { page } = app;
+    await openFromMenu(page, 'side-menu-Settings');
+    await switchShows(page, false);
+    await byId(page, 'settings-push').click();
+    await switchShows(page, true);
+    const [on] = bodiesOf(app, 'Logout');
+    expect(on).toEqual({ IsLogout: false, PushNotificationKey: expect.any(String), UniqueMobileID: expect.any(String) });
+    expect(on.PushNotificationKey).not.toBe('');
+    await byId(page, 'header-back').click();
+    await byId(page, 'settings-screen').waitFor({ state: 'detached' });
+    await openFromMenu(page, 'side-menu-Settings');
+    await switchShows(page, true);
+    await byId(page, 'settings-push').click();
+    await switchShows(page, false);
+    expect(bodiesOf(app, 'Logout').at(-1)).toEqual({ IsLogout: false, PushNotificationKey: null, UniqueMobileID: on.UniqueMobileID });
   });
 
   it('the language change restarts the app right-to-left', async () => {

@@ -1,12 +1,15 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { AlertModal, TextField, colors, customFontFamily, customFontFamilyMedium } from '../../components';
+import { colors, customFontFamily, customFontFamilyMedium } from '../../components/theme';
+import { AlertModal } from '../../components/modals/AlertModal';
+import { TextField } from '../../components/small/TextField';
 import { isRTL } from '../../platform/direction';
 import { Api } from '../../services/Api';
 import type { MainScreenProps } from '../../app/routes';
-import { SUPPORT_PHONE_NUMBER, whatsappAppLink, whatsappWebLink } from './contactSettings';
+import { SUPPORT_PHONE_NUMBER, WHATSAPP_URL } from '../../services/settings';
 import { accepted } from './businessInfo';
-import { canOpenLink, openDialer, openLink } from './device';
+import { canOpenLink, openLink } from './device';
+import { openDialer } from './deviceActions';
 import { pictures } from './pictures';
 import { useAlert } from './useAlert';
 import { useHeaderSave } from './useHeaderSave';
@@ -15,6 +18,14 @@ import { useShown } from './useShown';
 
 const CLOSE_AFTER_MS = 1000;
 const SUBJECT_MAX = 25;
+
+export function whatsappAppLink(): string {
+  return `whatsapp://send?text=&phone=+${SUPPORT_PHONE_NUMBER}`;
+}
+
+export function whatsappWebLink(): string {
+  return `${WHATSAPP_URL}/${SUPPORT_PHONE_NUMBER}`;
+}
 
 export async function openWhatsapp(): Promise<void> {
   let app = false;
@@ -80,12 +91,20 @@ export default function ContactUsScreen({ navigation }: MainScreenProps<'Contact
 
   return (
     <KeyboardPage testID="contact-screen" contentStyle={styles.content} after={footer}>
-      <Pressable testID="contact-call" accessibilityRole="button" style={styles.card} onPress={() => onContactPress(1)}>
+      <Pressable
+        testID="contact-call"
+        accessibilityRole="button"
+        accessibilityLabel={`${rtl ? 'إتصل بنا' : 'Give Us a Call'} +${SUPPORT_PHONE_NUMBER}`}
+        style={styles.card} onPress={() => onContactPress(1)}>
         <Text style={styles.cardLabel}>{rtl ? 'إتصل بنا' : 'Give Us a Call'}</Text>
         <Text style={styles.number}>{`+${SUPPORT_PHONE_NUMBER}`}</Text>
         <Image source={pictures.phoneRing} style={styles.phone} />
       </Pressable>
-      <Pressable testID="contact-whatsapp" accessibilityRole="button" style={styles.card} onPress={() => onContactPress(3)}>
+      <Pressable
+        testID="contact-whatsapp"
+        accessibilityRole="button"
+        accessibilityLabel={rtl ? 'تواصل معنا على الواتساب' : 'Contact Us on Whatsapp'}
+        style={styles.card} onPress={() => onContactPress(3)}>
         <Text style={styles.cardLabel}>{rtl ? 'تواصل معنا على الواتساب' : 'Contact Us on Whatsapp'}</Text>
         <Image source={pictures.whatsapp} style={styles.whatsapp} />
       </Pressable>

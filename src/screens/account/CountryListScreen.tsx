@@ -1,7 +1,8 @@
 import React, { memo, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { TextField, colors, customFontFamily } from '../../components';
+import { colors, customFontFamily } from '../../components/theme';
+import { TextField } from '../../components/small/TextField';
 import { isRTL } from '../../platform/direction';
 import { AppStore, type CountryEntry } from '../../services/AppStore';
 import { FLAG_IMAGE_URL } from '../../services/settings';

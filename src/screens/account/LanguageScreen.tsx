@@ -1,17 +1,19 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { colors, customFontFamily } from '../../components';
+import { colors, customFontFamily } from '../../components/theme';
 import { setLayoutDirectionAndRestart } from '../../platform/direction';
 import { Storage } from '../../services/Storage';
 import type { OnboardingScreenProps } from '../../app/routes';
-import { pictures } from './pictures';
 
 type LanguageRow = { name: string; source: ImageSourcePropType; rtl: boolean };
 
+// The first screen of a new installation: its own pictures only, to keep its bundle small.
+const logo = require('../../assets/intro/logo.png') as ImageSourcePropType;
+
 const LANGUAGES: readonly LanguageRow[] = [
-  { name: 'English', source: pictures.englishFlag, rtl: false },
-  { name: 'العربية', source: pictures.arabicFlag, rtl: true },
+  { name: 'English', source: require('../../assets/flags/english.png') as ImageSourcePropType, rtl: false },
+  { name: 'العربية', source: require('../../assets/flags/arabic.png') as ImageSourcePropType, rtl: true },
 ];
 
 /** Records where onboarding resumes, then restarts in the chosen direction, also when it is the current one. */
@@ -43,7 +45,7 @@ export default function LanguageScreen(_props: OnboardingScreenProps<'Language'>
     <View style={styles.screen} testID="language-screen">
       <StatusBar style="dark" />
       <View style={styles.half}>
-        <Image source={pictures.logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
       </View>
       <View style={styles.half}>
         {LANGUAGES.map((item) => (

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import 'dayjs/locale/ar';
-import { colors, customFontFamily, customFontFamilyBold } from '../../components';
+import { colors, customFontFamily, customFontFamilyBold } from '../../components/theme';
 import { isRTL } from '../../platform/direction';
 import { Api } from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
@@ -12,13 +12,16 @@ import type { PatientNotification } from '../../services/records';
 import { Storage } from '../../services/Storage';
 import { openBookingRoute, COUNTER_KEY } from '../../app/pushRouting';
 import type { AnyStackScreenProps } from '../../app/routes';
+import { listOf } from './businessInfo';
 import { setBadgeCount } from './device';
 import { NOTIFICATION_LIST_KEY, markNewNotifications, parseNotificationTarget } from './notifications';
 import { parseStored, useShown } from './useShown';
 
 dayjs.extend(relativeTime);
 
-export function relativeDate(dated: string, rtl: boolean): string {
+export function relativeDate(dated: unknown, rtl: boolean): string {
+  // dayjs reads a missing date as now.
+  if (typeof dated !== 'string' || !dated) return '';
   const d = dayjs(dated);
   return d.isValid() ? d.locale(rtl ? 'ar' : 'en').fromNow() : '';
 }
@@ -66,8 +69,8 @@ function NotificationScreen({ navigation }: AnyStackScreenProps<'Notification'>)
     });
     Api.postGetPatientNotification()
       .then((answer) => {
-        const list = answer?.data?.data;
-        if (!shown.current || !Array.isArray(list)) return;
+        const list = listOf<PatientNotification>(answer?.data?.data);
+        if (!shown.current || !list) return;
         const marked = markNewNotifications(list, onScreen.current);
         fresh.current = true;
         show(marked);

@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { AlertModal, colors, customFontFamily, customFontFamilyBold, customFontFamilyMedium } from '../../components';
+import { colors, customFontFamily, customFontFamilyBold, customFontFamilyMedium } from '../../components/theme';
+import { AlertModal } from '../../components/modals/AlertModal';
 import { isRTL } from '../../platform/direction';
 import { Api } from '../../services/Api';
 import { Storage } from '../../services/Storage';

@@ -9,18 +9,27 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { Loader, TextField, colors, type TextFieldProps, customFontFamily, customFontFamilyMedium } from '../../components';
+import { colors, customFontFamily, customFontFamilyMedium } from '../../components/theme';
+import { Loader } from '../../components/small/Loader';
+import { TextField, type TextFieldProps } from '../../components/small/TextField';
 import { DatePickerField, PopupMenu, closesOnChange } from '../../components/pickers';
 import { isRTL } from '../../platform/direction';
 import { Api } from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
 import type { PickedImage } from '../../platform/pickers';
-import type { PatientProfileRecord, QuestionGroup } from '../../services/records';
+import type {
+  InsuranceCategory,
+  InsuranceCompany,
+  PatientProfileRecord,
+  QuestionAnswer,
+  QuestionEntry,
+  QuestionGroup,
+} from '../../services/records';
 import { BASE_URL } from '../../services/settings';
 import { Storage } from '../../services/Storage';
 import type { MainScreenProps } from '../../app/routes';
-import { accepted } from './businessInfo';
-import { openImagePicker } from './device';
+import { accepted, recordsOf } from './businessInfo';
+import { openImagePicker } from './deviceActions';
 import { pictures } from './pictures';
 import {
   PROFILE_KEY,
@@ -38,7 +47,7 @@ import { KeyboardPage } from './KeyboardPage';
 import { nextFrame, parseStored, useShown } from './useShown';
 
 const EMPTY: PatientProfileRecord = { FirstName: null, LastName: null, Image: null, BirthDate: null };
-const NAME_FIELD = { maxLength: 20, autoCapitalize: 'words', returnKeyType: 'next' } as const;
+const NAME_FIELD = { maxLength: 20, autoCapitalize: 'words', autoCorrect: false, returnKeyType: 'next' } as const;
 
 type MenuName = 'InsuranceCompanies' | 'InsuranceCategories';
 type TextFieldName = 'FirstName' | 'LastName' | 'Email' | 'InsuranceNumber' | 'PolicyNumber';
@@ -193,16 +202,16 @@ function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
     setMenu(undefined);
     if (index === undefined) return;
     if (name === 'InsuranceCompanies') {
-      const entry = dataRef.current.InsuranceCompanies?.[index];
+      const entry = recordsOf<InsuranceCompany>(dataRef.current.InsuranceCompanies)[index];
       if (entry) setData((d) => ({ ...d, InsuranceCompanyID: entry.InsuranceCompanyID }));
       return;
     }
-    const entry = dataRef.current.InsuranceCategories?.[index];
+    const entry = recordsOf<InsuranceCategory>(dataRef.current.InsuranceCategories)[index];
     if (entry) setData((d) => ({ ...d, InsuranceCategoryID: entry.InsuranceCategoryID }));
   };
 
   const onQuestionResponse = (g: number, q: number, a: number) =>
-    nextFrame(() => setData((d) => ({ ...d, QuestionGroupData: chooseAnswer(d.QuestionGroupData ?? [], g, q, a) })));
+    nextFrame(() => setData((d) => ({ ...d, QuestionGroupData: chooseAnswer(recordsOf(d.QuestionGroupData), g, q, a) })));
 
   const onLaunchImageProfilePicker = () =>
     nextFrame(() => {
@@ -231,8 +240,8 @@ function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
 
   if (!data.MobileNo) return <View style={styles.screen} testID="profile-empty" />;
 
-  const companies = data.InsuranceCompanies ?? [];
-  const categories = data.InsuranceCategories ?? [];
+  const companies = recordsOf<InsuranceCompany>(data.InsuranceCompanies);
+  const categories = recordsOf<InsuranceCategory>(data.InsuranceCategories);
   const company = companies.find((c) => c.InsuranceCompanyID === data.InsuranceCompanyID);
   const category = categories.find((c) => c.InsuranceCategoryID === data.InsuranceCategoryID);
   const companyName = (c: { Name: string; Name_Ar: string }) => (rtl ? c.Name_Ar : c.Name);
@@ -371,7 +380,7 @@ function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
         </View>
       ) : null}
 
-      <Questionnaire groups={data.QuestionGroupData ?? []} rtl={rtl} onAnswer={onQuestionResponse} />
+      <Questionnaire groups={recordsOf<QuestionGroup>(data.QuestionGroupData)} rtl={rtl} onAnswer={onQuestionResponse} />
     </KeyboardPage>
   );
 }
@@ -382,14 +391,14 @@ function Questionnaire({ groups, rtl, onAnswer }: QuestionnaireProps) {
   return (
     <View>
       {groups.map((group, g) =>
-        group.QuestionData?.length ? (
+        recordsOf(group.QuestionData).length ? (
           <View key={g} style={styles.group}>
             <Text style={styles.groupTitle}>{rtl ? group.NameAr : group.Name}</Text>
-            {group.QuestionData.map((question, q) => (
+            {recordsOf<QuestionEntry>(group.QuestionData).map((question, q) => (
               <View key={q} style={styles.question}>
                 <Text style={styles.questionText}>{rtl ? question.QuestionAr : question.Question}</Text>
                 <View style={styles.answers}>
-                  {(question.QuestionAnswers ?? []).map((answer, a) => (
+                  {recordsOf<QuestionAnswer>(question.QuestionAnswers).map((answer, a) => (
                     <Pressable
                       key={a}
                       testID={`profile-answer-${g}-${q}-${a}`}

@@ -8,7 +8,9 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Loader, TextField, WIDTH, colors, customFontFamily, customFontFamilyBold, customFontFamilyMedium } from '../../components';
+import { WIDTH, colors, customFontFamily, customFontFamilyBold, customFontFamilyMedium } from '../../components/theme';
+import { Loader } from '../../components/small/Loader';
+import { TextField } from '../../components/small/TextField';
 import { isRTL } from '../../platform/direction';
 import { Api } from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
@@ -162,7 +164,11 @@ function RegistrationScreen({ navigation }: OnboardingScreenProps<'Registration'
       <Text style={styles.note}>
         {rtl ? 'بالمتابعة ، أنت توافق على الشروط والأحكام' : 'By continuing, you agree to Terms & Conditions'}
       </Text>
-      <Pressable testID="registration-guest" accessibilityRole="link" onPress={onGuestPress} style={styles.guest}>
+      <Pressable
+        testID="registration-guest"
+        accessibilityRole="link"
+        accessibilityLabel={rtl ? 'تواصل\u00A0كضيف' : 'Continue as a\u00A0Guest'}
+        onPress={onGuestPress} style={styles.guest}>
         <Text style={styles.guestText}>
           {rtl ? 'تواصل' : 'Continue as a'}
           {'\u00A0'}

@@ -11,12 +11,13 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { PagerDots, WIDTH, colors, customFontFamily, customFontFamilyBold, customFontFamilyMedium } from '../../components';
+import { WIDTH, colors, customFontFamily, customFontFamilyBold, customFontFamilyMedium } from '../../components/theme';
+import { PagerDots } from '../../components/small/PagerDots';
 import { isRTL } from '../../platform/direction';
 import type { BusinessInformation, BusinessInformationType } from '../../services/records';
 import type { MainScreenProps } from '../../app/routes';
 import { businessInformation, infoText, infoTitle, loadCachedList } from './businessInfo';
-import { Pager, type PagerHandle } from './Pager';
+import { Pager, pagesFromRight, rowSlot, type PagerHandle } from './Pager';
 import { pictures } from './pictures';
 import { useShown } from './useShown';
 
@@ -33,11 +34,12 @@ function titles(rtl: boolean): Title[] {
 const LAST_TITLE = 2;
 
 /**
- * The strip's offset that brings the title of a page into the middle third. The strip and the pager
- * both run left to right in either layout, so the offsets are never mirrored.
+ * The strip's offset that brings the title of a page into the middle third. The strip runs left to
+ * right in either layout; when the pages run from the right, so do the titles, and the offset mirrors.
  */
-export function stripOffset(index: number, width: number): number {
-  return (Math.max(0, Math.min(LAST_TITLE, index)) * width) / 3;
+export function stripOffset(index: number, width: number, fromRight = false): number {
+  const bounded = Math.max(0, Math.min(LAST_TITLE, index));
+  return (rowSlot(bounded, LAST_TITLE + 1, fromRight) * width) / 3;
 }
 
 function usePageList(type: BusinessInformationType, key: string): BusinessInformation[] {
@@ -126,22 +128,23 @@ type StripProps = { scrollTitles: Title[]; refProp: RefObject<ScrollView | null>
 
 export function PageTitleStrip({ scrollTitles, refProp, onTypePress }: StripProps) {
   const third = WIDTH / 3;
+  const titles = scrollTitles.map((t, i) => (
+    <Pressable
+      key={t.name}
+      testID={`regulations-title-${i}`}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: t.active }}
+      onPress={() => onTypePress(i)}
+      style={[styles.title, { width: third }]}
+    >
+      <Text style={[styles.titleText, t.active ? styles.titleActive : styles.titleIdle]}>{t.name}</Text>
+    </Pressable>
+  ));
   return (
     <View>
       <ScrollView ref={refProp} horizontal scrollEnabled={false} showsHorizontalScrollIndicator={false} style={styles.ltr}>
         <View style={{ width: third }} />
-        {scrollTitles.map((t, i) => (
-          <Pressable
-            key={t.name}
-            testID={`regulations-title-${i}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: t.active }}
-            onPress={() => onTypePress(i)}
-            style={[styles.title, { width: third }]}
-          >
-            <Text style={[styles.titleText, t.active ? styles.titleActive : styles.titleIdle]}>{t.name}</Text>
-          </Pressable>
-        ))}
+        {pagesFromRight() ? titles.reverse() : titles}
         <View style={{ width: third }} />
       </ScrollView>
       <View style={[styles.stripLine, { width: WIDTH - 40 }]} />
@@ -158,7 +161,7 @@ export default function RegulationsScreen(_props: MainScreenProps<'Regulations'>
   const pager = useRef<PagerHandle>(null);
 
   const onSwipe = (index: number) => {
-    strip.current?.scrollTo({ x: stripOffset(index, SCREEN_WIDTH), y: 0, animated: true });
+    strip.current?.scrollTo({ x: stripOffset(index, SCREEN_WIDTH, pagesFromRight()), y: 0, animated: true });
     Animated.spring(dotAnimation, { toValue: index, useNativeDriver: Platform.OS !== 'web' }).start();
     setScrollTitles((list) => list.map((t, i) => ({ ...t, active: i === index })));
   };
@@ -169,6 +172,12 @@ export default function RegulationsScreen(_props: MainScreenProps<'Regulations'>
   };
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+
+  // A strip whose titles start at the right opens scrolled to its end, and keeps its title in the middle on resizing.
+  useEffect(() => {
+    const index = Math.max(0, scrollTitles.findIndex((t) => t.active));
+    strip.current?.scrollTo({ x: stripOffset(index, SCREEN_WIDTH, pagesFromRight()), y: 0, animated: false });
+  }, [SCREEN_WIDTH]);
 
   return (
     <View style={styles.screen} onLayout={onLayout} testID="regulations-screen">

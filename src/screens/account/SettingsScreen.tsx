@@ -1,6 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
-import { Loader, MenuRow, colors, icons, customFontFamily, customFontFamilyBold, customFontFamilyMedium } from '../../components';
+import { Image, Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { colors, customFontFamily, customFontFamilyBold, customFontFamilyMedium } from '../../components/theme';
+import { icons } from '../../assets/icons';
+import { Loader } from '../../components/small/Loader';
+import { MenuRow } from '../../components/small/MenuRow';
 import { isRTL, setLayoutDirectionAndRestart } from '../../platform/direction';
 import { Api } from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
@@ -10,11 +13,14 @@ import { Storage } from '../../services/Storage';
 import { navigateTo } from '../../app/navigation';
 import { ProgressRing } from '../../app/ProgressRing';
 import type { MainScreenProps } from '../../app/routes';
-import { openStoreRating } from './device';
+import { openStoreRating } from './deviceActions';
 import { pictures } from './pictures';
 import { PROFILE_KEY } from './profile';
 import { checkPush, togglePush } from './pushSwitch';
 import { parseStored, useShown } from './useShown';
+
+// The browser's switch already follows the page direction; mirroring it again would undo that.
+const mirrorSwitchInRTL = Platform.OS !== 'web';
 
 const LANGUAGES = [
   { text: 'English', value: false },
@@ -109,7 +115,7 @@ export default function SettingsScreen({ navigation }: MainScreenProps<'Settings
             value={switchValue}
             onValueChange={onPushNotificationChange}
             trackColor={{ true: colors.mainYellow, false: colors.lightGrey }}
-            style={rtl ? styles.mirrored : undefined}
+            style={rtl && mirrorSwitchInRTL ? styles.mirrored : undefined}
           />
         )}
       </View>

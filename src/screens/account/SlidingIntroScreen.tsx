@@ -1,7 +1,8 @@
 import React, { useRef, useState } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { PagerDots, colors, customFontFamilyBold, customFontFamilyMedium } from '../../components';
+import { colors, customFontFamilyBold, customFontFamilyMedium } from '../../components/theme';
+import { PagerDots } from '../../components/small/PagerDots';
 import { isRTL } from '../../platform/direction';
 import { Storage } from '../../services/Storage';
 import { resetStackTo } from '../../app/navigation';

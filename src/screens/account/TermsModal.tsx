@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { HEIGHT, ModalFrame, colors, customFontFamilyBold, customFontFamilyMedium, customFontFamily } from '../../components';
+import { HEIGHT, colors, customFontFamilyBold, customFontFamilyMedium, customFontFamily } from '../../components/theme';
+import { ModalFrame } from '../../components/modals/ModalFrame';
 import { isRTL } from '../../platform/direction';
 import type { BusinessInformation } from '../../services/records';
 import { businessInformation, infoText, infoTitle, loadCachedList } from './businessInfo';
@@ -39,20 +40,31 @@ export function TermsModal({ isVisible, onAcceptPress, onRejectPress }: Props) {
   const rtl = isRTL();
   const [TermsData, setTermsData] = useState<BusinessInformation[]>([]);
   const alive = useShown();
+  // 'loading' while a round of attempts runs, 'loaded' once one succeeded, 'gave-up' after a round failed.
+  const [load, setLoad] = useState<'loading' | 'loaded' | 'gave-up'>('loading');
 
   useEffect(() => {
+    if (load !== 'loading') return;
     const target = { show: setTermsData, isShown: () => alive.current };
     void (async () => {
       for (let attempt = 1; attempt <= termsRetry.attempts && alive.current; attempt++) {
         try {
           await loadCachedList(TERMS_KEY, businessInformation(3), target);
+          if (alive.current) setLoad('loaded');
           return;
         } catch {
           if (attempt < termsRetry.attempts) await pause(termsRetry.delayMs * attempt);
         }
       }
+      if (alive.current) setLoad('gave-up');
     })();
-  }, []);
+  }, [load]);
+
+  // The retries are bounded: opening the sheet after they ran out starts another round, rather than
+  // leaving terms that can never be accepted.
+  useEffect(() => {
+    if (isVisible && load === 'gave-up') setLoad('loading');
+  }, [isVisible]);
 
   return (
     <ModalFrame isVisible={isVisible} onBackdropPress={onRejectPress} testID="terms-modal">

@@ -3,9 +3,14 @@ import type { BusinessInformation, BusinessInformationType } from '../../service
 import { Storage } from '../../services/Storage';
 import { parseStored } from './useShown';
 
-/** A list answer's data, or nothing when it is not a list. */
+/** A list answer's records, or nothing when it is not a list; entries that are no records are left out. */
 export function listOf<T>(data: unknown): T[] | undefined {
-  return Array.isArray(data) ? (data as T[]) : undefined;
+  return Array.isArray(data) ? (data.filter((x) => !!x && typeof x === 'object') as T[]) : undefined;
+}
+
+/** The records of a list field, or none when the field is missing or malformed. */
+export function recordsOf<T>(data: unknown): T[] {
+  return listOf<T>(data) ?? [];
 }
 
 export interface CachedLoad<T> {

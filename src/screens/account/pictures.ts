@@ -1,15 +1,12 @@
 import type { ImageSourcePropType } from 'react-native';
 
 export const pictures = {
-  logo: require('../../assets/intro/logo.png') as ImageSourcePropType,
   introLogo: require('../../assets/intro/intro-logo.png') as ImageSourcePropType,
   slider1: require('../../assets/intro/slider1.png') as ImageSourcePropType,
   slider2: require('../../assets/intro/slider2.png') as ImageSourcePropType,
   slider3: require('../../assets/intro/slider3.png') as ImageSourcePropType,
   registration: require('../../assets/intro/registration.png') as ImageSourcePropType,
   verification: require('../../assets/intro/verification.png') as ImageSourcePropType,
-  englishFlag: require('../../assets/flags/english.png') as ImageSourcePropType,
-  arabicFlag: require('../../assets/flags/arabic.png') as ImageSourcePropType,
   camera: require('../../assets/intro/camera.png') as ImageSourcePropType,
   profilePlaceholder: require('../../assets/intro/profile-ph.png') as ImageSourcePropType,
   calendar: require('../../assets/intro/calendar.png') as ImageSourcePropType,

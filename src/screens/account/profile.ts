@@ -1,5 +1,6 @@
-import type { PatientProfileRecord, QuestionGroup } from '../../services/records';
+import type { PatientProfileRecord, QuestionAnswer, QuestionEntry, QuestionGroup } from '../../services/records';
 import { parseServerDate, serverDate } from '../../services/dates';
+import { recordsOf } from './businessInfo';
 
 export const PROFILE_KEY = 'profile-info';
 
@@ -27,12 +28,12 @@ export function chooseAnswer(groups: readonly QuestionGroup[], g: number, q: num
       ? group
       : {
           ...group,
-          QuestionData: (group.QuestionData ?? []).map((question, qi) =>
+          QuestionData: recordsOf<QuestionEntry>(group.QuestionData).map((question, qi) =>
             qi !== q
               ? question
               : {
                   ...question,
-                  QuestionAnswers: (question.QuestionAnswers ?? []).map((answer, ai) => ({ ...answer, IsTrue: ai === a })),
+                  QuestionAnswers: recordsOf<QuestionAnswer>(question.QuestionAnswers).map((answer, ai) => ({ ...answer, IsTrue: ai === a })),
                 },
           ),
         },

@@ -1,15 +1,25 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Api } from '../../../services/Api';
-import { Storage } from '../../../services/Storage';
-import RegulationsScreen, { stripOffset } from '../RegulationsScreen';
+import { Api } from '../../services/Api';
+import { Platform } from 'react-native';
+import * as direction from '../../platform/direction';
+import { Storage } from '../../services/Storage';
+import RegulationsScreen, { stripOffset } from './RegulationsScreen';
 
-jest.mock('../../../services/Api', () => ({ Api: { postGetBusinessInformations: jest.fn() } }));
+jest.mock('../../services/Api', () => ({ Api: { postGetBusinessInformations: jest.fn() } }));
 const request = Api.postGetBusinessInformations as jest.Mock;
 
 const entry = (n: number) => ({ TitleEn: `Title ${n}`, TitleAr: `عنوان ${n}`, DescriptionEn: `Text ${n}`, DescriptionAr: `نص ${n}` });
 const show = () => render(<RegulationsScreen navigation={{} as never} route={{ key: 'r', name: 'Regulations' } as never} />);
+
+afterEach(() => jest.restoreAllMocks());
+
+const layOutPager = () =>
+  fireEvent(screen.getByTestId('regulations-pager'), 'layout', { nativeEvent: { layout: { width: 300, height: 500 } } });
+const active = () => [0, 1, 2].map((i) => screen.getByTestId(`regulations-title-${i}`).props.accessibilityState.selected);
+const scrollTo = (x: number) =>
+  fireEvent.scroll(screen.getByTestId('regulations-pager-scroll'), { nativeEvent: { contentOffset: { x, y: 0 } } });
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -60,13 +70,42 @@ describe('the regulations pages', () => {
     show();
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('regulations-title-2'));
-    const active = [0, 1, 2].map((i) => screen.getByTestId(`regulations-title-${i}`).props.accessibilityState.selected);
-    expect(active).toEqual([false, false, true]);
+    expect(active()).toEqual([false, false, true]);
+  });
+
+  it('a tapped title moves the pager without passing through the pages on the way', async () => {
+    request.mockResolvedValue({ data: { data: [] } });
+    show();
+    await act(async () => undefined);
+    layOutPager();
+    fireEvent.press(screen.getByTestId('regulations-title-2'));
+    scrollTo(300);
+    expect(active()).toEqual([false, false, true]);
+    scrollTo(600);
+    scrollTo(300); // the patient swipes back
+    expect(active()).toEqual([false, true, false]);
   });
 
   it.each([
-    [0, 0],
-    [1, 130],
-    [2, 260],
-  ])('page %d brings its title to the middle: offset %d', (page, x) => expect(stripOffset(page, 390)).toBe(x));
+    [0, false, 0],
+    [1, false, 130],
+    [2, false, 260],
+    [0, true, 260],
+    [1, true, 130],
+    [2, true, 0],
+  ])('page %d (from the right: %s) brings its title to the middle: offset %d', (page, fromRight, x) =>
+    expect(stripOffset(page, 390, fromRight)).toBe(x));
+
+  it('in Arabic outside iPhones the pages and titles run from the right', async () => {
+    jest.spyOn(direction, 'isRTL').mockReturnValue(true);
+    jest.replaceProperty(Platform, 'OS', 'android');
+    request.mockResolvedValue({ data: { data: [] } });
+    show();
+    await act(async () => undefined);
+    layOutPager();
+    scrollTo(600);
+    expect(active()).toEqual([true, false, false]);
+    scrollTo(0);
+    expect(active()).toEqual([false, false, true]);
+  });
 });

@@ -1,4 +1,4 @@
-import type { PatientProfileRecord, QuestionGroup } from '../../../services/records';
+import type { PatientProfileRecord, QuestionGroup } from '../../services/records';
 import {
   canSave,
   chooseAnswer,
@@ -7,7 +7,7 @@ import {
   pickerStartDate,
   uploadFileName,
   withUploadedImage,
-} from '../profile';
+} from './profile';
 
 const record = (over: Partial<PatientProfileRecord>): PatientProfileRecord => ({
   FirstName: null,

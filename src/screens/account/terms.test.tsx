@@ -1,11 +1,11 @@
 import React from 'react';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Api } from '../../../services/Api';
-import { Storage } from '../../../services/Storage';
-import { TermsModal, termsRetry } from '../TermsModal';
+import { Api } from '../../services/Api';
+import { Storage } from '../../services/Storage';
+import { TermsModal, termsRetry } from './TermsModal';
 
-jest.mock('../../../services/Api', () => ({ Api: { postGetBusinessInformations: jest.fn() } }));
+jest.mock('../../services/Api', () => ({ Api: { postGetBusinessInformations: jest.fn() } }));
 const request = Api.postGetBusinessInformations as jest.Mock;
 const entry = { TitleEn: 'Payment', TitleAr: 'الدفع', DescriptionEn: 'Pay first', DescriptionAr: 'ادفع أولا' };
 const show = () => render(<TermsModal isVisible onAcceptPress={jest.fn()} onRejectPress={jest.fn()} />);
@@ -37,6 +37,17 @@ describe('the terms modal', () => {
     await new Promise((r) => setTimeout(r, 60));
     expect(request).toHaveBeenCalledTimes(3);
     expect(screen.queryByTestId('terms-yes')).toBeNull();
+  });
+
+  it('opening the sheet after the attempts ran out tries again', async () => {
+    request.mockRejectedValue(new Error('offline'));
+    const view = render(<TermsModal isVisible={false} onAcceptPress={jest.fn()} onRejectPress={jest.fn()} />);
+    await waitFor(() => expect(request).toHaveBeenCalledTimes(3));
+    await new Promise((r) => setTimeout(r, 60));
+    request.mockResolvedValue({ data: { data: [entry] } });
+    view.rerender(<TermsModal isVisible onAcceptPress={jest.fn()} onRejectPress={jest.fn()} />);
+    await screen.findByTestId('terms-yes');
+    expect(request).toHaveBeenCalledTimes(4);
   });
 
   it('shows the stored copy with its buttons while the request is under way', async () => {

@@ -1,9 +1,9 @@
-import { Api } from '../../../services/Api';
-import { getFCMToken } from '../device';
-import { togglePush } from '../pushSwitch';
+import { Api } from '../../services/Api';
+import { getFCMToken } from './device';
+import { togglePush } from './pushSwitch';
 
-jest.mock('../../../services/Api', () => ({ Api: { postLogout: jest.fn(), postCheckUserFCM: jest.fn() } }));
-jest.mock('../device', () => ({ getFCMToken: jest.fn() }));
+jest.mock('../../services/Api', () => ({ Api: { postLogout: jest.fn(), postCheckUserFCM: jest.fn() } }));
+jest.mock('./device', () => ({ getFCMToken: jest.fn() }));
 
 const logout = Api.postLogout as jest.Mock;
 const token = getFCMToken as jest.Mock;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { AppStore } from '../../../services/AppStore';
-import CountryListScreen, { flagImageUrl } from '../CountryListScreen';
+import { AppStore } from '../../services/AppStore';
+import CountryListScreen, { flagImageUrl } from './CountryListScreen';
 
 const show = () => render(<CountryListScreen navigation={{} as never} route={{ key: 'c', name: 'CountryList' } as never} />);
 

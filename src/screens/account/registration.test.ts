@@ -1,8 +1,8 @@
-import { AppStore } from '../../../services/AppStore';
-import { Api } from '../../../services/Api';
-import { _getCountryLocation, acceptMobileInput, buildRegistrationRequest, isMobileLongEnough } from '../registration';
+import { AppStore } from '../../services/AppStore';
+import { Api } from '../../services/Api';
+import { _getCountryLocation, acceptMobileInput, buildRegistrationRequest, isMobileLongEnough } from './registration';
 
-jest.mock('../../../services/Api', () => ({ Api: { getCountryLocation: jest.fn() } }));
+jest.mock('../../services/Api', () => ({ Api: { getCountryLocation: jest.fn() } }));
 const lookup = Api.getCountryLocation as jest.Mock;
 
 describe('the mobile number input rule', () => {

@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { isRTL, setLayoutDirectionAndRestart } from '../../../platform/direction';
-import { Storage } from '../../../services/Storage';
-import { onButtonPressed } from '../LanguageScreen';
-import { onLanguagePress } from '../SettingsScreen';
+import { isRTL, setLayoutDirectionAndRestart } from '../../platform/direction';
+import { Storage } from '../../services/Storage';
+import { onButtonPressed } from './LanguageScreen';
+import { onLanguagePress } from './SettingsScreen';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('../../../platform/direction', () => ({ isRTL: jest.fn(() => false), setLayoutDirectionAndRestart: jest.fn(async () => undefined) }));
-jest.mock('../../../services/Api', () => ({ Api: {} }));
-jest.mock('../device', () => ({}));
+jest.mock('../../platform/direction', () => ({ isRTL: jest.fn(() => false), setLayoutDirectionAndRestart: jest.fn(async () => undefined) }));
+jest.mock('../../services/Api', () => ({ Api: {} }));
+jest.mock('./device', () => ({}));
+jest.mock('./deviceActions', () => ({}));
 
 const restart = setLayoutDirectionAndRestart as jest.Mock;
 const rtlNow = isRTL as jest.Mock;

@@ -1,11 +1,11 @@
-import { Api } from '../../../services/Api';
-import { AppStore } from '../../../services/AppStore';
-import { Storage } from '../../../services/Storage';
-import { TokenCipher } from '../../../services/TokenCipher';
-import { countdownText, remainingLockSeconds, signIn, startCountdown } from '../otp';
+import { Api } from '../../services/Api';
+import { AppStore } from '../../services/AppStore';
+import { Storage } from '../../services/Storage';
+import { TokenCipher } from '../../services/TokenCipher';
+import { countdownText, remainingLockSeconds, signIn, startCountdown } from './otp';
 
-jest.mock('../../../services/Api', () => ({ Api: { setDefaultHeader: jest.fn() } }));
-jest.mock('../../../services/TokenCipher', () => ({ TokenCipher: { encrypt: jest.fn() } }));
+jest.mock('../../services/Api', () => ({ Api: { setDefaultHeader: jest.fn() } }));
+jest.mock('../../services/TokenCipher', () => ({ TokenCipher: { encrypt: jest.fn() } }));
 
 describe('the sign-in chain', () => {
   let order: string[];

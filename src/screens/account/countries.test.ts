@@ -1,4 +1,4 @@
-import { CountryTable, FALLBACK_COUNTRY_INDEX, searchCountries } from '../countries';
+import { CountryTable, FALLBACK_COUNTRY_INDEX, searchCountries } from './countries';
 
 describe('CountryTable', () => {
   it('has Saudi Arabia at the fallback index and a calling code on every row', () => {

@@ -1,17 +1,18 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Api } from '../../../services/Api';
-import { AppStore } from '../../../services/AppStore';
-import { Storage } from '../../../services/Storage';
-import OTPVerificationScreen from '../OTPVerificationScreen';
-import ProfileScreen from '../ProfileScreen';
-import NotificationScreen from '../NotificationScreen';
-import ContactUsScreen from '../ContactUsScreen';
-import RegistrationScreen from '../RegistrationScreen';
+import { Api } from '../../services/Api';
+import { AppStore } from '../../services/AppStore';
+import { Storage } from '../../services/Storage';
+import { SUPPORT_PHONE_NUMBER, WHATSAPP_URL } from '../../services/settings';
+import OTPVerificationScreen from './OTPVerificationScreen';
+import ProfileScreen from './ProfileScreen';
+import NotificationScreen from './NotificationScreen';
+import ContactUsScreen from './ContactUsScreen';
+import RegistrationScreen from './RegistrationScreen';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('../../../services/Api', () => ({
+jest.mock('../../services/Api', () => ({
   Api: {
     setDefaultHeader: jest.fn(),
     postVerifyPatientProfile: jest.fn(),
@@ -25,18 +26,20 @@ jest.mock('../../../services/Api', () => ({
     getCountryLocation: jest.fn(),
   },
 }));
-jest.mock('../device', () => ({
+jest.mock('./device', () => ({
   getFCMToken: jest.fn(async () => 'push-1'),
   setBadgeCount: jest.fn(),
-  openImagePicker: jest.fn(),
-  openDialer: jest.fn(),
   canOpenLink: jest.fn(async () => false),
   openLink: jest.fn(async () => undefined),
 }));
-jest.mock('../../../services/TokenCipher', () => ({ TokenCipher: { encrypt: jest.fn(async () => 'sealed') } }));
+jest.mock('./deviceActions', () => ({ openImagePicker: jest.fn(), openDialer: jest.fn(), openStoreRating: jest.fn() }));
+jest.mock('../../services/TokenCipher', () => ({ TokenCipher: { encrypt: jest.fn(async () => 'sealed') } }));
 
 const api = Api as unknown as Record<string, jest.Mock>;
-const device = jest.requireMock('../device') as Record<string, jest.Mock>;
+const device = {
+  ...(jest.requireMock('./device') as Record<string, jest.Mock>),
+  ...(jest.requireMock('./deviceActions') as Record<string, jest.Mock>),
+};
 
 function fakeNavigation(routeNames: string[] = []) {
   return {
@@ -58,6 +61,7 @@ function deferred<T>() {
 beforeEach(async () => {
   await AsyncStorage.clear();
   for (const fn of Object.values(api)) fn.mockReset();
+  for (const fn of Object.values(device)) fn.mockClear();
   AppStore.IsLoggedIn = 0;
   AppStore.NotificationCounter = 4;
 });
@@ -176,6 +180,23 @@ describe('the profile editor', () => {
     expect(navigation.setParams).toHaveBeenLastCalledWith({ saveLoading: false });
   });
 
+  it('a malformed record still shows a usable form', async () => {
+    const odd = {
+      ...loaded,
+      IsHealthInsurance: true,
+      InsuranceCompanies: [null, { InsuranceCompanyID: 4, Name: 'Shield', Name_Ar: 'درع' }],
+      InsuranceCategories: 'none',
+      QuestionGroupData: [null, { Name: 'Habits', NameAr: 'عادات', QuestionData: 'x' }, { Name: 'Health', NameAr: 'صحة', QuestionData: [{ Question: 'Smoker?', QuestionAr: 'مدخن؟', QuestionAnswers: [null, { Answer: 'No', AnswerAr: 'لا', IsTrue: false }] }] }],
+    };
+    api.postGetPatientProfile.mockResolvedValue({ data: { data: odd } });
+    show();
+    expect(await screen.findByText('Smoker?')).toBeTruthy();
+    expect(screen.queryByText('Habits')).toBeNull();
+    fireEvent.press(screen.getByTestId('profile-answer-1-0-0'));
+    await waitFor(() => expect(screen.getByTestId('profile-answer-1-0-0').props.accessibilityState).toMatchObject({ selected: true }));
+    expect(screen.getByText('Select Insurance Category')).toBeTruthy();
+  });
+
   it('a new photo keeps the unsaved edits', async () => {
     api.postGetPatientProfile
       .mockResolvedValueOnce({ data: { data: loaded } })
@@ -227,6 +248,7 @@ describe('the notifications list', () => {
   it.each([
     ['a failure', () => Promise.reject(new Error('offline'))],
     ['a body that is no list', () => Promise.resolve({ data: { data: 'nope' } })],
+    ['no body at all', () => Promise.resolve({ data: '<html>busy</html>' })],
   ])('%s keeps the cached list and the counter', async (_name, answer) => {
     await Storage.SetKey('notification-list', JSON.stringify([item(5)]));
     api.postGetPatientNotification.mockImplementation(answer);
@@ -297,6 +319,24 @@ describe('contact us', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1000));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['WhatsApp installed', async () => true, `whatsapp://send?text=&phone=+${SUPPORT_PHONE_NUMBER}`],
+    ['no WhatsApp', async () => false, `${WHATSAPP_URL}/${SUPPORT_PHONE_NUMBER}`],
+    ['the question fails', async () => Promise.reject(new Error('no')), `${WHATSAPP_URL}/${SUPPORT_PHONE_NUMBER}`],
+  ])('WhatsApp with %s opens %s', async (_name, canOpen, url) => {
+    device.canOpenLink.mockImplementation(canOpen);
+    show();
+    fireEvent.press(screen.getByTestId('contact-whatsapp'));
+    await act(async () => undefined);
+    expect(device.openLink.mock.calls.map((c) => c[0])).toEqual([url]);
+  });
+
+  it('the call card dials the support line', () => {
+    show();
+    fireEvent.press(screen.getByTestId('contact-call'));
+    expect(device.openDialer).toHaveBeenCalledWith(`+${SUPPORT_PHONE_NUMBER}`);
   });
 
   it('leaving during the wait pops nothing', async () => {

@@ -1,5 +1,5 @@
-import type { PatientNotification } from '../../../services/records';
-import { markNewNotifications, parseNotificationTarget } from '../notifications';
+import type { PatientNotification } from '../../services/records';
+import { markNewNotifications, parseNotificationTarget } from './notifications';
 
 const n = (id: number, IsViewed: boolean): PatientNotification => ({
   ConsumerNotificationID: id,
