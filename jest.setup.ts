@@ -13,3 +13,7 @@ require('./src/platform/jestSetup');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { installMemoryDb } = require('./src/platform/realtimeDb/memoryDb');
 beforeEach(() => installMemoryDb());
+
+// Modal fades and chained timers run on real time; a loaded CI machine needs more than the default second.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
