@@ -1,5 +1,4 @@
-import { encryptToken, startApp, STORAGE_PREFIX, type AppOptions, type RunningApp } from './harness';
-import type { BackofficeShared } from '../standin/backoffice';
+import { startApp, STORAGE_PREFIX, type AppOptions, type RunningApp } from './harness';
 import type { PushShared } from '../standin/push';
 
 const TOKEN = 'shell-e2e-token';
@@ -13,22 +12,9 @@ describe('app shell in the browser', () => {
   const title = (name: string) => app.page.waitForFunction((t) => document.title === t, name, { timeout: 20000 });
   const byId = (id: string) => app.page.getByTestId(id);
 
-  /** Stores keys before the first load only, as a phone would hold them; a restart sees what the app wrote. */
-  async function seed(storage: Record<string, string>) {
-    const writes = Object.entries(storage)
-      .map(([k, v]) => `localStorage.setItem(${JSON.stringify(STORAGE_PREFIX + k)}, ${JSON.stringify(v)});`)
-      .join('');
-    await app.context.addInitScript({
-      content: `if (!sessionStorage.getItem('shell-seeded')) { sessionStorage.setItem('shell-seeded', '1'); ${writes} }`,
-    });
-  }
-
   /** Starts with a token the back office knows, as a phone that signed in earlier. */
   async function startSignedIn(opts: AppOptions = {}, storage: Record<string, string> = {}) {
-    app = await startApp({ geolocation: RIYADH, ...opts, open: false });
-    await seed({ ...storage, token: await encryptToken(TOKEN) });
-    (app.standin.shared.backoffice as BackofficeShared).signIn(undefined, TOKEN);
-    await app.page.goto(`${app.origin}/`);
+    app = await startApp({ geolocation: RIYADH, ...opts, token: TOKEN, storage });
     await byId('threating-question').waitFor({ timeout: 20000 });
   }
 

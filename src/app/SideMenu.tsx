@@ -7,6 +7,7 @@ import { BASE_URL } from '../services/settings';
 import { isRTL } from '../platform/direction';
 import { colors, customFontFamily, customFontFamilyMedium } from '../components/theme';
 import { MenuRow } from '../components/small/MenuRow';
+import { useShown } from '../screens/account/useShown';
 import { closeDrawer, navigateTo, type NavigationHandle } from './navigation';
 import { getPatientProfile, loadCachedProfile } from './profileSync';
 import { logout } from './logout';
@@ -92,13 +93,11 @@ function GuestHeader() {
 export default function SideMenu({ navigation }: Props) {
   const [signedIn, setSignedIn] = useState(true);
   const [loading, setLoading] = useState(false);
-  const shown = useRef(false);
+  const shown = useShown();
   const busy = useRef(false);
   const rtl = isRTL();
 
   useEffect(() => {
-    shown.current = true;
-    const isShown = () => shown.current;
     void (async () => {
       await loadCachedProfile();
       const token = await Storage.GetKey('token');
@@ -106,12 +105,9 @@ export default function SideMenu({ navigation }: Props) {
         if (shown.current) setSignedIn(false);
         return;
       }
-      await getPatientProfile(isShown);
+      await getPatientProfile(() => shown.current);
     })().catch(() => undefined);
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  }, [shown]);
 
   const open = (route: MainRouteName) => {
     closeDrawer(navigation);

@@ -1,7 +1,6 @@
 import React from 'react';
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { isRTL } from '../platform/direction';
 import { HeaderBackButton, HeaderTextButton, MenuButton, NotificationBellButton } from '../components/header/HeaderButtons';
 import { colors, customFontFamily } from '../components/theme';

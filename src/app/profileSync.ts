@@ -3,6 +3,7 @@ import { Api } from '../services/Api';
 import { AppStore, type ProfileBaseInfo } from '../services/AppStore';
 import { Storage } from '../services/Storage';
 import { isRTL } from '../platform/direction';
+import { parseStored } from '../screens/account/useShown';
 import { retry, type RetryPolicy, menuRetry } from './retry';
 
 const PROFILE_KEY = 'profile-info';
@@ -14,14 +15,9 @@ function keepProfile(record: ProfileBaseInfo): Promise<void> {
 
 /** Shows the last stored profile at once. */
 export async function loadCachedProfile(): Promise<void> {
-  const cached = await Storage.GetKey(PROFILE_KEY);
-  if (!cached) return;
-  try {
-    const record: unknown = JSON.parse(cached);
-    if (record && typeof record === 'object') AppStore.UserProfileBaseInfo = record as ProfileBaseInfo;
-  } catch {
-    // A damaged copy is replaced by the next load.
-  }
+  // A damaged copy is replaced by the next load.
+  const record = parseStored<unknown>(await Storage.GetKey(PROFILE_KEY));
+  if (record && typeof record === 'object') AppStore.UserProfileBaseInfo = record as ProfileBaseInfo;
 }
 
 /** Tells the back office the app's language through the whole profile record. */

@@ -6,21 +6,14 @@ import type { BookingRouteParams } from './routes';
 
 /** The chat routes a booking notification may name; they open with the booking as params under its key. */
 export const BOOKING_NOTIFICATION_ROUTES = ['Chat', 'ConsultationChat', 'AssistantChat'] as const;
-/** Every route a notification's `Path` may open. Anything else opens nothing. */
-export const NOTIFICATION_ROUTES = [...BOOKING_NOTIFICATION_ROUTES, 'MedicineReminder'] as const;
 
 export type BookingNotificationRoute = (typeof BOOKING_NOTIFICATION_ROUTES)[number];
-export type NotificationRoute = (typeof NOTIFICATION_ROUTES)[number];
 
 export const COUNTER_KEY = 'notification-counter';
 export const CHANNEL = { id: 'Default', name: 'Default', importance: 'max' } as const;
 
 export function isBookingNotificationRoute(path: unknown): path is BookingNotificationRoute {
   return typeof path === 'string' && (BOOKING_NOTIFICATION_ROUTES as readonly string[]).includes(path);
-}
-
-export function isNotificationRoute(path: unknown): path is NotificationRoute {
-  return typeof path === 'string' && (NOTIFICATION_ROUTES as readonly string[]).includes(path);
 }
 
 /** Payload as the push service carries it: every value a text. */

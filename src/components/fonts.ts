@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import * as Font from 'expo-font';
 import { Asset } from 'expo-asset';
@@ -54,19 +53,4 @@ export async function loadFonts(): Promise<void> {
   } catch {
     // Text still renders in the fallback font.
   }
-}
-
-/** True once the fonts are loaded (or have failed to), so the root can render. */
-export function useAppFonts(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let live = true;
-    loadFonts().then(() => {
-      if (live) setReady(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return ready;
 }

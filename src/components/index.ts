@@ -1,5 +1,5 @@
 export * from './theme';
-export { useAppFonts, loadFonts } from './fonts';
+export { loadFonts } from './fonts';
 export { Loader, type LoaderProps } from './small/Loader';
 export { TextField, type TextFieldProps } from './small/TextField';
 export { ImageProgressOverlay, type ImageProgressOverlayProps } from './small/ImageProgressOverlay';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Api } from '../../services/Api';
 import { BASE_URL } from '../../services/settings';
 import { isRTL } from '../../platform/direction';
@@ -6,6 +6,7 @@ import { Files } from '../../platform/files';
 import { Share } from '../../platform/share';
 import { Clipboard } from '../../platform/clipboard';
 import { onFileOpenLink, showToast } from '../../services/Utils';
+import { useShown } from '../../screens/account/useShown';
 import { downloadComplete, joinPath, lastSegmentName } from '../cacheName';
 
 /** BASE_URL followed by a server-relative path, without doubling the slash between them. */
@@ -68,14 +69,7 @@ async function shareCached(name: string): Promise<void> {
 export function useInvoiceFile(invoiceID: number) {
   const [downloadLoading, setDownloadLoading] = useState(false);
   const busy = useRef(false);
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useShown();
 
   const run = useCallback(
     async (after: (file: CachedInvoice) => Promise<void>) => {
@@ -89,7 +83,7 @@ export function useInvoiceFile(invoiceID: number) {
       if (!file) return;
       await after(file).catch(() => undefined);
     },
-    [invoiceID],
+    [invoiceID, live],
   );
 
   // The viewer gets the file's address even when the cached copy failed.

@@ -1,6 +1,7 @@
 import { AppStore } from '../../services/AppStore';
 import { AudioPlayer } from '../../platform/audio';
 import { Files } from '../../platform/files';
+import { nextFrame } from '../../screens/account/useShown';
 import type { VoicePorts } from './voiceNoteController';
 
 /** The device and the store behind the voice-note player. */
@@ -16,8 +17,6 @@ export function voicePorts(): VoicePorts {
     setActive: (uri) => {
       AppStore.ActiveChatVoiceNote = uri;
     },
-    nextFrame: (work) => {
-      requestAnimationFrame(() => work());
-    },
+    nextFrame,
   };
 }
