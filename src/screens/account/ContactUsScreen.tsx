@@ -141,7 +141,6 @@ export default function ContactUsScreen({ navigation }: MainScreenProps<'Contact
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
   content: { padding: 20 },
   card: {
     backgroundColor: 'white',

@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo, useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, customFontFamily } from '../../components/theme';
@@ -7,7 +7,7 @@ import { isRTL } from '../../platform/direction';
 import { AppStore, type CountryEntry } from '../../services/AppStore';
 import { FLAG_IMAGE_URL } from '../../services/settings';
 import type { AnyStackScreenProps } from '../../app/routes';
-import { CountryTable, firstCallingCode, searchCountries } from './countries';
+import { firstCallingCode, searchCountries } from './countries';
 import { pictures } from './pictures';
 
 export function flagImageUrl(entry: CountryEntry): string {
@@ -52,14 +52,7 @@ function onChangeCountry(item: CountryEntry): void {
 function CountryListScreen(_props: AnyStackScreenProps<'CountryList'>) {
   const rtl = isRTL();
   const [SearchText, setSearchText] = useState('');
-  const [SearchResult, setSearchResult] = useState<readonly CountryEntry[]>([]);
-
-  useEffect(() => setSearchResult(CountryTable), []);
-
-  const onSearchText = (text: string) => {
-    setSearchText(text);
-    setSearchResult(searchCountries(text));
-  };
+  const SearchResult = useMemo(() => searchCountries(SearchText), [SearchText]);
 
   const location = AppStore.CurrentLocation;
 
@@ -71,7 +64,7 @@ function CountryListScreen(_props: AnyStackScreenProps<'CountryList'>) {
           accessibilityLabel={rtl ? 'أدخل اسم البلد أو الرمز' : 'Enter Country Name or Code'}
           placeholder={rtl ? 'أدخل اسم البلد أو الرمز' : 'Enter Country Name or Code'}
           value={SearchText}
-          onChangeText={onSearchText}
+          onChangeText={setSearchText}
           style={styles.searchField}
         />
         <Image source={pictures.search} style={styles.searchIcon} />

@@ -37,7 +37,7 @@ export const NotificationItem = memo(function NotificationItem({ item, onPress }
       accessibilityRole={tappable ? 'button' : 'text'}
       disabled={!tappable}
       onPress={() => onPress(item)}
-      style={[styles.row, item.IsViewed === false && styles.unread]}
+      style={styles.row}
     >
       {item.IsViewed === false ? <View style={styles.bar} testID={`notification-new-${item.ConsumerNotificationID}`} /> : null}
       <View style={styles.texts}>
@@ -64,8 +64,8 @@ function NotificationScreen({ navigation }: AnyStackScreenProps<'Notification'>)
 
   useEffect(() => {
     void Storage.GetKey(NOTIFICATION_LIST_KEY).then((text) => {
-      const cached = parseStored<PatientNotification[]>(text);
-      if (Array.isArray(cached) && !fresh.current && shown.current) show(cached);
+      const cached = listOf<PatientNotification>(parseStored(text));
+      if (cached && !fresh.current && shown.current) show(cached);
     });
     Api.postGetPatientNotification()
       .then((answer) => {
@@ -115,7 +115,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.lightGrey,
   },
-  unread: {},
   bar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, backgroundColor: colors.mainYellow },
   texts: { flex: 1, marginEnd: 8 },
   order: { ...customFontFamily, fontSize: 13 },

@@ -20,7 +20,7 @@ import {
   type Countdown,
 } from './otp';
 import { pictures } from './pictures';
-import { isProductionRegistration } from './registration';
+import { registrationBody } from './registration';
 import { useAlert } from './useAlert';
 import { KeyboardPage } from './KeyboardPage';
 import { useShown } from './useShown';
@@ -86,8 +86,7 @@ function OTPVerificationScreen({ route }: OnboardingScreenProps<'OTPVerification
 
   const onResendPress = () => {
     if (!allowResend) return;
-    const body: RegistrationRequest = { MobileNo, Language: isRTL() ? 'ar' : 'en', IsProduction: isProductionRegistration() };
-    Api.postPatientProfile(body)
+    Api.postPatientProfile(registrationBody(MobileNo, isRTL()))
       .then(async (answer) => {
         if (!shown.current) return;
         // Only a confirmed send counts: anything else would start a lock for a code that never went out.
@@ -149,7 +148,6 @@ function OTPVerificationScreen({ route }: OnboardingScreenProps<'OTPVerification
 export default observer(OTPVerificationScreen);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
   content: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 40, paddingBottom: 20 },
   picture: { width: 200, height: 200 },
   title: { ...customFontFamilyBold, fontSize: 22, marginTop: 16 },

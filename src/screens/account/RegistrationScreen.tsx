@@ -182,7 +182,6 @@ function RegistrationScreen({ navigation }: OnboardingScreenProps<'Registration'
 export default observer(RegistrationScreen);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
   content: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 40, paddingBottom: 20 },
   picture: { width: WIDTH * 0.6, height: WIDTH * 0.6, maxWidth: 260, maxHeight: 260 },
   title: { ...customFontFamilyBold, fontSize: 20, marginVertical: 16 },

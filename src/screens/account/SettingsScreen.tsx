@@ -1,4 +1,5 @@
 import React, { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { Image, Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { colors, customFontFamily, customFontFamilyBold, customFontFamilyMedium } from '../../components/theme';
 import { icons } from '../../assets/icons';
@@ -38,7 +39,7 @@ export function completionPercent(record: { [field: string]: unknown } | undefin
   return Number.isFinite(n) ? n : 0;
 }
 
-export default function SettingsScreen({ navigation }: MainScreenProps<'Settings'>) {
+function SettingsScreen({ navigation }: MainScreenProps<'Settings'>) {
   const rtl = isRTL();
   const shown = useShown();
   const [profile, setProfile] = useState<Partial<PatientProfileRecord>>({});
@@ -148,6 +149,9 @@ export default function SettingsScreen({ navigation }: MainScreenProps<'Settings
     </View>
   );
 }
+
+// The photo and the percentage come from the store, which the profile screen updates.
+export default observer(SettingsScreen);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },

@@ -4,21 +4,20 @@ import { HEIGHT, colors, customFontFamilyBold, customFontFamilyMedium, customFon
 import { ModalFrame } from '../../components/modals/ModalFrame';
 import { isRTL } from '../../platform/direction';
 import type { BusinessInformation } from '../../services/records';
+import { retry, type RetryPolicy } from '../../app/retry';
 import { businessInformation, infoText, infoTitle, loadCachedList } from './businessInfo';
 import { useShown } from './useShown';
 
 export const TERMS_KEY = 'terms-condition';
 
 /** How often and how soon a failed load of the terms is sent again; tests shorten it. */
-export const termsRetry = { attempts: 6, delayMs: 2000 };
+export const termsRetry: RetryPolicy = { attempts: 6, delayMs: 2000 };
 
 type Props = {
   isVisible: boolean;
   onAcceptPress(): void;
   onRejectPress(): void;
 };
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 type ButtonProps = { testID: string; label: string; accept?: boolean; onPress(): void };
 
@@ -46,18 +45,11 @@ export function TermsModal({ isVisible, onAcceptPress, onRejectPress }: Props) {
   useEffect(() => {
     if (load !== 'loading') return;
     const target = { show: setTermsData, isShown: () => alive.current };
-    void (async () => {
-      for (let attempt = 1; attempt <= termsRetry.attempts && alive.current; attempt++) {
-        try {
-          await loadCachedList(TERMS_KEY, businessInformation(3), target);
-          if (alive.current) setLoad('loaded');
-          return;
-        } catch {
-          if (attempt < termsRetry.attempts) await pause(termsRetry.delayMs * attempt);
-        }
-      }
-      if (alive.current) setLoad('gave-up');
-    })();
+    // Once the sheet is gone the remaining attempts end at once, without asking.
+    const attempt = async () => alive.current && loadCachedList(TERMS_KEY, businessInformation(3), target);
+    void retry(attempt, termsRetry).then((done) => {
+      if (alive.current) setLoad(done ? 'loaded' : 'gave-up');
+    });
   }, [load]);
 
   // The retries are bounded: opening the sheet after they ran out starts another round, rather than

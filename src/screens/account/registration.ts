@@ -21,13 +21,14 @@ export function isProductionRegistration(): boolean {
   return addon_prefix !== 'cp';
 }
 
+/** The body of "PatientProfile" for a full international number. */
+export function registrationBody(MobileNo: string, rtl: boolean): RegistrationRequest {
+  return { MobileNo, Language: rtl ? 'ar' : 'en', IsProduction: isProductionRegistration() };
+}
+
 /** The body of "PatientProfile", from the country and number as they are at the time of the call. */
 export function buildRegistrationRequest(country: CountryEntry, mobile: string, rtl: boolean): RegistrationRequest {
-  return {
-    MobileNo: `+${firstCallingCode(country) ?? ''}${mobile}`,
-    Language: rtl ? 'ar' : 'en',
-    IsProduction: isProductionRegistration(),
-  };
+  return registrationBody(`+${firstCallingCode(country) ?? ''}${mobile}`, rtl);
 }
 
 /**

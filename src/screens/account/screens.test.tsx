@@ -258,6 +258,13 @@ describe('the notifications list', () => {
     expect(AppStore.NotificationCounter).toBe(4);
   });
 
+  it('a cached list with broken entries shows the readable ones', async () => {
+    await Storage.SetKey('notification-list', JSON.stringify([null, 'x', item(5)]));
+    api.postGetPatientNotification.mockReturnValue(new Promise(() => undefined));
+    show();
+    expect(await screen.findByTestId('notification-5')).toBeTruthy();
+  });
+
   it('an answer after the screen closed changes nothing', async () => {
     const answer = deferred<unknown>();
     api.postGetPatientNotification.mockReturnValue(answer.promise);
