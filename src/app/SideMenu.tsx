@@ -7,7 +7,7 @@ import { BASE_URL } from '../services/settings';
 import { isRTL } from '../platform/direction';
 import { colors, customFontFamily, customFontFamilyMedium } from '../components/theme';
 import { MenuRow } from '../components/small/MenuRow';
-import { useShown } from '../screens/account/useShown';
+import { useShown } from '../components/useShown';
 import { closeDrawer, navigateTo, type NavigationHandle } from './navigation';
 import { getPatientProfile, loadCachedProfile } from './profileSync';
 import { logout } from './logout';

@@ -3,7 +3,7 @@ import { Api } from '../services/Api';
 import { AppStore, type ProfileBaseInfo } from '../services/AppStore';
 import { Storage } from '../services/Storage';
 import { isRTL } from '../platform/direction';
-import { parseStored } from '../screens/account/useShown';
+import { parseStored } from '../components/useShown';
 import { retry, type RetryPolicy, menuRetry } from './retry';
 
 const PROFILE_KEY = 'profile-info';

@@ -6,7 +6,7 @@ import { Files } from '../../platform/files';
 import { Share } from '../../platform/share';
 import { Clipboard } from '../../platform/clipboard';
 import { onFileOpenLink, showToast } from '../../services/Utils';
-import { useShown } from '../../screens/account/useShown';
+import { useShown } from '../useShown';
 import { downloadComplete, joinPath, lastSegmentName } from '../cacheName';
 
 /** BASE_URL followed by a server-relative path, without doubling the slash between them. */

@@ -1,7 +1,7 @@
 import { AppStore } from '../../services/AppStore';
 import { AudioPlayer } from '../../platform/audio';
 import { Files } from '../../platform/files';
-import { nextFrame } from '../../screens/account/useShown';
+import { nextFrame } from '../useShown';
 import type { VoicePorts } from './voiceNoteController';
 
 /** The device and the store behind the voice-note player. */

@@ -14,7 +14,7 @@ import { pictures } from './pictures';
 import { useAlert } from './useAlert';
 import { useHeaderSave } from './useHeaderSave';
 import { KeyboardPage } from './KeyboardPage';
-import { useShown } from './useShown';
+import { useShown } from '../../components/useShown';
 
 const CLOSE_AFTER_MS = 1000;
 const SUBJECT_MAX = 25;

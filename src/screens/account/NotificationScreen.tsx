@@ -15,7 +15,7 @@ import type { AnyStackScreenProps } from '../../app/routes';
 import { listOf } from './businessInfo';
 import { setBadgeCount } from './device';
 import { NOTIFICATION_LIST_KEY, markNewNotifications, parseNotificationTarget } from './notifications';
-import { parseStored, useShown } from './useShown';
+import { parseStored, useShown } from '../../components/useShown';
 
 dayjs.extend(relativeTime);
 

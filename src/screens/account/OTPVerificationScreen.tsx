@@ -23,7 +23,7 @@ import { pictures } from './pictures';
 import { registrationBody } from './registration';
 import { useAlert } from './useAlert';
 import { KeyboardPage } from './KeyboardPage';
-import { useShown } from './useShown';
+import { useShown } from '../../components/useShown';
 
 function mobileOf(params: unknown): string {
   const item = (params as { item?: Partial<RegistrationRequest> } | undefined)?.item;

@@ -44,7 +44,7 @@ import {
 } from './profile';
 import { useHeaderSave } from './useHeaderSave';
 import { KeyboardPage } from './KeyboardPage';
-import { nextFrame, parseStored, useShown } from './useShown';
+import { nextFrame, parseStored, useShown } from '../../components/useShown';
 
 const EMPTY: PatientProfileRecord = { FirstName: null, LastName: null, Image: null, BirthDate: null };
 const NAME_FIELD = { maxLength: 20, autoCapitalize: 'words', autoCorrect: false, returnKeyType: 'next' } as const;

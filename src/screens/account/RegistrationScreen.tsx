@@ -27,7 +27,7 @@ import {
 } from './registration';
 import { TermsModal } from './TermsModal';
 import { KeyboardPage } from './KeyboardPage';
-import { nextFrame, useShown } from './useShown';
+import { nextFrame, useShown } from '../../components/useShown';
 
 const SUCCESS_MARK_MS = 200;
 

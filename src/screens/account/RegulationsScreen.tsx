@@ -19,7 +19,7 @@ import type { MainScreenProps } from '../../app/routes';
 import { businessInformation, infoText, infoTitle, loadCachedList } from './businessInfo';
 import { Pager, pagesFromRight, rowSlot, type PagerHandle } from './Pager';
 import { pictures } from './pictures';
-import { useShown } from './useShown';
+import { useShown } from '../../components/useShown';
 
 type Title = { name: string; active: boolean };
 

@@ -18,7 +18,7 @@ import { openStoreRating } from './deviceActions';
 import { pictures } from './pictures';
 import { PROFILE_KEY } from './profile';
 import { checkPush, togglePush } from './pushSwitch';
-import { parseStored, useShown } from './useShown';
+import { parseStored, useShown } from '../../components/useShown';
 
 // The browser's switch already follows the page direction; mirroring it again would undo that.
 const mirrorSwitchInRTL = Platform.OS !== 'web';

@@ -6,7 +6,7 @@ import { isRTL } from '../../platform/direction';
 import type { BusinessInformation } from '../../services/records';
 import { retry, type RetryPolicy } from '../../app/retry';
 import { businessInformation, infoText, infoTitle, loadCachedList } from './businessInfo';
-import { useShown } from './useShown';
+import { useShown } from '../../components/useShown';
 
 export const TERMS_KEY = 'terms-condition';
 

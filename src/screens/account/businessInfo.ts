@@ -1,7 +1,7 @@
 import { Api } from '../../services/Api';
 import type { BusinessInformation, BusinessInformationType } from '../../services/records';
 import { Storage } from '../../services/Storage';
-import { parseStored } from './useShown';
+import { parseStored } from '../../components/useShown';
 
 /** A list answer's records, or nothing when it is not a list; entries that are no records are left out. */
 export function listOf<T>(data: unknown): T[] | undefined {
