@@ -20,3 +20,8 @@ export function parseJson(body: Buffer): unknown {
     return undefined;
   }
 }
+
+/** The table's own entry under a name from a request: "constructor" or "toString" name nothing. */
+export function ownEntry<T>(table: Record<string, T>, name: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;
+}

@@ -1,5 +1,6 @@
 import { createPush } from './push/impl.web';
 import { createLocation } from './location/impl.web';
+import { createRecorder } from './audio/recorder.web';
 import { createHyperpay } from './hyperpay/impl';
 import { HyperpayUnavailableError } from './hyperpay';
 import { Platform } from 'react-native';
@@ -114,6 +115,37 @@ describe('browser location', () => {
     });
     browser('denied', 'denied');
     await expect(createLocation().getCurrentPosition()).rejects.toMatchObject({ code: 1 });
+  });
+});
+
+describe('browser recorder', () => {
+  const saved = { navigator: g.navigator, MediaRecorder: g.MediaRecorder };
+  afterEach(() => {
+    for (const [k, v] of Object.entries(saved)) stubGlobal(k, v);
+  });
+
+  it.each([
+    ['cannot be built', 'constructor'],
+    ['cannot start', 'start'],
+  ])('turns the microphone off again when the recorder %s', async (_name, failing) => {
+    const track = { stop: jest.fn() };
+    stubGlobal('navigator', { mediaDevices: { getUserMedia: async () => ({ getTracks: () => [track] }) } });
+    stubGlobal(
+      'MediaRecorder',
+      class {
+        static isTypeSupported = () => false;
+        constructor() {
+          if (failing === 'constructor') throw new Error('NotSupportedError');
+        }
+        start() {
+          throw new Error('NotSupportedError');
+        }
+      },
+    );
+    const recorder = createRecorder();
+    await expect(recorder.start()).rejects.toThrow('NotSupportedError');
+    expect(track.stop).toHaveBeenCalledTimes(1);
+    expect(recorder.isRecording()).toBe(false);
   });
 });
 

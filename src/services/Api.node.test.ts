@@ -323,6 +323,10 @@ describe('outside services', () => {
     expect(res.headers.get('content-type')).toBe('image/png');
   });
 
+  it('answers a name that is no service with 404, also one every object has', async () => {
+    for (const name of ['nosuch', 'constructor', 'toString']) expect([name, (await fetch(`${standin.origin}/outside/${name}/x`)).status]).toEqual([name, 404]);
+  });
+
   it('talks to the gateway with its own bearer, the query in field order and no missing values', async () => {
     const params = {
       entityId: '8ac7a4c9' + '0'.repeat(24),

@@ -63,6 +63,13 @@ it('creates a pending booking, refuses a busy doctor and stops at the pending li
   expect((await post('BookingOrder', booking(201))).StatusCode).toBe(100);
 });
 
+it('answers 404 for a name that is no endpoint, also one every object has', async () => {
+  for (const name of ['NoSuchEndpoint', 'constructor', 'toString', '__proto__']) {
+    const res = await fetch(`${standin.origin}/api/${name}`, { method: 'POST', headers: { Authorization: token } });
+    expect([name, res.status]).toEqual([name, 404]);
+  }
+});
+
 describe('notifications sent by the back office', () => {
   let both: RunningStandin;
   beforeEach(async () => {

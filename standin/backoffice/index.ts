@@ -3,7 +3,7 @@ import type { ServerResponse } from 'http';
 import type { ApiResponse, PatientNotification } from '../../src/services/records';
 import type { StandinContext, StandinRequest } from '../types';
 import type { PushMode, PushShared, SentPush } from '../push';
-import { parseJson, sendJson, sendText } from '../http';
+import { ownEntry, parseJson, sendJson, sendText } from '../http';
 import { AreaControls, parseBody, type FailMode, type LoggedRequest } from './controls';
 import { ENDPOINTS, HttpError, addNotificationTo, type Call } from './endpoints';
 import { isMultipart, parseMultipart } from './multipart';
@@ -158,7 +158,7 @@ export function mount(ctx: StandinContext): void {
       return void sendJson(res, 200, { Status: 'Fail', StatusCode: 0, Message: 'The request could not be completed.', data: null });
     }
 
-    const ep = ENDPOINTS[endpoint];
+    const ep = ownEntry(ENDPOINTS, endpoint);
     if (!ep) return void sendJson(res, 404, { Message: `No HTTP resource was found for ${endpoint}.` });
     const answer = (status: number, payload?: ApiResponse, message?: string) => {
       if (payload) sendJson(res, status, payload);

@@ -1,7 +1,7 @@
 import crypto from 'crypto';
 import type { ServerResponse } from 'http';
 import type { StandinContext, StandinRequest } from '../types';
-import { sendJson, sendText } from '../http';
+import { ownEntry, sendJson, sendText } from '../http';
 import { AreaControls, parseBody, type FailMode, type LoggedRequest } from '../backoffice/controls';
 import { colourOf, makePng, type Rgb } from '../backoffice/media';
 import { autocomplete, details, reverseGeocode } from './places';
@@ -245,7 +245,7 @@ export function mount(ctx: StandinContext): void {
     controls.record(req, parseBody(req));
     const rest = req.url.pathname.slice(ROOT.length);
     const service = rest.split('/')[0];
-    const handler = handlers[service];
+    const handler = ownEntry(handlers, service);
     if (!handler) return void sendText(res, 404, 'Not found');
     const failure = controls.takeFailure(req.url.pathname);
     if (failure && controls.applyFailure(failure, res)) return;

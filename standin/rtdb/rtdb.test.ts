@@ -116,6 +116,15 @@ describe('local realtime database server', () => {
     c.ws.close();
   });
 
+  it('ignores messages that are no protocol message and keeps serving the socket', async () => {
+    const c = await connect(standin.port);
+    for (const junk of ['null', '7000000', '"text"', '{not json', '{"t":"d","d":null}']) c.ws.send(junk);
+    rtdb.set('AFTER', 1);
+    const got = await c.replyTo(c.request('g', { p: '/AFTER', q: {} }));
+    expect(got.d.b).toEqual({ s: 'ok', d: 1 });
+    c.ws.close();
+  });
+
   it('drops the listens of a closed socket and runs its on-disconnect writes', async () => {
     const c = await connect(standin.port);
     await c.replyTo(c.request('q', { p: '/D/a', h: '' }));

@@ -111,12 +111,14 @@ export function startSession(socket: WebSocket, store: RtdbStore, host: string, 
   }
 
   function handleMessage(text: string): void {
-    let message: { t?: string; d?: unknown };
+    let message: { t?: string; d?: unknown } | null;
     try {
       message = JSON.parse(text);
     } catch {
       return;
     }
+    // A bare "null" or number parses too; reading a field of it would throw out of the socket handler.
+    if (!message || typeof message !== 'object') return;
     if (message.t === 'd' && message.d && typeof message.d === 'object') {
       try {
         handleRequest(message.d as Request);

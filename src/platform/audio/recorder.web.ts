@@ -31,13 +31,22 @@ export function createRecorder(): AudioRecorderContract {
         audio: { channelCount: settings.channels, sampleRate: settings.sampleRate },
       });
       const mimeType = pickType();
-      const rec = new MediaRecorder(stream, { mimeType, audioBitsPerSecond: settings.bitRate });
+      const release = () => stream.getTracks().forEach((t) => t.stop());
+      let rec: MediaRecorder;
+      try {
+        rec = new MediaRecorder(stream, { mimeType, audioBitsPerSecond: settings.bitRate });
+        rec.start();
+      } catch (e) {
+        // No recorder would ever stop this stream: the microphone would stay on.
+        release();
+        throw e;
+      }
       const chunks: Blob[] = [];
       rec.ondataavailable = (e) => {
         if (e.data.size > 0) chunks.push(e.data);
       };
       rec.onstop = () => {
-        stream.getTracks().forEach((t) => t.stop());
+        release();
         const duration = elapsed();
         startedAt = 0;
         const blob = new Blob(chunks, { type: rec.mimeType || mimeType || 'audio/webm' });
@@ -49,7 +58,6 @@ export function createRecorder(): AudioRecorderContract {
         blobToBase64(blob).then(done, () => done());
       };
       media = rec;
-      rec.start();
       startedAt = Date.now();
       timer = setInterval(() => progress.call(elapsed()), PROGRESS_MS);
     },
