@@ -1,17 +1,10 @@
 import type { FilesContract } from './index';
-import { blobToBase64 } from '../blob.web';
+import { base64ToBlob, blobToBase64 } from '../blob.web';
 
 // The browser has no file system: files live in memory for the page's lifetime, addressed by path.
 const CACHE = '/velmor-patient/cache';
 const TEMP = '/velmor-patient/tmp';
 const ADDRESS = /^(https?:|blob:|data:)/i;
-
-function fromBase64(base64: string): Blob {
-  const bin = atob(base64);
-  const bytes = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
-  return new Blob([bytes]);
-}
 
 export function createFiles(get: typeof fetch = (...a) => fetch(...a)): FilesContract {
   const files = new Map<string, Blob>();
@@ -47,7 +40,7 @@ export function createFiles(get: typeof fetch = (...a) => fetch(...a)): FilesCon
       return [...names];
     },
     readAsBase64: async (path) => blobToBase64(await blobOf(path)),
-    writeBase64: async (path, base64) => put(path, fromBase64(base64)),
+    writeBase64: async (path, base64) => put(path, base64ToBlob(base64)),
     download: async (url, path) => {
       const res = await get(url);
       if (!res.ok) throw new Error(`download failed with status ${res.status}`);

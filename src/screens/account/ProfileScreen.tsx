@@ -44,6 +44,7 @@ import {
 } from './profile';
 import { useHeaderSave } from './useHeaderSave';
 import { KeyboardPage } from './KeyboardPage';
+import { base64ToBlob } from '../../platform/blob.web';
 import { nextFrame, parseStored, useShown } from '../../components/useShown';
 
 const EMPTY: PatientProfileRecord = { FirstName: null, LastName: null, Image: null, BirthDate: null };
@@ -60,12 +61,7 @@ function keepProfile(record: PatientProfileRecord): void {
 
 /** Bytes of a picked photo for the browser's form data, from its Base64 content or its local address. */
 async function webFile(picked: PickedImage, mime: string): Promise<Blob> {
-  if (picked.data) {
-    const raw = atob(picked.data);
-    const bytes = new Uint8Array(raw.length);
-    for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
-    return new Blob([bytes], { type: mime });
-  }
+  if (picked.data) return base64ToBlob(picked.data, mime);
   return (await fetch(picked.path)).blob();
 }
 
