@@ -1,8 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('./scripts/jest/async-storage'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('./scripts/jest/async-storage'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 

@@ -16,7 +16,9 @@ import { chromium, type Browser } from 'playwright-core';
 import { findChromiumPath, chromiumArgs } from './chromium';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { guardedEnv } = require('../scripts/guarded.js') as { guardedEnv: (extra?: Record<string, string>) => NodeJS.ProcessEnv };
+const { guardedEnv } = require('../scripts/guarded.js') as {
+  guardedEnv: (extra?: Record<string, string>) => NodeJS.ProcessEnv;
+};
 
 const ROOT = path.resolve(__dirname, '..');
 const FLOOR = path.join(__dirname, 'floor');
@@ -77,15 +79,26 @@ function bundleSize(outDir: string, fetched: string[]): { total: number; initial
   return { total, initial };
 }
 
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'application/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.ttf': 'font/ttf' };
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'application/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+};
 
 function serve(dir: string): Promise<http.Server> {
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const rel = path.normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
     let file = path.join(dir, rel);
-    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory())
+      file = path.join(dir, 'index.html');
+    res.writeHead(200, {
+      'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+    });
     fs.createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
@@ -124,7 +137,10 @@ const ms = (n: number) => `${n.toFixed(0)} ms`;
 async function main(): Promise<void> {
   const runs = Math.max(9, Number(arg('runs') ?? 11));
   if (!process.argv.includes('--skip-build')) {
-    const env = { EXPO_PUBLIC_ENC_PASS: crypto.randomBytes(12).toString('base64url'), EXPO_PUBLIC_ADDON_PREFIX: 'test' };
+    const env = {
+      EXPO_PUBLIC_ENC_PASS: crypto.randomBytes(12).toString('base64url'),
+      EXPO_PUBLIC_ADDON_PREFIX: 'test',
+    };
     for (const t of targets) {
       process.stdout.write(`building ${t.name}...\n`);
       await exportWeb(t, env);
@@ -142,7 +158,8 @@ async function main(): Promise<void> {
       results[targets[i].name] = { times: [], size: bundleSize(targets[i].outDir, warm.scripts) };
     }
     for (let r = 0; r < runs; r++) {
-      for (let i = 0; i < targets.length; i++) results[targets[i].name].times.push((await coldStart(browser, origins[i], targets[i].ready)).ms);
+      for (let i = 0; i < targets.length; i++)
+        results[targets[i].name].times.push((await coldStart(browser, origins[i], targets[i].ready)).ms);
     }
     servers.forEach((s) => s.close());
   } finally {
@@ -155,12 +172,36 @@ async function main(): Promise<void> {
   const bundleRatio = app.size.initial / floor.size.initial;
   const rows = [
     ['', 'app', 'floor', 'ratio', 'budget'],
-    ['first screen (median)', ms(median(app.times)), ms(median(floor.times)), startRatio.toFixed(2), `<= ${BUDGET.start}`],
-    ['JS gzip, first screen', kb(app.size.initial), kb(floor.size.initial), bundleRatio.toFixed(2), `<= ${BUDGET.bundle}`],
-    ['JS gzip, whole build', kb(app.size.total), kb(floor.size.total), (app.size.total / floor.size.total).toFixed(2), ''],
+    [
+      'first screen (median)',
+      ms(median(app.times)),
+      ms(median(floor.times)),
+      startRatio.toFixed(2),
+      `<= ${BUDGET.start}`,
+    ],
+    [
+      'JS gzip, first screen',
+      kb(app.size.initial),
+      kb(floor.size.initial),
+      bundleRatio.toFixed(2),
+      `<= ${BUDGET.bundle}`,
+    ],
+    [
+      'JS gzip, whole build',
+      kb(app.size.total),
+      kb(floor.size.total),
+      (app.size.total / floor.size.total).toFixed(2),
+      '',
+    ],
   ];
   process.stdout.write(`\n${runs} cold starts each in headless Chromium\n`);
-  for (const row of rows) process.stdout.write(`${row[0].padEnd(24)}${row.slice(1).map((c) => c.padStart(12)).join('')}\n`);
+  for (const row of rows)
+    process.stdout.write(
+      `${row[0].padEnd(24)}${row
+        .slice(1)
+        .map((c) => c.padStart(12))
+        .join('')}\n`,
+    );
   const ok = startRatio <= BUDGET.start && bundleRatio <= BUDGET.bundle;
   process.stdout.write(`\n${ok ? 'within budget' : 'OVER BUDGET'}\n`);
   process.exitCode = ok ? 0 : 1;

@@ -38,7 +38,11 @@ async function openFromMenu(page: Page, row: string): Promise<void> {
 /** Waits until the settings' push switch shows the given position (its spinner gone). */
 async function switchShows(page: Page, on: boolean): Promise<void> {
   await page.locator('[data-testid="settings-push"] input').first().waitFor();
-  await page.waitForFunction((want) => (document.querySelector('[data-testid="settings-push"] input') as HTMLInputElement | null)?.checked === want, on);
+  await page.waitForFunction(
+    (want) =>
+      (document.querySelector('[data-testid="settings-push"] input') as HTMLInputElement | null)?.checked === want,
+    on,
+  );
 }
 
 async function register(page: Page, code: string): Promise<void> {
@@ -56,41 +60,54 @@ describe('onboarding in the browser', () => {
   it.each([
     ['English', 'en', false, 'SKIP', 'Save Your Time', 'GET STARTED'],
     ['Arabic', 'ar', true, 'تخطى', 'وفر وقتك', 'البدء'],
-  ])('a first run in %s: language, introduction, terms, code, signed in', async (_name, lang, rtl, skip, slideTitle, getStarted) => {
-    app = await startApp(RIYADH);
-    const { page } = app;
-    await byId(page, `language-${lang}`).click();
-    await byId(page, 'intro-screen').waitFor({ timeout: 20000 });
-    expect(await page.evaluate(() => document.documentElement.dir)).toBe(rtl ? 'rtl' : 'ltr');
-    await page.getByText(slideTitle).first().waitFor();
-    // The first slide is the one in view, in either direction.
-    const box = (await page.getByText(slideTitle).first().boundingBox())!;
-    const viewport = page.viewportSize()!;
-    expect(box.x >= 0 && box.x + box.width <= viewport.width).toBe(true);
-    await app.screenshot(`intro-${lang}`);
-    expect(await byId(page, 'intro-skip').innerText()).toBe(skip);
-    expect(await app.getKey('path')).toBe('SlidingIntro');
-    // Swiping to the last slide: in Arabic the slides run from the right, so it lies at the row's start.
-    await byId(page, 'intro-pager-scroll').evaluate((el, fromRight) => {
-      el.scrollLeft = fromRight ? 0 : el.scrollWidth - el.clientWidth;
-    }, rtl);
-    await page.getByText(getStarted, { exact: true }).waitFor();
-    await byId(page, 'intro-skip').click();
-    await byId(page, 'registration-screen').waitFor();
-    await page.getByText('+966').first().waitFor();
-    await app.screenshot(`registration-${lang}`);
-    await register(page, app.otpCode);
-    await byId(page, 'threating-question').waitFor({ timeout: 20000 });
+  ])(
+    'a first run in %s: language, introduction, terms, code, signed in',
+    async (_name, lang, rtl, skip, slideTitle, getStarted) => {
+      app = await startApp(RIYADH);
+      const { page } = app;
+      await byId(page, `language-${lang}`).click();
+      await byId(page, 'intro-screen').waitFor({ timeout: 20000 });
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe(rtl ? 'rtl' : 'ltr');
+      await page.getByText(slideTitle).first().waitFor();
+      // The first slide is the one in view, in either direction.
+      const box = (await page.getByText(slideTitle).first().boundingBox())!;
+      const viewport = page.viewportSize()!;
+      expect(box.x >= 0 && box.x + box.width <= viewport.width).toBe(true);
+      await app.screenshot(`intro-${lang}`);
+      expect(await byId(page, 'intro-skip').innerText()).toBe(skip);
+      expect(await app.getKey('path')).toBe('SlidingIntro');
+      // Swiping to the last slide: in Arabic the slides run from the right, so it lies at the row's start.
+      await byId(page, 'intro-pager-scroll').evaluate((el, fromRight) => {
+        el.scrollLeft = fromRight ? 0 : el.scrollWidth - el.clientWidth;
+      }, rtl);
+      await page.getByText(getStarted, { exact: true }).waitFor();
+      await byId(page, 'intro-skip').click();
+      await byId(page, 'registration-screen').waitFor();
+      await page.getByText('+966').first().waitFor();
+      await app.screenshot(`registration-${lang}`);
+      await register(page, app.otpCode);
+      await byId(page, 'threating-question').waitFor({ timeout: 20000 });
 
-    expect(await app.getKey('sliding-intro')).toBe('1');
-    const token = await app.getKey('token');
-    expect(token).toMatch(/^U2FsdGVk/);
-    const [registration] = bodiesOf(app, 'PatientProfile');
-    expect(registration).toEqual({ MobileNo: `+966${MOBILE}`, Language: lang, IsProduction: true, UDID: expect.any(String) });
-    const [verification] = bodiesOf(app, 'VerifyPatientProfile');
-    expect(verification).toEqual({ MobileNo: `+966${MOBILE}`, FCM: expect.any(String), OTP: app.otpCode, UDID: registration.UDID });
-    expect(await page.content()).not.toContain(app.otpCode);
-  });
+      expect(await app.getKey('sliding-intro')).toBe('1');
+      const token = await app.getKey('token');
+      expect(token).toMatch(/^U2FsdGVk/);
+      const [registration] = bodiesOf(app, 'PatientProfile');
+      expect(registration).toEqual({
+        MobileNo: `+966${MOBILE}`,
+        Language: lang,
+        IsProduction: true,
+        UDID: expect.any(String),
+      });
+      const [verification] = bodiesOf(app, 'VerifyPatientProfile');
+      expect(verification).toEqual({
+        MobileNo: `+966${MOBILE}`,
+        FCM: expect.any(String),
+        OTP: app.otpCode,
+        UDID: registration.UDID,
+      });
+      expect(await page.content()).not.toContain(app.otpCode);
+    },
+  );
 
   it('a wrong code shows "OTP is Wrong" and signs nobody in', async () => {
     app = await startApp({ ...RIYADH, storage: { path: 'Registration', 'sliding-intro': '1' } });
@@ -113,7 +130,10 @@ describe('onboarding in the browser', () => {
 
   it('a failing back office leaves registration usable: no country lookup, no registration', async () => {
     app = await startApp({ ...RIYADH, storage: { path: 'Registration', 'sliding-intro': '1' }, open: false });
-    await fetch(`${app.origin}/__test/outside/ip-lookup`, { method: 'POST', body: JSON.stringify({ mode: 'http500' }) });
+    await fetch(`${app.origin}/__test/outside/ip-lookup`, {
+      method: 'POST',
+      body: JSON.stringify({ mode: 'http500' }),
+    });
     backoffice(app).failNext('PatientProfile', 'http500');
     await app.page.goto(app.origin + '/');
     await app.page.getByText('+966').first().waitFor({ timeout: 20000 });
@@ -148,18 +168,34 @@ describe('the account screens in the browser', () => {
     await byId(page, 'header-save').click();
     await byId(page, 'profile-screen').waitFor({ state: 'detached' });
     const saved = bodiesOf(app, 'SavePatientProfileData').at(-1)!;
-    expect(saved).toMatchObject({ FirstName: 'Noura', LastName: 'Al-Qahtani', GenderID: 1, BirthDate: '03/15/1990', MobileNo: '+966512345678' });
-    expect(saved.InsuranceCompanyID).toBe((saved.InsuranceCompanies as { InsuranceCompanyID: number }[])[2].InsuranceCompanyID);
+    expect(saved).toMatchObject({
+      FirstName: 'Noura',
+      LastName: 'Al-Qahtani',
+      GenderID: 1,
+      BirthDate: '03/15/1990',
+      MobileNo: '+966512345678',
+    });
+    expect(saved.InsuranceCompanyID).toBe(
+      (saved.InsuranceCompanies as { InsuranceCompanyID: number }[])[2].InsuranceCompanyID,
+    );
     expect(backoffice(app).patient()!.profile).toMatchObject({ FirstName: 'Noura', GenderID: 1 });
     expect(JSON.parse((await app.getKey('profile-info'))!).FirstName).toBe('Noura');
   });
 
   it('the notifications list marks what is new and opens a booking chat under its key', async () => {
-    const cached = [{ ConsumerNotificationID: 5, Text: 'old', TextAr: 'قديم', Dated: '2026-12-31T00:00:00', IsViewed: true }];
-    app = await startSignedIn({ storage: { 'notification-list': JSON.stringify(cached), 'notification-counter': '2' } });
+    const cached = [
+      { ConsumerNotificationID: 5, Text: 'old', TextAr: 'قديم', Dated: '2026-12-31T00:00:00', IsViewed: true },
+    ];
+    app = await startSignedIn({
+      storage: { 'notification-list': JSON.stringify(cached), 'notification-counter': '2' },
+    });
     const { page } = app;
     // Newer than the newest seen, so new whatever the server says.
-    const added = backoffice(app).addNotification(SEED_PATIENT_ID, { Text: 'Your report is ready.', TextAr: 'تقريرك جاهز.', IsViewed: true });
+    const added = backoffice(app).addNotification(SEED_PATIENT_ID, {
+      Text: 'Your report is ready.',
+      TextAr: 'تقريرك جاهز.',
+      IsViewed: true,
+    });
     await byId(page, 'header-bell-dot').waitFor();
     await byId(page, 'header-bell').click();
     await byId(page, `notification-new-${added.ConsumerNotificationID}`).waitFor();
@@ -167,7 +203,9 @@ describe('the account screens in the browser', () => {
     for (const id of [1, 2, 3, 4, 5]) if (await byId(page, `notification-new-${id}`).count()) marked.push(id);
     expect(marked).toEqual([3, 4, 5]); // the server's own marks
     expect(await app.getKey('notification-counter')).toBe('0');
-    expect(JSON.parse((await app.getKey('notification-list'))!)[0].ConsumerNotificationID).toBe(added.ConsumerNotificationID);
+    expect(JSON.parse((await app.getKey('notification-list'))!)[0].ConsumerNotificationID).toBe(
+      added.ConsumerNotificationID,
+    );
     await byId(page, 'notification-4').click();
     // The booking's chat: its placeholder until the chat screen itself lands.
     await page.locator('[data-testid="placeholder-Chat"], [data-testid="chat-screen"]').first().waitFor();
@@ -182,7 +220,9 @@ describe('the account screens in the browser', () => {
     await byId(page, 'header-save').click();
     await page.getByText('Email Sent Successfully').waitFor();
     await byId(page, 'contact-screen').waitFor({ state: 'detached' });
-    expect(bodiesOf(app, 'SendSupportEmail')).toEqual([{ Subject: 'Visit time', Description: 'Can the doctor come at five?' }]);
+    expect(bodiesOf(app, 'SendSupportEmail')).toEqual([
+      { Subject: 'Visit time', Description: 'Can the doctor come at five?' },
+    ]);
   });
 
   it('the push switch changes the device key on the back office and reads it back', async () => {
@@ -193,7 +233,11 @@ describe('the account screens in the browser', () => {
     await byId(page, 'settings-push').click();
     await switchShows(page, true);
     const [on] = bodiesOf(app, 'Logout');
-    expect(on).toEqual({ IsLogout: false, PushNotificationKey: expect.any(String), UniqueMobileID: expect.any(String) });
+    expect(on).toEqual({
+      IsLogout: false,
+      PushNotificationKey: expect.any(String),
+      UniqueMobileID: expect.any(String),
+    });
     expect(on.PushNotificationKey).not.toBe('');
     await byId(page, 'header-back').click();
     await byId(page, 'settings-screen').waitFor({ state: 'detached' });
@@ -201,7 +245,11 @@ describe('the account screens in the browser', () => {
     await switchShows(page, true);
     await byId(page, 'settings-push').click();
     await switchShows(page, false);
-    expect(bodiesOf(app, 'Logout').at(-1)).toEqual({ IsLogout: false, PushNotificationKey: null, UniqueMobileID: on.UniqueMobileID });
+    expect(bodiesOf(app, 'Logout').at(-1)).toEqual({
+      IsLogout: false,
+      PushNotificationKey: null,
+      UniqueMobileID: on.UniqueMobileID,
+    });
   });
 
   it('the language change restarts the app right-to-left', async () => {

@@ -15,7 +15,9 @@ export function findChromium(): string {
       if (fs.existsSync(file)) return file;
     }
   }
-  throw new Error("No Chromium found on PATH: install Debian's package 'chromium' (apt-get install chromium) or set CHROMIUM_PATH.");
+  throw new Error(
+    "No Chromium found on PATH: install Debian's package 'chromium' (apt-get install chromium) or set CHROMIUM_PATH.",
+  );
 }
 
 let browser: Browser | undefined;
@@ -51,7 +53,11 @@ export interface AppOptions {
   permissions?: string[];
   /** Open the page at once (default true). */
   open?: boolean;
-  standinSettings?: Parameters<typeof startStandin>[0] extends infer O ? (O extends { settings?: infer S } ? S : never) : never;
+  standinSettings?: Parameters<typeof startStandin>[0] extends infer O
+    ? O extends { settings?: infer S }
+      ? S
+      : never
+    : never;
 }
 
 export interface RunningApp {
@@ -98,7 +104,8 @@ export async function startApp(opts: AppOptions = {}): Promise<RunningApp> {
   const foreignRequests: string[] = [];
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
-    const local = ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname) || ['data:', 'blob:'].includes(url.protocol);
+    const local =
+      ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname) || ['data:', 'blob:'].includes(url.protocol);
     if (local) return route.continue();
     foreignRequests.push(url.href);
     return route.abort();

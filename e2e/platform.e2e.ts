@@ -22,7 +22,10 @@ async function subscribedToken(app: RunningApp): Promise<string> {
 }
 
 /** Starts signed in as the seed patient, the stored token written by a plain-text script of the page. */
-async function signedIn(token = crypto.randomBytes(16).toString('hex'), beforeOpen?: (app: RunningApp) => void): Promise<RunningApp> {
+async function signedIn(
+  token = crypto.randomBytes(16).toString('hex'),
+  beforeOpen?: (app: RunningApp) => void,
+): Promise<RunningApp> {
   const app = await startApp({ geolocation: RIYADH, open: false });
   (app.standin.shared.backoffice as BackofficeShared).signIn(undefined, token);
   const key = JSON.stringify(`${STORAGE_PREFIX}token`);
@@ -35,14 +38,32 @@ async function signedIn(token = crypto.randomBytes(16).toString('hex'), beforeOp
   return app;
 }
 
-const seedChat = { Path: 'Chat', BookingDetail: JSON.stringify([{ BookingID: 3001, ConsumerID: 101, ManPowerID: 201, GeneralStatusID: 1, IsRemoteBooking: false, ManPowerFirstName: 'Ahmed', ManPowerLastName: 'Al-Otaibi' }]), Questions: '[]' };
+const seedChat = {
+  Path: 'Chat',
+  BookingDetail: JSON.stringify([
+    {
+      BookingID: 3001,
+      ConsumerID: 101,
+      ManPowerID: 201,
+      GeneralStatusID: 1,
+      IsRemoteBooking: false,
+      ManPowerFirstName: 'Ahmed',
+      ManPowerLastName: 'Al-Otaibi',
+    },
+  ]),
+  Questions: '[]',
+};
 
 type Coords = { latitude: number; longitude: number };
 // Kept free of async syntax: the page gets this function's source, without the test's helpers.
 const readFix = (page: Page): Promise<Coords> =>
   page.evaluate(() => {
-    const hooks = (window as unknown as { __velmorPlatform: { location: { getCurrentPosition(): Promise<{ coords: Coords }> } } }).__velmorPlatform;
-    return hooks.location.getCurrentPosition().then(({ coords }) => ({ latitude: coords.latitude, longitude: coords.longitude }));
+    const hooks = (
+      window as unknown as { __velmorPlatform: { location: { getCurrentPosition(): Promise<{ coords: Coords }> } } }
+    ).__velmorPlatform;
+    return hooks.location
+      .getCurrentPosition()
+      .then(({ coords }) => ({ latitude: coords.latitude, longitude: coords.longitude }));
   });
 
 describe('device facilities in the browser', () => {
@@ -60,7 +81,11 @@ describe('device facilities in the browser', () => {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({
         token,
-        notification: { title: 'Dr. Sara', body: 'You have a new message', data: { Path: 'Chat', Type: 'Chat', BookingDetail: JSON.stringify([booking]), Questions: '[]' } },
+        notification: {
+          title: 'Dr. Sara',
+          body: 'You have a new message',
+          data: { Path: 'Chat', Type: 'Chat', BookingDetail: JSON.stringify([booking]), Questions: '[]' },
+        },
       }),
     });
     expect(await res.json()).toMatchObject({ delivered: 1 });
@@ -79,9 +104,22 @@ describe('device facilities in the browser', () => {
     const pushKey = await subscribedToken(app);
     // As the settings' push switch registers this device.
     const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
-      fetch(`${origin}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) }).then((r) => r.json());
-    await post('/api/Logout', { IsLogout: false, PushNotificationKey: pushKey, UniqueMobileID: 'browser-device' }, { Authorization: auth });
-    const sent = await post('/__test/backoffice/notify', { Text: 'Dr. Ahmed is on the way.', TextAr: 'د. أحمد في الطريق إليك.', title: 'Dr. Ahmed', BookingID: 3001 });
+      fetch(`${origin}${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...headers },
+        body: JSON.stringify(body),
+      }).then((r) => r.json());
+    await post(
+      '/api/Logout',
+      { IsLogout: false, PushNotificationKey: pushKey, UniqueMobileID: 'browser-device' },
+      { Authorization: auth },
+    );
+    const sent = await post('/__test/backoffice/notify', {
+      Text: 'Dr. Ahmed is on the way.',
+      TextAr: 'د. أحمد في الطريق إليك.',
+      title: 'Dr. Ahmed',
+      BookingID: 3001,
+    });
     expect(sent).toMatchObject({ pushed: 1, delivered: 1, notification: { Text: 'Dr. Ahmed is on the way.' } });
     const banner = page.getByTestId('push-banner');
     await banner.waitFor({ timeout: 10000 });
@@ -93,7 +131,11 @@ describe('device facilities in the browser', () => {
     const { page } = app;
     await byId(page, 'threating-question').waitFor({ timeout: 20000 });
     const token = await subscribedToken(app);
-    (app.standin.shared.push as PushShared).send(token, { title: 'Dr. Ahmed', body: 'A new message', data: seedChat }, 'background');
+    (app.standin.shared.push as PushShared).send(
+      token,
+      { title: 'Dr. Ahmed', body: 'A new message', data: seedChat },
+      'background',
+    );
     const banner = page.getByTestId('push-banner');
     await banner.click({ timeout: 10000 });
     await byId(page, 'placeholder-Chat').waitFor({ timeout: 10000 });
@@ -101,7 +143,15 @@ describe('device facilities in the browser', () => {
   });
 
   it('the notification that launched the app opens its chat at start', async () => {
-    app = await signedIn(undefined, (a) => void (a.standin.shared.push as PushShared).send(undefined, { title: 'Dr. Ahmed', body: 'On the way', data: seedChat }, 'launch'));
+    app = await signedIn(
+      undefined,
+      (a) =>
+        void (a.standin.shared.push as PushShared).send(
+          undefined,
+          { title: 'Dr. Ahmed', body: 'On the way', data: seedChat },
+          'launch',
+        ),
+    );
     await byId(app.page, 'placeholder-Chat').waitFor({ timeout: 20000 });
   });
 

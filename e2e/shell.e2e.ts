@@ -35,13 +35,27 @@ describe('app shell in the browser', () => {
     await answerNo();
 
     await byId('header-menu').click();
-    for (const row of ['Bookings', 'MyPeople', 'MyLocation', 'Payments', 'MyCards', 'MedicalReport', 'MedicineReminder', 'Settings', 'ContactUs', 'logout']) {
+    for (const row of [
+      'Bookings',
+      'MyPeople',
+      'MyLocation',
+      'Payments',
+      'MyCards',
+      'MedicalReport',
+      'MedicineReminder',
+      'Settings',
+      'ContactUs',
+      'logout',
+    ]) {
       await byId(`side-menu-${row}`).waitFor();
     }
     await byId('side-menu-logout').click();
     await title('Registration');
     const keys = await app.page.evaluate(
-      (prefix) => Object.keys(window.localStorage).filter((k) => k.startsWith(prefix)).sort(),
+      (prefix) =>
+        Object.keys(window.localStorage)
+          .filter((k) => k.startsWith(prefix))
+          .sort(),
       STORAGE_PREFIX,
     );
     expect(keys.map((k) => k.slice(STORAGE_PREFIX.length))).toEqual(['path', 'sliding-intro', 'terms-condition']);
@@ -66,9 +80,15 @@ describe('app shell in the browser', () => {
 
   it('an Arabic start lays the document out right to left', async () => {
     await startSignedIn({ rtl: true });
-    expect(await app.page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual(['rtl', 'ar']);
+    expect(await app.page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual([
+      'rtl',
+      'ar',
+    ]);
     await app.page.getByText('نعم').waitFor();
-    const [yes, no] = await Promise.all([app.page.getByText('نعم').boundingBox(), app.page.getByText('كلا').boundingBox()]);
+    const [yes, no] = await Promise.all([
+      app.page.getByText('نعم').boundingBox(),
+      app.page.getByText('كلا').boundingBox(),
+    ]);
     // "Yes" comes first in reading order: at the right.
     expect(yes!.x).toBeGreaterThan(no!.x);
     await app.screenshot('shell-rtl-question');

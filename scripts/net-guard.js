@@ -7,8 +7,12 @@ const dgram = require('dgram');
 
 function isLoopback(host) {
   if (host === undefined || host === null || host === '') return true; // defaults to localhost
-  const h = String(host).replace(/^\[|\]$/g, '').toLowerCase();
-  return h === 'localhost' || h === '::1' || /^127\./.test(h) || /^::ffff:127\./.test(h) || h === '0.0.0.0' || h === '::';
+  const h = String(host)
+    .replace(/^\[|\]$/g, '')
+    .toLowerCase();
+  return (
+    h === 'localhost' || h === '::1' || /^127\./.test(h) || /^::ffff:127\./.test(h) || h === '0.0.0.0' || h === '::'
+  );
 }
 
 function report(kind, host, port) {
@@ -33,7 +37,9 @@ net.Socket.prototype.connect = function guardedConnect(...args) {
   }
   if (isLoopback(host)) return origConnect.apply(this, args);
   report('tcp', host, port);
-  const err = Object.assign(new Error(`connect ECONNREFUSED ${host}:${port} (network guard)`), { code: 'ECONNREFUSED' });
+  const err = Object.assign(new Error(`connect ECONNREFUSED ${host}:${port} (network guard)`), {
+    code: 'ECONNREFUSED',
+  });
   process.nextTick(() => this.destroy(err));
   return this;
 };
@@ -58,7 +64,8 @@ dgram.Socket.prototype.send = function guardedSend(...args) {
   if (addrIdx > 0 && !isLoopback(args[addrIdx])) {
     report('udp', args[addrIdx], args[addrIdx - 1]);
     const cb = args.find((a) => typeof a === 'function');
-    if (cb) process.nextTick(() => cb(Object.assign(new Error('send refused (network guard)'), { code: 'ECONNREFUSED' })));
+    if (cb)
+      process.nextTick(() => cb(Object.assign(new Error('send refused (network guard)'), { code: 'ECONNREFUSED' })));
     return undefined;
   }
   return origSend.apply(this, args);

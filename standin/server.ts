@@ -59,7 +59,10 @@ export function serveStatic(root: string, pathname: string, res: http.ServerResp
     if (!fs.existsSync(target)) return false;
   }
   const data = fs.readFileSync(target);
-  res.writeHead(200, { 'Content-Type': MIME[path.extname(target)] ?? 'application/octet-stream', 'Content-Length': data.length });
+  res.writeHead(200, {
+    'Content-Type': MIME[path.extname(target)] ?? 'application/octet-stream',
+    'Content-Length': data.length,
+  });
   res.end(data);
   return true;
 }

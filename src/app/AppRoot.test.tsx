@@ -14,7 +14,6 @@ import { FakePush } from '../platform/push/fake';
 import { setLocationImpl } from '../platform/location';
 import { FakeLocation } from '../platform/location/fake';
 
-
 // Lazy screens and storage settle slowly on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
 

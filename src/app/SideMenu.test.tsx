@@ -11,10 +11,12 @@ import SideMenu from './SideMenu';
 import { menuRetry } from './retry';
 import type { NavigationHandle } from './navigation';
 
-
 // Lazy screens and storage settle slowly on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
-jest.mock('../platform/direction', () => ({ ...jest.requireActual('../platform/direction'), restartApp: jest.fn(async () => undefined) }));
+jest.mock('../platform/direction', () => ({
+  ...jest.requireActual('../platform/direction'),
+  restartApp: jest.fn(async () => undefined),
+}));
 
 const answer = (data: unknown = {}) => ({ data: { data } }) as never;
 
@@ -24,8 +26,22 @@ let saveProfile: jest.SpyInstance;
 let postLogout: jest.SpyInstance;
 
 function drawerNav() {
-  const stack = { key: 'main', type: 'stack', stale: false, index: 0, routeNames: ['Home', 'Bookings', 'Profile'], routes: [{ key: 'h', name: 'Home' }] };
-  const state = { key: 'drawer', type: 'drawer', stale: false, index: 0, routeNames: ['HomeStack'], routes: [{ key: 'hs', name: 'HomeStack', state: stack }] };
+  const stack = {
+    key: 'main',
+    type: 'stack',
+    stale: false,
+    index: 0,
+    routeNames: ['Home', 'Bookings', 'Profile'],
+    routes: [{ key: 'h', name: 'Home' }],
+  };
+  const state = {
+    key: 'drawer',
+    type: 'drawer',
+    stale: false,
+    index: 0,
+    routeNames: ['HomeStack'],
+    routes: [{ key: 'hs', name: 'HomeStack', state: stack }],
+  };
   const dispatch = jest.fn();
   const nav: NavigationHandle = { getState: () => state as never, dispatch };
   return { nav, dispatch };
@@ -49,7 +65,9 @@ beforeEach(async () => {
   setPushImpl(push);
   AppStore.IsLoggedIn = 1;
   AppStore.UserProfileBaseInfo = { FirstName: null, LastName: null, Image: null, BirthDate: null };
-  getProfile = jest.spyOn(Api, 'postGetPatientProfile').mockResolvedValue(answer({ FirstName: 'Ann', LastName: 'Lee', Image: null, BirthDate: null, Percentage: 40 }));
+  getProfile = jest
+    .spyOn(Api, 'postGetPatientProfile')
+    .mockResolvedValue(answer({ FirstName: 'Ann', LastName: 'Lee', Image: null, BirthDate: null, Percentage: 40 }));
   saveProfile = jest.spyOn(Api, 'postSavePatientProfileData').mockResolvedValue(answer());
   postLogout = jest.spyOn(Api, 'postLogout').mockResolvedValue(answer());
 });
@@ -129,7 +147,9 @@ describe('profile header', () => {
     await waitFor(() => expect(saveProfile).toHaveBeenCalledTimes(1));
     expect(getProfile).toHaveBeenCalledTimes(2);
     expect(saveProfile.mock.calls[0][0]).toMatchObject({ FirstName: 'Ann', LanguageID: 1 });
-    await waitFor(async () => expect(JSON.parse((await Storage.GetKey('profile-info'))!)).toMatchObject({ LanguageID: 1 }));
+    await waitFor(async () =>
+      expect(JSON.parse((await Storage.GetKey('profile-info'))!)).toMatchObject({ LanguageID: 1 }),
+    );
   });
 
   it('a row press closes the drawer and opens its route on the stack inside it', async () => {

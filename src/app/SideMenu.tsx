@@ -45,7 +45,11 @@ const ProfileHeader = observer(function ProfileHeader({ onPress }: { onPress: ()
   const profile = AppStore.UserProfileBaseInfo ?? {};
   const p = completionPercent(profile.Percentage);
   const picture = profile.Image ? { uri: `${BASE_URL}${profile.Image}` } : images.profilePlaceholder;
-  const name = profile.FirstName ? `${profile.FirstName} ${profile.LastName ?? ''}` : rtl ? 'أكمل ملفك الشخصي' : 'Complete Your Profile';
+  const name = profile.FirstName
+    ? `${profile.FirstName} ${profile.LastName ?? ''}`
+    : rtl
+      ? 'أكمل ملفك الشخصي'
+      : 'Complete Your Profile';
   return (
     <Pressable
       testID="side-menu-profile"

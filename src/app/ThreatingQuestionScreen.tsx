@@ -41,10 +41,17 @@ export default function ThreatingQuestionScreen({ navigation }: MainScreenProps<
     <View style={styles.page} testID="threating-question">
       <StatusBar style="dark" />
       <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-      <Text style={styles.question}>{isRTL() ? 'هل هذه حالة طبية تهدد الحياة؟' : 'Is this a life threatening medical case?'}</Text>
+      <Text style={styles.question}>
+        {isRTL() ? 'هل هذه حالة طبية تهدد الحياة؟' : 'Is this a life threatening medical case?'}
+      </Text>
       <View style={styles.answers}>
         {ANSWERS.map((item) => (
-          <AnswerButton key={String(item.value)} item={item} onPress={onButtonPressed} testID={`answer-${item.value ? 'yes' : 'no'}`} />
+          <AnswerButton
+            key={String(item.value)}
+            item={item}
+            onPress={onButtonPressed}
+            testID={`answer-${item.value ? 'yes' : 'no'}`}
+          />
         ))}
       </View>
     </View>

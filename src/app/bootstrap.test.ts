@@ -11,7 +11,13 @@ import { FakeLocation } from '../platform/location/fake';
 import { setPushImpl } from '../platform/push';
 import { FakePush } from '../platform/push/fake';
 import { SystemAlert } from '../platform/systemAlert';
-import { _bootstrapAsync, getActiveRouteName, onStateChange, reportedScreenName, restoreNotificationCounter } from './bootstrap';
+import {
+  _bootstrapAsync,
+  getActiveRouteName,
+  onStateChange,
+  reportedScreenName,
+  restoreNotificationCounter,
+} from './bootstrap';
 
 jest.mock('../services/settings', () => ({ ...jest.requireActual('../services/settings'), isProduction: false }));
 const settings = jest.requireMock('../services/settings') as { isProduction: boolean };
@@ -54,12 +60,15 @@ describe('bootstrap', () => {
     expect(AppStore.IsLoggedIn).toBe(loggedIn);
   });
 
-  it.each(['Registration', 'SlidingIntro', 'ThreatingQuestion'])('no token resumes onboarding at the stored path %s', async (path) => {
-    await Storage.SetKey('path', path);
-    await _bootstrapAsync();
-    expect(AppStore.InitialRouteName).toBe(path);
-    expect(AppStore.IsLoggedIn).toBe(0);
-  });
+  it.each(['Registration', 'SlidingIntro', 'ThreatingQuestion'])(
+    'no token resumes onboarding at the stored path %s',
+    async (path) => {
+      await Storage.SetKey('path', path);
+      await _bootstrapAsync();
+      expect(AppStore.InitialRouteName).toBe(path);
+      expect(AppStore.IsLoggedIn).toBe(0);
+    },
+  );
 
   it('writes the first route before the sign-in state, so the new tree finds it set', async () => {
     await Storage.SetKey('token', 'x');
@@ -86,7 +95,18 @@ describe('bootstrap', () => {
 describe('navigation changes', () => {
   const drawer = (top: string) => ({
     index: 0,
-    routes: [{ name: 'HomeStack', state: { index: 1, routes: [{ name: 'Home' }, { name: top, state: { index: 1, routes: [{ name: 'Doctors' }, { name: 'Clinics' }] } }] } }],
+    routes: [
+      {
+        name: 'HomeStack',
+        state: {
+          index: 1,
+          routes: [
+            { name: 'Home' },
+            { name: top, state: { index: 1, routes: [{ name: 'Doctors' }, { name: 'Clinics' }] } },
+          ],
+        },
+      },
+    ],
   });
   const onboarding = { index: 0, routes: [{ name: 'Language' }] };
 
@@ -134,6 +154,7 @@ describe('navigation changes', () => {
       buttons[1].onPress();
       expect(location.settingsOpened).toBe(1);
     }
-    if (answer === 'unavailable') expect(alert.mock.calls[0][1]).toBe('Location Service is not available on this device');
+    if (answer === 'unavailable')
+      expect(alert.mock.calls[0][1]).toBe('Location Service is not available on this device');
   });
 });

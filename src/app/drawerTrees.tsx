@@ -2,7 +2,10 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { createMaterialTopTabNavigator, type MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
+import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabNavigationOptions,
+} from '@react-navigation/material-top-tabs';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { isRTL } from '../platform/direction';
@@ -39,7 +42,12 @@ function tabSet(tabs: TabEntry[]): React.ComponentType {
     return (
       <Tabs.Navigator screenOptions={tabOptions()}>
         {tabs.map(([name, screen, en, ar]) => (
-          <Tabs.Screen key={name} name={name} component={screen} options={{ tabBarLabel: isRTL() ? ar : en, title: isRTL() ? ar : en }} />
+          <Tabs.Screen
+            key={name}
+            name={name}
+            component={screen}
+            options={{ tabBarLabel: isRTL() ? ar : en, title: isRTL() ? ar : en }}
+          />
         ))}
       </Tabs.Navigator>
     );
@@ -90,7 +98,11 @@ export function buildDrawerTrees(): DrawerTrees {
     return (
       <Stack.Navigator initialRouteName={startAt(MAIN_ROUTES)} screenOptions={defaultHeaderOptions}>
         <Stack.Screen name="ThreatingQuestion" component={Screens.ThreatingQuestion} options={{ headerShown: false }} />
-        <Stack.Screen name="ThreatingQuestionYes" component={Screens.ThreatingQuestionYes} options={questionYesHeader} />
+        <Stack.Screen
+          name="ThreatingQuestionYes"
+          component={Screens.ThreatingQuestionYes}
+          options={questionYesHeader}
+        />
         <Stack.Screen name="Home" component={Screens.Home} options={homeHeader} />
         <Stack.Screen name="DoctorClinicList" component={DoctorClinicListTabs} options={titled('Search', 'بحث')} />
         <Stack.Screen name="DoctorInfo" component={Screens.DoctorInfo} options={paramTitle('clinicName')} />
@@ -102,13 +114,29 @@ export function buildDrawerTrees(): DrawerTrees {
         <Stack.Screen name="PeopleCountryList" component={Screens.CountryList} options={countryListHeader(true)} />
         <Stack.Screen name="Payments" component={Screens.Payments} options={titled('My Payments', 'مدفوعاتي')} />
         <Stack.Screen name="MyCards" component={Screens.MyCards} options={titled('My Cards', 'بطاقاتي')} />
-        <Stack.Screen name="MedicalReport" component={MedicalReportsTabs} options={titled('Medical Reports', 'التقارير الطبية')} />
-        <Stack.Screen name="AddMedicalReport" component={Screens.AddMedicalReport} options={saveHeader('Add Medical Report', 'إضافة تقرير طبي')} />
-        <Stack.Screen name="AddEditCard" component={Screens.AddEditCard} options={saveHeader('Card Details', 'معلومات البطاقة')} />
+        <Stack.Screen
+          name="MedicalReport"
+          component={MedicalReportsTabs}
+          options={titled('Medical Reports', 'التقارير الطبية')}
+        />
+        <Stack.Screen
+          name="AddMedicalReport"
+          component={Screens.AddMedicalReport}
+          options={saveHeader('Add Medical Report', 'إضافة تقرير طبي')}
+        />
+        <Stack.Screen
+          name="AddEditCard"
+          component={Screens.AddEditCard}
+          options={saveHeader('Card Details', 'معلومات البطاقة')}
+        />
         <Stack.Screen name="Settings" component={Screens.Settings} options={titled('Settings', 'الإعدادات')} />
         <Stack.Screen name="ContactUs" component={Screens.ContactUs} options={saveHeader('Contact Us', 'اتصل بنا')} />
         <Stack.Screen name="MyLocation" component={Screens.MyLocation} options={{ headerShown: false }} />
-        <Stack.Screen name="MedicineReminder" component={Screens.MedicineReminder} options={titled('Medicine Reminder', 'تذكير الدواء')} />
+        <Stack.Screen
+          name="MedicineReminder"
+          component={Screens.MedicineReminder}
+          options={titled('Medicine Reminder', 'تذكير الدواء')}
+        />
         <Stack.Screen
           name="AddEditMedicineReminder"
           component={Screens.AddEditMedicineReminder}
@@ -120,11 +148,19 @@ export function buildDrawerTrees(): DrawerTrees {
           options={saveHeader('Add/Edit Visit Reminder', 'إضافة/تعديل تذكير الزيارة')}
         />
         <Stack.Screen name="Regulations" component={Screens.Regulations} options={titled('Regulations', 'القوانين')} />
-        <Stack.Screen name="Notification" component={Screens.Notification} options={titled('Notifications', 'التنبيهات')} />
+        <Stack.Screen
+          name="Notification"
+          component={Screens.Notification}
+          options={titled('Notifications', 'التنبيهات')}
+        />
         <Stack.Screen name="Chat" component={Screens.Chat} options={chatHeader} />
         <Stack.Screen name="ConsultationChat" component={Screens.ConsultationChat} options={chatHeader} />
         <Stack.Screen name="AssistantChat" component={Screens.AssistantChat} options={assistantHeader} />
-        <Stack.Screen name="ChatPayment" component={Screens.ChatPayment} options={titled('Payment Method', 'طريقة الدفع')} />
+        <Stack.Screen
+          name="ChatPayment"
+          component={Screens.ChatPayment}
+          options={titled('Payment Method', 'طريقة الدفع')}
+        />
       </Stack.Navigator>
     );
   }
@@ -133,7 +169,11 @@ export function buildDrawerTrees(): DrawerTrees {
     return (
       <Stack.Navigator initialRouteName="Home" screenOptions={defaultHeaderOptions}>
         <Stack.Screen name="Home" component={Screens.Home} options={homeHeader} />
-        <Stack.Screen name="Notification" component={Screens.Notification} options={titled('Notifications', 'التنبيهات')} />
+        <Stack.Screen
+          name="Notification"
+          component={Screens.Notification}
+          options={titled('Notifications', 'التنبيهات')}
+        />
       </Stack.Navigator>
     );
   }

@@ -2,7 +2,12 @@ import React from 'react';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { isRTL } from '../platform/direction';
-import { HeaderBackButton, HeaderTextButton, MenuButton, NotificationBellButton } from '../components/header/HeaderButtons';
+import {
+  HeaderBackButton,
+  HeaderTextButton,
+  MenuButton,
+  NotificationBellButton,
+} from '../components/header/HeaderButtons';
 import { colors, customFontFamily } from '../components/theme';
 import type { SaveHeaderParams } from './routes';
 

@@ -14,7 +14,10 @@ describe('lazyScreen', () => {
   });
 
   it('loads on first show, and a failed fetch is tried again by the next preload', async () => {
-    const load = jest.fn<Promise<React.ComponentType>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Page);
+    const load = jest
+      .fn<Promise<React.ComponentType>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Page);
     const Lazy = lazyScreen(load);
     await expect(Lazy.preload()).rejects.toThrow('offline');
     await Lazy.preload();

@@ -12,7 +12,10 @@ export async function requestLocationPermissions(): Promise<void> {
   }
   const rtl = isRTL();
   if (answer === 'unavailable') {
-    SystemAlert.alert(undefined, rtl ? 'خدمة الموقع غير متوفرة على هذا الجهاز' : 'Location Service is not available on this device');
+    SystemAlert.alert(
+      undefined,
+      rtl ? 'خدمة الموقع غير متوفرة على هذا الجهاز' : 'Location Service is not available on this device',
+    );
     return;
   }
   if (answer !== 'denied' && answer !== 'blocked') return;
@@ -23,7 +26,10 @@ export async function requestLocationPermissions(): Promise<void> {
       : 'Velmor need your current location permission to list for you the nearby doctors.',
     [
       { text: rtl ? 'إلغاء' : 'Cancel', style: 'cancel' },
-      { text: rtl ? 'أفتح الإعدادات' : 'Open Settings', onPress: () => void Location.openSettings().catch(() => undefined) },
+      {
+        text: rtl ? 'أفتح الإعدادات' : 'Open Settings',
+        onPress: () => void Location.openSettings().catch(() => undefined),
+      },
     ],
     { cancelable: false },
   );

@@ -48,7 +48,12 @@ describe('planNavigation', () => {
       'Profile',
       undefined,
       undefined,
-      ['ThreatingQuestion:q', 'Home:home', 'AssistantChat:ID7{"BookingID":7,"a":1}', 'Profile:profile-1{"saveLoading":false}'],
+      [
+        'ThreatingQuestion:q',
+        'Home:home',
+        'AssistantChat:ID7{"BookingID":7,"a":1}',
+        'Profile:profile-1{"saveLoading":false}',
+      ],
     ],
   ])('%s', (_label, name, params, key, expected) => {
     expect(shape(planNavigation(stack, name, params, key))).toEqual(expected);

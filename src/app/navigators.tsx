@@ -23,7 +23,10 @@ export type Navigators = {
 export function buildNavigators(): Navigators {
   function RegistrationNavigator() {
     return (
-      <Stack.Navigator initialRouteName={startAt(ONBOARDING_ROUTES)} screenOptions={{ headerShown: false, gestureEnabled: true }}>
+      <Stack.Navigator
+        initialRouteName={startAt(ONBOARDING_ROUTES)}
+        screenOptions={{ headerShown: false, gestureEnabled: true }}
+      >
         <Stack.Screen name="Language" component={Screens.Language} />
         <Stack.Screen name="SlidingIntro" component={Screens.SlidingIntro} />
         <Stack.Screen name="Registration" component={Screens.Registration} />

@@ -15,7 +15,15 @@ function fakeStack() {
     type: 'stack',
     stale: false,
     index: 1,
-    routeNames: ['ThreatingQuestion', 'Home', 'Chat', 'ConsultationChat', 'AssistantChat', 'MedicineReminder', 'Settings'],
+    routeNames: [
+      'ThreatingQuestion',
+      'Home',
+      'Chat',
+      'ConsultationChat',
+      'AssistantChat',
+      'MedicineReminder',
+      'Settings',
+    ],
     routes: [
       { key: 'q', name: 'ThreatingQuestion' },
       { key: 'home', name: 'Home' },
@@ -31,7 +39,8 @@ function fakeStack() {
   return { nav, top: () => state.routes[state.routes.length - 1], routes: () => state.routes };
 }
 
-const booking = (id: number, extra: object = {}) => JSON.stringify([{ BookingID: id, ManPowerFirstName: 'Sam', ...extra }]);
+const booking = (id: number, extra: object = {}) =>
+  JSON.stringify([{ BookingID: id, ManPowerFirstName: 'Sam', ...extra }]);
 const chat = (id: number, more: Record<string, string> = {}) => ({
   Path: 'Chat',
   BookingDetail: booking(id),
@@ -90,7 +99,11 @@ describe('tapped notifications', () => {
     fake.tap({ id: 'a', data: { ...chat(9), Path: 'AssistantChat' } });
     fake.tap({ id: 'b', data: chat(10) });
     fake.tap({ id: 'c', data: { ...chat(9), BookingDetail: booking(9, { Step: 2 }) } });
-    expect(stack.routes().map((r) => `${r.name}:${r.key}`)).toEqual(['ThreatingQuestion:q', 'Home:home', 'AssistantChat:ID9']);
+    expect(stack.routes().map((r) => `${r.name}:${r.key}`)).toEqual([
+      'ThreatingQuestion:q',
+      'Home:home',
+      'AssistantChat:ID9',
+    ]);
     expect(stack.top().params).toMatchObject({ BookingID: 9, Step: 2 });
   });
 });
@@ -120,7 +133,14 @@ describe('foreground notifications and the unread counter', () => {
     expect(fake.badge).toBe(1);
     expect(fake.channels).toEqual([{ id: 'Default', name: 'Default', importance: 'max' }]);
     expect(fake.displayed).toEqual([
-      expect.objectContaining({ id: 'f1', title: 'T', body: 'B', channelId: 'Default', sound: 'default', priority: 'high' }),
+      expect.objectContaining({
+        id: 'f1',
+        title: 'T',
+        body: 'B',
+        channelId: 'Default',
+        sound: 'default',
+        priority: 'high',
+      }),
     ]);
   });
 

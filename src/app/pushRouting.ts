@@ -17,7 +17,13 @@ export function isBookingNotificationRoute(path: unknown): path is BookingNotifi
 }
 
 /** Payload as the push service carries it: every value a text. */
-export type NotificationData = { Path?: string; BookingDetail?: string; Questions?: string; Type?: string; [k: string]: unknown };
+export type NotificationData = {
+  Path?: string;
+  BookingDetail?: string;
+  Questions?: string;
+  Type?: string;
+  [k: string]: unknown;
+};
 
 type Booking = { BookingID: number | string; [field: string]: unknown };
 
@@ -72,14 +78,16 @@ let counting: Promise<void> = Promise.resolve();
  * a first arrival with nothing stored counts as the first unread one.
  */
 export function countNotification(): Promise<void> {
-  counting = counting.then(async () => {
-    const stored = await Storage.GetKey(COUNTER_KEY);
-    const n = Number.parseInt(stored ?? '', 10);
-    const next = (Number.isFinite(n) && n > 0 ? n : 0) + 1;
-    await Storage.SetKey(COUNTER_KEY, String(next));
-    AppStore.NotificationCounter = next;
-    await Push.setBadgeCount(next).catch(() => undefined);
-  }).catch(() => undefined);
+  counting = counting
+    .then(async () => {
+      const stored = await Storage.GetKey(COUNTER_KEY);
+      const n = Number.parseInt(stored ?? '', 10);
+      const next = (Number.isFinite(n) && n > 0 ? n : 0) + 1;
+      await Storage.SetKey(COUNTER_KEY, String(next));
+      AppStore.NotificationCounter = next;
+      await Push.setBadgeCount(next).catch(() => undefined);
+    })
+    .catch(() => undefined);
   return counting;
 }
 

@@ -17,7 +17,10 @@ export type AccountScreenName =
   | 'ContactUs'
   | 'Regulations';
 
-const account = (name: AccountScreenName): Loader => async () => (require('../screens/account') as Account)[`${name}Screen`];
+const account =
+  (name: AccountScreenName): Loader =>
+  async () =>
+    (require('../screens/account') as Account)[`${name}Screen`];
 
 export const accountScreens: Record<AccountScreenName, Loader> = {
   Language: account('Language'),
@@ -34,8 +37,10 @@ export const accountScreens: Record<AccountScreenName, Loader> = {
 
 export const placeholders = async () => require('../screens/placeholders') as typeof import('../screens/placeholders');
 export const question = async () => require('./ThreatingQuestionScreen') as typeof import('./ThreatingQuestionScreen');
-export const questionYes = async () => require('./ThreatingQuestionYesScreen') as typeof import('./ThreatingQuestionYesScreen');
+export const questionYes = async () =>
+  require('./ThreatingQuestionYesScreen') as typeof import('./ThreatingQuestionYesScreen');
 export const drawerTrees = async () => require('./drawerTrees') as typeof import('./drawerTrees');
-export const tokenCipher = async () => (require('../services/TokenCipher') as typeof import('../services/TokenCipher')).TokenCipher;
+export const tokenCipher = async () =>
+  (require('../services/TokenCipher') as typeof import('../services/TokenCipher')).TokenCipher;
 export const api = async () => (require('../services/Api') as typeof import('../services/Api')).Api;
 export const fonts = async () => require('../components/fonts') as typeof import('../components/fonts');

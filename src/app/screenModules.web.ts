@@ -7,7 +7,10 @@ import type { AccountScreenName } from './screenModules';
 type Loader = () => Promise<ComponentType<any>>;
 
 const deferred = () => import('./deferredModules');
-const later = (name: Exclude<AccountScreenName, 'Language'>): Loader => () => deferred().then((m) => m[`${name}Screen`]);
+const later =
+  (name: Exclude<AccountScreenName, 'Language'>): Loader =>
+  () =>
+    deferred().then((m) => m[`${name}Screen`]);
 
 export const accountScreens: Record<AccountScreenName, Loader> = {
   Language: () => import('../screens/account/LanguageScreen').then((m) => m.default),

@@ -1,17 +1,8 @@
 import { Platform } from 'react-native';
 import * as Font from 'expo-font';
 import { Asset } from 'expo-asset';
-import {
-  Heebo_400Regular,
-  Heebo_500Medium,
-  Heebo_700Bold,
-} from '@expo-google-fonts/heebo';
-import {
-  Tajawal_300Light,
-  Tajawal_400Regular,
-  Tajawal_500Medium,
-  Tajawal_700Bold,
-} from '@expo-google-fonts/tajawal';
+import { Heebo_400Regular, Heebo_500Medium, Heebo_700Bold } from '@expo-google-fonts/heebo';
+import { Tajawal_300Light, Tajawal_400Regular, Tajawal_500Medium, Tajawal_700Bold } from '@expo-google-fonts/tajawal';
 
 // Heebo and Tajawal stand in under the family names the theme uses.
 const FAMILIES: Record<string, number> = {

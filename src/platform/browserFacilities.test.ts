@@ -7,7 +7,8 @@ import { Platform } from 'react-native';
 
 const mockBanners: { id: string; title?: string; tap: () => void }[] = [];
 jest.mock('./push/banner.web', () => ({
-  showBanner: (content: { id: string; title?: string }, onTap: () => void) => mockBanners.push({ ...content, tap: onTap }),
+  showBanner: (content: { id: string; title?: string }, onTap: () => void) =>
+    mockBanners.push({ ...content, tap: onTap }),
   removeBanner: jest.fn(),
   removeAllBanners: jest.fn(),
 }));
@@ -26,13 +27,19 @@ describe('browser push channel', () => {
     sources = [];
     const store = new Map<string, string>();
     stubGlobal('window', globalThis);
-    stubGlobal('localStorage', { getItem: (k: string) => store.get(k) ?? null, setItem: (k: string, v: string) => void store.set(k, v) });
+    stubGlobal('localStorage', {
+      getItem: (k: string) => store.get(k) ?? null,
+      setItem: (k: string, v: string) => void store.set(k, v),
+    });
     stubGlobal(
       'EventSource',
       class {
         private listener?: (e: { data: string }) => void;
         constructor(readonly url: string) {
-          sources.push({ url, emit: (data) => this.listener?.({ data: typeof data === 'string' ? data : JSON.stringify(data) }) });
+          sources.push({
+            url,
+            emit: (data) => this.listener?.({ data: typeof data === 'string' ? data : JSON.stringify(data) }),
+          });
         }
         addEventListener(_type: string, l: (e: { data: string }) => void) {
           this.listener = l;
@@ -72,7 +79,10 @@ describe('browser push channel', () => {
     expect(await push.getInitialNotification()).toBeNull();
     expect(fetchMock).toHaveBeenCalledTimes(1);
 
-    stubGlobal('fetch', jest.fn(async () => Promise.reject(new Error('offline'))));
+    stubGlobal(
+      'fetch',
+      jest.fn(async () => Promise.reject(new Error('offline'))),
+    );
     expect(await createPush('http://127.0.0.1:1/push').getInitialNotification()).toBeNull();
   });
 });
@@ -88,7 +98,17 @@ describe('browser location', () => {
         : {
             getCurrentPosition: (ok: (p: unknown) => void, fail: (e: unknown) => void) =>
               fix === 'ok'
-                ? ok({ coords: { latitude: 24.7, longitude: 46.6, accuracy: 10, altitude: null, heading: null, speed: null }, timestamp: 5 })
+                ? ok({
+                    coords: {
+                      latitude: 24.7,
+                      longitude: 46.6,
+                      accuracy: 10,
+                      altitude: null,
+                      heading: null,
+                      speed: null,
+                    },
+                    timestamp: 5,
+                  })
                 : fail({ code: 1 }),
           };
     stubGlobal('navigator', { geolocation, permissions: { query: async () => (state ? { state } : undefined) } });

@@ -13,10 +13,15 @@ describe('browser system alerts', () => {
     const pressed: string[] = [];
     render(<SystemAlertHost />);
     act(() => {
-      alert.alert('Action Required', 'Open the settings?', [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Open Settings', onPress: () => pressed.push('settings') },
-      ], { cancelable: false });
+      alert.alert(
+        'Action Required',
+        'Open the settings?',
+        [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Open Settings', onPress: () => pressed.push('settings') },
+        ],
+        { cancelable: false },
+      );
       alert.alert(undefined, 'Please check for the App Store');
     });
     expect(screen.getByText('Open the settings?')).toBeTruthy();
@@ -61,7 +66,13 @@ describe('browser local notifications', () => {
   const store = new Map<string, string>();
   const now = Date.UTC(2027, 0, 1, 8, 0);
   const DAY = 24 * 60 * 60 * 1000;
-  const reminder = (id: string) => ({ id, title: 'Medicine Reminder', body: 'Panadol', data: { Path: 'MedicineReminder' }, channelId: 'reminder' });
+  const reminder = (id: string) => ({
+    id,
+    title: 'Medicine Reminder',
+    body: 'Panadol',
+    data: { Path: 'MedicineReminder' },
+    channelId: 'reminder',
+  });
 
   beforeAll(() => {
     Object.defineProperty(globalThis, 'window', { value: globalThis, configurable: true, writable: true });

@@ -30,7 +30,11 @@ jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   // Renders a plain view carrying the props, so tests can find it and call its handlers.
   const WebView = React.forwardRef<unknown, Record<string, unknown>>((props, ref) =>
-    React.createElement(View as React.ComponentType<Record<string, unknown>>, { ...props, ref, testID: props.testID ?? 'webview' }),
+    React.createElement(View as React.ComponentType<Record<string, unknown>>, {
+      ...props,
+      ref,
+      testID: props.testID ?? 'webview',
+    }),
   );
   return { __esModule: true, default: WebView, WebView };
 });

@@ -85,7 +85,10 @@ describe('browser links', () => {
 describe('browser device id', () => {
   it('is made once, kept outside the app key prefix, and read back by a later start', async () => {
     const store = new Map<string, string>();
-    const storage = { getItem: (k: string) => store.get(k) ?? null, setItem: (k: string, v: string) => void store.set(k, v) };
+    const storage = {
+      getItem: (k: string) => store.get(k) ?? null,
+      setItem: (k: string, v: string) => void store.set(k, v),
+    };
     const id = await createDevice(storage).getUniqueId();
     expect(id).toMatch(/^[0-9a-f-]{36}$/);
     expect(DEVICE_ID_KEY.startsWith('velmor-patient:')).toBe(false);
@@ -104,21 +107,34 @@ describe('analytics', () => {
     const send = jest.fn(async () => new Response(null, { status: 204 }));
     await createAnalytics(url, send as unknown as typeof fetch).logScreenView(screen);
     expect(send).toHaveBeenCalledTimes(calls);
-    if (calls) expect(JSON.parse((send.mock.calls[0] as unknown as [string, RequestInit])[1].body as string)).toMatchObject({ screen_name: screen });
+    if (calls)
+      expect(JSON.parse((send.mock.calls[0] as unknown as [string, RequestInit])[1].body as string)).toMatchObject({
+        screen_name: screen,
+      });
   });
 
   it('a failed report does not reject', async () => {
     const send = jest.fn(async () => {
       throw new Error('offline');
     });
-    await expect(createAnalytics('http://127.0.0.1:1/a', send as unknown as typeof fetch).setCurrentScreen('Home')).resolves.toBeUndefined();
+    await expect(
+      createAnalytics('http://127.0.0.1:1/a', send as unknown as typeof fetch).setCurrentScreen('Home'),
+    ).resolves.toBeUndefined();
   });
 });
 
 describe('picker square', () => {
   it.each([
-    [1000, 600, [{ crop: { originX: 200, originY: 0, width: 600, height: 600 } }, { resize: { width: 512, height: 512 } }]],
-    [300, 301, [{ crop: { originX: 0, originY: 0, width: 300, height: 300 } }, { resize: { width: 512, height: 512 } }]],
+    [
+      1000,
+      600,
+      [{ crop: { originX: 200, originY: 0, width: 600, height: 600 } }, { resize: { width: 512, height: 512 } }],
+    ],
+    [
+      300,
+      301,
+      [{ crop: { originX: 0, originY: 0, width: 300, height: 300 } }, { resize: { width: 512, height: 512 } }],
+    ],
     [800, 800, [{ resize: { width: 512, height: 512 } }]],
   ])('%p x %p', (w, h, actions) => {
     expect(squareActions(w, h)).toEqual(actions);

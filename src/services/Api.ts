@@ -22,7 +22,10 @@ export type ApiResult<T = unknown> = Promise<AxiosResponse<R.ApiResponse<T>>>;
 export type OutsideResult<T> = Promise<AxiosResponse<T>>;
 
 // A body that is not JSON is no answer at all: reject it rather than hand callers a bare text.
-const strictJson = { responseType: 'json', transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false } } as const;
+const strictJson = {
+  responseType: 'json',
+  transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
+} as const;
 
 // The back office only: outside services and the gateway must never see the sign-in token.
 const backOffice = axios.create({ baseURL: API_BASE, timeout: TIMEOUT_MS, ...strictJson });
@@ -71,7 +74,10 @@ function withForm<T = unknown>(path: string) {
 }
 
 /** A copy of the record with the device field put last, replacing any the record held. */
-async function withDeviceId<B extends object>(body: B, field: 'UDID' | 'UniqueMobileID'): Promise<Record<string, unknown>> {
+async function withDeviceId<B extends object>(
+  body: B,
+  field: 'UDID' | 'UniqueMobileID',
+): Promise<Record<string, unknown>> {
   const copy: Record<string, unknown> = { ...(body as Record<string, unknown>) };
   delete copy[field];
   copy[field] = await Device.getUniqueId();
@@ -108,7 +114,12 @@ function getAutoCompleteResultItemDetails(place_id: string): OutsideResult<R.Pla
 }
 
 /** Only builds the address; the image view fetches it. */
-function getMapStaticImage(latitude: number | string, longitude: number | string, width: number | string, height: number | string): string {
+function getMapStaticImage(
+  latitude: number | string,
+  longitude: number | string,
+  width: number | string,
+  height: number | string,
+): string {
   return (
     `${trimSlash(MAP_IMAGE_URL)}/mia/1.6/mapview?apiKey=${CONFIG.DEVELOPER_HERE_API}` +
     `&c=${latitude},${longitude}&t=0&z=16&w=${width}&h=${height}`
@@ -117,7 +128,8 @@ function getMapStaticImage(latitude: number | string, longitude: number | string
 
 // A client per gateway request so the sign-in header of the default client can never leak there.
 function gatewayClient() {
-  const bearer = addon_prefix === 'admin' ? CONFIG.HYPERPAY_TOKEN_PROD : CONFIG.HYPERPAY_TOKEN_DEV || CONFIG.HYPERPAY_TOKEN_PROD;
+  const bearer =
+    addon_prefix === 'admin' ? CONFIG.HYPERPAY_TOKEN_PROD : CONFIG.HYPERPAY_TOKEN_DEV || CONFIG.HYPERPAY_TOKEN_PROD;
   return axios.create({
     baseURL: `${trimSlash(GATEWAY_URL)}/v1/`,
     timeout: outside.defaults.timeout,
@@ -139,7 +151,9 @@ export const Api = {
 
   // Discovery
   postGetServiceCategories: withRecord<R.ServiceFlags, R.ServiceCategory[]>('GetServiceCategories/1'),
-  postGetDoctorLocationWithProfile: withRecord<R.NearbyDoctorsRequest, R.DoctorListResult>('GetDoctorLocationWithProfile'),
+  postGetDoctorLocationWithProfile: withRecord<R.NearbyDoctorsRequest, R.DoctorListResult>(
+    'GetDoctorLocationWithProfile',
+  ),
   postGetOccupation: noBody<R.OccupationOption[]>('GetOccupation'),
   postGetClinics: withRecord<R.NearbyDoctorsRequest, R.ClinicListResult>('GetClinics'),
   postGetDoctorsByClinics: withRecord<R.NearbyDoctorsRequest, R.DoctorListResult>('GetDoctorByClinic'),
@@ -154,7 +168,9 @@ export const Api = {
   postPatientOrderRequestsList: noBody<unknown>('PatientOrderRequestsList'),
   postGetPatientOrderByID: inPath<number | string, R.PatientOrder[]>('GetPatientOrderByID'),
   postCancelBookingRequest: withRecord<R.CancelOrderRequest>('CancelBookingRequest'),
-  postGetDoctorAvailabilityForPatient: withRecord<R.AvailabilityRequest, R.DoctorSchedule>('GetDoctorAvailabilityForPatient'),
+  postGetDoctorAvailabilityForPatient: withRecord<R.AvailabilityRequest, R.DoctorSchedule>(
+    'GetDoctorAvailabilityForPatient',
+  ),
   postAddBookingOrder: withRecord<R.AddBookingOrderRequest>('AddBookingOrder'),
   postCompleteBookingRequest: withRecord<R.BookingIdRequest>('CompleteBookingRequest'),
   postDoctorServed: withRecord<R.BookingIdRequest>('DoctorServed'),
@@ -189,7 +205,8 @@ export const Api = {
   postGetPatientSavedLocation: inPath<unknown, R.SavedLocation[]>('GetPatientSavedLocation'),
   postAddPatientSavedLocation: withRecord<R.NewSavedLocation>('AddPatientSavedLocation'),
   postUpdatePatientSavedLocation: withRecord<R.SavedLocation>('UpdatePatientSavedLocation'),
-  postDeletePatientSavedLocation: withRecord<Pick<R.SavedLocation, 'ConsumerSavedLocationID'>>('DeletePatientSavedLocation'),
+  postDeletePatientSavedLocation:
+    withRecord<Pick<R.SavedLocation, 'ConsumerSavedLocationID'>>('DeletePatientSavedLocation'),
 
   // Cards, wallet and payments
   postGetPatientCard: noBody<R.PatientCard[]>('GetPatientCard'),
@@ -226,7 +243,9 @@ export const Api = {
   postLogout: withDevice<R.LogoutRequest>('Logout', 'UniqueMobileID'),
   postCheckUserFCM,
   postGetPatientNotification: noBody<R.PatientNotification[]>('GetPatientNotification'),
-  postGetBusinessInformations: inPath<R.BusinessInformationType | number, R.BusinessInformation[]>('GetBusinessInformations'),
+  postGetBusinessInformations: inPath<R.BusinessInformationType | number, R.BusinessInformation[]>(
+    'GetBusinessInformations',
+  ),
   postGetBusinessInfo: noBody<unknown>('GetBusinessInfo'),
   postSendSupportEmail: withRecord<R.SupportEmailRequest>('SendSupportEmail'),
 

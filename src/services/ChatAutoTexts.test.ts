@@ -6,26 +6,101 @@ const slot: BilingualText = { en: '09:30 AM', ar: '09:30 ص' };
 
 describe('ChatAutoTexts', () => {
   const cases: [Builder, unknown[], string, string][] = [
-    ['HomeVisitWelcomeMessage', ['أحمد', 'Ahmad'], "Hello, thank you for choosing Dr. Ahmad.", "مرحبا , شكرا لك لاختيارك د. أحمد."],
-    ['HomeVisitNegotiateMessage', [slot], "Hello, I would like to make a booking today at 09:30 AM.", "مرحبا, أرغب بحجز موعد اليوم الساعة 09:30 ص."],
-    ['HomeVisitChangeNegotiateMessage', [slot], "Sorry, I'm busy at the chosen time slot, the new time slot is at 09:30 AM.", "عذرا. أنا مشغول في الوقت المحدد , الوقت الجديد سوف يكون في  09:30 ص."],
-    ['HomeVisitAddonRequestRejectMessage', ['X-Ray'], "Your add-on request X-Ray has been rejected.", "عذرا , تم رفض الخدمة الاضافیة  X-Ray."],
-    ['HomeVisitOrderCanceledMessage', [], "Order has been canceled. Thank you.", "تم إلغاء الموعد , شكرا لك."],
-    ['HomeVisitAddonAcceptMessage', ['X-Ray'], "Your add-on request X-Ray has been approved.", "تم قبول الخدمة الاضافیة X-Ray."],
-    ['HomeVisitAddonAcceptPaymentMessage', [], "Payment has been processed successfully for Addon Service.", "تمت عملیة الدفع للخدمات الاضافیة بنجاح."],
-    ['ConsultationWelcomeMessage', ['أحمد', 'Ahmad'], "Hello, Dr. Ahmad. Are you available for a remote visit?", "مرحبا د.أحمد هل أنت متاح لخدمة الزيارة عن بعد؟"],
-    ['ConsultationOrderCanceledMessage', [], "Order has been canceled. Thank you.", "تم إلغاء الموعد , شكرا لك."],
-    ['ConsultationSessionEndedInProgressMessage', [], "Session ended. Order is in FollowUp Section.", "انتهت الجلسة. الطلب في قسم المتابعة."],
-    ['ConsultationSessionEndedFolloUpMessage', [], "Session ended. Order is in Completed Section.", "انتهت الجلسة. الطلب في قسم المكتمل."],
-    ['BankTransferOpenOrderMessage', [], "Please transfer the invoice amount through bank transfer on the account details mentioned in attached invoice. And later to send the transfer receipt in this chat.", "الرجاء سداد قيمة الفاتورة المرفقة من خلال تحويل بنكي على الحساب المرفق معلوماته بالفاتورة. ثم إرسال وصل التحويل داخل هذه المحادثة."],
-    ['AddBankTransferConfirmationMessage', [], "Please send a verification image for bank transfer.", "الرجاء إرسال صورة التحقق للتحويل المصرفي."],
-    ['WaitingBankTransferConfirmationMessage', [], "Waiting for Bank Transfer confirmation.", "في انتظار تأكيد التحويل المصرفي."],
-    ['PaymentAddedOpenOrderMessage', [], "The payment was successful.", "تمت عملية الدفع بنجاح."],
-    ['AcceptMessage', [], "Order Accepted.", "تم قبول الطلب."],
-    ['OrderReferenceMessage', [{ BookingID: 512 }], "Order Reference #512", "مرجع الطلب #512"],
-    ['AfterPaymentMessage', ['Onsite'], "Assigned doctor will contact you to confirm the order.", "سيتصل بك الطبيب المعين لتأكيد الطلب."],
-    ['AfterPaymentMessage', ['Online'], "After doctor confirmation, the order will start.", "بعد تأكيد الطبيب، سيبدأ الطلب."],
-    ['AfterPaymentMessage', ['Onclinic'], "You need to get confirmation from clinic recepionist to start the order.", "تحتاج إلى الحصول على تأكيد من موظف استقبال العيادة لبدء الطلب."],
+    [
+      'HomeVisitWelcomeMessage',
+      ['أحمد', 'Ahmad'],
+      'Hello, thank you for choosing Dr. Ahmad.',
+      'مرحبا , شكرا لك لاختيارك د. أحمد.',
+    ],
+    [
+      'HomeVisitNegotiateMessage',
+      [slot],
+      'Hello, I would like to make a booking today at 09:30 AM.',
+      'مرحبا, أرغب بحجز موعد اليوم الساعة 09:30 ص.',
+    ],
+    [
+      'HomeVisitChangeNegotiateMessage',
+      [slot],
+      "Sorry, I'm busy at the chosen time slot, the new time slot is at 09:30 AM.",
+      'عذرا. أنا مشغول في الوقت المحدد , الوقت الجديد سوف يكون في  09:30 ص.',
+    ],
+    [
+      'HomeVisitAddonRequestRejectMessage',
+      ['X-Ray'],
+      'Your add-on request X-Ray has been rejected.',
+      'عذرا , تم رفض الخدمة الاضافیة  X-Ray.',
+    ],
+    ['HomeVisitOrderCanceledMessage', [], 'Order has been canceled. Thank you.', 'تم إلغاء الموعد , شكرا لك.'],
+    [
+      'HomeVisitAddonAcceptMessage',
+      ['X-Ray'],
+      'Your add-on request X-Ray has been approved.',
+      'تم قبول الخدمة الاضافیة X-Ray.',
+    ],
+    [
+      'HomeVisitAddonAcceptPaymentMessage',
+      [],
+      'Payment has been processed successfully for Addon Service.',
+      'تمت عملیة الدفع للخدمات الاضافیة بنجاح.',
+    ],
+    [
+      'ConsultationWelcomeMessage',
+      ['أحمد', 'Ahmad'],
+      'Hello, Dr. Ahmad. Are you available for a remote visit?',
+      'مرحبا د.أحمد هل أنت متاح لخدمة الزيارة عن بعد؟',
+    ],
+    ['ConsultationOrderCanceledMessage', [], 'Order has been canceled. Thank you.', 'تم إلغاء الموعد , شكرا لك.'],
+    [
+      'ConsultationSessionEndedInProgressMessage',
+      [],
+      'Session ended. Order is in FollowUp Section.',
+      'انتهت الجلسة. الطلب في قسم المتابعة.',
+    ],
+    [
+      'ConsultationSessionEndedFolloUpMessage',
+      [],
+      'Session ended. Order is in Completed Section.',
+      'انتهت الجلسة. الطلب في قسم المكتمل.',
+    ],
+    [
+      'BankTransferOpenOrderMessage',
+      [],
+      'Please transfer the invoice amount through bank transfer on the account details mentioned in attached invoice. And later to send the transfer receipt in this chat.',
+      'الرجاء سداد قيمة الفاتورة المرفقة من خلال تحويل بنكي على الحساب المرفق معلوماته بالفاتورة. ثم إرسال وصل التحويل داخل هذه المحادثة.',
+    ],
+    [
+      'AddBankTransferConfirmationMessage',
+      [],
+      'Please send a verification image for bank transfer.',
+      'الرجاء إرسال صورة التحقق للتحويل المصرفي.',
+    ],
+    [
+      'WaitingBankTransferConfirmationMessage',
+      [],
+      'Waiting for Bank Transfer confirmation.',
+      'في انتظار تأكيد التحويل المصرفي.',
+    ],
+    ['PaymentAddedOpenOrderMessage', [], 'The payment was successful.', 'تمت عملية الدفع بنجاح.'],
+    ['AcceptMessage', [], 'Order Accepted.', 'تم قبول الطلب.'],
+    ['OrderReferenceMessage', [{ BookingID: 512 }], 'Order Reference #512', 'مرجع الطلب #512'],
+    [
+      'AfterPaymentMessage',
+      ['Onsite'],
+      'Assigned doctor will contact you to confirm the order.',
+      'سيتصل بك الطبيب المعين لتأكيد الطلب.',
+    ],
+    [
+      'AfterPaymentMessage',
+      ['Online'],
+      'After doctor confirmation, the order will start.',
+      'بعد تأكيد الطبيب، سيبدأ الطلب.',
+    ],
+    [
+      'AfterPaymentMessage',
+      ['Onclinic'],
+      'You need to get confirmation from clinic recepionist to start the order.',
+      'تحتاج إلى الحصول على تأكيد من موظف استقبال العيادة لبدء الطلب.',
+    ],
   ];
 
   it.each(cases)('%s builds the exact texts in both languages', (name, args, en, ar) => {
@@ -54,16 +129,26 @@ describe('ChatAutoTexts', () => {
       ['No', 'لا', false],
       ['Yes', 'نعم', true],
     ]);
-    const mine = ChatAutoTexts.PersonalDetailsMessage({ FamilyMemberID: 0, PatientName: 'Sara', QuestionGroupData: [fever] });
+    const mine = ChatAutoTexts.PersonalDetailsMessage({
+      FamilyMemberID: 0,
+      PatientName: 'Sara',
+      QuestionGroupData: [fever],
+    });
     expect(mine.en.split('\n')).toEqual(['Patient Details:', '', 'Patient: ME', '', '1- Fever?: Yes']);
     expect(mine.ar).toBe('تفاصيل المريض:\n\nالمريض: أنا\n\n1- حمى؟: نعم');
 
     const cough = question('Cough?', 'سعال؟', [['Dry', 'جاف', true]]);
-    const relative = ChatAutoTexts.PersonalDetailsMessage({ FamilyMemberID: 7, PatientName: 'Sara', QuestionGroupData: [fever, cough] });
+    const relative = ChatAutoTexts.PersonalDetailsMessage({
+      FamilyMemberID: 7,
+      PatientName: 'Sara',
+      QuestionGroupData: [fever, cough],
+    });
     expect(relative.en).toBe('Patient Details:\n\nPatient: Sara\n\n1- Fever?: Yes\n2- Cough?: Dry');
     expect(relative.ar).toBe('تفاصيل المريض:\n\nالمريض: Sara\n\n1- حمى؟: نعم\n2- سعال؟: جاف');
 
-    expect(ChatAutoTexts.PersonalDetailsMessage({ FamilyMemberID: 0, PatientName: null }).en).toBe('Patient Details:\n\nPatient: ME\n\n');
+    expect(ChatAutoTexts.PersonalDetailsMessage({ FamilyMemberID: 0, PatientName: null }).en).toBe(
+      'Patient Details:\n\nPatient: ME\n\n',
+    );
   });
 
   it('dates the invoice text with the current time and names the bank transfer', () => {
@@ -75,14 +160,40 @@ describe('ChatAutoTexts', () => {
       ];
       const { en, ar } = ChatAutoTexts.OrderInvoice(512, 150, methods);
       expect(en.split('\n')).toEqual([
-        'Invoice Details:', '', 'Booking ID:', '512', '', 'Total Price:', '150 SAR', '',
-        'Payment Method:', 'Bank Transfer', '', 'Payment Info:', 'SA0380000000608010167519', '',
-        'Invoice Date:', 'June 22, 2020 9:05 AM',
+        'Invoice Details:',
+        '',
+        'Booking ID:',
+        '512',
+        '',
+        'Total Price:',
+        '150 SAR',
+        '',
+        'Payment Method:',
+        'Bank Transfer',
+        '',
+        'Payment Info:',
+        'SA0380000000608010167519',
+        '',
+        'Invoice Date:',
+        'June 22, 2020 9:05 AM',
       ]);
       expect(ar.split('\n')).toEqual([
-        'تفاصيل الفاتورة:', '', 'Booking ID:', '512', '', 'السعر الكلي:', '150 ريال سعودي', '',
-        'طريقة الدفع:', 'تحويل بنكي', '', 'معلومات الدفع:', 'SA0380000000608010167519', '',
-        'تاريخ الفاتورة:', 'June 22, 2020 9:05 AM',
+        'تفاصيل الفاتورة:',
+        '',
+        'Booking ID:',
+        '512',
+        '',
+        'السعر الكلي:',
+        '150 ريال سعودي',
+        '',
+        'طريقة الدفع:',
+        'تحويل بنكي',
+        '',
+        'معلومات الدفع:',
+        'SA0380000000608010167519',
+        '',
+        'تاريخ الفاتورة:',
+        'June 22, 2020 9:05 AM',
       ]);
     } finally {
       jest.useRealTimers();

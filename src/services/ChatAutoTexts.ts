@@ -132,17 +132,31 @@ export const ChatAutoTexts = {
   PaymentAddedOpenOrderMessage: fixed('The payment was successful.', 'تمت عملية الدفع بنجاح.'),
   AcceptMessage: fixed('Order Accepted.', 'تم قبول الطلب.'),
   /** Sixteen lines each, naming the bank-transfer method; dated at the time of the call. */
-  OrderInvoice: (bookingId: number | string, totalPrice: number | string, methods: PaymentMethodDetails[]): BilingualText => {
+  OrderInvoice: (
+    bookingId: number | string,
+    totalPrice: number | string,
+    methods: PaymentMethodDetails[],
+  ): BilingualText => {
     const method = (methods ?? []).find((m) => m.PaymentMethodID === 2);
     const date = dayjs().locale('en').format('MMMM D, YYYY h:mm A');
     const text = (h: InvoiceHeads, methodName: string | undefined) =>
       [
-        h.title, '',
-        'Booking ID:', String(bookingId), '',
-        h.total, `${totalPrice}${h.currency}`, '',
-        h.method, methodName ?? '', '',
-        h.info, method?.Val_ ?? '', '',
-        h.date, date,
+        h.title,
+        '',
+        'Booking ID:',
+        String(bookingId),
+        '',
+        h.total,
+        `${totalPrice}${h.currency}`,
+        '',
+        h.method,
+        methodName ?? '',
+        '',
+        h.info,
+        method?.Val_ ?? '',
+        '',
+        h.date,
+        date,
       ].join('\n');
     return { en: text(INVOICE_EN, method?.Name), ar: text(INVOICE_AR, method?.NameAr) };
   },

@@ -25,10 +25,12 @@ function bookingNode(root: string, BookingID: number | string): string {
   return `${root}/BOOKING_${id}`;
 }
 
-const refTo = (root: keyof ChatRoots, child?: string) => (BookingID: number | string): DbRef => {
-  const node = bookingNode(CHAT_ROOTS[root], BookingID);
-  return getDb().ref(child ? `${node}/${child}` : node);
-};
+const refTo =
+  (root: keyof ChatRoots, child?: string) =>
+  (BookingID: number | string): DbRef => {
+    const node = bookingNode(CHAT_ROOTS[root], BookingID);
+    return getDb().ref(child ? `${node}/${child}` : node);
+  };
 
 /** References of a booking's nodes; none of them reads or writes by itself. */
 export const ChatDbRefs = {

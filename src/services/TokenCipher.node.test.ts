@@ -6,7 +6,10 @@ process.env.EXPO_PUBLIC_ENC_PASS = PASS;
 const { TokenCipher } = require('./TokenCipher') as typeof import('./TokenCipher');
 
 function opensslEncrypt(text: string, pass = PASS): string {
-  return execFileSync('openssl', ['enc', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', `pass:${pass}`], { input: text, stdio: ['pipe', 'pipe', 'ignore'] })
+  return execFileSync('openssl', ['enc', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', `pass:${pass}`], {
+    input: text,
+    stdio: ['pipe', 'pipe', 'ignore'],
+  })
     .toString()
     .trim();
 }

@@ -43,7 +43,7 @@ function fromBytes(bytes: Uint8Array): WordArray {
 /** Strict UTF-8: a wrong pass phrase must give no value, never garbage. */
 function decodeUtf8Strict(bytes: Uint8Array): string | undefined {
   let out = '';
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     const b = bytes[i];
     let need = 0;
     let cp = 0;
@@ -51,11 +51,17 @@ function decodeUtf8Strict(bytes: Uint8Array): string | undefined {
     if (b < 0x80) {
       cp = b;
     } else if (b >= 0xc2 && b <= 0xdf) {
-      need = 1; cp = b & 0x1f; min = 0x80;
+      need = 1;
+      cp = b & 0x1f;
+      min = 0x80;
     } else if (b >= 0xe0 && b <= 0xef) {
-      need = 2; cp = b & 0x0f; min = 0x800;
+      need = 2;
+      cp = b & 0x0f;
+      min = 0x800;
     } else if (b >= 0xf0 && b <= 0xf4) {
-      need = 3; cp = b & 0x07; min = 0x10000;
+      need = 3;
+      cp = b & 0x07;
+      min = 0x10000;
     } else {
       return undefined;
     }
@@ -98,7 +104,9 @@ async function decrypt(text: string): Promise<string | undefined> {
     if (String.fromCharCode(...raw.subarray(0, 8)) !== 'Salted__') return undefined;
     const { key, iv } = deriveKeyIv(CONFIG.ENC_PASS, fromBytes(raw.subarray(8, 16)));
     const params = CryptoJS.lib.CipherParams.create({ ciphertext: fromBytes(raw.subarray(16)) });
-    const plain = toBytes(CryptoJS.AES.decrypt(params, key, { iv, mode: CryptoJS.mode.CBC, padding: CryptoJS.pad.NoPadding }));
+    const plain = toBytes(
+      CryptoJS.AES.decrypt(params, key, { iv, mode: CryptoJS.mode.CBC, padding: CryptoJS.pad.NoPadding }),
+    );
     const pad = plain[plain.length - 1];
     if (!pad || pad > 16 || pad > plain.length) return undefined;
     for (let i = plain.length - pad; i < plain.length; i++) if (plain[i] !== pad) return undefined;

@@ -45,7 +45,12 @@ describe('isOrderOpen', () => {
   it.each([
     ['empty groups, no order', [], undefined, true],
     ['status 1 with a loaded OrderCompleted', [group('TODAY', null, 'OrderCompleted')], { GeneralStatusID: 1 }, false],
-    ['cancelled in an earlier group', [group('YESTERDAY', 'OrderCanceled'), group('TODAY', null)], { GeneralStatusID: 3 }, false],
+    [
+      'cancelled in an earlier group',
+      [group('YESTERDAY', 'OrderCanceled'), group('TODAY', null)],
+      { GeneralStatusID: 3 },
+      false,
+    ],
     ['completed status', [group('TODAY', 'Invoice')], { GeneralStatusID: 2 }, false],
     ['cancelled status', [], { GeneralStatusID: 5 }, false],
     ['open status and plain messages', [group('TODAY', 'Invoice', null)], { GeneralStatusID: 4 }, true],
@@ -104,7 +109,9 @@ describe('getBarcodeImage', () => {
     ['separators stay inside the value', 'a&chs=1x1#x y', 'a%26chs%3D1x1%23x%20y'],
     ['Arabic', 'حجز', '%D8%AD%D8%AC%D8%B2'],
   ])('%s', (_name, text, encoded) => {
-    expect(Utils.getBarcodeImage(text)).toBe(`${QR_SERVICE_URL}/chart?cht=qr&chs=250x250&chl=${encoded}&chld=H|0&choe=UTF-8`);
+    expect(Utils.getBarcodeImage(text)).toBe(
+      `${QR_SERVICE_URL}/chart?cht=qr&chs=250x250&chl=${encoded}&chld=H|0&choe=UTF-8`,
+    );
     expect(platformFakes().links.opened).toEqual([]);
   });
 });

@@ -107,7 +107,10 @@ export function isOrderOpen(
 }
 
 /** The first day group holding a message of `type`, or nothing. */
-export function checkFireDataByType(groups: readonly ChatDayGroup[] | null | undefined, type: string): ChatDayGroup | undefined {
+export function checkFireDataByType(
+  groups: readonly ChatDayGroup[] | null | undefined,
+  type: string,
+): ChatDayGroup | undefined {
   return (groups ?? []).find((g) => (g?.data ?? []).some((m) => m?.Type === type));
 }
 

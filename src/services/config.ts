@@ -27,7 +27,9 @@ export const CONFIG: AppConfig = Object.freeze({
   HYPERPAY_APPLEPAY_ENTITY_ID_PROD: process.env.EXPO_PUBLIC_HYPERPAY_APPLEPAY_ENTITY_ID_PROD ?? '',
   // The deployment gives test Apple Pay the production entity unless told otherwise.
   HYPERPAY_APPLEPAY_ENTITY_ID_DEV:
-    process.env.EXPO_PUBLIC_HYPERPAY_APPLEPAY_ENTITY_ID_DEV || process.env.EXPO_PUBLIC_HYPERPAY_APPLEPAY_ENTITY_ID_PROD || '',
+    process.env.EXPO_PUBLIC_HYPERPAY_APPLEPAY_ENTITY_ID_DEV ||
+    process.env.EXPO_PUBLIC_HYPERPAY_APPLEPAY_ENTITY_ID_PROD ||
+    '',
   GOOGLE_API: process.env.EXPO_PUBLIC_GOOGLE_API ?? '',
   DEVELOPER_HERE_API: process.env.EXPO_PUBLIC_DEVELOPER_HERE_API ?? '',
 });

@@ -28,7 +28,10 @@ export const addon_prefix = setting(process.env.EXPO_PUBLIC_ADDON_PREFIX, 'test'
 export const isProduction = addon_prefix === 'admin';
 
 export const IP_LOOKUP_URL = setting(process.env.EXPO_PUBLIC_IP_LOOKUP_URL, `${STANDIN_ORIGIN}/outside/ipapi`);
-export const REVERSE_GEOCODING_URL = setting(process.env.EXPO_PUBLIC_REVERSE_GEOCODING_URL, `${STANDIN_ORIGIN}/outside/geocode`);
+export const REVERSE_GEOCODING_URL = setting(
+  process.env.EXPO_PUBLIC_REVERSE_GEOCODING_URL,
+  `${STANDIN_ORIGIN}/outside/geocode`,
+);
 export const PLACES_URL = setting(process.env.EXPO_PUBLIC_PLACES_URL, `${STANDIN_ORIGIN}/outside/places`);
 export const MAP_IMAGE_URL = setting(process.env.EXPO_PUBLIC_MAP_IMAGE_URL, `${STANDIN_ORIGIN}/outside/mapimage`);
 export const GATEWAY_URL = setting(process.env.EXPO_PUBLIC_GATEWAY_URL, `${STANDIN_ORIGIN}/outside/gateway`);
@@ -40,11 +43,19 @@ export const STORE_LINK_HOST = setting(process.env.EXPO_PUBLIC_STORE_LINK_HOST, 
 /** Realtime database: the hosted URL (namespace) and, for a local server, its host and port. */
 export const RTDB_URL = setting(process.env.EXPO_PUBLIC_RTDB_URL, 'https://velmor-patient-local.firebaseio.com');
 const standinUrl = new URL(STANDIN_ORIGIN);
-export const RTDB_HOST = setting(process.env.EXPO_PUBLIC_RTDB_HOST, process.env.EXPO_PUBLIC_RTDB_URL ? '' : standinUrl.hostname);
-export const RTDB_PORT = Number(setting(process.env.EXPO_PUBLIC_RTDB_PORT, process.env.EXPO_PUBLIC_RTDB_URL ? '0' : standinUrl.port || '80'));
+export const RTDB_HOST = setting(
+  process.env.EXPO_PUBLIC_RTDB_HOST,
+  process.env.EXPO_PUBLIC_RTDB_URL ? '' : standinUrl.hostname,
+);
+export const RTDB_PORT = Number(
+  setting(process.env.EXPO_PUBLIC_RTDB_PORT, process.env.EXPO_PUBLIC_RTDB_URL ? '0' : standinUrl.port || '80'),
+);
 
 /** Where screen names go in production; empty sends nothing. */
-export const ANALYTICS_URL = setting(process.env.EXPO_PUBLIC_ANALYTICS_URL, isProduction ? '' : `${STANDIN_ORIGIN}/outside/analytics`);
+export const ANALYTICS_URL = setting(
+  process.env.EXPO_PUBLIC_ANALYTICS_URL,
+  isProduction ? '' : `${STANDIN_ORIGIN}/outside/analytics`,
+);
 /** The browser's stand-in for push messaging. */
 export const PUSH_CHANNEL_URL = setting(process.env.EXPO_PUBLIC_PUSH_CHANNEL_URL, `${STANDIN_ORIGIN}/push`);
 

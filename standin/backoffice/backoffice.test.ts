@@ -41,7 +41,9 @@ const booking = (DoctorID: number | null) => ({
 
 it('sorts the seeded orders into the three lists by state', async () => {
   const ids = async (status: number) =>
-    ((await post('GetPatientOrders', { status, From: '', To: '' })).data as { order: { BookingID: number } }[]).map((e) => e.order.BookingID).sort();
+    ((await post('GetPatientOrders', { status, From: '', To: '' })).data as { order: { BookingID: number } }[])
+      .map((e) => e.order.BookingID)
+      .sort();
   expect(await ids(1)).toEqual([3001, 3002, 3003]);
   expect(await ids(2)).toEqual([3004, 3005]);
   expect(await ids(3)).toEqual([3006, 3007]);
@@ -49,7 +51,10 @@ it('sorts the seeded orders into the three lists by state', async () => {
 
 it('creates a pending booking, refuses a busy doctor and stops at the pending limit', async () => {
   const created = await post('BookingOrder', booking(null));
-  expect(created).toMatchObject({ StatusCode: 100, data: { GeneralStatusID: 6, IsOnSite: true, IsSpecialitySelected: false } });
+  expect(created).toMatchObject({
+    StatusCode: 100,
+    data: { GeneralStatusID: 6, IsOnSite: true, IsSpecialitySelected: false },
+  });
   expect(created.questions?.length).toBeGreaterThan(0);
 
   expect((await post('BookingOrder', booking(203))).StatusCode).toBe(111);
@@ -87,17 +92,30 @@ describe('notifications sent by the back office', () => {
   it('lists the notification and pushes it to the devices where the patient has push on, until that device logs out', async () => {
     const office = both.shared.backoffice as backoffice.BackofficeShared;
     const channel = both.shared.push as PushShared;
-    const { Token } = await call('VerifyPatientProfile', { MobileNo: backoffice.SEED_MOBILE, FCM: 'key-1', OTP: '4321', UDID: 'dev-1' });
+    const { Token } = await call('VerifyPatientProfile', {
+      MobileNo: backoffice.SEED_MOBILE,
+      FCM: 'key-1',
+      OTP: '4321',
+      UDID: 'dev-1',
+    });
     await call('Logout', { IsLogout: false, PushNotificationKey: 'key-2', UniqueMobileID: 'dev-2' }, Token);
 
-    const { notification, pushed } = office.notify(backoffice.SEED_PATIENT_ID, { Text: 'Approved', TextAr: 'تمت الموافقة', BookingID: 3002, Type: 'OrderApproved' });
+    const { notification, pushed } = office.notify(backoffice.SEED_PATIENT_ID, {
+      Text: 'Approved',
+      TextAr: 'تمت الموافقة',
+      BookingID: 3002,
+      Type: 'OrderApproved',
+    });
     expect(pushed.map((m) => m.token).sort()).toEqual(['key-1', 'key-2']);
     const data = pushed[0].data;
     expect(data).toMatchObject({ Path: 'ConsultationChat', Type: 'OrderApproved' });
     expect(JSON.parse(data.BookingDetail)[0]).toMatchObject({ BookingID: 3002, IsRemoteBooking: true });
     expect(Array.isArray(JSON.parse(data.Questions))).toBe(true);
     expect(pushed[0]).toMatchObject({ title: 'Velmor', body: 'Approved' });
-    expect(JSON.parse(notification.Data!)).toMatchObject({ Path: 'ConsultationChat', BookingDetail: [{ BookingID: 3002 }] });
+    expect(JSON.parse(notification.Data!)).toMatchObject({
+      Path: 'ConsultationChat',
+      BookingDetail: [{ BookingID: 3002 }],
+    });
 
     await call('Logout', { IsLogout: true, PushNotificationKey: null, UniqueMobileID: 'dev-1' }, Token);
     const after = office.notify(backoffice.SEED_PATIENT_ID, { Text: 'Later', TextAr: 'لاحقاً' });
@@ -108,7 +126,11 @@ describe('notifications sent by the back office', () => {
 
   it('the test control sends one and refuses a booking of someone else', async () => {
     const send = (body: unknown) =>
-      fetch(`${both.origin}/__test/backoffice/notify`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+      fetch(`${both.origin}/__test/backoffice/notify`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
     const ok = await send({ Text: 'Hello', TextAr: 'مرحبا', Path: 'MedicineReminder' });
     expect(await ok.json()).toMatchObject({ notification: { Text: 'Hello', Data: '' }, pushed: 0 });
     expect((await send({ Text: 'x', TextAr: 'x', BookingID: 999999 })).status).toBe(400);

@@ -111,7 +111,11 @@ export class AreaControls {
   }
 
   /** GET log, POST clear-log, POST fail-next {path, mode} under /__test/<area>/. */
-  mount(ctx: StandinContext, area: string, extra?: (name: string, body: Record<string, unknown>, res: ServerResponse) => boolean): void {
+  mount(
+    ctx: StandinContext,
+    area: string,
+    extra?: (name: string, body: Record<string, unknown>, res: ServerResponse) => boolean,
+  ): void {
     const prefix = `/__test/${area}/`;
     ctx.onClose(() => this.releaseHeld());
     ctx.route('*', prefix, (req, res) => {

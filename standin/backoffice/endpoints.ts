@@ -28,7 +28,10 @@ import {
 } from './seed';
 
 export class HttpError extends Error {
-  constructor(readonly status: number, message: string) {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
     super(message);
   }
 }
@@ -53,7 +56,11 @@ export interface Endpoint {
   handle(call: Call): ApiResponse;
 }
 
-const ok = (data: unknown = null, extra: Partial<ApiResponse> = {}): ApiResponse => ({ Status: 'Success', data, ...extra });
+const ok = (data: unknown = null, extra: Partial<ApiResponse> = {}): ApiResponse => ({
+  Status: 'Success',
+  data,
+  ...extra,
+});
 
 function me(c: Call): PatientState {
   if (!c.patient) throw new HttpError(401, 'Authorization has been denied for this request.');
@@ -194,7 +201,11 @@ function createBooking(c: Call): ApiResponse {
     return ok(null, { StatusCode: 112, Message: 'Too many pending orders' });
   }
   // Home books through the reception: it hands the booking to the first free doctor.
-  const doctor = requested ?? [...c.state.doctors].sort((x, y) => x.profile.AvailabilityOrder - y.profile.AvailabilityOrder).find((d) => !isBusy(d))!;
+  const doctor =
+    requested ??
+    [...c.state.doctors]
+      .sort((x, y) => x.profile.AvailabilityOrder - y.profile.AvailabilityOrder)
+      .find((d) => !isBusy(d))!;
   const service = b.IsRemoteSession === true ? 'Online' : b.IsOnClinic === true ? 'Onclinic' : 'Onsite';
   const order = buildOrder(c.state, {
     BookingID: c.state.nextBookingId(),
@@ -261,12 +272,19 @@ function availability(c: Call): ApiResponse {
   const doctor = doctorById(c.state, c.body.ManPowerID);
   const day = parseDay(c.body.From) ?? new Date();
   const base = (doctor?.profile.ManPowerID ?? 0) * 1_000_000 + (day.getMonth() + 1) * 10_000 + day.getDate() * 100;
-  if (!doctor || isBusy(doctor)) return ok({ ClinicSchedule: false, days: [{ dayTimeStatus: [] }] } satisfies DoctorSchedule);
+  if (!doctor || isBusy(doctor))
+    return ok({ ClinicSchedule: false, days: [{ dayTimeStatus: [] }] } satisfies DoctorSchedule);
   if (doctor.clinicSchedule) {
     const schedule: DoctorSchedule = {
       ClinicSchedule: true,
       ClinicSlots: [
-        { clinicSlotItemData: [slot(base + 1, '10:00', '10:30'), slot(base + 2, '10:30', '11:00'), slot(base + 3, '11:30', '12:00')] },
+        {
+          clinicSlotItemData: [
+            slot(base + 1, '10:00', '10:30'),
+            slot(base + 2, '10:30', '11:00'),
+            slot(base + 3, '11:30', '12:00'),
+          ],
+        },
         { clinicSlotItemData: [] },
         { clinicSlotItemData: [slot(base + 4, '17:00', '17:30'), slot(base + 5, '18:00', '18:30')] },
       ],
@@ -303,13 +321,19 @@ const MIME_BY_EXT: Record<string, string> = {
 
 /** A file name from outside cannot pick the folder it is stored in. */
 function safeName(name: string): string {
-  const base = path.basename(name.replace(/\\/g, '/')).replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '');
+  const base = path
+    .basename(name.replace(/\\/g, '/'))
+    .replace(/[^A-Za-z0-9._-]/g, '_')
+    .replace(/^\.+/, '');
   return (base || 'file').slice(-100);
 }
 
 function store(c: Call, folder: string, name: string, data: Buffer, type?: string): string {
   const file = `files/${folder}/${c.state.nextId()}-${safeName(name)}`;
-  c.state.files.set(file, { type: type || MIME_BY_EXT[path.extname(file).toLowerCase()] || 'application/octet-stream', data });
+  c.state.files.set(file, {
+    type: type || MIME_BY_EXT[path.extname(file).toLowerCase()] || 'application/octet-stream',
+    data,
+  });
   return file;
 }
 
@@ -326,7 +350,8 @@ function uploadChatFile(c: Call): ApiResponse {
   me(c);
   const bookingId = num(c.body.BookingID) ?? 0;
   const part = c.form?.find((p) => p.filename !== undefined);
-  if (part) return ok(null, { Message: store(c, `chat/${bookingId}`, part.filename || 'file', part.data, part.contentType) });
+  if (part)
+    return ok(null, { Message: store(c, `chat/${bookingId}`, part.filename || 'file', part.data, part.contentType) });
   if (typeof c.body.Data !== 'string' || !c.body.Data || typeof c.body.FileName !== 'string') {
     throw new HttpError(400, 'FileName and Data are required');
   }
@@ -363,7 +388,8 @@ const MOBILE = /^\+\d{6,16}$/;
 
 function register(c: Call): ApiResponse {
   const mobile = c.body.MobileNo;
-  if (typeof mobile !== 'string' || !MOBILE.test(mobile)) return { Status: 'Fail', Message: 'Invalid mobile number', data: null };
+  if (typeof mobile !== 'string' || !MOBILE.test(mobile))
+    return { Status: 'Fail', Message: 'Invalid mobile number', data: null };
   patientFor(c, mobile);
   return { Status: 'Success', VCode: c.settings.otpCode, Message: 'Verification code sent', data: null };
 }
@@ -386,7 +412,8 @@ function verify(c: Call): ApiResponse {
 function logout(c: Call): ApiResponse {
   const p = me(c);
   const device = typeof c.body.UniqueMobileID === 'string' ? c.body.UniqueMobileID : '';
-  const key = typeof c.body.PushNotificationKey === 'string' && c.body.PushNotificationKey ? c.body.PushNotificationKey : null;
+  const key =
+    typeof c.body.PushNotificationKey === 'string' && c.body.PushNotificationKey ? c.body.PushNotificationKey : null;
   if (device) {
     c.state.devices.set(device, c.body.IsLogout === true ? null : key);
     if (c.body.IsLogout === true) c.state.deviceOwners.delete(device);
@@ -398,7 +425,11 @@ function logout(c: Call): ApiResponse {
 
 function relationName(c: Call, body: Body): Partial<FamilyMember> {
   const r = c.state.relationships.find((x) => x.RelationshipTypeID === num(body.RelationshipTypeID));
-  return { RelationshipTypeID: num(body.RelationshipTypeID), RelationshipTypeName: r?.Name ?? '', RelationshipTypeNameAr: r?.NameAr ?? '' };
+  return {
+    RelationshipTypeID: num(body.RelationshipTypeID),
+    RelationshipTypeName: r?.Name ?? '',
+    RelationshipTypeNameAr: r?.NameAr ?? '',
+  };
 }
 
 const PERSON_FIELDS = ['Name', 'LastName', 'GenderID', 'BirthDate', 'CountryCode', 'MobileNo'];
@@ -456,7 +487,8 @@ function keyOf(body: Body, ...fields: string[]): number | undefined {
 function saveReport(c: Call): ApiResponse {
   const p = me(c);
   const file = filePart(c, 'httpPostedFile');
-  const stored = file && file.data.length ? store(c, 'reports', file.filename || 'report', file.data, file.contentType) : '';
+  const stored =
+    file && file.data.length ? store(c, 'reports', file.filename || 'report', file.data, file.contentType) : '';
   const type = file?.contentType ?? '';
   p.reports.push({
     ConsumerMedicalReportID: c.state.nextId(),
@@ -500,14 +532,26 @@ function pay(c: Call): ApiResponse {
 function document(c: Call, folder: string, title: string, id: number): string {
   const file = `files/${folder}/${id}.pdf`;
   if (!c.state.files.has(file)) {
-    c.state.files.set(file, { type: 'application/pdf', data: makePdf(['Velmor', `${title} #${id}`, new Date().toDateString()]) });
+    c.state.files.set(file, {
+      type: 'application/pdf',
+      data: makePdf(['Velmor', `${title} #${id}`, new Date().toDateString()]),
+    });
   }
   return file;
 }
 
-function addNotificationTo(p: PatientState, n: Omit<PatientNotification, 'ConsumerNotificationID' | 'Dated' | 'IsViewed'> & Partial<PatientNotification>): PatientNotification {
+function addNotificationTo(
+  p: PatientState,
+  n: Omit<PatientNotification, 'ConsumerNotificationID' | 'Dated' | 'IsViewed'> & Partial<PatientNotification>,
+): PatientNotification {
   const id = Math.max(0, ...p.notifications.map((x) => x.ConsumerNotificationID)) + 1;
-  const record: PatientNotification = { ConsumerNotificationID: id, Dated: stamp(new Date()), IsViewed: false, Data: '', ...n };
+  const record: PatientNotification = {
+    ConsumerNotificationID: id,
+    Dated: stamp(new Date()),
+    IsViewed: false,
+    Data: '',
+    ...n,
+  };
   p.notifications.push(record);
   return record;
 }
@@ -542,7 +586,10 @@ function crud(
     }),
     [`Update${name}`]: signedIn((c) => {
       const id = requireNum(c.body, o.key);
-      o.fill(c, find(rows(c), (r) => r[o.key] === id, o.what));
+      o.fill(
+        c,
+        find(rows(c), (r) => r[o.key] === id, o.what),
+      );
       return ok();
     }),
     [`Delete${name}`]: signedIn((c) => {
@@ -557,7 +604,9 @@ function crud(
 export const ENDPOINTS: Record<string, Endpoint> = {
   // Discovery
   GetServiceCategories: open((c) => ok(serviceCategories(c.state))),
-  GetDoctorLocationWithProfile: signedIn((c) => ok({ ProfileDate: searchDoctors(c), Questions: clone(c.state.bookingQuestions) })),
+  GetDoctorLocationWithProfile: signedIn((c) =>
+    ok({ ProfileDate: searchDoctors(c), Questions: clone(c.state.bookingQuestions) }),
+  ),
   GetOccupation: open((c) => ok(clone(c.state.occupations))),
   GetClinics: signedIn((c) => {
     const from = origin(c.body);
@@ -569,13 +618,17 @@ export const ENDPOINTS: Record<string, Endpoint> = {
         GoogleDistanceAndDuration: travel(from, cl.location),
         ClinicSpecialities: clone(
           c.state.specialities.filter((s) =>
-            c.state.doctors.some((d) => d.clinicIds.includes(cl.profile.ClinicID) && d.specialityIds.includes(s.GeneralServiceCategoryID)),
+            c.state.doctors.some(
+              (d) => d.clinicIds.includes(cl.profile.ClinicID) && d.specialityIds.includes(s.GeneralServiceCategoryID),
+            ),
           ),
         ),
       }));
     return ok({ ProfileData: clinics });
   }),
-  GetDoctorByClinic: signedIn((c) => ok({ ProfileDate: searchDoctors(c, num(c.body.ClinicID) ?? -1), Questions: clone(c.state.bookingQuestions) })),
+  GetDoctorByClinic: signedIn((c) =>
+    ok({ ProfileDate: searchDoctors(c, num(c.body.ClinicID) ?? -1), Questions: clone(c.state.bookingQuestions) }),
+  ),
   GetMasterClinic: open((c) => ok(c.state.masterClinicId)),
   GetDoctor: signedIn((c) => {
     const d = doctorById(c.state, c.body.DoctorID);
@@ -589,7 +642,9 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   }),
 
   // Bookings
-  BookingOrder: signedIn((c) => (c.body.BookingID === undefined || c.body.BookingID === null ? createBooking(c) : changeBooking(c))),
+  BookingOrder: signedIn((c) =>
+    c.body.BookingID === undefined || c.body.BookingID === null ? createBooking(c) : changeBooking(c),
+  ),
   AddBookingOrderforChatBox: signedIn(reopenBooking),
   GetPatientOrders: signedIn((c) => {
     const list = num(c.body.status) ?? 1;
@@ -599,10 +654,20 @@ export const ENDPOINTS: Record<string, Endpoint> = {
       .map((o) => ({ order: clone(o), questionGroupList: clone(c.state.bookingQuestions) }));
     return ok(entries);
   }),
-  PatientOrderRequestsList: signedIn((c) => ok(ordersOf(c).filter((o) => PENDING.includes(o.GeneralStatusID)).map(clone))),
+  PatientOrderRequestsList: signedIn((c) =>
+    ok(
+      ordersOf(c)
+        .filter((o) => PENDING.includes(o.GeneralStatusID))
+        .map(clone),
+    ),
+  ),
   GetPatientOrderByID: signedIn((c) => {
     const n = num(c.value);
-    return ok(ordersOf(c).filter((o) => o.BookingID === n).map(clone));
+    return ok(
+      ordersOf(c)
+        .filter((o) => o.BookingID === n)
+        .map(clone),
+    );
   }),
   CancelBookingRequest: signedIn((c) => {
     setStatus(myOrder(c, c.body.BookingID), 5);
@@ -612,7 +677,8 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   AddBookingOrder: signedIn((c) => {
     const order = myOrder(c, c.body.BookingID);
     order.OrderPlaced = true;
-    for (const f of ['ManPowerSlotID', 'ManPowerSlotDate', 'ManPowerSlotFrom', 'ManPowerSlotTo', 'FamilyMemberID']) if (f in c.body) order[f] = c.body[f];
+    for (const f of ['ManPowerSlotID', 'ManPowerSlotDate', 'ManPowerSlotFrom', 'ManPowerSlotTo', 'FamilyMemberID'])
+      if (f in c.body) order[f] = c.body[f];
     return ok();
   }),
   CompleteBookingRequest: signedIn((c) => {
@@ -642,7 +708,9 @@ export const ENDPOINTS: Record<string, Endpoint> = {
     c.state.addonDecisions.push(clone(c.body));
     return ok();
   }),
-  CreatePrescription: signedIn((c) => ok(document(c, 'prescriptions', 'Prescription', myOrder(c, c.body.BookingID).BookingID))),
+  CreatePrescription: signedIn((c) =>
+    ok(document(c, 'prescriptions', 'Prescription', myOrder(c, c.body.BookingID).BookingID)),
+  ),
   CreateInvoice: signedIn((c) => ok(document(c, 'invoices', 'Invoice', requireNum(c.body, 'BookingID')))),
   GetVoiceNoteSetting: signedIn(() => ok({ MaxDurationSeconds: 120 })),
   NotificationForDoctors: accepted,
@@ -654,7 +722,9 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   GetCampaignCoupons: signedIn((c) => ok(clone(c.state.coupons))),
   ActivateCoupons: signedIn((c) => {
     myOrder(c, c.body.BookingID);
-    const code = String(c.body.coupon ?? '').trim().toUpperCase();
+    const code = String(c.body.coupon ?? '')
+      .trim()
+      .toUpperCase();
     const coupon = c.state.coupons.find((x) => x.CouponCode.toUpperCase() === code);
     return ok(coupon ? clone(coupon) : null);
   }),
@@ -673,7 +743,12 @@ export const ENDPOINTS: Record<string, Endpoint> = {
 
   // Saved places
   GetPatientSavedLocation: signedIn((c) => ok(clone(me(c).locations))),
-  ...crud('PatientSavedLocation', { list: (p) => p.locations, key: 'ConsumerSavedLocationID', what: 'Location', fill: place }),
+  ...crud('PatientSavedLocation', {
+    list: (p) => p.locations,
+    key: 'ConsumerSavedLocationID',
+    what: 'Location',
+    fill: place,
+  }),
 
   // Cards, wallet, payments
   GetPatientCard: signedIn((c) => ok(clone(me(c).cards), { CardTypes: clone(c.state.cardTypes) })),
@@ -690,7 +765,9 @@ export const ENDPOINTS: Record<string, Endpoint> = {
     p.wallet += keyOf(c.body, 'Money', 'Amount') ?? 0;
     return ok([{ Money: p.wallet }]);
   }),
-  GetPatientPayments: signedIn((c) => ok(clone(me(c).payments.filter((x) => withinDays(x.Dated, c.body.From, c.body.To))))),
+  GetPatientPayments: signedIn((c) =>
+    ok(clone(me(c).payments.filter((x) => withinDays(x.Dated, c.body.From, c.body.To)))),
+  ),
 
   // Medical reports
   GetReportTypes: open((c) => ok(clone(c.state.reportTypes))),
@@ -701,7 +778,11 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   }),
   DeletePatientMedicalReport: signedIn((c) => {
     const id = num(c.body.ConsumerMedicalReportID);
-    removeWhere(me(c).reports, (r) => (id !== undefined ? r.ConsumerMedicalReportID === id : r.File === c.body.File && r.Name === c.body.Name), 'Report');
+    removeWhere(
+      me(c).reports,
+      (r) => (id !== undefined ? r.ConsumerMedicalReportID === id : r.File === c.body.File && r.Name === c.body.Name),
+      'Report',
+    );
     return ok();
   }),
 
@@ -742,7 +823,13 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   GetPatientNotification: signedIn((c) => ok(clone(me(c).notifications))),
   GetBusinessInformations: open((c) => ok(clone(c.state.businessInfo[num(c.value) ?? -1] ?? []))),
   GetBusinessInfo: open(() =>
-    ok({ Email: 'support@velmor.example', PhoneNumber: '+966920000000', WhatsAppNumber: '+966500000000', Address: 'Olaya St, Riyadh', AddressAr: 'شارع العليا، الرياض' }),
+    ok({
+      Email: 'support@velmor.example',
+      PhoneNumber: '+966920000000',
+      WhatsAppNumber: '+966500000000',
+      Address: 'Olaya St, Riyadh',
+      AddressAr: 'شارع العليا، الرياض',
+    }),
   ),
   SendSupportEmail: signedIn((c) => {
     me(c).supportEmails.push({ Subject: String(c.body.Subject ?? ''), Description: String(c.body.Description ?? '') });

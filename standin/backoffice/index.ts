@@ -46,7 +46,10 @@ export interface BackofficeShared {
    * that stored its own token in the app before the stand-in started passes that token.
    */
   signIn(mobileNo?: string, token?: string): string;
-  addNotification(consumerId: number, n: Pick<PatientNotification, 'Text' | 'TextAr'> & Partial<PatientNotification>): PatientNotification;
+  addNotification(
+    consumerId: number,
+    n: Pick<PatientNotification, 'Text' | 'TextAr'> & Partial<PatientNotification>,
+  ): PatientNotification;
   /** Lists the notification for the patient and pushes it to every device where the patient has push on. */
   notify(consumerId: number, n: NotifyRequest): { notification: PatientNotification; pushed: SentPush[] };
   /** Called after every answered back-office request. */
@@ -103,10 +106,23 @@ export function mount(ctx: StandinContext): void {
     notify(consumerId, n) {
       const p = state.patients.get(consumerId);
       if (!p) throw new Error(`No patient ${consumerId}`);
-      const order = n.BookingID === undefined ? undefined : state.orders.find((o) => o.BookingID === n.BookingID && o.ConsumerID === consumerId);
+      const order =
+        n.BookingID === undefined
+          ? undefined
+          : state.orders.find((o) => o.BookingID === n.BookingID && o.ConsumerID === consumerId);
       if (n.BookingID !== undefined && !order) throw new Error(`No booking ${n.BookingID} of patient ${consumerId}`);
-      const target = order ? { Path: n.Path ?? (order.IsRemoteBooking ? 'ConsultationChat' : 'Chat'), BookingDetail: [order], Questions: state.bookingQuestions } : undefined;
-      const notification = addNotificationTo(p, { Text: n.Text, TextAr: n.TextAr, Data: target ? JSON.stringify(target) : '' });
+      const target = order
+        ? {
+            Path: n.Path ?? (order.IsRemoteBooking ? 'ConsultationChat' : 'Chat'),
+            BookingDetail: [order],
+            Questions: state.bookingQuestions,
+          }
+        : undefined;
+      const notification = addNotificationTo(p, {
+        Text: n.Text,
+        TextAr: n.TextAr,
+        Data: target ? JSON.stringify(target) : '',
+      });
       const push = ctx.shared.push as PushShared | undefined;
       const keys = new Set<string>();
       for (const [device, owner] of state.deviceOwners) {
@@ -116,7 +132,9 @@ export function mount(ctx: StandinContext): void {
       // Push data carries each value as its own JSON text, as the push service does.
       const data = { ...(target ?? (n.Path ? { Path: n.Path } : {})), ...(n.Type ? { Type: n.Type } : {}) };
       const body = p.profile.LanguageID === 2 ? n.TextAr : n.Text;
-      const pushed = push ? [...keys].map((key) => push.send(key, { title: n.title ?? 'Velmor', body, data }, n.mode)) : [];
+      const pushed = push
+        ? [...keys].map((key) => push.send(key, { title: n.title ?? 'Velmor', body, data }, n.mode))
+        : [];
       return { notification, pushed };
     },
     onRequest(listener) {
@@ -129,13 +147,21 @@ export function mount(ctx: StandinContext): void {
   controls.mount(ctx, 'backoffice', (name, body, res) => {
     if (name !== 'notify') return false;
     const consumerId = typeof body.consumerId === 'number' ? body.consumerId : SEED_PATIENT_ID;
-    if (typeof body.Text !== 'string' || typeof body.TextAr !== 'string' || !['foreground', 'background', 'launch', undefined].includes(body.mode as string)) {
+    if (
+      typeof body.Text !== 'string' ||
+      typeof body.TextAr !== 'string' ||
+      !['foreground', 'background', 'launch', undefined].includes(body.mode as string)
+    ) {
       sendJson(res, 400, { error: 'expected {consumerId?, Text, TextAr, title?, Path?, BookingID?, Type?, mode?}' });
       return true;
     }
     try {
       const { notification, pushed } = shared.notify(consumerId, body as unknown as NotifyRequest);
-      sendJson(res, 200, { notification, pushed: pushed.length, delivered: pushed.reduce((n, m) => n + m.delivered, 0) });
+      sendJson(res, 200, {
+        notification,
+        pushed: pushed.length,
+        delivered: pushed.reduce((n, m) => n + m.delivered, 0),
+      });
     } catch (err) {
       sendJson(res, 400, { error: (err as Error).message });
     }
@@ -155,7 +181,12 @@ export function mount(ctx: StandinContext): void {
     const failure = controls.takeFailure(req.url.pathname);
     if (failure && controls.applyFailure(failure, res)) return;
     if (failure === 'statusFail') {
-      return void sendJson(res, 200, { Status: 'Fail', StatusCode: 0, Message: 'The request could not be completed.', data: null });
+      return void sendJson(res, 200, {
+        Status: 'Fail',
+        StatusCode: 0,
+        Message: 'The request could not be completed.',
+        data: null,
+      });
     }
 
     const ep = ownEntry(ENDPOINTS, endpoint);
@@ -163,7 +194,14 @@ export function mount(ctx: StandinContext): void {
     const answer = (status: number, payload?: ApiResponse, message?: string) => {
       if (payload) sendJson(res, status, payload);
       else sendJson(res, status, { Message: message });
-      emit({ endpoint, value, body: form ? parseBody(req) : body, patientId: patient?.profile.ConsumerID, status, answer: payload });
+      emit({
+        endpoint,
+        value,
+        body: form ? parseBody(req) : body,
+        patientId: patient?.profile.ConsumerID,
+        status,
+        answer: payload,
+      });
     };
     if (ep.auth && !patient) return answer(401, undefined, 'Authorization has been denied for this request.');
     const call: Call = { state, settings: ctx.settings, body, value, form, patient, token };

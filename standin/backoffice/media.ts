@@ -32,7 +32,9 @@ export function avatarPng(seed: string, size = 64): Buffer {
   const [r, g, b] = colourOf(seed);
   const c = size / 2;
   return makePng(size, size, (x, y) =>
-    (x - c) ** 2 + (y - c) ** 2 < (size / 3) ** 2 ? [Math.min(255, r + 90), Math.min(255, g + 90), Math.min(255, b + 90)] : [r, g, b],
+    (x - c) ** 2 + (y - c) ** 2 < (size / 3) ** 2
+      ? [Math.min(255, r + 90), Math.min(255, g + 90), Math.min(255, b + 90)]
+      : [r, g, b],
   );
 }
 
@@ -42,7 +44,9 @@ function pdfEscape(text: string): string {
 
 /** A one-page PDF with a few lines of text. */
 export function makePdf(lines: string[]): Buffer {
-  const content = ['BT', '/F1 14 Tf', '50 780 Td', '18 TL', ...lines.map((l) => `(${pdfEscape(l)}) '`), 'ET'].join('\n');
+  const content = ['BT', '/F1 14 Tf', '50 780 Td', '18 TL', ...lines.map((l) => `(${pdfEscape(l)}) '`), 'ET'].join(
+    '\n',
+  );
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',

@@ -48,11 +48,15 @@ export function parseMultipart(body: Buffer, contentType: string | undefined): F
 }
 
 /** What the request log keeps of a form: text fields as text, files by name, type and size. */
-export function describeForm(parts: FormPart[]): { fields: Record<string, string>; files: Record<string, { filename: string; contentType?: string; size: number }> } {
+export function describeForm(parts: FormPart[]): {
+  fields: Record<string, string>;
+  files: Record<string, { filename: string; contentType?: string; size: number }>;
+} {
   const fields: Record<string, string> = {};
   const files: Record<string, { filename: string; contentType?: string; size: number }> = {};
   for (const p of parts) {
-    if (p.filename !== undefined) files[p.name] = { filename: p.filename, contentType: p.contentType, size: p.data.length };
+    if (p.filename !== undefined)
+      files[p.name] = { filename: p.filename, contentType: p.contentType, size: p.data.length };
     else fields[p.name] = p.data.toString('utf8');
   }
   return { fields, files };

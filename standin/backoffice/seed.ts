@@ -152,15 +152,39 @@ const OCCUPATIONS: OccupationOption[] = [
 
 const CLINICS: SeedClinic[] = [
   {
-    profile: { ClinicID: 11, ClinicName: 'Velmor Olaya Clinic', ClinicNameAr: 'عيادة فيلمور العليا', Address: 'Olaya St, Riyadh', AddressAr: 'شارع العليا، الرياض', Image: 'files/clinics/11.png', Rating: 4.6 },
+    profile: {
+      ClinicID: 11,
+      ClinicName: 'Velmor Olaya Clinic',
+      ClinicNameAr: 'عيادة فيلمور العليا',
+      Address: 'Olaya St, Riyadh',
+      AddressAr: 'شارع العليا، الرياض',
+      Image: 'files/clinics/11.png',
+      Rating: 4.6,
+    },
     location: { Latitude: 24.6948, Longitude: 46.6854 },
   },
   {
-    profile: { ClinicID: 12, ClinicName: 'Velmor Malqa Clinic', ClinicNameAr: 'عيادة فيلمور الملقا', Address: 'Anas Ibn Malik Rd, Riyadh', AddressAr: 'طريق أنس بن مالك، الرياض', Image: 'files/clinics/12.png', Rating: 4.2 },
+    profile: {
+      ClinicID: 12,
+      ClinicName: 'Velmor Malqa Clinic',
+      ClinicNameAr: 'عيادة فيلمور الملقا',
+      Address: 'Anas Ibn Malik Rd, Riyadh',
+      AddressAr: 'طريق أنس بن مالك، الرياض',
+      Image: 'files/clinics/12.png',
+      Rating: 4.2,
+    },
     location: { Latitude: 24.8065, Longitude: 46.6139 },
   },
   {
-    profile: { ClinicID: 13, ClinicName: 'Velmor Jeddah Clinic', ClinicNameAr: 'عيادة فيلمور جدة', Address: 'Tahlia St, Jeddah', AddressAr: 'شارع التحلية، جدة', Image: 'files/clinics/13.png', Rating: 4.8 },
+    profile: {
+      ClinicID: 13,
+      ClinicName: 'Velmor Jeddah Clinic',
+      ClinicNameAr: 'عيادة فيلمور جدة',
+      Address: 'Tahlia St, Jeddah',
+      AddressAr: 'شارع التحلية، جدة',
+      Image: 'files/clinics/13.png',
+      Rating: 4.8,
+    },
     location: { Latitude: JEDDAH.Latitude + 0.01, Longitude: JEDDAH.Longitude + 0.01 },
   },
 ];
@@ -196,26 +220,112 @@ function doctor(
 }
 
 function doctors(): SeedDoctor[] {
-  const near = (dLat: number, dLng: number): GeoPoint => ({ Latitude: RIYADH.Latitude + dLat, Longitude: RIYADH.Longitude + dLng });
+  const near = (dLat: number, dLng: number): GeoPoint => ({
+    Latitude: RIYADH.Latitude + dLat,
+    Longitude: RIYADH.Longitude + dLng,
+  });
   return [
-    doctor(201, ['Ahmed', 'Al-Otaibi'], ['أحمد', 'العتيبي'], { Experience: 15, Rating: 4.8 }, {
-      specialityIds: [1, 3], clinicIds: [11], location: near(0.01, 0.01), OrderAmount: 250, OrderOnlineAmount: 150, clinicSchedule: false,
-    }),
-    doctor(202, ['Fatimah', 'Al-Zahrani'], ['فاطمة', 'الزهراني'], {
-      Experience: 8, Rating: 4.5, AvailabilityOrder: 2, OccupationID: 2, OccupationName: 'Specialist', OccupationName_Ar: 'أخصائي',
-      Bio: 'Paediatrician with a focus on newborn care and childhood vaccination.',
-    }, { specialityIds: [2], clinicIds: [11], location: near(0.03, -0.02), OrderAmount: 300, OrderOnlineAmount: 180, clinicSchedule: false }),
-    doctor(203, ['Khalid', 'Al-Shehri'], ['خالد', 'الشهري'], {
-      Experience: 20, Rating: 4.9, AvailabilityID: 2, AvailabilityOrder: 5, Bio: 'Internal medicine consultant, diabetes and hypertension clinic.',
-    }, { specialityIds: [3], clinicIds: [12], location: near(0.09, -0.06), OrderAmount: 350, OrderOnlineAmount: 200, clinicSchedule: false }),
-    doctor(204, ['Noura', 'Al-Dosari'], ['نورة', 'الدوسري'], {
-      Experience: 6, Rating: 4.1, AvailabilityOrder: 3, OccupationID: 2, OccupationName: 'Specialist', OccupationName_Ar: 'أخصائي',
-      Bio: 'Dermatologist: eczema, acne and skin allergy.',
-    }, { specialityIds: [4], clinicIds: [11, 12], location: near(-0.02, 0.01), OrderAmount: 280, OrderOnlineAmount: 160, clinicSchedule: true }),
-    doctor(205, ['Omar', 'Al-Harbi'], ['عمر', 'الحربي'], {
-      Experience: 4, Rating: 3.7, AvailabilityID: 3, AvailabilityOrder: 4, OccupationID: 3, OccupationName: 'General Practitioner', OccupationName_Ar: 'طبيب عام',
-      Bio: 'Orthopaedic care for sports injuries.',
-    }, { specialityIds: [5, 1], clinicIds: [13], location: { ...JEDDAH }, OrderAmount: 220, OrderOnlineAmount: 120, clinicSchedule: false }),
+    doctor(
+      201,
+      ['Ahmed', 'Al-Otaibi'],
+      ['أحمد', 'العتيبي'],
+      { Experience: 15, Rating: 4.8 },
+      {
+        specialityIds: [1, 3],
+        clinicIds: [11],
+        location: near(0.01, 0.01),
+        OrderAmount: 250,
+        OrderOnlineAmount: 150,
+        clinicSchedule: false,
+      },
+    ),
+    doctor(
+      202,
+      ['Fatimah', 'Al-Zahrani'],
+      ['فاطمة', 'الزهراني'],
+      {
+        Experience: 8,
+        Rating: 4.5,
+        AvailabilityOrder: 2,
+        OccupationID: 2,
+        OccupationName: 'Specialist',
+        OccupationName_Ar: 'أخصائي',
+        Bio: 'Paediatrician with a focus on newborn care and childhood vaccination.',
+      },
+      {
+        specialityIds: [2],
+        clinicIds: [11],
+        location: near(0.03, -0.02),
+        OrderAmount: 300,
+        OrderOnlineAmount: 180,
+        clinicSchedule: false,
+      },
+    ),
+    doctor(
+      203,
+      ['Khalid', 'Al-Shehri'],
+      ['خالد', 'الشهري'],
+      {
+        Experience: 20,
+        Rating: 4.9,
+        AvailabilityID: 2,
+        AvailabilityOrder: 5,
+        Bio: 'Internal medicine consultant, diabetes and hypertension clinic.',
+      },
+      {
+        specialityIds: [3],
+        clinicIds: [12],
+        location: near(0.09, -0.06),
+        OrderAmount: 350,
+        OrderOnlineAmount: 200,
+        clinicSchedule: false,
+      },
+    ),
+    doctor(
+      204,
+      ['Noura', 'Al-Dosari'],
+      ['نورة', 'الدوسري'],
+      {
+        Experience: 6,
+        Rating: 4.1,
+        AvailabilityOrder: 3,
+        OccupationID: 2,
+        OccupationName: 'Specialist',
+        OccupationName_Ar: 'أخصائي',
+        Bio: 'Dermatologist: eczema, acne and skin allergy.',
+      },
+      {
+        specialityIds: [4],
+        clinicIds: [11, 12],
+        location: near(-0.02, 0.01),
+        OrderAmount: 280,
+        OrderOnlineAmount: 160,
+        clinicSchedule: true,
+      },
+    ),
+    doctor(
+      205,
+      ['Omar', 'Al-Harbi'],
+      ['عمر', 'الحربي'],
+      {
+        Experience: 4,
+        Rating: 3.7,
+        AvailabilityID: 3,
+        AvailabilityOrder: 4,
+        OccupationID: 3,
+        OccupationName: 'General Practitioner',
+        OccupationName_Ar: 'طبيب عام',
+        Bio: 'Orthopaedic care for sports injuries.',
+      },
+      {
+        specialityIds: [5, 1],
+        clinicIds: [13],
+        location: { ...JEDDAH },
+        OrderAmount: 220,
+        OrderOnlineAmount: 120,
+        clinicSchedule: false,
+      },
+    ),
   ];
 }
 
@@ -270,8 +380,14 @@ function businessInfo(): Record<number, BusinessInformation[]> {
       {
         TitleEn: 'What we collect',
         TitleAr: 'ما نجمعه',
-        DescriptionEn: ['We keep your name, mobile number, date of birth and the medical answers you give us.', 'Locations are used only to send a doctor to you.'].join(PARAGRAPH_BREAK),
-        DescriptionAr: ['نحتفظ باسمك ورقم جوالك وتاريخ ميلادك والإجابات الطبية التي تقدمها لنا.', 'نستخدم موقعك فقط لإرسال الطبيب إليك.'].join(PARAGRAPH_BREAK),
+        DescriptionEn: [
+          'We keep your name, mobile number, date of birth and the medical answers you give us.',
+          'Locations are used only to send a doctor to you.',
+        ].join(PARAGRAPH_BREAK),
+        DescriptionAr: [
+          'نحتفظ باسمك ورقم جوالك وتاريخ ميلادك والإجابات الطبية التي تقدمها لنا.',
+          'نستخدم موقعك فقط لإرسال الطبيب إليك.',
+        ].join(PARAGRAPH_BREAK),
       },
       {
         TitleEn: 'Who can see it',
@@ -284,8 +400,14 @@ function businessInfo(): Record<number, BusinessInformation[]> {
       {
         TitleEn: 'Bookings',
         TitleAr: 'الحجوزات',
-        DescriptionEn: ['1. A booking is confirmed once it is paid.', '2. You may hold at most three pending bookings at a time.'].join('\n'),
-        DescriptionAr: ['١. يتم تأكيد الحجز بعد الدفع.', '٢. لا يمكنك الاحتفاظ بأكثر من ثلاثة حجوزات معلقة في نفس الوقت.'].join('\n'),
+        DescriptionEn: [
+          '1. A booking is confirmed once it is paid.',
+          '2. You may hold at most three pending bookings at a time.',
+        ].join('\n'),
+        DescriptionAr: [
+          '١. يتم تأكيد الحجز بعد الدفع.',
+          '٢. لا يمكنك الاحتفاظ بأكثر من ثلاثة حجوزات معلقة في نفس الوقت.',
+        ].join('\n'),
       },
       {
         TitleEn: 'Cancellation',
@@ -339,9 +461,16 @@ const STATUS_NAMES: Record<number, [string, string]> = {
   7: ['Waiting Payment', 'بانتظار الدفع'],
 };
 
-export function statusFields(statusId: number): Pick<PatientOrder, 'GeneralStatusID' | 'GeneralStatusName' | 'GeneralStatusNameAr' | 'BookingTimeLines'> {
+export function statusFields(
+  statusId: number,
+): Pick<PatientOrder, 'GeneralStatusID' | 'GeneralStatusName' | 'GeneralStatusNameAr' | 'BookingTimeLines'> {
   const [en, ar] = STATUS_NAMES[statusId] ?? ['In Progress', 'قيد التنفيذ'];
-  return { GeneralStatusID: statusId, GeneralStatusName: en, GeneralStatusNameAr: ar, BookingTimeLines: { BookingStatuName: en, BookingStatuNameAr: ar } };
+  return {
+    GeneralStatusID: statusId,
+    GeneralStatusName: en,
+    GeneralStatusNameAr: ar,
+    BookingTimeLines: { BookingStatuName: en, BookingStatuNameAr: ar },
+  };
 }
 
 /** The booking record as the back office returns it for this doctor and patient. */
@@ -361,7 +490,9 @@ export function buildOrder(
 ): OrderRecord {
   const p = fields.doctor.profile;
   const remote = fields.service === 'Online';
-  const spec = state.specialities.find((s) => s.GeneralServiceCategoryID === (fields.specialityId ?? fields.doctor.specialityIds[0]))!;
+  const spec = state.specialities.find(
+    (s) => s.GeneralServiceCategoryID === (fields.specialityId ?? fields.doctor.specialityIds[0]),
+  )!;
   return {
     BookingID: fields.BookingID,
     ConsumerID: fields.ConsumerID,
@@ -472,36 +603,148 @@ function seedPatient(state: BackofficeState): PatientState {
     Percentage: 80,
   });
   p.family = [
-    { FamilyMemberID: 1, Name: 'Mohammed', LastName: 'Al-Qahtani', RelationshipTypeID: 3, RelationshipTypeName: 'Son', RelationshipTypeNameAr: 'ابن', GenderID: 1, BirthDate: '2015-05-20T00:00:00', CountryCode: '+966', MobileNo: '555111222' },
-    { FamilyMemberID: 2, Name: 'Aisha', LastName: 'Al-Mutairi', RelationshipTypeID: 2, RelationshipTypeName: 'Mother', RelationshipTypeNameAr: 'أم', GenderID: 2, BirthDate: '1962-11-02T00:00:00', CountryCode: '+966', MobileNo: '555333444' },
+    {
+      FamilyMemberID: 1,
+      Name: 'Mohammed',
+      LastName: 'Al-Qahtani',
+      RelationshipTypeID: 3,
+      RelationshipTypeName: 'Son',
+      RelationshipTypeNameAr: 'ابن',
+      GenderID: 1,
+      BirthDate: '2015-05-20T00:00:00',
+      CountryCode: '+966',
+      MobileNo: '555111222',
+    },
+    {
+      FamilyMemberID: 2,
+      Name: 'Aisha',
+      LastName: 'Al-Mutairi',
+      RelationshipTypeID: 2,
+      RelationshipTypeName: 'Mother',
+      RelationshipTypeNameAr: 'أم',
+      GenderID: 2,
+      BirthDate: '1962-11-02T00:00:00',
+      CountryCode: '+966',
+      MobileNo: '555333444',
+    },
   ];
   p.locations = [
     { ConsumerSavedLocationID: 1, Name: 'Home', Latitude: 24.7743, Longitude: 46.7386 },
     { ConsumerSavedLocationID: 2, Name: 'Work', Latitude: 24.6917, Longitude: 46.6851 },
   ];
   p.cards = [
-    { ConsumerCardID: 1, ConsumerID: SEED_PATIENT_ID, Name: 'SARA ALQAHTANI', CardNumber: '4111111111111111', CardTypeID: 2, CardTypeImage: 'files/cardtypes/2.png', Month: 9, Year: 2028 },
-    { ConsumerCardID: 2, ConsumerID: SEED_PATIENT_ID, Name: 'SARA ALQAHTANI', CardNumber: '5297410000000004', CardTypeID: 1, CardTypeImage: 'files/cardtypes/1.png', Month: 12, Year: 2027 },
+    {
+      ConsumerCardID: 1,
+      ConsumerID: SEED_PATIENT_ID,
+      Name: 'SARA ALQAHTANI',
+      CardNumber: '4111111111111111',
+      CardTypeID: 2,
+      CardTypeImage: 'files/cardtypes/2.png',
+      Month: 9,
+      Year: 2028,
+    },
+    {
+      ConsumerCardID: 2,
+      ConsumerID: SEED_PATIENT_ID,
+      Name: 'SARA ALQAHTANI',
+      CardNumber: '5297410000000004',
+      CardTypeID: 1,
+      CardTypeImage: 'files/cardtypes/1.png',
+      Month: 12,
+      Year: 2027,
+    },
   ];
   p.wallet = 150;
   p.payments = [
-    { ManPowerImage: 'files/doctors/202.png', ManPoweName: 'Dr. Fatimah Al-Zahrani', Payment: 300, PaymentStatusName: 'Paid', Dated: stamp(hoursAgo(30)) },
-    { ManPowerImage: 'files/doctors/201.png', ManPoweName: 'Dr. Ahmed Al-Otaibi', Payment: 250, PaymentStatusName: 'Paid', Dated: stamp(hoursAgo(6)) },
-    { ManPowerImage: 'files/doctors/204.png', ManPoweName: 'Dr. Noura Al-Dosari', Payment: 280.5, PaymentStatusName: 'Refunded', Dated: stamp(hoursAgo(3)) },
+    {
+      ManPowerImage: 'files/doctors/202.png',
+      ManPoweName: 'Dr. Fatimah Al-Zahrani',
+      Payment: 300,
+      PaymentStatusName: 'Paid',
+      Dated: stamp(hoursAgo(30)),
+    },
+    {
+      ManPowerImage: 'files/doctors/201.png',
+      ManPoweName: 'Dr. Ahmed Al-Otaibi',
+      Payment: 250,
+      PaymentStatusName: 'Paid',
+      Dated: stamp(hoursAgo(6)),
+    },
+    {
+      ManPowerImage: 'files/doctors/204.png',
+      ManPoweName: 'Dr. Noura Al-Dosari',
+      Payment: 280.5,
+      PaymentStatusName: 'Refunded',
+      Dated: stamp(hoursAgo(3)),
+    },
   ];
   p.reports = [
-    { ConsumerMedicalReportID: 1, Group: 1, Name: 'Blood test', Description: 'Complete blood count', BookingID: 3004, FileType: 'PDF', Dated: stamp(hoursAgo(28)), File: 'files/reports/1.pdf' },
-    { ConsumerMedicalReportID: 2, Group: 2, Name: 'Chest X-ray', Description: 'Taken at King Faisal Hospital', BookingID: null, FileType: 'Image', Dated: stamp(hoursAgo(200)), File: 'files/reports/2.png' },
-    { ConsumerMedicalReportID: 3, Group: 2, Name: 'Allergy letter', Description: 'Penicillin allergy', BookingID: null, FileType: 'PDF', Dated: stamp(hoursAgo(500)), File: 'files/reports/3.pdf' },
+    {
+      ConsumerMedicalReportID: 1,
+      Group: 1,
+      Name: 'Blood test',
+      Description: 'Complete blood count',
+      BookingID: 3004,
+      FileType: 'PDF',
+      Dated: stamp(hoursAgo(28)),
+      File: 'files/reports/1.pdf',
+    },
+    {
+      ConsumerMedicalReportID: 2,
+      Group: 2,
+      Name: 'Chest X-ray',
+      Description: 'Taken at King Faisal Hospital',
+      BookingID: null,
+      FileType: 'Image',
+      Dated: stamp(hoursAgo(200)),
+      File: 'files/reports/2.png',
+    },
+    {
+      ConsumerMedicalReportID: 3,
+      Group: 2,
+      Name: 'Allergy letter',
+      Description: 'Penicillin allergy',
+      BookingID: null,
+      FileType: 'PDF',
+      Dated: stamp(hoursAgo(500)),
+      File: 'files/reports/3.pdf',
+    },
   ];
   const today = new Date();
   const inMonth = new Date(Date.now() + 30 * 86400_000);
   p.medicineReminders = [
-    { ConsumerMedicationID: 1, Name: 'Morning dose', Medicine: 'Paracetamol 500 mg', MedicineID: 1, StartDate: mdy(today), EndDate: mdy(inMonth), Time: '08:00', IsActive: true },
-    { ConsumerMedicationID: 2, Name: 'Vitamin', Medicine: 'Vitamin D3 1000 IU', MedicineID: 4, StartDate: mdy(today), EndDate: mdy(inMonth), Time: '21:30', IsActive: false },
+    {
+      ConsumerMedicationID: 1,
+      Name: 'Morning dose',
+      Medicine: 'Paracetamol 500 mg',
+      MedicineID: 1,
+      StartDate: mdy(today),
+      EndDate: mdy(inMonth),
+      Time: '08:00',
+      IsActive: true,
+    },
+    {
+      ConsumerMedicationID: 2,
+      Name: 'Vitamin',
+      Medicine: 'Vitamin D3 1000 IU',
+      MedicineID: 4,
+      StartDate: mdy(today),
+      EndDate: mdy(inMonth),
+      Time: '21:30',
+      IsActive: false,
+    },
   ];
   p.visitReminders = [
-    { ConsumerVisitRemidersID: 1, Name: 'Dr. Ahmed Al-Otaibi', Speciality: 'General Medicine', SpecialityID: 1, StartDate: mdy(today), EndDate: mdy(inMonth), Time: '17:00', IsActive: true },
+    {
+      ConsumerVisitRemidersID: 1,
+      Name: 'Dr. Ahmed Al-Otaibi',
+      Speciality: 'General Medicine',
+      SpecialityID: 1,
+      StartDate: mdy(today),
+      EndDate: mdy(inMonth),
+      Time: '17:00',
+      IsActive: true,
+    },
   ];
   return p;
 }
@@ -509,7 +752,14 @@ function seedPatient(state: BackofficeState): PatientState {
 function seedOrders(state: BackofficeState, patient: PatientState): void {
   const doc = (id: number) => state.doctors.find((d) => d.profile.ManPowerID === id)!;
   type Service = 'Onsite' | 'Online' | 'Onclinic';
-  const make = (BookingID: number, doctorId: number, statusId: number, service: Service, hours: number, specialitySelected = true) =>
+  const make = (
+    BookingID: number,
+    doctorId: number,
+    statusId: number,
+    service: Service,
+    hours: number,
+    specialitySelected = true,
+  ) =>
     buildOrder(state, {
       BookingID,
       ConsumerID: SEED_PATIENT_ID,
@@ -533,11 +783,46 @@ function seedOrders(state: BackofficeState, patient: PatientState): void {
   );
   const order = (id: number) => state.orders.find((o) => o.BookingID === id)!;
   patient.notifications = [
-    { ConsumerNotificationID: 1, Text: 'Your booking was completed. We wish you good health.', TextAr: 'تم إكمال حجزك. نتمنى لك دوام الصحة.', Dated: stamp(hoursAgo(27)), IsViewed: true, Data: notificationData('Chat', order(3004), state.bookingQuestions) },
-    { ConsumerNotificationID: 2, Text: 'Welcome to Velmor!', TextAr: 'مرحباً بك في فيلمور!', Dated: stamp(hoursAgo(26)), IsViewed: true, Data: '' },
-    { ConsumerNotificationID: 3, Text: 'Dr. Fatimah accepted your consultation.', TextAr: 'قبلت د. فاطمة استشارتك.', Dated: stamp(hoursAgo(3)), IsViewed: false, Data: notificationData('ConsultationChat', order(3002), state.bookingQuestions) },
-    { ConsumerNotificationID: 4, Text: 'Dr. Ahmed is on the way.', TextAr: 'د. أحمد في الطريق إليك.', Dated: stamp(hoursAgo(1)), IsViewed: false, Data: notificationData('Chat', order(3001), state.bookingQuestions) },
-    { ConsumerNotificationID: 5, Text: 'The reception replied to your booking.', TextAr: 'رد الاستقبال على حجزك.', Dated: stamp(hoursAgo(0.5)), IsViewed: false, Data: notificationData('AssistantChat', order(3006), state.bookingQuestions) },
+    {
+      ConsumerNotificationID: 1,
+      Text: 'Your booking was completed. We wish you good health.',
+      TextAr: 'تم إكمال حجزك. نتمنى لك دوام الصحة.',
+      Dated: stamp(hoursAgo(27)),
+      IsViewed: true,
+      Data: notificationData('Chat', order(3004), state.bookingQuestions),
+    },
+    {
+      ConsumerNotificationID: 2,
+      Text: 'Welcome to Velmor!',
+      TextAr: 'مرحباً بك في فيلمور!',
+      Dated: stamp(hoursAgo(26)),
+      IsViewed: true,
+      Data: '',
+    },
+    {
+      ConsumerNotificationID: 3,
+      Text: 'Dr. Fatimah accepted your consultation.',
+      TextAr: 'قبلت د. فاطمة استشارتك.',
+      Dated: stamp(hoursAgo(3)),
+      IsViewed: false,
+      Data: notificationData('ConsultationChat', order(3002), state.bookingQuestions),
+    },
+    {
+      ConsumerNotificationID: 4,
+      Text: 'Dr. Ahmed is on the way.',
+      TextAr: 'د. أحمد في الطريق إليك.',
+      Dated: stamp(hoursAgo(1)),
+      IsViewed: false,
+      Data: notificationData('Chat', order(3001), state.bookingQuestions),
+    },
+    {
+      ConsumerNotificationID: 5,
+      Text: 'The reception replied to your booking.',
+      TextAr: 'رد الاستقبال على حجزك.',
+      Dated: stamp(hoursAgo(0.5)),
+      IsViewed: false,
+      Data: notificationData('AssistantChat', order(3006), state.bookingQuestions),
+    },
   ];
 }
 
@@ -545,16 +830,41 @@ function seedFiles(state: BackofficeState): void {
   const put = (path: string, type: string, data: Buffer) => state.files.set(path, { type, data });
   for (const d of state.doctors) put(d.profile.Image, 'image/png', avatarPng(`doctor-${d.profile.ManPowerID}`));
   for (const c of state.clinics) put(c.profile.Image, 'image/png', avatarPng(`clinic-${c.profile.ClinicID}`, 96));
-  for (const s of state.specialities) put(s.Icon, 'image/png', avatarPng(`speciality-${s.GeneralServiceCategoryID}`, 48));
+  for (const s of state.specialities)
+    put(s.Icon, 'image/png', avatarPng(`speciality-${s.GeneralServiceCategoryID}`, 48));
   for (const t of state.cardTypes) put(t.Image, 'image/png', avatarPng(`card-${t.CardTypeID}`, 48));
-  for (const m of state.paymentMethods) if (m.Image) put(m.Image, 'image/png', avatarPng(`method-${m.PaymentMethodID}`, 48));
+  for (const m of state.paymentMethods)
+    if (m.Image) put(m.Image, 'image/png', avatarPng(`method-${m.PaymentMethodID}`, 48));
   put(`files/patients/${SEED_PATIENT_ID}.png`, 'image/png', avatarPng('patient'));
-  put('files/flags/sa.png', 'image/png', makePng(30, 20, () => [0, 108, 53]));
-  put('files/reports/1.pdf', 'application/pdf', makePdf(['Velmor Medical Report', 'Complete blood count', 'Booking 3004: within normal range']));
-  put('files/reports/2.png', 'image/png', makePng(120, 90, (x, y) => { const v = 40 + ((x * y) % 90); return [v, v, v]; }));
-  put('files/reports/3.pdf', 'application/pdf', makePdf(['Velmor Medical Report', 'Allergy letter', 'Penicillin allergy']));
+  put(
+    'files/flags/sa.png',
+    'image/png',
+    makePng(30, 20, () => [0, 108, 53]),
+  );
+  put(
+    'files/reports/1.pdf',
+    'application/pdf',
+    makePdf(['Velmor Medical Report', 'Complete blood count', 'Booking 3004: within normal range']),
+  );
+  put(
+    'files/reports/2.png',
+    'image/png',
+    makePng(120, 90, (x, y) => {
+      const v = 40 + ((x * y) % 90);
+      return [v, v, v];
+    }),
+  );
+  put(
+    'files/reports/3.pdf',
+    'application/pdf',
+    makePdf(['Velmor Medical Report', 'Allergy letter', 'Penicillin allergy']),
+  );
   const [r, g, b] = colourOf('bank');
-  put('files/banks/alrajhi.png', 'image/png', makePng(64, 32, () => [r, g, b]));
+  put(
+    'files/banks/alrajhi.png',
+    'image/png',
+    makePng(64, 32, () => [r, g, b]),
+  );
 }
 
 /** A fresh copy of the seed data; each stand-in instance keeps its own. */
@@ -608,8 +918,14 @@ export function createState(): BackofficeState {
     paymentMethods: [
       { PaymentMethodID: 1, Name: 'mada', NameAr: 'مدى', Image: 'files/methods/1.png' },
       {
-        PaymentMethodID: 2, Name: 'Bank Transfer', NameAr: 'تحويل بنكي', Image: 'files/banks/alrajhi.png',
-        Val_: 'SA0380000000608010167519', AccountNumber: '608010167519', NameOfBank: 'Al Rajhi Bank', HolderName: 'Velmor Medical Company',
+        PaymentMethodID: 2,
+        Name: 'Bank Transfer',
+        NameAr: 'تحويل بنكي',
+        Image: 'files/banks/alrajhi.png',
+        Val_: 'SA0380000000608010167519',
+        AccountNumber: '608010167519',
+        NameOfBank: 'Al Rajhi Bank',
+        HolderName: 'Velmor Medical Company',
       },
       { PaymentMethodID: 4, Name: 'Apple Pay', NameAr: 'أبل باي', Image: 'files/methods/4.png' },
       { PaymentMethodID: 5, Name: 'Visa', NameAr: 'فيزا', Image: 'files/methods/5.png' },

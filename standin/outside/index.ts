@@ -12,7 +12,10 @@ export interface GatewayCheckout {
   id: string;
   params: Record<string, string>;
   /** Set once the card form (or a test) completed the payment. */
-  payment?: { paymentBrand: string; card: { bin: string; last4Digits: string; holder: string; expiryMonth: string; expiryYear: string } };
+  payment?: {
+    paymentBrand: string;
+    card: { bin: string; last4Digits: string; holder: string; expiryMonth: string; expiryYear: string };
+  };
 }
 
 /** What the outside services offer other areas and in-process tests (ctx.shared.outside). */
@@ -58,10 +61,15 @@ function qrPicture(text: string, px: number): Buffer {
   const modules = 25;
   const hash = crypto.createHash('sha256').update(text).digest();
   const finder = (mx: number, my: number) => {
-    for (const [ox, oy] of [[0, 0], [modules - 7, 0], [0, modules - 7]]) {
+    for (const [ox, oy] of [
+      [0, 0],
+      [modules - 7, 0],
+      [0, modules - 7],
+    ]) {
       const dx = mx - ox;
       const dy = my - oy;
-      if (dx >= 0 && dx < 7 && dy >= 0 && dy < 7) return dx === 0 || dy === 0 || dx === 6 || dy === 6 || (dx >= 2 && dx <= 4 && dy >= 2 && dy <= 4) ? 1 : 0;
+      if (dx >= 0 && dx < 7 && dy >= 0 && dy < 7)
+        return dx === 0 || dy === 0 || dx === 6 || dy === 6 || (dx >= 2 && dx <= 4 && dy >= 2 && dy <= 4) ? 1 : 0;
     }
     return -1;
   };
@@ -88,8 +96,19 @@ function gatewayStamp(): string {
 
 const BUILD = '0b2f6a1c4e8d9a7b3c5e1f2d4a6b8c0e@2027-01-01 08:00:00 +0000';
 
-function gatewayAnswer(res: ServerResponse, status: number, result: { code: string; description: string; [more: string]: unknown }, extra: Record<string, unknown> = {}): void {
-  sendJson(res, status, { result, buildNumber: BUILD, timestamp: gatewayStamp(), ndc: crypto.randomBytes(16).toString('hex') + '.uat01-vm-tx04', ...extra });
+function gatewayAnswer(
+  res: ServerResponse,
+  status: number,
+  result: { code: string; description: string; [more: string]: unknown },
+  extra: Record<string, unknown> = {},
+): void {
+  sendJson(res, status, {
+    result,
+    buildNumber: BUILD,
+    timestamp: gatewayStamp(),
+    ndc: crypto.randomBytes(16).toString('hex') + '.uat01-vm-tx04',
+    ...extra,
+  });
 }
 
 const REQUIRED_CHECKOUT = ['entityId', 'amount', 'currency', 'paymentType'];
@@ -117,7 +136,14 @@ export function mount(ctx: StandinContext): void {
         if (!c) throw new Error(`No checkout ${id}`);
         c.payment = {
           paymentBrand: payment.paymentBrand ?? 'VISA',
-          card: { bin: '411111', last4Digits: '1111', holder: 'SARA ALQAHTANI', expiryMonth: '09', expiryYear: '2028', ...payment.card },
+          card: {
+            bin: '411111',
+            last4Digits: '1111',
+            holder: 'SARA ALQAHTANI',
+            expiryMonth: '09',
+            expiryYear: '2028',
+            ...payment.card,
+          },
         };
       },
     },
@@ -159,7 +185,13 @@ export function mount(ctx: StandinContext): void {
       if (rest !== 'data/reverse-geocode-client') return void sendText(res, 404, 'Not found');
       const lat = Number(req.url.searchParams.get('latitude'));
       const lng = Number(req.url.searchParams.get('longitude'));
-      if (!req.url.searchParams.has('latitude') || !Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+      if (
+        !req.url.searchParams.has('latitude') ||
+        !Number.isFinite(lat) ||
+        !Number.isFinite(lng) ||
+        Math.abs(lat) > 90 ||
+        Math.abs(lng) > 180
+      ) {
         return void sendJson(res, 400, { status: 400, description: 'Invalid coordinates' });
       }
       const answer = reverseGeocode(lat, lng, req.url.searchParams.get('localityLanguage') ?? 'en');
@@ -168,7 +200,8 @@ export function mount(ctx: StandinContext): void {
     },
     places(req, res, rest) {
       const q = req.url.searchParams;
-      if (rest === 'maps/api/place/autocomplete/json') return void sendJson(res, 200, autocomplete(q.get('input') ?? ''));
+      if (rest === 'maps/api/place/autocomplete/json')
+        return void sendJson(res, 200, autocomplete(q.get('input') ?? ''));
       if (rest === 'maps/api/place/details/json') return void sendJson(res, 200, details(q.get('place_id') ?? ''));
       sendText(res, 404, 'Not found');
     },
@@ -198,7 +231,11 @@ export function mount(ctx: StandinContext): void {
           return gatewayAnswer(res, 400, {
             code: '200.300.404',
             description: 'invalid or missing parameter',
-            parameterErrors: (missing.length ? missing : ['amount']).map((name) => ({ name, value: query[name] ?? null, message: 'invalid or missing' })),
+            parameterErrors: (missing.length ? missing : ['amount']).map((name) => ({
+              name,
+              value: query[name] ?? null,
+              message: 'invalid or missing',
+            })),
           });
         }
         const id = crypto.randomBytes(16).toString('hex').toUpperCase() + '.uat01-vm-tx04';
@@ -217,7 +254,10 @@ export function mount(ctx: StandinContext): void {
           res,
           200,
           test
-            ? { code: '000.100.112', description: "Request successfully processed in 'Merchant in Connector Test Mode'" }
+            ? {
+                code: '000.100.112',
+                description: "Request successfully processed in 'Merchant in Connector Test Mode'",
+              }
             : { code: '000.000.000', description: 'Transaction succeeded' },
           {
             id: crypto.randomBytes(16).toString('hex'),
@@ -249,7 +289,8 @@ export function mount(ctx: StandinContext): void {
     if (!handler) return void sendText(res, 404, 'Not found');
     const failure = controls.takeFailure(req.url.pathname);
     if (failure && controls.applyFailure(failure, res)) return;
-    if (failure === 'statusFail') return void sendJson(res, service === 'gateway' ? 400 : 200, statusFail[service] ?? { status: 'fail' });
+    if (failure === 'statusFail')
+      return void sendJson(res, service === 'gateway' ? 400 : 200, statusFail[service] ?? { status: 'fail' });
     handler(req, res, rest.slice(service.length + 1));
   });
 }

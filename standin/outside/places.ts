@@ -9,21 +9,87 @@ export interface Place {
 }
 
 export const PLACES: Place[] = [
-  { place_id: 'ChIJ-kingdom-centre', name: 'Kingdom Centre', nameAr: 'برج المملكة', address: 'King Fahd Rd, Al Olaya, Riyadh 12214, Saudi Arabia', lat: 24.7114, lng: 46.6744, types: ['point_of_interest', 'establishment'] },
-  { place_id: 'ChIJ-al-faisaliah', name: 'Al Faisaliah Tower', nameAr: 'برج الفيصلية', address: 'King Fahd Rd, Al Olaya, Riyadh 12212, Saudi Arabia', lat: 24.6905, lng: 46.6853, types: ['point_of_interest', 'establishment'] },
-  { place_id: 'ChIJ-riyadh-park', name: 'Riyadh Park Mall', nameAr: 'الرياض بارك', address: 'Northern Ring Rd, Al Aqiq, Riyadh 13515, Saudi Arabia', lat: 24.7557, lng: 46.6296, types: ['shopping_mall', 'establishment'] },
-  { place_id: 'ChIJ-king-saud-university', name: 'King Saud University', nameAr: 'جامعة الملك سعود', address: 'King Khalid Rd, Riyadh 12372, Saudi Arabia', lat: 24.7161, lng: 46.6191, types: ['university', 'establishment'] },
-  { place_id: 'ChIJ-masmak', name: 'Masmak Fortress', nameAr: 'قصر المصمك', address: 'Imam Turki Ibn Abdullah Ibn Muhammad, Ad Dirah, Riyadh 12634, Saudi Arabia', lat: 24.6312, lng: 46.7134, types: ['museum', 'tourist_attraction'] },
-  { place_id: 'ChIJ-jeddah-corniche', name: 'Jeddah Corniche', nameAr: 'كورنيش جدة', address: 'Corniche Rd, Jeddah, Saudi Arabia', lat: 21.6036, lng: 39.1076, types: ['park', 'tourist_attraction'] },
-  { place_id: 'ChIJ-kaaba', name: 'Masjid al-Haram', nameAr: 'المسجد الحرام', address: 'Al Haram, Makkah 24231, Saudi Arabia', lat: 21.4225, lng: 39.8262, types: ['mosque', 'place_of_worship'] },
-  { place_id: 'ChIJ-dammam-corniche', name: 'Dammam Corniche', nameAr: 'كورنيش الدمام', address: 'Corniche Rd, Dammam, Saudi Arabia', lat: 26.4473, lng: 50.1137, types: ['park', 'tourist_attraction'] },
+  {
+    place_id: 'ChIJ-kingdom-centre',
+    name: 'Kingdom Centre',
+    nameAr: 'برج المملكة',
+    address: 'King Fahd Rd, Al Olaya, Riyadh 12214, Saudi Arabia',
+    lat: 24.7114,
+    lng: 46.6744,
+    types: ['point_of_interest', 'establishment'],
+  },
+  {
+    place_id: 'ChIJ-al-faisaliah',
+    name: 'Al Faisaliah Tower',
+    nameAr: 'برج الفيصلية',
+    address: 'King Fahd Rd, Al Olaya, Riyadh 12212, Saudi Arabia',
+    lat: 24.6905,
+    lng: 46.6853,
+    types: ['point_of_interest', 'establishment'],
+  },
+  {
+    place_id: 'ChIJ-riyadh-park',
+    name: 'Riyadh Park Mall',
+    nameAr: 'الرياض بارك',
+    address: 'Northern Ring Rd, Al Aqiq, Riyadh 13515, Saudi Arabia',
+    lat: 24.7557,
+    lng: 46.6296,
+    types: ['shopping_mall', 'establishment'],
+  },
+  {
+    place_id: 'ChIJ-king-saud-university',
+    name: 'King Saud University',
+    nameAr: 'جامعة الملك سعود',
+    address: 'King Khalid Rd, Riyadh 12372, Saudi Arabia',
+    lat: 24.7161,
+    lng: 46.6191,
+    types: ['university', 'establishment'],
+  },
+  {
+    place_id: 'ChIJ-masmak',
+    name: 'Masmak Fortress',
+    nameAr: 'قصر المصمك',
+    address: 'Imam Turki Ibn Abdullah Ibn Muhammad, Ad Dirah, Riyadh 12634, Saudi Arabia',
+    lat: 24.6312,
+    lng: 46.7134,
+    types: ['museum', 'tourist_attraction'],
+  },
+  {
+    place_id: 'ChIJ-jeddah-corniche',
+    name: 'Jeddah Corniche',
+    nameAr: 'كورنيش جدة',
+    address: 'Corniche Rd, Jeddah, Saudi Arabia',
+    lat: 21.6036,
+    lng: 39.1076,
+    types: ['park', 'tourist_attraction'],
+  },
+  {
+    place_id: 'ChIJ-kaaba',
+    name: 'Masjid al-Haram',
+    nameAr: 'المسجد الحرام',
+    address: 'Al Haram, Makkah 24231, Saudi Arabia',
+    lat: 21.4225,
+    lng: 39.8262,
+    types: ['mosque', 'place_of_worship'],
+  },
+  {
+    place_id: 'ChIJ-dammam-corniche',
+    name: 'Dammam Corniche',
+    nameAr: 'كورنيش الدمام',
+    address: 'Corniche Rd, Dammam, Saudi Arabia',
+    lat: 26.4473,
+    lng: 50.1137,
+    types: ['park', 'tourist_attraction'],
+  },
 ];
 
 /** Google's autocomplete answer for the typed text. */
 export function autocomplete(input: string): { predictions: unknown[]; status: string } {
   const q = input.trim().toLowerCase();
   if (!q) return { predictions: [], status: 'INVALID_REQUEST' };
-  const hits = PLACES.filter((p) => p.name.toLowerCase().includes(q) || p.nameAr.includes(input.trim()) || p.address.toLowerCase().includes(q));
+  const hits = PLACES.filter(
+    (p) => p.name.toLowerCase().includes(q) || p.nameAr.includes(input.trim()) || p.address.toLowerCase().includes(q),
+  );
   const predictions = hits.slice(0, 5).map((p) => {
     const at = p.name.toLowerCase().indexOf(q);
     const description = `${p.name}, ${p.address}`;
@@ -93,7 +159,15 @@ export function reverseGeocode(lat: number, lng: number, language: string): Reco
     continentCode: c ? (c.code === 'GB' ? 'EU' : c.code === 'EG' ? 'AF' : 'AS') : '',
     countryName: c ? (saudi && ar ? 'المملكة العربية السعودية' : c.name) : '',
     countryCode: c?.code ?? '',
-    principalSubdivision: saudi ? (riyadh ? (ar ? 'منطقة الرياض' : 'Riyadh Province') : ar ? 'منطقة مكة المكرمة' : 'Makkah Province') : '',
+    principalSubdivision: saudi
+      ? riyadh
+        ? ar
+          ? 'منطقة الرياض'
+          : 'Riyadh Province'
+        : ar
+          ? 'منطقة مكة المكرمة'
+          : 'Makkah Province'
+      : '',
     city: saudi ? (riyadh ? (ar ? 'الرياض' : 'Riyadh') : ar ? 'جدة' : 'Jeddah') : '',
     locality: saudi ? (riyadh ? (ar ? 'العليا' : 'Al Olaya') : ar ? 'الروضة' : 'Al Rawdah') : '',
     postcode: saudi ? (riyadh ? '12214' : '23435') : '',

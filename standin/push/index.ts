@@ -103,13 +103,21 @@ export function mount(ctx: StandinContext): void {
     const key = launches.has(token) ? token : launches.has('*') ? '*' : undefined;
     const message = key ? launches.get(key) : undefined;
     if (key) launches.delete(key);
-    sendJson(res, 200, message ? { id: message.id, title: message.title, body: message.body, data: message.data } : null);
+    sendJson(
+      res,
+      200,
+      message ? { id: message.id, title: message.title, body: message.body, data: message.data } : null,
+    );
   });
 
   ctx.route('POST', '/__test/push/send', (req, res) => {
     const body = parseJson(req.body) as { token?: unknown; notification?: PushContent; mode?: unknown } | undefined;
     const mode = body?.mode ?? 'foreground';
-    if (!body?.notification || typeof body.notification !== 'object' || !['foreground', 'background', 'launch'].includes(String(mode))) {
+    if (
+      !body?.notification ||
+      typeof body.notification !== 'object' ||
+      !['foreground', 'background', 'launch'].includes(String(mode))
+    ) {
       return void sendJson(res, 400, { error: 'expected {token?, notification: {title, body, data}, mode?}' });
     }
     const token = typeof body.token === 'string' ? body.token : undefined;

@@ -39,7 +39,8 @@ async function subscribe(token: string) {
   })();
   void pump;
   const until = async (n: number) => {
-    for (let i = 0; i < 100 && events.filter((e) => e.event === 'notification').length < n; i++) await new Promise((r) => setTimeout(r, 10));
+    for (let i = 0; i < 100 && events.filter((e) => e.event === 'notification').length < n; i++)
+      await new Promise((r) => setTimeout(r, 10));
     return events.filter((e) => e.event === 'notification').map((e) => e.data);
   };
   await until(0);
@@ -48,7 +49,11 @@ async function subscribe(token: string) {
 }
 
 const control = (body: unknown) =>
-  fetch(`${standin.origin}/__test/push/send`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(`${standin.origin}/__test/push/send`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
 describe('push channel', () => {
   it('delivers to the named device only, with every data value as text', async () => {
@@ -56,12 +61,20 @@ describe('push channel', () => {
     const b = await subscribe('web-b');
     const res = await control({
       token: 'web-a',
-      notification: { title: 'Dr. Sara', body: 'New message', data: { Path: 'Chat', BookingDetail: [{ BookingID: 7 }], Type: 'Chat' } },
+      notification: {
+        title: 'Dr. Sara',
+        body: 'New message',
+        data: { Path: 'Chat', BookingDetail: [{ BookingID: 7 }], Type: 'Chat' },
+      },
     });
     expect(res.status).toBe(200);
     expect(await res.json()).toMatchObject({ delivered: 1, mode: 'foreground' });
     expect(await a.until(1)).toEqual([
-      expect.objectContaining({ title: 'Dr. Sara', mode: 'foreground', data: { Path: 'Chat', BookingDetail: '[{"BookingID":7}]', Type: 'Chat' } }),
+      expect.objectContaining({
+        title: 'Dr. Sara',
+        mode: 'foreground',
+        data: { Path: 'Chat', BookingDetail: '[{"BookingID":7}]', Type: 'Chat' },
+      }),
     ]);
     expect(await b.until(0)).toEqual([]);
   });
@@ -76,7 +89,11 @@ describe('push channel', () => {
   });
 
   it('keeps a launch notification for the next start, once', async () => {
-    await control({ token: 'web-e', mode: 'launch', notification: { title: 'Reminder', data: { Path: 'MedicineReminder' } } });
+    await control({
+      token: 'web-e',
+      mode: 'launch',
+      notification: { title: 'Reminder', data: { Path: 'MedicineReminder' } },
+    });
     const first = await (await fetch(`${standin.origin}/push/initial?token=web-e`)).json();
     const second = await (await fetch(`${standin.origin}/push/initial?token=web-e`)).json();
     expect(first).toMatchObject({ title: 'Reminder', data: { Path: 'MedicineReminder' } });

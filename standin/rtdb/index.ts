@@ -92,30 +92,45 @@ export function mount(ctx: StandinContext): void {
     }
   });
 
-  const write = (action: (path: string, value: unknown) => unknown) => (req: { body: Buffer }, res: Parameters<typeof sendJson>[0]) => {
-    const body = parseJson(req.body) as { path?: unknown; value?: unknown } | undefined;
-    if (!body || typeof body.path !== 'string' || !('value' in body)) {
-      sendJson(res, 400, { error: 'expected {"path": text, "value": JSON}' });
-      return;
-    }
-    try {
-      sendJson(res, 200, action(body.path, body.value));
-    } catch (err) {
-      sendJson(res, 400, { error: (err as Error).message });
-    }
-  };
-  ctx.route('POST', '/__test/rtdb/set', write((path, value) => (rtdb.set(path, value), { ok: true })));
-  ctx.route('POST', '/__test/rtdb/push', write((path, value) => ({ key: rtdb.push(path, value) })));
+  const write =
+    (action: (path: string, value: unknown) => unknown) =>
+    (req: { body: Buffer }, res: Parameters<typeof sendJson>[0]) => {
+      const body = parseJson(req.body) as { path?: unknown; value?: unknown } | undefined;
+      if (!body || typeof body.path !== 'string' || !('value' in body)) {
+        sendJson(res, 400, { error: 'expected {"path": text, "value": JSON}' });
+        return;
+      }
+      try {
+        sendJson(res, 200, action(body.path, body.value));
+      } catch (err) {
+        sendJson(res, 400, { error: (err as Error).message });
+      }
+    };
+  ctx.route(
+    'POST',
+    '/__test/rtdb/set',
+    write((path, value) => (rtdb.set(path, value), { ok: true })),
+  );
+  ctx.route(
+    'POST',
+    '/__test/rtdb/push',
+    write((path, value) => ({ key: rtdb.push(path, value) })),
+  );
   ctx.route(
     'POST',
     '/__test/rtdb/update',
     write((path, value) => {
-      if (!value || typeof value !== 'object' || Array.isArray(value)) throw new Error('update needs an object of children');
+      if (!value || typeof value !== 'object' || Array.isArray(value))
+        throw new Error('update needs an object of children');
       rtdb.update(path, value as Record<string, unknown>);
       return { ok: true };
     }),
   );
-  ctx.route('POST', '/__test/rtdb/remove', write((path) => (rtdb.remove(path), { ok: true })));
+  ctx.route(
+    'POST',
+    '/__test/rtdb/remove',
+    write((path) => (rtdb.remove(path), { ok: true })),
+  );
 
   ctx.onClose(async () => {
     for (const ws of sockets) ws.terminate();

@@ -42,7 +42,8 @@ async function connect(port: number) {
     }
   };
   const replyTo = (n: number) => waitFor((m) => m.t === 'd' && m.d.r === n);
-  const pushes = (p: string) => messages.filter((m) => m.t === 'd' && m.d.a === 'd' && m.d.b.p === p).map((m) => m.d.b.d);
+  const pushes = (p: string) =>
+    messages.filter((m) => m.t === 'd' && m.d.a === 'd' && m.d.b.p === p).map((m) => m.d.b.d);
   return { ws, messages, request, waitFor, replyTo, pushes };
 }
 
@@ -142,15 +143,21 @@ describe('local realtime database server', () => {
     const stop = rtdb.onChange('H/CHAT', (v) => changes.push(v));
     const post = (route: string, body: unknown) =>
       fetch(`${standin.origin}/__test/rtdb/${route}`, { method: 'POST', body: JSON.stringify(body) });
-    const pushed = await (await post('push', { path: 'H/CHAT', value: { Text: 'hi', CreatedDate: { '.sv': 'timestamp' } } })).json();
+    const pushed = await (
+      await post('push', { path: 'H/CHAT', value: { Text: 'hi', CreatedDate: { '.sv': 'timestamp' } } })
+    ).json();
     expect(pushed.key).toHaveLength(20);
     expect((await post('set', { path: 'H/DATA', value: { a: 1 } })).status).toBe(200);
     const chat = await (await fetch(`${standin.origin}/__test/rtdb/get?path=${encodeURIComponent('H/CHAT')}`)).json();
     expect(chat[pushed.key]).toEqual({ Text: 'hi', CreatedDate: expect.any(Number) });
     expect(rtdb.get('H/DATA')).toEqual({ a: 1 });
     expect(changes).toEqual([chat]);
-    expect((await post('update', { path: 'H', value: { [`CHAT/${pushed.key}/Type`]: 'X', DATA: null } })).status).toBe(200);
-    expect(rtdb.get('H')).toEqual({ CHAT: { [pushed.key]: { Text: 'hi', Type: 'X', CreatedDate: chat[pushed.key].CreatedDate } } });
+    expect((await post('update', { path: 'H', value: { [`CHAT/${pushed.key}/Type`]: 'X', DATA: null } })).status).toBe(
+      200,
+    );
+    expect(rtdb.get('H')).toEqual({
+      CHAT: { [pushed.key]: { Text: 'hi', Type: 'X', CreatedDate: chat[pushed.key].CreatedDate } },
+    });
     expect((await post('update', { path: 'H', value: 'x' })).status).toBe(400);
     expect((await post('remove', { path: 'H/CHAT', value: null })).status).toBe(200);
     expect(rtdb.get('H')).toBeNull();

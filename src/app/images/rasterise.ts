@@ -19,8 +19,14 @@ async function main(): Promise<void> {
       const size = SIZES[name] ?? 96;
       const svg = fs.readFileSync(path.join(DIR, 'svg', file), 'utf8');
       await page.setViewportSize({ width: size, height: size });
-      await page.setContent(`<html><body style="margin:0;background:transparent">${svg.replace('<svg ', `<svg width="${size}" height="${size}" `)}</body></html>`);
-      await page.screenshot({ path: path.join(DIR, `${name}.png`), omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } });
+      await page.setContent(
+        `<html><body style="margin:0;background:transparent">${svg.replace('<svg ', `<svg width="${size}" height="${size}" `)}</body></html>`,
+      );
+      await page.screenshot({
+        path: path.join(DIR, `${name}.png`),
+        omitBackground: true,
+        clip: { x: 0, y: 0, width: size, height: size },
+      });
     }
   } finally {
     await browser.close();

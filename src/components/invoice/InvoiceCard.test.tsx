@@ -33,7 +33,13 @@ function fakeDevice(opts: { failDownload?: boolean } = {}) {
     f.files.files.set(p, url);
   });
   jest.spyOn(f.files, 'toUri').mockImplementation((p) => `file://${p}`);
-  return { files: f.files.files, shared: f.share.shared, opened: f.links.opened, toast: f.toast, clipboard: f.clipboard };
+  return {
+    files: f.files.files,
+    shared: f.share.shared,
+    opened: f.links.opened,
+    toast: f.toast,
+    clipboard: f.clipboard,
+  };
 }
 
 function answer(data: unknown) {
@@ -61,11 +67,28 @@ describe('InvoiceCard', () => {
 
   it.each<[string, InvoiceData['PaymentDetails'], string[], string[]]>([
     ['cash on delivery', { paymentBrand: 'COD' }, ['invoice-brand-COD'], ['invoice-card-number', 'invoice-iban']],
-    ['Apple Pay at zero', { paymentBrand: 'APPLEPAY' }, ['invoice-payment'], ['invoice-card-number', 'invoice-brand-VISA']],
-    ['gateway without amount', { paymentBrand: 'MADA', card: invoice.PaymentDetails!.card }, ['invoice-brand-MADA'], ['invoice-card-number']],
+    [
+      'Apple Pay at zero',
+      { paymentBrand: 'APPLEPAY' },
+      ['invoice-payment'],
+      ['invoice-card-number', 'invoice-brand-VISA'],
+    ],
+    [
+      'gateway without amount',
+      { paymentBrand: 'MADA', card: invoice.PaymentDetails!.card },
+      ['invoice-brand-MADA'],
+      ['invoice-card-number'],
+    ],
     [
       'bank transfer',
-      { paymentBrand: 'BANKTRANSFER', PaymentMethodID: 2, Val_: 'SA03', AccountNumber: '77', NameOfBank: 'B', HolderName: 'Co' },
+      {
+        paymentBrand: 'BANKTRANSFER',
+        PaymentMethodID: 2,
+        Val_: 'SA03',
+        AccountNumber: '77',
+        NameOfBank: 'B',
+        HolderName: 'Co',
+      },
       ['invoice-brand-BANKTRANSFER', 'invoice-iban-copy', 'invoice-account-copy'],
       ['invoice-card-number'],
     ],
@@ -111,7 +134,9 @@ describe('InvoiceCard', () => {
     fireEvent.press(screen.getByTestId('invoice-share'));
     await act(async () => undefined);
     expect([...device.files.keys()]).toEqual(['/cache/file']);
-    expect(device.shared).toEqual([{ kind: 'file', value: 'file:///cache/file', options: { title: 'Invoice', fileName: 'file' } }]);
+    expect(device.shared).toEqual([
+      { kind: 'file', value: 'file:///cache/file', options: { title: 'Invoice', fileName: 'file' } },
+    ]);
   });
 
   it('a failed request opens and shares nothing and stops the spinner', async () => {
@@ -165,7 +190,11 @@ describe('InvoiceCard', () => {
 
   it('copies the IBAN and says so', async () => {
     const device = fakeDevice();
-    render(<InvoiceCard Data={{ ...invoice, PaymentDetails: { paymentBrand: 'BANKTRANSFER', Val_: 'SA0380000000608010167519' } }} />);
+    render(
+      <InvoiceCard
+        Data={{ ...invoice, PaymentDetails: { paymentBrand: 'BANKTRANSFER', Val_: 'SA0380000000608010167519' } }}
+      />,
+    );
     fireEvent.press(screen.getByTestId('invoice-iban-copy'));
     await act(async () => undefined);
     expect(device.clipboard.text).toBe('SA0380000000608010167519');

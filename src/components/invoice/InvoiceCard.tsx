@@ -1,14 +1,5 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { isRTL } from '../../platform/direction';
 import { Permissions } from '../../platform/permissions';
 import { icons } from '../../assets/icons';
@@ -16,14 +7,7 @@ import { colors, customFontFamily, customFontFamilyBold, customFontFamilyMedium,
 import { Loader } from '../small/Loader';
 import { BrandPicture } from './BrandPicture';
 import { copyWithToast, useInvoiceFile } from './invoiceFile';
-import {
-  hasCardLines,
-  expiryText,
-  invoiceDate,
-  invoiceTotal,
-  isBankTransfer,
-  picturedBrand,
-} from './invoiceRules';
+import { hasCardLines, expiryText, invoiceDate, invoiceTotal, isBankTransfer, picturedBrand } from './invoiceRules';
 import type { InvoiceData, InvoicePaymentDetails } from './types';
 
 export interface InvoiceCardProps {
@@ -134,7 +118,13 @@ export function InvoiceCard({ Data, showPreview }: InvoiceCardProps) {
           loading={downloadLoading}
           onPress={download}
         />
-        <FileButton testID="invoice-share" label={t('share')} icon={icons.share} loading={downloadLoading} onPress={share} />
+        <FileButton
+          testID="invoice-share"
+          label={t('share')}
+          icon={icons.share}
+          loading={downloadLoading}
+          onPress={share}
+        />
       </View>
     </View>
   );

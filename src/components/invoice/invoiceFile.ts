@@ -88,7 +88,10 @@ export function useInvoiceFile(invoiceID: number) {
 
   // The viewer gets the file's address even when the cached copy failed.
   const download = useCallback(() => void run((file) => openWithSystem(file.address)), [run]);
-  const share = useCallback(() => void run((file) => (file.downloaded ? shareCached(file.name) : Promise.resolve())), [run]);
+  const share = useCallback(
+    () => void run((file) => (file.downloaded ? shareCached(file.name) : Promise.resolve())),
+    [run],
+  );
 
   return { downloadLoading, download, share };
 }

@@ -23,7 +23,11 @@ export function AlertModal({ alertMessage, alertType, onCancelPress, ...sheet }:
     <ModalFrame testID="alert-modal" {...sheet} swipeDirection="down" onBackdropPress={onCancelPress}>
       <ModalPanel>
         <CloseButton onPress={onCancelPress} />
-        <Image source={alertPicture(alertType)} style={styles.picture} testID={`alert-picture-${alertTypeName(alertType)}`} />
+        <Image
+          source={alertPicture(alertType)}
+          style={styles.picture}
+          testID={`alert-picture-${alertTypeName(alertType)}`}
+        />
         <Text style={styles.message} testID="alert-message">
           {alertMessage ?? ''}
         </Text>

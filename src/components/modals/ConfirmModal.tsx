@@ -53,7 +53,13 @@ export function ConfirmModal({
             style={styles.left}
             labelStyle={styles.leftLabel}
           />
-          <AnswerButton testID="confirm-right" label={rightText} loading={loading} onPress={onRightPress} style={styles.right} />
+          <AnswerButton
+            testID="confirm-right"
+            label={rightText}
+            loading={loading}
+            onPress={onRightPress}
+            style={styles.right}
+          />
         </View>
       </ModalPanel>
     </ModalFrame>

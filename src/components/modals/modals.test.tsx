@@ -24,7 +24,13 @@ describe('AlertModal', () => {
     const onCancelPress = jest.fn();
     const onBackdropPress = jest.fn();
     render(
-      <AlertModal isVisible alertMessage="x" alertType="error" onCancelPress={onCancelPress} onBackdropPress={onBackdropPress} />,
+      <AlertModal
+        isVisible
+        alertMessage="x"
+        alertType="error"
+        onCancelPress={onCancelPress}
+        onBackdropPress={onBackdropPress}
+      />,
     );
     fireEvent.press(await screen.findByTestId('close-button'));
     fireEvent.press(screen.getByTestId('alert-modal-backdrop'));
@@ -45,7 +51,15 @@ describe('ConfirmModal', () => {
   const setup = (loading: boolean) => {
     const handlers = { onLeftPress: jest.fn(), onRightPress: jest.fn(), onCancelPress: jest.fn() };
     render(
-      <ConfirmModal isVisible text="Sure?" uri={icons.question} leftText="Yes" rightText="No" loading={loading} {...handlers} />,
+      <ConfirmModal
+        isVisible
+        text="Sure?"
+        uri={icons.question}
+        leftText="Yes"
+        rightText="No"
+        loading={loading}
+        {...handlers}
+      />,
     );
     return handlers;
   };
@@ -78,7 +92,12 @@ describe('ImagePreviewModal', () => {
     const onCancelPress = jest.fn();
     const onBackButtonPress = jest.fn();
     render(
-      <ImagePreviewModal isVisible uri="http://127.0.0.1/files/a.jpg" onCancelPress={onCancelPress} onBackButtonPress={onBackButtonPress} />,
+      <ImagePreviewModal
+        isVisible
+        uri="http://127.0.0.1/files/a.jpg"
+        onCancelPress={onCancelPress}
+        onBackButtonPress={onBackButtonPress}
+      />,
     );
     const close = await screen.findByTestId('close-button');
     fireEvent.press(screen.getByTestId('image-preview-backdrop'));

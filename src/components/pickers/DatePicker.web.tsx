@@ -33,5 +33,12 @@ export function DatePicker({ value, maximumDate, minimumDate, onChange, testID =
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: 'white', borderWidth: 1, borderColor: colors.lightGrey, borderRadius: 5, padding: 8, marginVertical: 8 },
+  box: {
+    backgroundColor: 'white',
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 5,
+    padding: 8,
+    marginVertical: 8,
+  },
 });

@@ -22,7 +22,18 @@ export interface DatePickerFieldProps {
 }
 
 /** A read-only field that opens the date picker below it (the phone's dialog on Android). */
-export function DatePickerField({ text, placeholder, open, onToggle, value, maximumDate, minimumDate, onChange, icon, testID = 'date-field' }: DatePickerFieldProps) {
+export function DatePickerField({
+  text,
+  placeholder,
+  open,
+  onToggle,
+  value,
+  maximumDate,
+  minimumDate,
+  onChange,
+  icon,
+  testID = 'date-field',
+}: DatePickerFieldProps) {
   return (
     <View>
       <Pressable onPress={onToggle} testID={testID} accessibilityRole="button" accessibilityLabel={placeholder}>

@@ -38,7 +38,12 @@ export function PopupMenu({ visible, anchor, items, onSelect, onDismiss, testID 
 
   return (
     <Modal transparent visible animationType="none" onRequestClose={onDismiss}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} testID={`${testID}-backdrop`} accessibilityLabel="close menu" />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onDismiss}
+        testID={`${testID}-backdrop`}
+        accessibilityLabel="close menu"
+      />
       <View style={[styles.menu, { top, left, width, maxHeight: MAX_HEIGHT }]} testID={testID}>
         <ScrollView>
           {items.map((text, i) => (

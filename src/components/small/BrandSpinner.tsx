@@ -29,9 +29,7 @@ function startTurning() {
   shown += 1;
   if (loop) return;
   turn.setValue(0);
-  loop = Animated.loop(
-    Animated.spring(turn, { toValue: 1, useNativeDriver: Platform.OS !== 'web' }),
-  );
+  loop = Animated.loop(Animated.spring(turn, { toValue: 1, useNativeDriver: Platform.OS !== 'web' }));
   loop.start();
 }
 

@@ -11,7 +11,10 @@ class FakeSound implements SoundHandle {
   playing = false;
   released = false;
   private finish?: (ok: boolean) => void;
-  constructor(readonly duration: number, private readonly failPlay = false) {}
+  constructor(
+    readonly duration: number,
+    private readonly failPlay = false,
+  ) {}
   getCurrentTime = () => Promise.resolve(this.position);
   seek = (s: number) => {
     this.position = s;

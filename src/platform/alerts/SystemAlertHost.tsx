@@ -25,7 +25,12 @@ export function SystemAlertHost() {
 
   return (
     <View style={styles.layer} testID="system-alert">
-      <Pressable style={StyleSheet.absoluteFill} onPress={onBackdrop} accessibilityLabel="Dismiss" testID="system-alert-backdrop" />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onBackdrop}
+        accessibilityLabel="Dismiss"
+        testID="system-alert-backdrop"
+      />
       <View style={styles.box} accessibilityRole="alert">
         {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
         {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
@@ -39,7 +44,9 @@ export function SystemAlertHost() {
               accessibilityLabel={button.text ?? 'OK'}
               testID={`system-alert-button-${i}`}
             >
-              <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>{button.text ?? 'OK'}</Text>
+              <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                {button.text ?? 'OK'}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -49,8 +56,26 @@ export function SystemAlertHost() {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', zIndex: 2000 },
-  box: { width: '80%', maxWidth: 360, backgroundColor: '#fff', borderRadius: 12, paddingTop: 18, paddingHorizontal: 18, paddingBottom: 8 },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 2000,
+  },
+  box: {
+    width: '80%',
+    maxWidth: 360,
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    paddingTop: 18,
+    paddingHorizontal: 18,
+    paddingBottom: 8,
+  },
   title: { fontSize: 17, fontWeight: '600', color: '#000', marginBottom: 8, textAlign: 'center' },
   message: { fontSize: 14, color: '#333', marginBottom: 12, textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },

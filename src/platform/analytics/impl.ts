@@ -2,7 +2,10 @@ import { ANALYTICS_URL } from '../../services/settings';
 import type { AnalyticsContract } from './index';
 
 /** Posts each screen view to the configured address; with none configured, sends nothing. */
-export function createAnalytics(url: string = ANALYTICS_URL, send: typeof fetch = (...a) => fetch(...a)): AnalyticsContract {
+export function createAnalytics(
+  url: string = ANALYTICS_URL,
+  send: typeof fetch = (...a) => fetch(...a),
+): AnalyticsContract {
   const logScreenView = async (name: string) => {
     if (!url || !name) return;
     try {

@@ -1,4 +1,10 @@
-import type { AudioPlayerContract, AudioRecorderContract, RecorderSettings, RecordingResult, SoundHandle } from './index';
+import type {
+  AudioPlayerContract,
+  AudioRecorderContract,
+  RecorderSettings,
+  RecordingResult,
+  SoundHandle,
+} from './index';
 import { CurrentCallback } from './callbacks';
 
 /** The recorder double: tests report progress and finish recordings. */
@@ -18,7 +24,13 @@ export class FakeAudioRecorder implements AudioRecorderContract {
 
   /** The recorder handing over a finished recording. */
   finish(result: Partial<RecordingResult> = {}): void {
-    this.finished.call({ uri: 'file:///cache/voice-note.aac', mime: 'audio/aac', duration: 3, base64: 'QUFD', ...result });
+    this.finished.call({
+      uri: 'file:///cache/voice-note.aac',
+      mime: 'audio/aac',
+      duration: 3,
+      base64: 'QUFD',
+      ...result,
+    });
   }
 
   prepare = async (path: string, settings?: RecorderSettings) => {
@@ -46,7 +58,10 @@ export class FakeSound implements SoundHandle {
   plays = 0;
   private ending: ((ok: boolean) => void) | undefined;
 
-  constructor(readonly path: string, readonly duration: number) {}
+  constructor(
+    readonly path: string,
+    readonly duration: number,
+  ) {}
 
   end(ok = true): void {
     this.playing = false;

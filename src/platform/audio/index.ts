@@ -68,9 +68,18 @@ export interface AudioPlayerContract {
   open(path: string): Promise<SoundHandle>;
 }
 
-const RECORDER_METHODS = ['prepare', 'start', 'stop', 'isRecording', 'onProgress', 'onFinished'] as const satisfies readonly (keyof AudioRecorderContract)[];
+const RECORDER_METHODS = [
+  'prepare',
+  'start',
+  'stop',
+  'isRecording',
+  'onProgress',
+  'onFinished',
+] as const satisfies readonly (keyof AudioRecorderContract)[];
 
-const recorder = slot<AudioRecorderContract>(() => (require('./recorder') as typeof import('./recorder')).createRecorder());
+const recorder = slot<AudioRecorderContract>(() =>
+  (require('./recorder') as typeof import('./recorder')).createRecorder(),
+);
 const player = slot<AudioPlayerContract>(() => (require('./player') as typeof import('./player')).createPlayer());
 
 export const AudioRecorder: AudioRecorderContract = delegate(recorder, RECORDER_METHODS);

@@ -5,8 +5,15 @@ import { CurrentCallback, PROGRESS_MS } from './callbacks';
 import { VOICE_NOTE_SETTINGS, type AudioRecorderContract, type RecorderSettings, type RecordingResult } from './index';
 
 function nativeOptions(s: RecorderSettings) {
-  const common = { extension: '.aac', sampleRate: s.sampleRate, numberOfChannels: s.channels, bitRate: s.bitRate, isMeteringEnabled: false };
-  if (Platform.OS === 'ios') return { ...common, outputFormat: IOSOutputFormat.MPEG4AAC, audioQuality: AudioQuality.HIGH };
+  const common = {
+    extension: '.aac',
+    sampleRate: s.sampleRate,
+    numberOfChannels: s.channels,
+    bitRate: s.bitRate,
+    isMeteringEnabled: false,
+  };
+  if (Platform.OS === 'ios')
+    return { ...common, outputFormat: IOSOutputFormat.MPEG4AAC, audioQuality: AudioQuality.HIGH };
   return { ...common, outputFormat: s.format, audioEncoder: s.encoding };
 }
 
@@ -46,7 +53,10 @@ export function createRecorder(): AudioRecorderContract {
       let uri = written;
       if (target && target !== written) {
         await Files.remove(target).catch(() => undefined);
-        uri = await Files.move(written, target).then(() => target, () => written);
+        uri = await Files.move(written, target).then(
+          () => target,
+          () => written,
+        );
       }
       const base64 = settings.includeBase64 ? await Files.readAsBase64(uri).catch(() => undefined) : undefined;
       finished.call({ uri, mime: 'audio/aac', duration, base64 });

@@ -3,7 +3,14 @@ import { VOICE_NOTE_SETTINGS, type AudioRecorderContract, type RecorderSettings,
 import { blobToBase64 } from '../blob.web';
 
 // Browsers rarely record raw AAC; take the closest type they offer and say which one it is.
-const TYPES = ['audio/aac', 'audio/mp4;codecs=mp4a.40.2', 'audio/mp4', 'audio/webm;codecs=opus', 'audio/webm', 'audio/ogg;codecs=opus'];
+const TYPES = [
+  'audio/aac',
+  'audio/mp4;codecs=mp4a.40.2',
+  'audio/mp4',
+  'audio/webm;codecs=opus',
+  'audio/webm',
+  'audio/ogg;codecs=opus',
+];
 
 function pickType(): string | undefined {
   if (typeof MediaRecorder === 'undefined') return undefined;

@@ -11,10 +11,11 @@ export function createDevice(): DeviceContract {
   };
   return {
     getUniqueId: () => {
-      if (!cached) cached = read().catch((e) => {
-        cached = undefined;
-        throw e;
-      });
+      if (!cached)
+        cached = read().catch((e) => {
+          cached = undefined;
+          throw e;
+        });
       return cached;
     },
   };

@@ -15,7 +15,9 @@ function randomId(): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
-export function createDevice(storage: Pick<Storage, 'getItem' | 'setItem'> | undefined = safeLocalStorage()): DeviceContract {
+export function createDevice(
+  storage: Pick<Storage, 'getItem' | 'setItem'> | undefined = safeLocalStorage(),
+): DeviceContract {
   let id: string | undefined;
   return {
     getUniqueId: async () => {

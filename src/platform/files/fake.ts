@@ -13,7 +13,11 @@ export class FakeFiles implements FilesContract {
   exists = async (path: string) => this.files.has(path);
   list = async (dir: string) => {
     const prefix = `${dir.replace(/\/+$/, '')}/`;
-    return [...new Set([...this.files.keys()].filter((p) => p.startsWith(prefix)).map((p) => p.slice(prefix.length).split('/')[0]))];
+    return [
+      ...new Set(
+        [...this.files.keys()].filter((p) => p.startsWith(prefix)).map((p) => p.slice(prefix.length).split('/')[0]),
+      ),
+    ];
   };
   readAsBase64 = async (path: string) => {
     const held = this.files.get(path);

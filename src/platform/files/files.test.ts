@@ -36,6 +36,8 @@ describe('browser files', () => {
 
   it('reads an address the page holds (a picked file) by fetching it', async () => {
     const get = jest.fn(async () => answer(200, 'pdf!'));
-    await expect(createFiles(get as unknown as typeof fetch).readAsBase64('blob:http://127.0.0.1/x')).resolves.toBe('cGRmIQ==');
+    await expect(createFiles(get as unknown as typeof fetch).readAsBase64('blob:http://127.0.0.1/x')).resolves.toBe(
+      'cGRmIQ==',
+    );
   });
 });

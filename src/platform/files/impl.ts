@@ -12,7 +12,8 @@ export function createFiles(): FilesContract {
     exists: async (path) => (await FileSystem.getInfoAsync(path)).exists,
     list: async (dir) => ((await FileSystem.getInfoAsync(dir)).exists ? FileSystem.readDirectoryAsync(dir) : []),
     readAsBase64: (path) => FileSystem.readAsStringAsync(path, { encoding: FileSystem.EncodingType.Base64 }),
-    writeBase64: (path, base64) => FileSystem.writeAsStringAsync(path, base64, { encoding: FileSystem.EncodingType.Base64 }),
+    writeBase64: (path, base64) =>
+      FileSystem.writeAsStringAsync(path, base64, { encoding: FileSystem.EncodingType.Base64 }),
     download: async (url, path) => {
       const result = await FileSystem.downloadAsync(url, path);
       if (result.status < 200 || result.status >= 300) {

@@ -5,7 +5,9 @@ interface NativeHyperpay {
   applepayTransaction(request: ApplePayRequest): Promise<string>;
 }
 
-export function createHyperpay(native: NativeHyperpay | undefined = NativeModules.Hyperpay as NativeHyperpay | undefined): HyperpayContract {
+export function createHyperpay(
+  native: NativeHyperpay | undefined = NativeModules.Hyperpay as NativeHyperpay | undefined,
+): HyperpayContract {
   const available = () => Platform.OS === 'ios' && typeof native?.applepayTransaction === 'function';
   return {
     isAvailable: available,

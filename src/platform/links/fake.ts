@@ -2,7 +2,17 @@ import type { LinksContract } from './index';
 
 /** Links whose scheme is in `openable` can be opened; `askError` makes `canOpenURL` itself reject. */
 export class FakeLinks implements LinksContract {
-  readonly openable = new Set(['http:', 'https:', 'tel:', 'telprompt:', 'geo:', 'maps:', 'market:', 'itms-apps:', 'file:']);
+  readonly openable = new Set([
+    'http:',
+    'https:',
+    'tel:',
+    'telprompt:',
+    'geo:',
+    'maps:',
+    'market:',
+    'itms-apps:',
+    'file:',
+  ]);
   readonly asked: string[] = [];
   readonly opened: string[] = [];
   askError: Error | null = null;

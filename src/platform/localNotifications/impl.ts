@@ -25,12 +25,22 @@ export function createLocalNotifications(): LocalNotificationsContract {
       const at = new Date(when.fireDate);
       const trigger: Notifications.NotificationTriggerInput =
         when.repeat === 'day'
-          ? { type: Notifications.SchedulableTriggerInputTypes.DAILY, hour: at.getHours(), minute: at.getMinutes(), channelId: n.channelId }
+          ? {
+              type: Notifications.SchedulableTriggerInputTypes.DAILY,
+              hour: at.getHours(),
+              minute: at.getMinutes(),
+              channelId: n.channelId,
+            }
           : { type: Notifications.SchedulableTriggerInputTypes.DATE, date: when.fireDate, channelId: n.channelId };
       await Notifications.cancelScheduledNotificationAsync(n.id).catch(() => undefined);
       await Notifications.scheduleNotificationAsync({
         identifier: n.id,
-        content: { title: n.title, body: n.body, priority: n.priority, data: { ...n.data, [LOCAL_MARK]: '1', [FIRE_DATE]: String(when.fireDate) } },
+        content: {
+          title: n.title,
+          body: n.body,
+          priority: n.priority,
+          data: { ...n.data, [LOCAL_MARK]: '1', [FIRE_DATE]: String(when.fireDate) },
+        },
         trigger,
       });
     },

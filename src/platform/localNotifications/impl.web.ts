@@ -29,9 +29,14 @@ export function createLocalNotifications(now: () => number = Date.now): LocalNot
   let timer: ReturnType<typeof setTimeout> | undefined;
 
   const fire = (n: ScheduledNotification) =>
-    void Push.displayNotification({ id: n.id, title: n.title, body: n.body, data: n.data, channelId: n.channelId, priority: n.priority }).catch(
-      () => undefined,
-    );
+    void Push.displayNotification({
+      id: n.id,
+      title: n.title,
+      body: n.body,
+      data: n.data,
+      channelId: n.channelId,
+      priority: n.priority,
+    }).catch(() => undefined);
 
   const arm = () => {
     if (timer) clearTimeout(timer);
@@ -45,7 +50,9 @@ export function createLocalNotifications(now: () => number = Date.now): LocalNot
     const t = now();
     const due = list.filter((n) => n.fireDate <= t);
     list = list
-      .map((n) => (n.fireDate <= t && n.repeat === 'day' ? { ...n, fireDate: nextDailyFire(n.fireDate + DAY_MS, t) } : n))
+      .map((n) =>
+        n.fireDate <= t && n.repeat === 'day' ? { ...n, fireDate: nextDailyFire(n.fireDate + DAY_MS, t) } : n,
+      )
       .filter((n) => n.fireDate > t);
     save(list);
     due.forEach(fire);
@@ -53,7 +60,9 @@ export function createLocalNotifications(now: () => number = Date.now): LocalNot
   };
 
   // A daily reminder missed while the page was closed waits for its next time.
-  list = list.map((n) => (n.repeat === 'day' ? { ...n, fireDate: nextDailyFire(n.fireDate, now()) } : n)).filter((n) => n.repeat === 'day' || n.fireDate >= now());
+  list = list
+    .map((n) => (n.repeat === 'day' ? { ...n, fireDate: nextDailyFire(n.fireDate, now()) } : n))
+    .filter((n) => n.repeat === 'day' || n.fireDate >= now());
   arm();
 
   return {

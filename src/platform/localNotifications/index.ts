@@ -29,7 +29,12 @@ export interface LocalNotificationsContract {
   cancelAll(): Promise<void>;
 }
 
-const METHODS = ['schedule', 'getScheduled', 'cancel', 'cancelAll'] as const satisfies readonly (keyof LocalNotificationsContract)[];
+const METHODS = [
+  'schedule',
+  'getScheduled',
+  'cancel',
+  'cancelAll',
+] as const satisfies readonly (keyof LocalNotificationsContract)[];
 
 const impl = slot<LocalNotificationsContract>(() =>
   (require('./impl') as typeof import('./impl')).createLocalNotifications(),

@@ -1,7 +1,10 @@
 import type { LocationContract, LocationPermission, Position } from './index';
 
 export function position(latitude: number, longitude: number): Position {
-  return { coords: { latitude, longitude, accuracy: 5, altitude: null, heading: null, speed: null }, timestamp: Date.now() };
+  return {
+    coords: { latitude, longitude, accuracy: 5, altitude: null, heading: null, speed: null },
+    timestamp: Date.now(),
+  };
 }
 
 export class FakeLocation implements LocationContract {

@@ -9,7 +9,9 @@ function answer(p: ExpoLocation.LocationPermissionResponse): LocationPermission 
 
 async function permission(ask: boolean): Promise<LocationPermission> {
   if (!(await ExpoLocation.hasServicesEnabledAsync().catch(() => true))) return 'unavailable';
-  const p = ask ? await ExpoLocation.requestForegroundPermissionsAsync() : await ExpoLocation.getForegroundPermissionsAsync();
+  const p = ask
+    ? await ExpoLocation.requestForegroundPermissionsAsync()
+    : await ExpoLocation.getForegroundPermissionsAsync();
   return answer(p);
 }
 

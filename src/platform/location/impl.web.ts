@@ -33,7 +33,14 @@ export function createLocation(): LocationContract {
       const p = await fix(geo);
       const c = p.coords;
       return {
-        coords: { latitude: c.latitude, longitude: c.longitude, accuracy: c.accuracy ?? null, altitude: c.altitude, heading: c.heading, speed: c.speed },
+        coords: {
+          latitude: c.latitude,
+          longitude: c.longitude,
+          accuracy: c.accuracy ?? null,
+          altitude: c.altitude,
+          heading: c.heading,
+          speed: c.speed,
+        },
         timestamp: p.timestamp,
       };
     },

@@ -29,7 +29,12 @@ export interface LocationContract {
   openSettings(): Promise<void>;
 }
 
-const METHODS = ['getCurrentPosition', 'requestPermission', 'checkPermission', 'openSettings'] as const satisfies readonly (keyof LocationContract)[];
+const METHODS = [
+  'getCurrentPosition',
+  'requestPermission',
+  'checkPermission',
+  'openSettings',
+] as const satisfies readonly (keyof LocationContract)[];
 
 const impl = slot<LocationContract>(() => (require('./impl') as typeof import('./impl')).createLocation());
 

@@ -10,7 +10,12 @@ export interface PermissionsContract {
   checkStorage(): Promise<PermissionState>;
 }
 
-const METHODS = ['requestMicrophone', 'checkMicrophone', 'requestStorage', 'checkStorage'] as const satisfies readonly (keyof PermissionsContract)[];
+const METHODS = [
+  'requestMicrophone',
+  'checkMicrophone',
+  'requestStorage',
+  'checkStorage',
+] as const satisfies readonly (keyof PermissionsContract)[];
 
 const impl = slot<PermissionsContract>(() => (require('./impl') as typeof import('./impl')).createPermissions());
 

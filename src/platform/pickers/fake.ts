@@ -4,7 +4,15 @@ type Source = 'gallery' | 'camera' | 'document';
 type Outcome<T> = T | 'cancel' | Error;
 
 export function pickedImage(extra: Partial<PickedImage> = {}): PickedImage {
-  return { path: 'file:///cache/picked.jpg', mime: 'image/jpeg', size: 3, data: 'AAAA', width: 512, height: 512, ...extra };
+  return {
+    path: 'file:///cache/picked.jpg',
+    mime: 'image/jpeg',
+    size: 3,
+    data: 'AAAA',
+    width: 512,
+    height: 512,
+    ...extra,
+  };
 }
 
 export function pickedDocument(extra: Partial<PickedDocument> = {}): PickedDocument {

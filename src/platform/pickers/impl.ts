@@ -1,7 +1,13 @@
 import * as ImagePicker from 'expo-image-picker';
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as DocumentPicker from 'expo-document-picker';
-import { PickerCancelledError, SQUARE_SIZE, type PickedDocument, type PickedImage, type PickersContract } from './index';
+import {
+  PickerCancelledError,
+  SQUARE_SIZE,
+  type PickedDocument,
+  type PickedImage,
+  type PickersContract,
+} from './index';
 
 const OPTIONS: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
@@ -25,7 +31,14 @@ export function squareActions(width: number, height: number): ImageManipulator.A
   const actions: ImageManipulator.Action[] = [];
   if (width > 0 && height > 0 && width !== height) {
     const side = Math.min(width, height);
-    actions.push({ crop: { originX: Math.floor((width - side) / 2), originY: Math.floor((height - side) / 2), width: side, height: side } });
+    actions.push({
+      crop: {
+        originX: Math.floor((width - side) / 2),
+        originY: Math.floor((height - side) / 2),
+        width: side,
+        height: side,
+      },
+    });
   }
   actions.push({ resize: { width: SQUARE_SIZE, height: SQUARE_SIZE } });
   return actions;
@@ -52,10 +65,20 @@ export function createPickers(): PickersContract {
       return toSquare(await ImagePicker.launchCameraAsync(OPTIONS));
     },
     pickDocument: async (): Promise<PickedDocument> => {
-      const result = await DocumentPicker.getDocumentAsync({ type: ['image/*', 'application/pdf'], multiple: false, copyToCacheDirectory: true });
+      const result = await DocumentPicker.getDocumentAsync({
+        type: ['image/*', 'application/pdf'],
+        multiple: false,
+        copyToCacheDirectory: true,
+      });
       const asset = result.canceled ? undefined : result.assets?.[0];
       if (!asset) throw new PickerCancelledError();
-      return { uri: asset.uri, name: asset.name, mime: asset.mimeType ?? 'application/octet-stream', size: asset.size, file: asset.file };
+      return {
+        uri: asset.uri,
+        name: asset.name,
+        mime: asset.mimeType ?? 'application/octet-stream',
+        size: asset.size,
+        file: asset.file,
+      };
     },
   };
 }

@@ -48,7 +48,11 @@ export interface PickersContract {
   pickDocument(): Promise<PickedDocument>;
 }
 
-const METHODS = ['openImagePicker', 'openCameraPicker', 'pickDocument'] as const satisfies readonly (keyof PickersContract)[];
+const METHODS = [
+  'openImagePicker',
+  'openCameraPicker',
+  'pickDocument',
+] as const satisfies readonly (keyof PickersContract)[];
 
 const impl = slot<PickersContract>(() => (require('./impl') as typeof import('./impl')).createPickers());
 

@@ -15,8 +15,16 @@ function stack(): HTMLElement {
   el.id = STACK_ID;
   el.setAttribute('aria-live', 'polite');
   Object.assign(el.style, {
-    position: 'fixed', top: '8px', left: '8px', right: '8px', zIndex: '3000',
-    display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px', pointerEvents: 'none',
+    position: 'fixed',
+    top: '8px',
+    left: '8px',
+    right: '8px',
+    zIndex: '3000',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    gap: '6px',
+    pointerEvents: 'none',
   });
   document.body.appendChild(el);
   return el;
@@ -31,9 +39,17 @@ export function showBanner(content: BannerContent, onTap: () => void): void {
   el.setAttribute('data-notification-id', content.id);
   el.setAttribute('aria-label', [content.title, content.body].filter(Boolean).join(': ') || 'Notification');
   Object.assign(el.style, {
-    pointerEvents: 'auto', cursor: 'pointer', width: '100%', maxWidth: '480px', boxSizing: 'border-box',
-    background: '#fff', color: '#111', borderRadius: '12px', padding: '10px 14px',
-    boxShadow: '0 4px 16px rgba(0,0,0,0.25)', fontFamily: 'inherit',
+    pointerEvents: 'auto',
+    cursor: 'pointer',
+    width: '100%',
+    maxWidth: '480px',
+    boxSizing: 'border-box',
+    background: '#fff',
+    color: '#111',
+    borderRadius: '12px',
+    padding: '10px 14px',
+    boxShadow: '0 4px 16px rgba(0,0,0,0.25)',
+    fontFamily: 'inherit',
   });
   const title = document.createElement('div');
   title.style.fontWeight = '600';

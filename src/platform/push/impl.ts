@@ -50,7 +50,10 @@ export function createPush(): PushContract {
     onForegroundNotification: onForeground,
     onMessage: onForeground,
     createChannel: async (channel) => {
-      await Notifications.setNotificationChannelAsync(channel.id, { name: channel.name, importance: IMPORTANCE[channel.importance ?? 'default'] });
+      await Notifications.setNotificationChannelAsync(channel.id, {
+        name: channel.name,
+        importance: IMPORTANCE[channel.importance ?? 'default'],
+      });
     },
     displayNotification: async (n: DisplayedNotification) => {
       await Notifications.scheduleNotificationAsync({

@@ -33,7 +33,9 @@ export function createPush(channelUrl: string = PUSH_CHANNEL_URL): PushContract 
   let launchTaken = false;
 
   const display = (n: PushNotification) =>
-    showBanner({ id: n.id, title: n.title, body: n.body }, () => opened.emit({ id: n.id, title: n.title, body: n.body, data: n.data }));
+    showBanner({ id: n.id, title: n.title, body: n.body }, () =>
+      opened.emit({ id: n.id, title: n.title, body: n.body, data: n.data }),
+    );
 
   const receive = (m: ChannelMessage) => {
     const n: PushNotification = { id: m.id, title: m.title, body: m.body, data: m.data ?? {} };

@@ -27,7 +27,11 @@ export function record(ref: DbRef): { values: unknown[]; stop: () => void } {
   return { values, stop };
 }
 
-export function describeRealtimeDbContract(name: string, open: () => Promise<ContractTarget>, close: () => Promise<void>): void {
+export function describeRealtimeDbContract(
+  name: string,
+  open: () => Promise<ContractTarget>,
+  close: () => Promise<void>,
+): void {
   describe(`realtime database contract: ${name}`, () => {
     let t: ContractTarget;
     let n = 0;

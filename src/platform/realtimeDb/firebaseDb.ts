@@ -70,7 +70,11 @@ function wrapRef(ref: DatabaseReference, path: string): DbRef {
     push: (value) => {
       const pushed = push(ref);
       const key = pushed.key as string;
-      return { key, ref: wrapRef(pushed, joinPath([...splitPath(path), key])), written: attempt(() => set(pushed, value)) };
+      return {
+        key,
+        ref: wrapRef(pushed, joinPath([...splitPath(path), key])),
+        written: attempt(() => set(pushed, value)),
+      };
     },
     set: (value) => attempt(() => set(ref, value)),
     update: (values) => attempt(() => update(ref, values)),

@@ -45,7 +45,8 @@ export function makeSnapshot(key: string | null, node: Tree): DbSnapshot {
     key,
     exists: () => node !== null,
     val: () => exportValue(node),
-    entries: () => (isObjectNode(node) ? sortedKeys(node).map((k): [string, unknown] => [k, exportValue(node[k])]) : []),
+    entries: () =>
+      isObjectNode(node) ? sortedKeys(node).map((k): [string, unknown] => [k, exportValue(node[k])]) : [],
   };
 }
 

@@ -29,7 +29,9 @@ export function isValidKey(key: unknown): key is string {
 /** Splits "a/b//c" or "/a/b" into segments; refuses characters the database forbids. */
 export function splitPath(path: string): string[] {
   if (typeof path !== 'string' || INVALID_PATH.test(path)) {
-    throw new Error(`Invalid database path "${String(path)}": paths can't contain ".", "#", "$", "[", "]" or control characters`);
+    throw new Error(
+      `Invalid database path "${String(path)}": paths can't contain ".", "#", "$", "[", "]" or control characters`,
+    );
   }
   const segments = path.split('/').filter((s) => s.length > 0);
   if (segments.length > MAX_DEPTH || byteLength(segments.join('/')) > MAX_PATH_BYTES) {
@@ -84,8 +86,10 @@ function describe(path: readonly string[]): string {
 export function validateValue(value: unknown, path: string[] = []): void {
   if (value === undefined) throw new Error(`Value contains undefined ${describe(path)}`.trim());
   if (typeof value === 'function') throw new Error(`Value contains a function ${describe(path)}`.trim());
-  if (typeof value === 'number' && !Number.isFinite(value)) throw new Error(`Value contains ${value} ${describe(path)}`.trim());
-  if (typeof value === 'bigint' || typeof value === 'symbol') throw new Error(`Value contains a ${typeof value} ${describe(path)}`.trim());
+  if (typeof value === 'number' && !Number.isFinite(value))
+    throw new Error(`Value contains ${value} ${describe(path)}`.trim());
+  if (typeof value === 'bigint' || typeof value === 'symbol')
+    throw new Error(`Value contains a ${typeof value} ${describe(path)}`.trim());
   if (value === null || typeof value !== 'object') return;
   if (isPlaceholder(value)) {
     if (value['.sv'] !== 'timestamp' || Object.keys(value).length !== 1) {
@@ -95,7 +99,9 @@ export function validateValue(value: unknown, path: string[] = []): void {
   }
   for (const [key, child] of Object.entries(value)) {
     if (!isValidKey(key)) {
-      throw new Error(`Value contains an invalid key (${key}) ${describe(path)}: keys must be non-empty and can't contain ".", "#", "$", "/", "[" or "]"`);
+      throw new Error(
+        `Value contains an invalid key (${key}) ${describe(path)}: keys must be non-empty and can't contain ".", "#", "$", "/", "[" or "]"`,
+      );
     }
     validateValue(child, [...path, key]);
   }

@@ -2,7 +2,8 @@ import type { ShareContract } from './index';
 
 type ShareNavigator = Navigator & { share?: (data: ShareData) => Promise<void> };
 
-const nav = (): ShareNavigator | undefined => (typeof navigator !== 'undefined' ? (navigator as ShareNavigator) : undefined);
+const nav = (): ShareNavigator | undefined =>
+  typeof navigator !== 'undefined' ? (navigator as ShareNavigator) : undefined;
 
 /** True when the browser's share sheet took it (or the user closed the sheet). */
 async function sheet(data: ShareData): Promise<boolean> {

@@ -29,7 +29,13 @@ export function ToastHost() {
   if (!shown) return null;
   return (
     <View pointerEvents="none" style={styles.layer}>
-      <View key={shown.id} style={styles.toast} testID="toast" accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <View
+        key={shown.id}
+        style={styles.toast}
+        testID="toast"
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+      >
         <Text style={styles.text}>{shown.text}</Text>
       </View>
     </View>
@@ -38,6 +44,12 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center', zIndex: 1000 },
-  toast: { maxWidth: '85%', backgroundColor: 'rgba(30,30,30,0.9)', borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10 },
+  toast: {
+    maxWidth: '85%',
+    backgroundColor: 'rgba(30,30,30,0.9)',
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
   text: { color: '#fff', fontSize: 14, textAlign: 'center' },
 });

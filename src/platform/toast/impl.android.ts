@@ -3,6 +3,7 @@ import type { ToastContract } from './toast';
 
 export function createToast(): ToastContract {
   return {
-    show: (text, duration = 'short') => ToastAndroid.show(text, duration === 'long' ? ToastAndroid.LONG : ToastAndroid.SHORT),
+    show: (text, duration = 'short') =>
+      ToastAndroid.show(text, duration === 'long' ? ToastAndroid.LONG : ToastAndroid.SHORT),
   };
 }

@@ -95,7 +95,9 @@ export default function ContactUsScreen({ navigation }: MainScreenProps<'Contact
         testID="contact-call"
         accessibilityRole="button"
         accessibilityLabel={`${rtl ? 'إتصل بنا' : 'Give Us a Call'} +${SUPPORT_PHONE_NUMBER}`}
-        style={styles.card} onPress={() => onContactPress(1)}>
+        style={styles.card}
+        onPress={() => onContactPress(1)}
+      >
         <Text style={styles.cardLabel}>{rtl ? 'إتصل بنا' : 'Give Us a Call'}</Text>
         <Text style={styles.number}>{`+${SUPPORT_PHONE_NUMBER}`}</Text>
         <Image source={pictures.phoneRing} style={styles.phone} />
@@ -104,7 +106,9 @@ export default function ContactUsScreen({ navigation }: MainScreenProps<'Contact
         testID="contact-whatsapp"
         accessibilityRole="button"
         accessibilityLabel={rtl ? 'تواصل معنا على الواتساب' : 'Contact Us on Whatsapp'}
-        style={styles.card} onPress={() => onContactPress(3)}>
+        style={styles.card}
+        onPress={() => onContactPress(3)}
+      >
         <Text style={styles.cardLabel}>{rtl ? 'تواصل معنا على الواتساب' : 'Contact Us on Whatsapp'}</Text>
         <Image source={pictures.whatsapp} style={styles.whatsapp} />
       </Pressable>

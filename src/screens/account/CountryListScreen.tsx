@@ -102,6 +102,13 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: 12 },
   name: { ...customFontFamily, fontSize: 15 },
   code: { ...customFontFamily, fontSize: 13, color: colors.grey },
-  tick: { width: 22, height: 22, borderRadius: 11, backgroundColor: colors.green, alignItems: 'center', justifyContent: 'center' },
+  tick: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: colors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tickText: { color: 'white', fontSize: 13, fontWeight: 'bold' },
 });

@@ -39,7 +39,9 @@ export const NotificationItem = memo(function NotificationItem({ item, onPress }
       onPress={() => onPress(item)}
       style={styles.row}
     >
-      {item.IsViewed === false ? <View style={styles.bar} testID={`notification-new-${item.ConsumerNotificationID}`} /> : null}
+      {item.IsViewed === false ? (
+        <View style={styles.bar} testID={`notification-new-${item.ConsumerNotificationID}`} />
+      ) : null}
       <View style={styles.texts}>
         <Text style={styles.order}>{`${rtl ? 'طلب' : 'Order'} # ${item.ConsumerNotificationID}`}</Text>
         <Text style={styles.message} numberOfLines={1} ellipsizeMode="tail">

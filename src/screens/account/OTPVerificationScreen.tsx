@@ -109,7 +109,9 @@ function OTPVerificationScreen({ route }: OnboardingScreenProps<'OTPVerification
       <Image source={pictures.verification} style={styles.picture} resizeMode="contain" />
       <Text style={styles.title}>{rtl ? 'التحقق' : 'Verification'}</Text>
       <Text style={styles.line}>
-        {rtl ? 'يرجى إدخال رمز OTP الخاص بك الذي تم إرساله إلى رقم جوالك' : 'Please Enter OTP code sent to your mobile number'}
+        {rtl
+          ? 'يرجى إدخال رمز OTP الخاص بك الذي تم إرساله إلى رقم جوالك'
+          : 'Please Enter OTP code sent to your mobile number'}
       </Text>
       <TextInput
         testID="otp-code"

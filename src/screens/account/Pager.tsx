@@ -96,7 +96,11 @@ export const Pager = forwardRef<PagerHandle, Props>(function Pager({ pages, onPa
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 
   const row = pages.map((page, i) => (
-    <View key={i} style={[{ width }, isRTL() ? styles.rtl : styles.ltr]} testID={testID ? `${testID}-page-${i}` : undefined}>
+    <View
+      key={i}
+      style={[{ width }, isRTL() ? styles.rtl : styles.ltr]}
+      testID={testID ? `${testID}-page-${i}` : undefined}
+    >
       {page}
     </View>
   ));

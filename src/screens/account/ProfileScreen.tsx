@@ -1,14 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import {
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors, customFontFamily, customFontFamilyMedium } from '../../components/theme';
 import { Loader } from '../../components/small/Loader';
 import { TextField, type TextFieldProps } from '../../components/small/TextField';
@@ -190,7 +182,8 @@ function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
 
   const onGenderPress = (id: number) => setData((d) => ({ ...d, GenderID: id }));
 
-  const onHealthInsurancePress = (value: boolean) => nextFrame(() => setData((d) => ({ ...d, IsHealthInsurance: value })));
+  const onHealthInsurancePress = (value: boolean) =>
+    nextFrame(() => setData((d) => ({ ...d, IsHealthInsurance: value })));
 
   const showMenu = (name: MenuName) => nextFrame(() => setMenu(name));
 
@@ -207,7 +200,9 @@ function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
   };
 
   const onQuestionResponse = (g: number, q: number, a: number) =>
-    nextFrame(() => setData((d) => ({ ...d, QuestionGroupData: chooseAnswer(recordsOf(d.QuestionGroupData), g, q, a) })));
+    nextFrame(() =>
+      setData((d) => ({ ...d, QuestionGroupData: chooseAnswer(recordsOf(d.QuestionGroupData), g, q, a) })),
+    );
 
   const onLaunchImageProfilePicker = () =>
     nextFrame(() => {
@@ -314,14 +309,34 @@ function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
 
       <Text style={styles.label}>{rtl ? 'الجنس' : 'Gender'}</Text>
       <View style={styles.pills}>
-        <Pill testID="profile-gender-1" label={rtl ? 'ذكر' : 'Male'} on={data.GenderID === 1} onPress={() => onGenderPress(1)} />
-        <Pill testID="profile-gender-2" label={rtl ? 'أنثى' : 'Female'} on={data.GenderID === 2} onPress={() => onGenderPress(2)} />
+        <Pill
+          testID="profile-gender-1"
+          label={rtl ? 'ذكر' : 'Male'}
+          on={data.GenderID === 1}
+          onPress={() => onGenderPress(1)}
+        />
+        <Pill
+          testID="profile-gender-2"
+          label={rtl ? 'أنثى' : 'Female'}
+          on={data.GenderID === 2}
+          onPress={() => onGenderPress(2)}
+        />
       </View>
 
       <Text style={styles.label}>{rtl ? 'تأمين صحي' : 'Health Insurance'}</Text>
       <View style={styles.pills}>
-        <Pill testID="profile-insurance-yes" label={rtl ? 'نعم' : 'Yes'} on={data.IsHealthInsurance === true} onPress={() => onHealthInsurancePress(true)} />
-        <Pill testID="profile-insurance-no" label={rtl ? 'كلا' : 'No'} on={data.IsHealthInsurance !== true} onPress={() => onHealthInsurancePress(false)} />
+        <Pill
+          testID="profile-insurance-yes"
+          label={rtl ? 'نعم' : 'Yes'}
+          on={data.IsHealthInsurance === true}
+          onPress={() => onHealthInsurancePress(true)}
+        />
+        <Pill
+          testID="profile-insurance-no"
+          label={rtl ? 'كلا' : 'No'}
+          on={data.IsHealthInsurance !== true}
+          onPress={() => onHealthInsurancePress(false)}
+        />
       </View>
 
       {data.IsHealthInsurance === true ? (
@@ -330,7 +345,13 @@ function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
             <Text style={styles.dropdownText} numberOfLines={1}>
               {company ? companyName(company) : rtl ? 'اختر شركة التأمين' : 'Select Insurance Company'}
             </Text>
-            <Pressable testID="profile-company" accessibilityRole="button" accessibilityLabel={rtl ? 'اختر شركة التأمين' : 'Select Insurance Company'} onPress={() => showMenu('InsuranceCompanies')} hitSlop={10}>
+            <Pressable
+              testID="profile-company"
+              accessibilityRole="button"
+              accessibilityLabel={rtl ? 'اختر شركة التأمين' : 'Select Insurance Company'}
+              onPress={() => showMenu('InsuranceCompanies')}
+              hitSlop={10}
+            >
               <Image source={pictures.downArrow} style={styles.arrow} />
             </Pressable>
           </View>
@@ -338,7 +359,13 @@ function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
             <Text style={styles.dropdownText} numberOfLines={1}>
               {category ? category.Name : rtl ? 'اختر فئة التأمين' : 'Select Insurance Category'}
             </Text>
-            <Pressable testID="profile-category" accessibilityRole="button" accessibilityLabel={rtl ? 'اختر فئة التأمين' : 'Select Insurance Category'} onPress={() => showMenu('InsuranceCategories')} hitSlop={10}>
+            <Pressable
+              testID="profile-category"
+              accessibilityRole="button"
+              accessibilityLabel={rtl ? 'اختر فئة التأمين' : 'Select Insurance Category'}
+              onPress={() => showMenu('InsuranceCategories')}
+              hitSlop={10}
+            >
               <Image source={pictures.downArrow} style={styles.arrow} />
             </Pressable>
           </View>
@@ -376,7 +403,11 @@ function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
         </View>
       ) : null}
 
-      <Questionnaire groups={recordsOf<QuestionGroup>(data.QuestionGroupData)} rtl={rtl} onAnswer={onQuestionResponse} />
+      <Questionnaire
+        groups={recordsOf<QuestionGroup>(data.QuestionGroupData)}
+        rtl={rtl}
+        onAnswer={onQuestionResponse}
+      />
     </KeyboardPage>
   );
 }
@@ -450,7 +481,14 @@ const styles = StyleSheet.create({
   pillOff: { backgroundColor: colors.lightGrey },
   pillText: { ...customFontFamilyMedium, fontSize: 14 },
   pillTextOn: { color: 'white' },
-  insurance: { borderWidth: 1, borderStyle: 'dashed', borderColor: colors.grey, borderRadius: 6, padding: 12, marginVertical: 8 },
+  insurance: {
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.grey,
+    borderRadius: 6,
+    padding: 12,
+    marginVertical: 8,
+  },
   dropdown: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,13 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import {
-  Image,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { WIDTH, colors, customFontFamily, customFontFamilyBold, customFontFamilyMedium } from '../../components/theme';
 import { Loader } from '../../components/small/Loader';
 import { TextField } from '../../components/small/TextField';
@@ -168,7 +161,9 @@ function RegistrationScreen({ navigation }: OnboardingScreenProps<'Registration'
         testID="registration-guest"
         accessibilityRole="link"
         accessibilityLabel={rtl ? 'تواصل\u00A0كضيف' : 'Continue as a\u00A0Guest'}
-        onPress={onGuestPress} style={styles.guest}>
+        onPress={onGuestPress}
+        style={styles.guest}
+      >
         <Text style={styles.guestText}>
           {rtl ? 'تواصل' : 'Continue as a'}
           {'\u00A0'}
@@ -203,7 +198,14 @@ const styles = StyleSheet.create({
   arrow: { fontSize: 12, color: colors.grey, marginStart: 4 },
   field: { flex: 1, marginHorizontal: 8, textAlign: 'left', writingDirection: 'ltr' },
   mark: { width: 32, alignItems: 'center', justifyContent: 'center' },
-  tick: { width: 26, height: 26, borderRadius: 13, backgroundColor: colors.mainYellow, alignItems: 'center', justifyContent: 'center' },
+  tick: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: colors.mainYellow,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tickText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
   note: { ...customFontFamily, color: colors.grey, fontSize: 13, marginTop: 16, textAlign: 'center' },
   guest: { marginTop: 16, padding: 6 },

@@ -46,7 +46,9 @@ function usePageList(type: BusinessInformationType, key: string): BusinessInform
   const shown = useShown();
   const [data, setData] = useState<BusinessInformation[]>([]);
   useEffect(() => {
-    loadCachedList(key, businessInformation(type), { show: setData, isShown: () => shown.current }).catch(() => undefined);
+    loadCachedList(key, businessInformation(type), { show: setData, isShown: () => shown.current }).catch(
+      () => undefined,
+    );
   }, []);
   return data;
 }
@@ -75,7 +77,12 @@ function InfoPage({ type, storageKey, testID }: { type: BusinessInformationType;
 export const TermsPage = () => <InfoPage type={3} storageKey="terms-conditions" testID="regulations-terms" />;
 export const PrivacyPolicyPage = () => <InfoPage type={2} storageKey="privacy-policy" testID="regulations-privacy" />;
 
-type FaqProps = { item: BusinessInformation; index: number; currentIndex: number | undefined; onPress(index: number): void };
+type FaqProps = {
+  item: BusinessInformation;
+  index: number;
+  currentIndex: number | undefined;
+  onPress(index: number): void;
+};
 
 export function FaqItem({ item, index, currentIndex, onPress }: FaqProps) {
   const rtl = isRTL();
@@ -142,7 +149,13 @@ export function PageTitleStrip({ scrollTitles, refProp, onTypePress }: StripProp
   ));
   return (
     <View>
-      <ScrollView ref={refProp} horizontal scrollEnabled={false} showsHorizontalScrollIndicator={false} style={styles.ltr}>
+      <ScrollView
+        ref={refProp}
+        horizontal
+        scrollEnabled={false}
+        showsHorizontalScrollIndicator={false}
+        style={styles.ltr}
+      >
         <View style={{ width: third }} />
         {pagesFromRight() ? titles.reverse() : titles}
         <View style={{ width: third }} />
@@ -175,7 +188,10 @@ export default function RegulationsScreen(_props: MainScreenProps<'Regulations'>
 
   // A strip whose titles start at the right opens scrolled to its end, and keeps its title in the middle on resizing.
   useEffect(() => {
-    const index = Math.max(0, scrollTitles.findIndex((t) => t.active));
+    const index = Math.max(
+      0,
+      scrollTitles.findIndex((t) => t.active),
+    );
     strip.current?.scrollTo({ x: stripOffset(index, SCREEN_WIDTH, pagesFromRight()), y: 0, animated: false });
   }, [SCREEN_WIDTH]);
 

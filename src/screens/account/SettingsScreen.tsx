@@ -88,7 +88,10 @@ function SettingsScreen({ navigation }: MainScreenProps<'Settings'>) {
     <View style={styles.screen} testID="settings-screen">
       <View style={styles.header}>
         <ProgressRing percent={percent} size={84} color={colors.successGreen}>
-          <Image source={store?.Image ? { uri: `${BASE_URL}${store.Image}` } : pictures.profilePlaceholder} style={styles.photo} />
+          <Image
+            source={store?.Image ? { uri: `${BASE_URL}${store.Image}` } : pictures.profilePlaceholder}
+            style={styles.photo}
+          />
         </ProgressRing>
         <Text style={styles.name} numberOfLines={1} testID="settings-name">
           {name}
@@ -155,7 +158,13 @@ export default observer(SettingsScreen);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  header: { flexDirection: 'row', alignItems: 'center', padding: 20, borderBottomWidth: 1, borderBottomColor: colors.lightGrey },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 20,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightGrey,
+  },
   photo: { width: 70, height: 70, borderRadius: 35, backgroundColor: colors.lightYellow },
   name: { ...customFontFamilyBold, flex: 1, fontSize: 18, marginHorizontal: 12 },
   percentBox: { alignItems: 'center' },

@@ -81,7 +81,9 @@ export default function SlidingIntroScreen({ navigation }: OnboardingScreenProps
       </View>
       <Pager
         testID="intro-pager"
-        pages={slides(rtl).map((item) => <IntroSlide key={item.title} item={item} />)}
+        pages={slides(rtl).map((item) => (
+          <IntroSlide key={item.title} item={item} />
+        ))}
         onPageChange={onSwipe}
       />
       <PagerDots length={3} dotAnimation={dotAnimation} styleType={1} />

@@ -23,7 +23,11 @@ export interface CachedLoad<T> {
  * Cache first, then the server: the stored list shows unless a fresh one is already on screen; the
  * fresh list shows and is stored only while the asker is still shown. Resolves true when the server answered.
  */
-export async function loadCachedList<T>(key: string, request: () => Promise<{ data?: { data?: unknown } }>, target: CachedLoad<T>): Promise<boolean> {
+export async function loadCachedList<T>(
+  key: string,
+  request: () => Promise<{ data?: { data?: unknown } }>,
+  target: CachedLoad<T>,
+): Promise<boolean> {
   let fresh = false;
   void Storage.GetKey(key).then((text) => {
     const cached = listOf<T>(parseStored(text));

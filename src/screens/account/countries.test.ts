@@ -3,7 +3,11 @@ import { CountryTable, FALLBACK_COUNTRY_INDEX, searchCountries } from './countri
 describe('CountryTable', () => {
   it('has Saudi Arabia at the fallback index and a calling code on every row', () => {
     expect(CountryTable.length).toBeGreaterThan(FALLBACK_COUNTRY_INDEX);
-    expect(CountryTable[FALLBACK_COUNTRY_INDEX]).toMatchObject({ name: 'Saudi Arabia', alpha2Code: 'SA', callingCodes: ['966'] });
+    expect(CountryTable[FALLBACK_COUNTRY_INDEX]).toMatchObject({
+      name: 'Saudi Arabia',
+      alpha2Code: 'SA',
+      callingCodes: ['966'],
+    });
     for (const c of CountryTable) {
       expect(c.callingCodes[0]).toMatch(/^\d+$/);
       expect(c.alpha2Code).toMatch(/^[A-Z]{2}$/);
@@ -20,11 +24,17 @@ describe('searchCountries', () => {
     ['a plus sign matches nothing', '+966', (r: string[]) => expect(r).toEqual([])],
     ['case does not matter', 'SAUDI', (r: string[]) => expect(r).toEqual(['SA'])],
     ['a code matches anywhere in it', '966', (r: string[]) => expect(r).toEqual(['SA'])],
-    ['a trailing blank narrows to names containing it', 'united ', (r: string[]) => expect(r).toEqual(['AE', 'GB', 'US', 'UM', 'VI'])],
+    [
+      'a trailing blank narrows to names containing it',
+      'united ',
+      (r: string[]) => expect(r).toEqual(['AE', 'GB', 'US', 'UM', 'VI']),
+    ],
   ])('%s', (_name, text, check) => check(codes(text)));
 
   it('a lone 9 finds every country whose first code holds a 9, in table order', () => {
-    const expected = CountryTable.filter((c) => c.callingCodes[0].includes('9') || c.name.includes('9')).map((c) => c.alpha2Code);
+    const expected = CountryTable.filter((c) => c.callingCodes[0].includes('9') || c.name.includes('9')).map(
+      (c) => c.alpha2Code,
+    );
     expect(codes('9')).toEqual(expected);
     expect(codes('9')).toContain('SA');
     expect(codes('9')).not.toContain('GB');

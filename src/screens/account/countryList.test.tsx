@@ -3,7 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AppStore } from '../../services/AppStore';
 import CountryListScreen, { flagImageUrl } from './CountryListScreen';
 
-const show = () => render(<CountryListScreen navigation={{} as never} route={{ key: 'c', name: 'CountryList' } as never} />);
+const show = () =>
+  render(<CountryListScreen navigation={{} as never} route={{ key: 'c', name: 'CountryList' } as never} />);
 
 describe('the country list', () => {
   beforeEach(() => {
@@ -17,7 +18,10 @@ describe('the country list', () => {
     fireEvent.press(screen.getByTestId('country-US'));
     expect(AppStore.CurrentLocation?.alpha2Code).toBe('US');
     // The US Virgin Islands dial +1340: a different first code, so no mark.
-    expect(screen.getAllByTestId(/^country-chosen-/).map((n) => n.props.testID)).toEqual(['country-chosen-US', 'country-chosen-UM']);
+    expect(screen.getAllByTestId(/^country-chosen-/).map((n) => n.props.testID)).toEqual([
+      'country-chosen-US',
+      'country-chosen-UM',
+    ]);
     expect(screen.getByTestId('country-search').props.value).toBe('united');
     fireEvent.changeText(screen.getByTestId('country-search'), '');
     expect(screen.getByTestId('country-AF')).toBeTruthy();

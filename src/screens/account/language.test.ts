@@ -5,7 +5,10 @@ import { onButtonPressed } from './LanguageScreen';
 import { onLanguagePress } from './SettingsScreen';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('../../platform/direction', () => ({ isRTL: jest.fn(() => false), setLayoutDirectionAndRestart: jest.fn(async () => undefined) }));
+jest.mock('../../platform/direction', () => ({
+  isRTL: jest.fn(() => false),
+  setLayoutDirectionAndRestart: jest.fn(async () => undefined),
+}));
 jest.mock('../../services/Api', () => ({ Api: {} }));
 jest.mock('./device', () => ({}));
 jest.mock('./deviceActions', () => ({}));

@@ -26,8 +26,30 @@ describe('marking new notifications', () => {
   });
 
   it.each([
-    ['nothing seen yet: server marks only', [], [[123, true], [122, false], [121, true], [120, false], [119, true], [118, true]]],
-    ['the newest seen itself is not new', [n(123, true)], [[123, true], [122, false], [121, true], [120, false], [119, true], [118, true]]],
+    [
+      'nothing seen yet: server marks only',
+      [],
+      [
+        [123, true],
+        [122, false],
+        [121, true],
+        [120, false],
+        [119, true],
+        [118, true],
+      ],
+    ],
+    [
+      'the newest seen itself is not new',
+      [n(123, true)],
+      [
+        [123, true],
+        [122, false],
+        [121, true],
+        [120, false],
+        [119, true],
+        [118, true],
+      ],
+    ],
   ])('%s', (_name, shown, expected) => {
     expect(marks(markNewNotifications(answer, shown))).toEqual(expected);
   });
@@ -47,7 +69,11 @@ describe('a notification target', () => {
     ['not JSON', '{Path:', undefined],
     ['no booking', JSON.stringify({ Path: 'Chat', BookingDetail: [] }), undefined],
     ['a booking list that is a text', JSON.stringify({ Path: 'Chat', BookingDetail: '[{"BookingID":1}]' }), undefined],
-    ['a chat', JSON.stringify({ Path: 'Chat', BookingDetail: [booking], Questions: [{ Name: 'q' }] }), { Path: 'Chat', booking, Questions: [{ Name: 'q' }] }],
+    [
+      'a chat',
+      JSON.stringify({ Path: 'Chat', BookingDetail: [booking], Questions: [{ Name: 'q' }] }),
+      { Path: 'Chat', booking, Questions: [{ Name: 'q' }] },
+    ],
   ])('%s', (_name, data, expected) => {
     expect(parseNotificationTarget(data)).toEqual(expected);
   });

@@ -60,19 +60,50 @@ describe('the questionnaire', () => {
       Name: 'g',
       NameAr: 'ج',
       QuestionData: [
-        { Question: 'q0', QuestionAr: 'س0', QuestionAnswers: [{ Answer: 'a', AnswerAr: 'أ', IsTrue: true }, { Answer: 'b', AnswerAr: 'ب', IsTrue: false }] },
-        { Question: 'q1', QuestionAr: 'س1', QuestionAnswers: [{ Answer: 'a', AnswerAr: 'أ', IsTrue: false }, { Answer: 'b', AnswerAr: 'ب', IsTrue: true }] },
+        {
+          Question: 'q0',
+          QuestionAr: 'س0',
+          QuestionAnswers: [
+            { Answer: 'a', AnswerAr: 'أ', IsTrue: true },
+            { Answer: 'b', AnswerAr: 'ب', IsTrue: false },
+          ],
+        },
+        {
+          Question: 'q1',
+          QuestionAr: 'س1',
+          QuestionAnswers: [
+            { Answer: 'a', AnswerAr: 'أ', IsTrue: false },
+            { Answer: 'b', AnswerAr: 'ب', IsTrue: true },
+          ],
+        },
       ],
     },
   ];
   const chosen = (gs: QuestionGroup[]) => gs[0].QuestionData.map((q) => q.QuestionAnswers.map((a) => a.IsTrue));
 
   it.each([
-    ['moving the mark', 1, [[false, true], [false, true]]],
-    ['tapping the chosen answer keeps it', 0, [[true, false], [false, true]]],
+    [
+      'moving the mark',
+      1,
+      [
+        [false, true],
+        [false, true],
+      ],
+    ],
+    [
+      'tapping the chosen answer keeps it',
+      0,
+      [
+        [true, false],
+        [false, true],
+      ],
+    ],
   ])('%s', (_name, answer, expected) => {
     expect(chosen(chooseAnswer(groups, 0, 0, answer))).toEqual(expected);
-    expect(chosen(groups)).toEqual([[true, false], [false, true]]);
+    expect(chosen(groups)).toEqual([
+      [true, false],
+      [false, true],
+    ]);
   });
 });
 

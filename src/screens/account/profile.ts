@@ -33,7 +33,10 @@ export function chooseAnswer(groups: readonly QuestionGroup[], g: number, q: num
               ? question
               : {
                   ...question,
-                  QuestionAnswers: recordsOf<QuestionAnswer>(question.QuestionAnswers).map((answer, ai) => ({ ...answer, IsTrue: ai === a })),
+                  QuestionAnswers: recordsOf<QuestionAnswer>(question.QuestionAnswers).map((answer, ai) => ({
+                    ...answer,
+                    IsTrue: ai === a,
+                  })),
                 },
           ),
         },

@@ -28,7 +28,11 @@ describe('the mobile number input rule', () => {
 describe('the registration request', () => {
   it('joins "+", the first code and the number as typed, and names the language', () => {
     const country = { name: 'X', alpha2Code: 'XX', callingCodes: ['971', '972'] };
-    expect(buildRegistrationRequest(country, '50 12', true)).toEqual({ MobileNo: '+97150 12', Language: 'ar', IsProduction: true });
+    expect(buildRegistrationRequest(country, '50 12', true)).toEqual({
+      MobileNo: '+97150 12',
+      Language: 'ar',
+      IsProduction: true,
+    });
     expect(buildRegistrationRequest(country, '501234567', false).Language).toBe('en');
   });
 });

@@ -10,14 +10,23 @@ import RegulationsScreen, { stripOffset } from './RegulationsScreen';
 jest.mock('../../services/Api', () => ({ Api: { postGetBusinessInformations: jest.fn() } }));
 const request = Api.postGetBusinessInformations as jest.Mock;
 
-const entry = (n: number) => ({ TitleEn: `Title ${n}`, TitleAr: `عنوان ${n}`, DescriptionEn: `Text ${n}`, DescriptionAr: `نص ${n}` });
-const show = () => render(<RegulationsScreen navigation={{} as never} route={{ key: 'r', name: 'Regulations' } as never} />);
+const entry = (n: number) => ({
+  TitleEn: `Title ${n}`,
+  TitleAr: `عنوان ${n}`,
+  DescriptionEn: `Text ${n}`,
+  DescriptionAr: `نص ${n}`,
+});
+const show = () =>
+  render(<RegulationsScreen navigation={{} as never} route={{ key: 'r', name: 'Regulations' } as never} />);
 
 afterEach(() => jest.restoreAllMocks());
 
 const layOutPager = () =>
-  fireEvent(screen.getByTestId('regulations-pager'), 'layout', { nativeEvent: { layout: { width: 300, height: 500 } } });
-const active = () => [0, 1, 2].map((i) => screen.getByTestId(`regulations-title-${i}`).props.accessibilityState.selected);
+  fireEvent(screen.getByTestId('regulations-pager'), 'layout', {
+    nativeEvent: { layout: { width: 300, height: 500 } },
+  });
+const active = () =>
+  [0, 1, 2].map((i) => screen.getByTestId(`regulations-title-${i}`).props.accessibilityState.selected);
 const scrollTo = (x: number) =>
   fireEvent.scroll(screen.getByTestId('regulations-pager-scroll'), { nativeEvent: { contentOffset: { x, y: 0 } } });
 
@@ -53,7 +62,9 @@ describe('the regulations pages', () => {
   });
 
   it('the FAQ keeps at most one entry open', async () => {
-    request.mockImplementation(async (type: number) => ({ data: { data: type === 4 ? [0, 1, 2, 3, 4].map(entry) : [] } }));
+    request.mockImplementation(async (type: number) => ({
+      data: { data: type === 4 ? [0, 1, 2, 3, 4].map(entry) : [] },
+    }));
     show();
     await screen.findByTestId('faq-4');
     const open = () => [0, 1, 2, 3, 4].filter((i) => screen.queryByTestId(`faq-answer-${i}`));
@@ -94,7 +105,8 @@ describe('the regulations pages', () => {
     [1, true, 130],
     [2, true, 0],
   ])('page %d (from the right: %s) brings its title to the middle: offset %d', (page, fromRight, x) =>
-    expect(stripOffset(page, 390, fromRight)).toBe(x));
+    expect(stripOffset(page, 390, fromRight)).toBe(x),
+  );
 
   it('in Arabic outside iPhones the pages and titles run from the right', async () => {
     jest.spyOn(direction, 'isRTL').mockReturnValue(true);

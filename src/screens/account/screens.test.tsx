@@ -47,7 +47,14 @@ function fakeNavigation(routeNames: string[] = []) {
     goBack: jest.fn(),
     dispatch: jest.fn(),
     getParent: () => undefined,
-    getState: () => ({ type: 'stack', stale: false, key: 'stack-1', index: 0, routeNames, routes: [{ key: 'here', name: 'Here' }] }),
+    getState: () => ({
+      type: 'stack',
+      stale: false,
+      key: 'stack-1',
+      index: 0,
+      routeNames,
+      routes: [{ key: 'here', name: 'Here' }],
+    }),
   };
 }
 
@@ -67,7 +74,11 @@ beforeEach(async () => {
 });
 
 describe('code verification', () => {
-  const route = { key: 'otp', name: 'OTPVerification', params: { item: { MobileNo: '+966501234567', Language: 'en', IsProduction: true } } };
+  const route = {
+    key: 'otp',
+    name: 'OTPVerification',
+    params: { item: { MobileNo: '+966501234567', Language: 'en', IsProduction: true } },
+  };
   const show = () => render(<OTPVerificationScreen navigation={fakeNavigation() as never} route={route as never} />);
 
   it('a wrong code shows the error and keeps the typed text; four characters send the number, token and code', async () => {
@@ -78,7 +89,11 @@ describe('code verification', () => {
     expect(api.postVerifyPatientProfile).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByTestId('otp-code'), '1234');
     expect(await screen.findByText('OTP is Wrong')).toBeTruthy();
-    expect(api.postVerifyPatientProfile).toHaveBeenCalledWith({ MobileNo: '+966501234567', FCM: 'push-1', OTP: '1234' });
+    expect(api.postVerifyPatientProfile).toHaveBeenCalledWith({
+      MobileNo: '+966501234567',
+      FCM: 'push-1',
+      OTP: '1234',
+    });
     expect(screen.getByTestId('otp-code').props.value).toBe('1234');
     expect(screen.queryByText('9999')).toBeNull();
     expect(AppStore.IsLoggedIn).toBe(0);
@@ -114,8 +129,14 @@ describe('code verification', () => {
     show();
     fireEvent.press(screen.getByTestId('otp-resend'));
     expect(await screen.findByText('OTP code sent')).toBeTruthy();
-    expect(api.postPatientProfile).toHaveBeenCalledWith({ MobileNo: '+966501234567', Language: 'en', IsProduction: true });
-    await waitFor(() => expect(screen.getByTestId('otp-resend').props.accessibilityState).toMatchObject({ disabled: true }));
+    expect(api.postPatientProfile).toHaveBeenCalledWith({
+      MobileNo: '+966501234567',
+      Language: 'en',
+      IsProduction: true,
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId('otp-resend').props.accessibilityState).toMatchObject({ disabled: true }),
+    );
     expect(Number(await Storage.GetKey('otp-lifetime'))).toBeGreaterThan(Date.now() - 5000);
     expect(screen.queryByText('1111')).toBeNull();
   });
@@ -136,7 +157,8 @@ describe('the profile editor', () => {
     view: render(<ProfileScreen navigation={navigation as never} route={{ key: 'p', name: 'Profile' } as never} />),
   });
   const publishedSave = (navigation: ReturnType<typeof fakeNavigation>) =>
-    navigation.setParams.mock.calls.find((c) => c[0].onProfileHeaderSavePress)![0].onProfileHeaderSavePress as () => void;
+    navigation.setParams.mock.calls.find((c) => c[0].onProfileHeaderSavePress)![0]
+      .onProfileHeaderSavePress as () => void;
 
   it('shows nothing and sends nothing before a record is loaded', async () => {
     api.postGetPatientProfile.mockRejectedValue(new Error('offline'));
@@ -161,7 +183,9 @@ describe('the profile editor', () => {
     const { navigation, view } = show();
     fireEvent.changeText(await screen.findByTestId('profile-first-name'), 'Omar2');
     publishedSave(navigation)();
-    expect(api.postSavePatientProfileData).toHaveBeenCalledWith(expect.objectContaining({ FirstName: 'Omar2', BirthDate: '03/14/1990', Percentage: 60 }));
+    expect(api.postSavePatientProfileData).toHaveBeenCalledWith(
+      expect.objectContaining({ FirstName: 'Omar2', BirthDate: '03/14/1990', Percentage: 60 }),
+    );
     view.unmount();
     await act(async () => answer.resolve({ data: { Status: 'Success' } }));
     await waitFor(async () => expect(JSON.parse((await Storage.GetKey('profile-info'))!).FirstName).toBe('Omar2'));
@@ -186,14 +210,30 @@ describe('the profile editor', () => {
       IsHealthInsurance: true,
       InsuranceCompanies: [null, { InsuranceCompanyID: 4, Name: 'Shield', Name_Ar: 'درع' }],
       InsuranceCategories: 'none',
-      QuestionGroupData: [null, { Name: 'Habits', NameAr: 'عادات', QuestionData: 'x' }, { Name: 'Health', NameAr: 'صحة', QuestionData: [{ Question: 'Smoker?', QuestionAr: 'مدخن؟', QuestionAnswers: [null, { Answer: 'No', AnswerAr: 'لا', IsTrue: false }] }] }],
+      QuestionGroupData: [
+        null,
+        { Name: 'Habits', NameAr: 'عادات', QuestionData: 'x' },
+        {
+          Name: 'Health',
+          NameAr: 'صحة',
+          QuestionData: [
+            {
+              Question: 'Smoker?',
+              QuestionAr: 'مدخن؟',
+              QuestionAnswers: [null, { Answer: 'No', AnswerAr: 'لا', IsTrue: false }],
+            },
+          ],
+        },
+      ],
     };
     api.postGetPatientProfile.mockResolvedValue({ data: { data: odd } });
     show();
     expect(await screen.findByText('Smoker?')).toBeTruthy();
     expect(screen.queryByText('Habits')).toBeNull();
     fireEvent.press(screen.getByTestId('profile-answer-1-0-0'));
-    await waitFor(() => expect(screen.getByTestId('profile-answer-1-0-0').props.accessibilityState).toMatchObject({ selected: true }));
+    await waitFor(() =>
+      expect(screen.getByTestId('profile-answer-1-0-0').props.accessibilityState).toMatchObject({ selected: true }),
+    );
     expect(screen.getByText('Select Insurance Category')).toBeTruthy();
   });
 
@@ -206,7 +246,11 @@ describe('the profile editor', () => {
     show();
     fireEvent.changeText(await screen.findByTestId('profile-first-name'), 'Unsaved');
     fireEvent.press(screen.getByTestId('profile-photo'));
-    await waitFor(() => expect(screen.getByTestId('profile-photo-image').props.source).toEqual({ uri: expect.stringContaining('files/new.png') }));
+    await waitFor(() =>
+      expect(screen.getByTestId('profile-photo-image').props.source).toEqual({
+        uri: expect.stringContaining('files/new.png'),
+      }),
+    );
     expect(screen.getByTestId('profile-first-name').props.value).toBe('Unsaved');
     expect(api.postSaveProfilePicture).toHaveBeenCalledTimes(1);
   });
@@ -221,10 +265,22 @@ describe('the notifications list', () => {
     IsViewed: true,
     ...extra,
   });
-  const chatData = (Path: string) => JSON.stringify({ Path, BookingDetail: [{ BookingID: 77, GeneralStatusID: 1 }], Questions: [] });
-  const show = (navigation = fakeNavigation(['Notification', 'Chat', 'ConsultationChat', 'AssistantChat', 'MedicineReminder', 'Profile'])) => ({
+  const chatData = (Path: string) =>
+    JSON.stringify({ Path, BookingDetail: [{ BookingID: 77, GeneralStatusID: 1 }], Questions: [] });
+  const show = (
+    navigation = fakeNavigation([
+      'Notification',
+      'Chat',
+      'ConsultationChat',
+      'AssistantChat',
+      'MedicineReminder',
+      'Profile',
+    ]),
+  ) => ({
     navigation,
-    view: render(<NotificationScreen navigation={navigation as never} route={{ key: 'n', name: 'Notification' } as never} />),
+    view: render(
+      <NotificationScreen navigation={navigation as never} route={{ key: 'n', name: 'Notification' } as never} />,
+    ),
   });
 
   it('marks entries newer than the cached newest, stores the list and resets the counter', async () => {
@@ -241,7 +297,9 @@ describe('the notifications list', () => {
     expect(AppStore.NotificationCounter).toBe(0);
     await waitFor(async () => expect(await Storage.GetKey('notification-counter')).toBe('0'));
     const stored = JSON.parse((await Storage.GetKey('notification-list'))!);
-    expect(stored.map((n: { ConsumerNotificationID: number }) => n.ConsumerNotificationID)).toEqual([123, 121, 120, 118]);
+    expect(stored.map((n: { ConsumerNotificationID: number }) => n.ConsumerNotificationID)).toEqual([
+      123, 121, 120, 118,
+    ]);
     expect(device.setBadgeCount).toHaveBeenCalledWith(0);
   });
 
@@ -288,7 +346,11 @@ describe('the notifications list', () => {
     if (!opens) return expect(navigation.dispatch).not.toHaveBeenCalled();
     const action = navigation.dispatch.mock.calls[0][0];
     const top = action.payload.routes.at(-1);
-    expect(top).toMatchObject({ name: path, key: 'ID77', params: { BookingID: 77, GeneralStatusID: 1, Questions: [] } });
+    expect(top).toMatchObject({
+      name: path,
+      key: 'ID77',
+      params: { BookingID: 77, GeneralStatusID: 1, Questions: [] },
+    });
   });
 });
 
@@ -300,7 +362,10 @@ describe('contact us', () => {
     view: render(<ContactUsScreen navigation={navigation as never} route={{ key: 'c', name: 'ContactUs' } as never} />),
   });
   const send = (navigation: ReturnType<typeof fakeNavigation>) =>
-    (navigation.setParams.mock.calls.find((c) => c[0].onProfileHeaderSavePress)![0].onProfileHeaderSavePress as () => void)();
+    (
+      navigation.setParams.mock.calls.find((c) => c[0].onProfileHeaderSavePress)![0]
+        .onProfileHeaderSavePress as () => void
+    )();
 
   it.each([
     ['', 'Hello'],
@@ -361,11 +426,15 @@ describe('contact us', () => {
 describe('registration', () => {
   beforeEach(() => {
     AppStore.CurrentLocation = undefined;
-    api.postGetBusinessInformations.mockResolvedValue({ data: { data: [{ TitleEn: 'T', TitleAr: 'ت', DescriptionEn: 'D', DescriptionAr: 'د' }] } });
+    api.postGetBusinessInformations.mockResolvedValue({
+      data: { data: [{ TitleEn: 'T', TitleAr: 'ت', DescriptionEn: 'D', DescriptionAr: 'د' }] },
+    });
   });
   const show = (navigation = fakeNavigation(['Registration', 'OTPVerification', 'CountryList'])) => ({
     navigation,
-    view: render(<RegistrationScreen navigation={navigation as never} route={{ key: 'r', name: 'Registration' } as never} />),
+    view: render(
+      <RegistrationScreen navigation={navigation as never} route={{ key: 'r', name: 'Registration' } as never} />,
+    ),
   });
 
   it('offers no Submit and no country list until the country is known; the guest link still works', async () => {
@@ -391,10 +460,17 @@ describe('registration', () => {
     fireEvent.press(screen.getByTestId('registration-submit'));
     fireEvent.press(await screen.findByTestId('terms-yes', {}, { timeout: 3000 }));
     await screen.findByTestId('registration-success');
-    expect(api.postPatientProfile).toHaveBeenCalledWith({ MobileNo: '+966501234567', Language: 'en', IsProduction: true });
+    expect(api.postPatientProfile).toHaveBeenCalledWith({
+      MobileNo: '+966501234567',
+      Language: 'en',
+      IsProduction: true,
+    });
     expect(screen.queryByText('4321')).toBeNull();
     await waitFor(() => expect(navigation.dispatch).toHaveBeenCalled());
     const top = navigation.dispatch.mock.calls[0][0].payload.routes.at(-1);
-    expect(top).toMatchObject({ name: 'OTPVerification', params: { item: { MobileNo: '+966501234567', Language: 'en', IsProduction: true } } });
+    expect(top).toMatchObject({
+      name: 'OTPVerification',
+      params: { item: { MobileNo: '+966501234567', Language: 'en', IsProduction: true } },
+    });
   });
 });

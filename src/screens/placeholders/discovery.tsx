@@ -1,17 +1,14 @@
 import React from 'react';
 import { isRTL } from '../../platform/direction';
-import type {
-  AnyStackScreenProps,
-  DoctorClinicTabsParamList,
-  MainScreenProps,
-  TabScreenProps,
-} from '../../app/routes';
+import type { AnyStackScreenProps, DoctorClinicTabsParamList, MainScreenProps, TabScreenProps } from '../../app/routes';
 import { PlaceholderFrame, plainPlaceholder } from './PlaceholderFrame';
 import { usePublishOnce } from './publish';
 
 export const PlaceholderHomeScreen = plainPlaceholder<AnyStackScreenProps<'Home'>>('Home');
-export const PlaceholderDoctorsScreen = plainPlaceholder<TabScreenProps<DoctorClinicTabsParamList, 'Doctors'>>('Doctors');
-export const PlaceholderClinicsScreen = plainPlaceholder<TabScreenProps<DoctorClinicTabsParamList, 'Clinics'>>('Clinics');
+export const PlaceholderDoctorsScreen =
+  plainPlaceholder<TabScreenProps<DoctorClinicTabsParamList, 'Doctors'>>('Doctors');
+export const PlaceholderClinicsScreen =
+  plainPlaceholder<TabScreenProps<DoctorClinicTabsParamList, 'Clinics'>>('Clinics');
 
 export function PlaceholderDoctorInfoScreen({ navigation, route }: MainScreenProps<'DoctorInfo'>) {
   const p = route.params ?? {};

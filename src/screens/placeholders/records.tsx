@@ -17,10 +17,14 @@ export const PlaceholderOngoingOrdersScreen = plainPlaceholder<Bookings<'Ongoing
 export const PlaceholderCompletedOrdersScreen = plainPlaceholder<Bookings<'Completed'>>('Completed');
 export const PlaceholderOrderReportsScreen = plainPlaceholder<Reports<'OrderReports'>>('OrderReports');
 export const PlaceholderUserReportsScreen = plainPlaceholder<Reports<'UserReports'>>('UserReports');
-export const PlaceholderAddMedicalReportScreen = formPlaceholder<MainScreenProps<'AddMedicalReport'>>('AddMedicalReport');
-export const PlaceholderMedicineReminderScreen = plainPlaceholder<MainScreenProps<'MedicineReminder'>>('MedicineReminder');
-export const PlaceholderAddEditMedicineReminderScreen = formPlaceholder<MainScreenProps<'AddEditMedicineReminder'>>('AddEditMedicineReminder');
-export const PlaceholderAddEditVisitReminderScreen = formPlaceholder<MainScreenProps<'AddEditVisitReminder'>>('AddEditVisitReminder');
+export const PlaceholderAddMedicalReportScreen =
+  formPlaceholder<MainScreenProps<'AddMedicalReport'>>('AddMedicalReport');
+export const PlaceholderMedicineReminderScreen =
+  plainPlaceholder<MainScreenProps<'MedicineReminder'>>('MedicineReminder');
+export const PlaceholderAddEditMedicineReminderScreen =
+  formPlaceholder<MainScreenProps<'AddEditMedicineReminder'>>('AddEditMedicineReminder');
+export const PlaceholderAddEditVisitReminderScreen =
+  formPlaceholder<MainScreenProps<'AddEditVisitReminder'>>('AddEditVisitReminder');
 export const PlaceholderMyPeopleScreen = plainPlaceholder<MainScreenProps<'MyPeople'>>('MyPeople');
 export const PlaceholderMyPeopleAddScreen = formPlaceholder<MainScreenProps<'MyPeopleAdd'>>('MyPeopleAdd');
 
@@ -30,7 +34,12 @@ export function PlaceholderMyLocationScreen({ navigation }: MainScreenProps<'MyL
   return (
     <View style={styles.page}>
       <View style={styles.bar}>
-        <Pressable testID="my-location-cancel" accessibilityRole="button" accessibilityLabel={cancel} onPress={() => navigation.goBack()}>
+        <Pressable
+          testID="my-location-cancel"
+          accessibilityRole="button"
+          accessibilityLabel={cancel}
+          onPress={() => navigation.goBack()}
+        >
           <Text style={styles.cancel}>{cancel}</Text>
         </Pressable>
       </View>

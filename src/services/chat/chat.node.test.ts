@@ -14,7 +14,12 @@ let patient: FirebaseDb;
 let doctor: FirebaseDb;
 
 const client = (appName: string) =>
-  createFirebaseDb({ databaseURL: 'https://chat-local.firebaseio.com', host: '127.0.0.1', port: standin.port, appName });
+  createFirebaseDb({
+    databaseURL: 'https://chat-local.firebaseio.com',
+    host: '127.0.0.1',
+    port: standin.port,
+    appName,
+  });
 
 beforeAll(async () => {
   standin = await startStandin({ modules: [rtdbStandin] });
@@ -42,7 +47,11 @@ it('carries a doctor-side step to the patient with the server time, and closes i
   const proposal = writeChatMessage(
     doctor.ref(path),
     parties,
-    { Type: 'DoctorNegotiate', AutoText: { en: 'Today 9:00', ar: 'اليوم 9:00' }, Data: { From: '09:00', To: '09:30', Lines: { '0': 'a', '1': 'b' } } },
+    {
+      Type: 'DoctorNegotiate',
+      AutoText: { en: 'Today 9:00', ar: 'اليوم 9:00' },
+      Data: { From: '09:00', To: '09:30', Lines: { '0': 'a', '1': 'b' } },
+    },
     { as: 'other' },
   );
   await proposal.written;
@@ -66,10 +75,22 @@ it('carries a doctor-side step to the patient with the server time, and closes i
     CreatedDate: received.CreatedDate,
   });
 
-  const reply = writeChatMessage(ChatDbRefs.db_chat(512), parties, { Text: 'Thanks' }, { as: 'patient', withBookingID: true });
+  const reply = writeChatMessage(
+    ChatDbRefs.db_chat(512),
+    parties,
+    { Text: 'Thanks' },
+    { as: 'patient', withBookingID: true },
+  );
   await reply.written;
   const mine = rtdbOf(standin).get(`${path}/${reply.key}`) as Record<string, unknown>;
-  expect(mine).toEqual({ SenderID: 10, ConsumerID: 10, ManPowerID: 20, BookingID: 512, Text: 'Thanks', CreatedDate: expect.any(Number) });
+  expect(mine).toEqual({
+    SenderID: 10,
+    ConsumerID: 10,
+    ManPowerID: 20,
+    BookingID: 512,
+    Text: 'Thanks',
+    CreatedDate: expect.any(Number),
+  });
   await until(() => shown.length === 2 && shown[1].key === reply.key);
 
   screen.detachAll();

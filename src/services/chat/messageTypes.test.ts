@@ -27,24 +27,24 @@ describe('message type table', () => {
 
   // [English, Arabic, types that carry the control]
   const labels: [string, string, string[]][] = [
-    ["Skip", "انا لا اعرف", ["SelectSpeciality"]],
-    ["Select", "تحديد", ["SelectSpeciality", "SelectPeople", "SelectLocation"]],
-    ["Yes", "نعم", ["SendAmbulance", "InterestedInDistance"]],
-    ["No", "كلا", ["SendAmbulance", "InterestedInDistance"]],
-    ["Skip", "تخطى", ["AddMoreDetails"]],
-    ["Waiting...", "انتظار...", ["PatientNegotiate"]],
-    ["Camera", "كاميرا", ["AddBankTransferConfirmation"]],
-    ["Gallery", "غالري", ["AddBankTransferConfirmation"]],
-    ["Add Payment", "إصدار الفاتورة", ["WaitingPatientPayment"]],
-    ["View Invoice", "عرض الفاتورة", ["Invoice"]],
-    ["Approve", "أوافق", ["DoctorNegotiate"]],
-    ["Change", "تغيير", ["DoctorNegotiate"]],
-    ["Show Addon Request", "إظهار طلب الملحق", ["AddonRequest"]],
-    ["Start Follow Up", "بدء مرحلة المراجعة", ["FollowUpCompleted"]],
-    ["Confirm Order", "تأكيد الطلب", ["WaitingPatientConfirmation"]],
-    ["Track Doctor", "تتبع الطبيب", ["OnTheWay"]],
-    ["View Prescription", "عرض وصفة طبية", ["PrescriptionAdded"]],
-    ["Open Order", "إفتح الطلب", ["OrderReference"]],
+    ['Skip', 'انا لا اعرف', ['SelectSpeciality']],
+    ['Select', 'تحديد', ['SelectSpeciality', 'SelectPeople', 'SelectLocation']],
+    ['Yes', 'نعم', ['SendAmbulance', 'InterestedInDistance']],
+    ['No', 'كلا', ['SendAmbulance', 'InterestedInDistance']],
+    ['Skip', 'تخطى', ['AddMoreDetails']],
+    ['Waiting...', 'انتظار...', ['PatientNegotiate']],
+    ['Camera', 'كاميرا', ['AddBankTransferConfirmation']],
+    ['Gallery', 'غالري', ['AddBankTransferConfirmation']],
+    ['Add Payment', 'إصدار الفاتورة', ['WaitingPatientPayment']],
+    ['View Invoice', 'عرض الفاتورة', ['Invoice']],
+    ['Approve', 'أوافق', ['DoctorNegotiate']],
+    ['Change', 'تغيير', ['DoctorNegotiate']],
+    ['Show Addon Request', 'إظهار طلب الملحق', ['AddonRequest']],
+    ['Start Follow Up', 'بدء مرحلة المراجعة', ['FollowUpCompleted']],
+    ['Confirm Order', 'تأكيد الطلب', ['WaitingPatientConfirmation']],
+    ['Track Doctor', 'تتبع الطبيب', ['OnTheWay']],
+    ['View Prescription', 'عرض وصفة طبية', ['PrescriptionAdded']],
+    ['Open Order', 'إفتح الطلب', ['OrderReference']],
   ];
 
   it.each(labels)('labels "%s" / "%s" on %j', (en, ar, types) => {
@@ -162,7 +162,12 @@ describe('order status of the doctor chats', () => {
   });
 
   it('shows the status in the layout language', () => {
-    expect(['New', 'In-Progress', 'Follow Up', ''].map((s) => orderStatusText(s as never, true))).toEqual(['جديد', 'تقدم', 'متابعة', '']);
+    expect(['New', 'In-Progress', 'Follow Up', ''].map((s) => orderStatusText(s as never, true))).toEqual([
+      'جديد',
+      'تقدم',
+      'متابعة',
+      '',
+    ]);
     expect(orderStatusText('In-Progress', false)).toBe('In-Progress');
   });
 });

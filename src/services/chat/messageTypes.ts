@@ -159,7 +159,10 @@ export const MESSAGE_TYPE_TABLE: Readonly<Record<ChatMessageType, MessageTypeInf
     offeredIn: ['homeVisit'],
   }),
   PatientRejected: info('PatientRejected', B, ['rewrite'], 'never'),
-  OnTheWay: info('OnTheWay', B, ['otherSide'], 'never', ['TrackDoctor'], { whileOrderOpen: true, offeredIn: ['homeVisit'] }),
+  OnTheWay: info('OnTheWay', B, ['otherSide'], 'never', ['TrackDoctor'], {
+    whileOrderOpen: true,
+    offeredIn: ['homeVisit'],
+  }),
   AddonRequest: info('AddonRequest', B, ['otherSide'], 'answered', ['ShowAddonRequest'], {
     rewrittenTo: ['AddonRejected', 'AddonAccepted'],
     whileOrderOpen: true,
@@ -201,7 +204,9 @@ export function controlLabel(control: ChatControl, rtl: boolean): string {
 }
 
 /** The steps each cancellation clears, first per day, before it writes "OrderCanceled". */
-export const CANCELLATION_CLEARS: Readonly<Record<'homeVisit' | 'assistant' | 'consultation', readonly ChatMessageType[]>> = {
+export const CANCELLATION_CLEARS: Readonly<
+  Record<'homeVisit' | 'assistant' | 'consultation', readonly ChatMessageType[]>
+> = {
   homeVisit: ['PatientNegotiate', 'DoctorNegotiate', 'WaitingPatientPayment'],
   assistant: ['PatientNegotiate', 'DoctorNegotiate', 'WaitingPatientPayment'],
   consultation: ['PatientWaitingApprove', 'WaitingPatientPayment'],

@@ -28,7 +28,12 @@ afterAll(() => setDb(undefined));
 
 describe('writing a message', () => {
   it('stores the server time, leaves out nulls and carries the booking id only when asked', async () => {
-    const mine = writeChatMessage(chat(), parties, { Text: ' Hello\n', AutoText: null, Data: null, Type: null }, { as: 'patient', withBookingID: true });
+    const mine = writeChatMessage(
+      chat(),
+      parties,
+      { Text: ' Hello\n', AutoText: null, Data: null, Type: null },
+      { as: 'patient', withBookingID: true },
+    );
     const theirs = writeChatMessage(
       chat(),
       parties,
@@ -45,7 +50,12 @@ describe('writing a message', () => {
       CreatedDate: SERVER_NOW,
     });
     // Undefined fields of a payload mean absent; the database would refuse the whole message.
-    const record = writeChatMessage(chat(), parties, { Type: 'OrderReference', Data: { BookingID: 9, IsRemoteSession: undefined, Questions: [{ Q: undefined }] } }, { as: 'patient' });
+    const record = writeChatMessage(
+      chat(),
+      parties,
+      { Type: 'OrderReference', Data: { BookingID: 9, IsRemoteSession: undefined, Questions: [{ Q: undefined }] } },
+      { as: 'patient' },
+    );
     await record.written;
     expect(db.read(`${chat().path}/${record.key}/Data`)).toEqual({ BookingID: 9 });
     expect(db.read(`${chat().path}/${theirs.key}`)).toEqual({
@@ -80,19 +90,36 @@ describe('reading a chat', () => {
     expect(readChatMessages((await chat().get()).val())).toEqual(fromSnapshot);
     expect(readChatMessages(null)).toEqual([]);
     // Small integer keys come back as an array; their order still holds.
-    expect(readChatMessages([{ Text: 'x', CreatedDate: 2 }, { Text: 'y', CreatedDate: 1 }]).map((m) => m.key)).toEqual(['1', '0']);
+    expect(
+      readChatMessages([
+        { Text: 'x', CreatedDate: 2 },
+        { Text: 'y', CreatedDate: 1 },
+      ]).map((m) => m.key),
+    ).toEqual(['1', '0']);
   });
 
   it('copes with malformed records from peers', async () => {
     const ok = { SenderID: 20, ConsumerID: 10, ManPowerID: 20, CreatedDate: 5 };
     // [stored child, what the reader makes of it (undefined: skipped)]
     const cases: [unknown, Record<string, unknown> | undefined][] = [
-      [{ ...ok, Type: 42, Text: 'hi' }, { ...ok, Text: 'hi' }],
+      [
+        { ...ok, Type: 42, Text: 'hi' },
+        { ...ok, Text: 'hi' },
+      ],
       [{ ...ok, AutoText: 'plain', Text: ['x'] }, ok],
       [{ ...ok, AutoText: { en: 'only en' } }, ok],
-      [{ ...ok, Data: 'uri.png', Type: 'Image' }, { ...ok, Type: 'Image' }],
-      [{ ...ok, SenderID: '20', ConsumerID: null, BookingID: {} }, { ManPowerID: 20, CreatedDate: 5 }],
-      [{ ...ok, Type: 'SomethingNew', Data: { Services: ['a'] } }, { ...ok, Type: 'SomethingNew', Data: { Services: ['a'] } }],
+      [
+        { ...ok, Data: 'uri.png', Type: 'Image' },
+        { ...ok, Type: 'Image' },
+      ],
+      [
+        { ...ok, SenderID: '20', ConsumerID: null, BookingID: {} },
+        { ManPowerID: 20, CreatedDate: 5 },
+      ],
+      [
+        { ...ok, Type: 'SomethingNew', Data: { Services: ['a'] } },
+        { ...ok, Type: 'SomethingNew', Data: { Services: ['a'] } },
+      ],
       [{ ...ok, CreatedDate: '5' }, undefined],
       [{ Text: 'no time' }, undefined],
       [{ ...ok, CreatedDate: { '.sv': 'timestamp' } }, undefined],
@@ -118,8 +145,13 @@ describe('reading a chat', () => {
 
   it('groups by day in local time with TODAY, YESTERDAY and short dates', () => {
     const now = new Date(2027, 0, 10, 12, 0).getTime();
-    const at = (d: number, h: number, min: number): LoadedChatMessage =>
-      ({ key: `k${d}${h}${min}`, SenderID: 1, ConsumerID: 1, ManPowerID: 2, CreatedDate: new Date(2027, 0, d, h, min).getTime() });
+    const at = (d: number, h: number, min: number): LoadedChatMessage => ({
+      key: `k${d}${h}${min}`,
+      SenderID: 1,
+      ConsumerID: 1,
+      ManPowerID: 2,
+      CreatedDate: new Date(2027, 0, d, h, min).getTime(),
+    });
     const list = [at(7, 9, 0), at(9, 23, 59), at(10, 0, 1), at(10, 11, 0)];
     const en = buildDayGroups(list, { now, rtl: false });
     expect(en.map((g) => [g.date, g.data.map((m) => m.key)])).toEqual([
@@ -138,12 +170,43 @@ describe('reading a chat', () => {
 describe('closing steps', () => {
   async function loaded() {
     await chat().set({
-      m1: { SenderID: 20, ConsumerID: 10, ManPowerID: 20, Type: 'DoctorNegotiate', Text: 'Mon 9:00', Data: { From: '09:00' }, CreatedDate: new Date(2027, 0, 9, 9).getTime() },
-      m2: { SenderID: 20, ConsumerID: 10, ManPowerID: 20, Type: 'DoctorNegotiate', Text: 'Mon 10:00', CreatedDate: new Date(2027, 0, 9, 10).getTime() },
-      m3: { SenderID: 20, ConsumerID: 10, ManPowerID: 20, Type: 'DoctorNegotiate', CreatedDate: new Date(2027, 0, 10, 9).getTime() },
-      m4: { SenderID: 10, ConsumerID: 10, ManPowerID: 20, Type: 'Invoice', Data: { Services: [1] }, CreatedDate: new Date(2027, 0, 9, 8).getTime() },
+      m1: {
+        SenderID: 20,
+        ConsumerID: 10,
+        ManPowerID: 20,
+        Type: 'DoctorNegotiate',
+        Text: 'Mon 9:00',
+        Data: { From: '09:00' },
+        CreatedDate: new Date(2027, 0, 9, 9).getTime(),
+      },
+      m2: {
+        SenderID: 20,
+        ConsumerID: 10,
+        ManPowerID: 20,
+        Type: 'DoctorNegotiate',
+        Text: 'Mon 10:00',
+        CreatedDate: new Date(2027, 0, 9, 10).getTime(),
+      },
+      m3: {
+        SenderID: 20,
+        ConsumerID: 10,
+        ManPowerID: 20,
+        Type: 'DoctorNegotiate',
+        CreatedDate: new Date(2027, 0, 10, 9).getTime(),
+      },
+      m4: {
+        SenderID: 10,
+        ConsumerID: 10,
+        ManPowerID: 20,
+        Type: 'Invoice',
+        Data: { Services: [1] },
+        CreatedDate: new Date(2027, 0, 9, 8).getTime(),
+      },
     });
-    return buildDayGroups(readChatMessages(await chat().get()), { now: new Date(2027, 0, 10, 12).getTime(), rtl: false });
+    return buildDayGroups(readChatMessages(await chat().get()), {
+      now: new Date(2027, 0, 10, 12).getTime(),
+      rtl: false,
+    });
   }
 
   it('rewrites under the same key with every other field unchanged and no key or date', async () => {
@@ -151,7 +214,14 @@ describe('closing steps', () => {
     const m1 = groups[0].data.find((m) => m.key === 'm1')!;
     expect(m1.date).toBe('YESTERDAY');
     await closeMessage(chat(), m1);
-    expect(db.read(`${chat().path}/m1`)).toEqual({ SenderID: 20, ConsumerID: 10, ManPowerID: 20, Text: 'Mon 9:00', Data: { From: '09:00' }, CreatedDate: m1.CreatedDate });
+    expect(db.read(`${chat().path}/m1`)).toEqual({
+      SenderID: 20,
+      ConsumerID: 10,
+      ManPowerID: 20,
+      Text: 'Mon 9:00',
+      Data: { From: '09:00' },
+      CreatedDate: m1.CreatedDate,
+    });
     await closeMessage(chat(), groups[1].data[0], 'PatientRejected');
     expect(db.read(`${chat().path}/m3/Type`)).toBe('PatientRejected');
     await expect(closeMessage(chat(), { ...m1, key: '' })).rejects.toThrow();
@@ -159,7 +229,12 @@ describe('closing steps', () => {
 
   it('selects every message of the types, or only the first of each day', async () => {
     const groups = await loaded();
-    expect(selectAllOfTypes(groups, ['DoctorNegotiate', 'Invoice']).map((m) => m.key)).toEqual(['m1', 'm2', 'm3', 'm4']);
+    expect(selectAllOfTypes(groups, ['DoctorNegotiate', 'Invoice']).map((m) => m.key)).toEqual([
+      'm1',
+      'm2',
+      'm3',
+      'm4',
+    ]);
     const firsts = selectFirstPerDay(groups, ['DoctorNegotiate']);
     expect(firsts.map((m) => m.key)).toEqual(['m1', 'm3']);
     await closeMessages(chat(), firsts);
@@ -175,9 +250,17 @@ describe('closing steps', () => {
   it('moves a rewritten invoice to the end with a new server time', async () => {
     const groups = await loaded();
     const invoice = selectFirstPerDay(groups, ['Invoice'])[0];
-    await rewriteMessage(chat(), invoice, { Data: { Services: [1, 2], Note: undefined }, CreatedDate: db.serverTimestamp() });
+    await rewriteMessage(chat(), invoice, {
+      Data: { Services: [1, 2], Note: undefined },
+      CreatedDate: db.serverTimestamp(),
+    });
     const after = readChatMessages(await chat().get());
-    expect(after[after.length - 1]).toEqual({ ...invoice, date: undefined, Data: { Services: [1, 2] }, CreatedDate: SERVER_NOW });
+    expect(after[after.length - 1]).toEqual({
+      ...invoice,
+      date: undefined,
+      Data: { Services: [1, 2] },
+      CreatedDate: SERVER_NOW,
+    });
   });
 });
 

@@ -36,7 +36,11 @@ function withoutUndefined(value: unknown): unknown {
 }
 
 /** The record a writer pushes: nulls left out, the server's time in `CreatedDate`, never `key` or `date`. */
-export function buildChatMessage(parties: ChatParties, content: MessageContent, options: WriteOptions): OutgoingChatMessage {
+export function buildChatMessage(
+  parties: ChatParties,
+  content: MessageContent,
+  options: WriteOptions,
+): OutgoingChatMessage {
   const message: Record<string, unknown> = {
     SenderID: options.as === 'patient' ? parties.ConsumerID : parties.ManPowerID,
     ConsumerID: parties.ConsumerID,
@@ -53,7 +57,12 @@ export function buildChatMessage(parties: ChatParties, content: MessageContent, 
 }
 
 /** Pushes one new message under a chat's CHAT node. */
-export function writeChatMessage(chat: DbRef, parties: ChatParties, content: MessageContent, options: WriteOptions): DbPushResult {
+export function writeChatMessage(
+  chat: DbRef,
+  parties: ChatParties,
+  content: MessageContent,
+  options: WriteOptions,
+): DbPushResult {
   return chat.push(buildChatMessage(parties, content, options));
 }
 
@@ -129,7 +138,11 @@ export function loadedTypes(groups: readonly ChatDayGroup[]): Set<string> {
  * Writes a loaded message back under its own key with `changes` applied; `key` and `date` are
  * cleared, null fields deleted and every other field written again unchanged.
  */
-export function rewriteMessage(chat: DbRef, message: LoadedChatMessage, changes: Partial<Record<keyof ChatMessage, unknown>>): Promise<void> {
+export function rewriteMessage(
+  chat: DbRef,
+  message: LoadedChatMessage,
+  changes: Partial<Record<keyof ChatMessage, unknown>>,
+): Promise<void> {
   const { key } = message;
   if (!key) return Promise.reject(new Error('A message without its key cannot be rewritten'));
   const record: Record<string, unknown> = { ...message, ...changes, key: null, date: null };
@@ -138,12 +151,20 @@ export function rewriteMessage(chat: DbRef, message: LoadedChatMessage, changes:
 }
 
 /** Closes a step: `Type` null (a plain message) or a follow-up type. */
-export function closeMessage(chat: DbRef, message: LoadedChatMessage, followUp: ChatMessageType | null = null): Promise<void> {
+export function closeMessage(
+  chat: DbRef,
+  message: LoadedChatMessage,
+  followUp: ChatMessageType | null = null,
+): Promise<void> {
   return rewriteMessage(chat, message, { Type: followUp });
 }
 
 /** Starts one separate write per message; settles when all have. */
-export function closeMessages(chat: DbRef, messages: readonly LoadedChatMessage[], followUp: ChatMessageType | null = null): Promise<void> {
+export function closeMessages(
+  chat: DbRef,
+  messages: readonly LoadedChatMessage[],
+  followUp: ChatMessageType | null = null,
+): Promise<void> {
   return Promise.all(messages.map((m) => closeMessage(chat, m, followUp))).then(() => undefined);
 }
 

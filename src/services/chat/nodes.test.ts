@@ -14,19 +14,34 @@ describe('booking node records from peers', () => {
   it.each([
     [null, {}],
     ['x', {}],
-    [{ patient: here, doctor: { latitude: '24', longitude: 46 }, status: '1', status_text: 'Order Accepted.' }, { patient: here }],
-    [{ doctor: here, status: 1, status_text: { en: 'Order Accepted.', ar: 'تم قبول الطلب.' } }, { doctor: here, status: 1, status_text: { en: 'Order Accepted.', ar: 'تم قبول الطلب.' } }],
+    [
+      { patient: here, doctor: { latitude: '24', longitude: 46 }, status: '1', status_text: 'Order Accepted.' },
+      { patient: here },
+    ],
+    [
+      { doctor: here, status: 1, status_text: { en: 'Order Accepted.', ar: 'تم قبول الطلب.' } },
+      { doctor: here, status: 1, status_text: { en: 'Order Accepted.', ar: 'تم قبول الطلب.' } },
+    ],
   ])('reads LOCATION %j as %j', (stored, expected) => {
     expect(readBookingLocation(stored)).toEqual(expected);
   });
 
   it('tracks the doctor only while status is exactly 1', () => {
-    const cases: [unknown, boolean][] = [[{ status: 1 }, true], [{ status: '1' }, false], [{ status: 0 }, false], [null, false]];
-    for (const [stored, trackable] of cases) expect([stored, isDoctorTrackable(readBookingLocation(stored))]).toEqual([stored, trackable]);
+    const cases: [unknown, boolean][] = [
+      [{ status: 1 }, true],
+      [{ status: '1' }, false],
+      [{ status: 0 }, false],
+      [null, false],
+    ];
+    for (const [stored, trackable] of cases)
+      expect([stored, isDoctorTrackable(readBookingLocation(stored))]).toEqual([stored, trackable]);
   });
 
   it('takes only exactly true typing and presence flags', () => {
-    expect(readTypingFlags({ typing: { doctor_typing: true, patient_typing: 'true' } })).toEqual({ doctor_typing: true, patient_typing: false });
+    expect(readTypingFlags({ typing: { doctor_typing: true, patient_typing: 'true' } })).toEqual({
+      doctor_typing: true,
+      patient_typing: false,
+    });
     for (const bad of [null, 3, { typing: null }, { typing: [true] }]) {
       expect(readTypingFlags(bad)).toEqual({ doctor_typing: false, patient_typing: false });
     }
@@ -35,7 +50,11 @@ describe('booking node records from peers', () => {
       IsDoctorOnline: true,
       IsExtraTimeAdded: false,
     });
-    expect(readFollowUpTimer(undefined)).toEqual({ IsPatientOnline: false, IsDoctorOnline: false, IsExtraTimeAdded: false });
+    expect(readFollowUpTimer(undefined)).toEqual({
+      IsPatientOnline: false,
+      IsDoctorOnline: false,
+      IsExtraTimeAdded: false,
+    });
   });
 
   it('reads the whole booking node, DATA carried as it comes', () => {
@@ -50,7 +69,12 @@ describe('booking node records from peers', () => {
     expect(node.data).toEqual(data);
     expect(node.location).toEqual({ status: 1 });
     expect(node.typing.doctor_typing).toBe(true);
-    expect(readBookingNode(null)).toEqual({ messages: [], data: null, location: {}, typing: { doctor_typing: false, patient_typing: false } });
+    expect(readBookingNode(null)).toEqual({
+      messages: [],
+      data: null,
+      location: {},
+      typing: { doctor_typing: false, patient_typing: false },
+    });
     expect(readBookingChatData([1])).toBeNull();
   });
 });
@@ -63,14 +87,25 @@ describe('manPowerSlots', () => {
           dayTimeStatus: [
             { NameEn: 'Morning', NameAr: 'صباحا', slots: [{ ManPowerSlotID: 1, From: '09:30', To: '10:00' }] },
             { NameEn: 'Noon', NameAr: 'ظهرا', slots: [] },
-            { NameEn: 'Evening', NameAr: 'مساء', slots: [{ ManPowerSlotID: 2, From: '17:05', To: '17:35' }, { From: '00:00', To: '00:30' }] },
+            {
+              NameEn: 'Evening',
+              NameAr: 'مساء',
+              slots: [
+                { ManPowerSlotID: 2, From: '17:05', To: '17:35' },
+                { From: '00:00', To: '00:30' },
+              ],
+            },
           ],
         },
         { dayTimeStatus: [{ NameEn: 'Tomorrow', NameAr: 'غدا', slots: [{ From: '08:00', To: '08:30' }] }] },
       ],
     };
     expect(toManPowerSlots(schedule)).toEqual([
-      { NameEn: 'Morning', NameAr: 'صباحا', slots: [{ ManPowerSlotID: 1, From: { ar: '09:30 AM', en: '09:30 AM' }, To: '10:00' }] },
+      {
+        NameEn: 'Morning',
+        NameAr: 'صباحا',
+        slots: [{ ManPowerSlotID: 1, From: { ar: '09:30 AM', en: '09:30 AM' }, To: '10:00' }],
+      },
       {
         NameEn: 'Evening',
         NameAr: 'مساء',

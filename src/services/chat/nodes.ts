@@ -21,7 +21,9 @@ const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v =
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 function coordinate(v: unknown): MapCoordinate | undefined {
-  return isRecord(v) && isNumber(v.latitude) && isNumber(v.longitude) ? { latitude: v.latitude, longitude: v.longitude } : undefined;
+  return isRecord(v) && isNumber(v.latitude) && isNumber(v.longitude)
+    ? { latitude: v.latitude, longitude: v.longitude }
+    : undefined;
 }
 
 function bilingual(v: unknown): BilingualText | undefined {

@@ -5,12 +5,7 @@ import { writeChatMessage, type ChatParties, type MessageContent, type WriteOpti
 
 /** The places of the app that write chat messages. */
 export type ChatWriterName =
-  | 'homeVisitChat'
-  | 'consultationChat'
-  | 'assistantChat'
-  | 'assistantCancellationCopy'
-  | 'checkout'
-  | 'orderReference';
+  'homeVisitChat' | 'consultationChat' | 'assistantChat' | 'assistantCancellationCopy' | 'checkout' | 'orderReference';
 
 export interface ChatWriterRule {
   chats: readonly ChatKind[];
@@ -27,7 +22,13 @@ export interface ChatWriterRule {
 }
 
 export const CHAT_WRITERS: Readonly<Record<ChatWriterName, ChatWriterRule>> = {
-  homeVisitChat: { chats: ['booking'], as: ['patient'], withBookingID: true, announce: 'afterStored', silentTypes: ['Welcome', 'DetailsCompleted'] },
+  homeVisitChat: {
+    chats: ['booking'],
+    as: ['patient'],
+    withBookingID: true,
+    announce: 'afterStored',
+    silentTypes: ['Welcome', 'DetailsCompleted'],
+  },
   consultationChat: { chats: ['booking'], as: ['patient'], withBookingID: true, announce: 'afterStored' },
   assistantChat: { chats: ['reception'], as: ['patient', 'other'], withBookingID: false, announce: 'beforePush' },
   assistantCancellationCopy: { chats: ['booking'], as: ['patient'], withBookingID: false, announce: 'none' },
@@ -58,7 +59,8 @@ export async function sendChatMessage(
   as: WriteOptions['as'] = 'patient',
 ): Promise<string> {
   const rule = CHAT_WRITERS[writer];
-  if (!rule.as.includes(as)) throw new Error(`${writer} does not write on behalf of ${as === 'patient' ? 'the patient' : 'the other side'}`);
+  if (!rule.as.includes(as))
+    throw new Error(`${writer} does not write on behalf of ${as === 'patient' ? 'the patient' : 'the other side'}`);
   if (rule.announce === 'beforePush') announce(parties.BookingID);
   const pushed = writeChatMessage(chat, parties, content, { as, withBookingID: rule.withBookingID });
   await pushed.written;
