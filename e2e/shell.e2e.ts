@@ -49,8 +49,13 @@ describe('app shell in the browser', () => {
     ]) {
       await byId(`side-menu-${row}`).waitFor();
     }
+    // The registration screen refreshes the stored terms as soon as it shows; that request is refused here,
+    // so the stored copy checked below is the one the logout kept, however fast the screen comes.
+    await app.page.route('**/GetBusinessInformations**', (route) => route.abort());
+    const termsAsked = app.page.waitForRequest((r) => r.url().includes('/GetBusinessInformations'));
     await byId('side-menu-logout').click();
     await title('Registration');
+    await termsAsked;
     const keys = await app.page.evaluate(
       (prefix) =>
         Object.keys(window.localStorage)

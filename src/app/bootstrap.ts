@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { AppStore } from '../services/AppStore';
-import { Storage } from '../services/Storage';
+import { PATH_KEY, Storage, TOKEN_KEY } from '../services/Storage';
 import { isProduction } from '../services/settings';
 import { Push } from '../platform/push';
 import { Analytics } from '../platform/analytics';
@@ -22,19 +22,28 @@ export async function firebaseSetup(): Promise<void> {
   }
 }
 
-/** Decides from storage alone whether the patient is signed in and where the first stack opens. */
+/** Sends the stored token with every request: decrypted, or as stored when it does not decrypt. */
+async function applyStoredToken(token: string): Promise<void> {
+  // The cipher and the client load only for a stored token: a first start needs neither.
+  const plain = await (await tokenCipher()).decrypt(token);
+  (await api()).setDefaultHeader(plain ? plain : token);
+}
+
+/**
+ * Decides from storage alone whether the patient is signed in and where the first stack opens. The state
+ * is set before the token is put on the client: in the browser the client comes with the screens after the
+ * first one, and only their code sends requests.
+ */
 export async function _bootstrapAsync(): Promise<void> {
   void firebaseSetup();
-  const token = await Storage.GetKey('token');
+  const token = await Storage.GetKey(TOKEN_KEY);
   if (token) {
-    // The cipher and the client load only for a stored token: a first start needs neither.
-    const plain = await (await tokenCipher()).decrypt(token);
-    (await api()).setDefaultHeader(plain ? plain : token);
     AppStore.InitialRouteName = 'ThreatingQuestion';
     AppStore.IsLoggedIn = 1;
+    await applyStoredToken(token);
     return;
   }
-  const path = await Storage.GetKey('path');
+  const path = await Storage.GetKey(PATH_KEY);
   AppStore.InitialRouteName = path ? path : 'Language';
   AppStore.IsLoggedIn = 0;
 }

@@ -1,9 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
+import { readNow } from './storageNow';
 
 // On the web the store is the origin's localStorage, shared with whatever else runs there:
 // keep our keys under a prefix so clearing removes ours only.
 const PREFIX = Platform.OS === 'web' ? 'velmor-patient:' : '';
+
+/** The stored sign-in token and the onboarding step to resume at: together they decide where a start opens. */
+export const TOKEN_KEY = 'token';
+export const PATH_KEY = 'path';
 
 async function GetKey(key: string): Promise<string | undefined> {
   try {
@@ -54,5 +59,16 @@ async function AllKeys(): Promise<string[]> {
   }
 }
 
-export const Storage = { GetKey, SetKey, RemoveKey, ClearKeys, AllKeys };
+/**
+ * Whether storage holds neither a sign-in token nor an onboarding step, read before the first render:
+ * the browser's answer; undefined where storage cannot answer at once (phones).
+ */
+function isFreshStartNow(): boolean | undefined {
+  const token = readNow(PREFIX + TOKEN_KEY);
+  const path = readNow(PREFIX + PATH_KEY);
+  if (token === undefined || path === undefined) return undefined;
+  return !token && !path;
+}
+
+export const Storage = { GetKey, SetKey, RemoveKey, ClearKeys, AllKeys, isFreshStartNow };
 export default Storage;

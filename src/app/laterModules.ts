@@ -1,6 +1,4 @@
-// Everything the browser needs after the first screen of a fresh start, as one chunk. Modules that two
-// chunks share are moved by the bundler into a common chunk that loads with the entry, so the shared
-// client, cipher and components stay out of the first screen only while their users load together.
+// Everything the browser needs after the first screen, as one chunk (see screenModules.web).
 export {
   SlidingIntroScreen,
   RegistrationScreen,
@@ -13,8 +11,8 @@ export {
   RegulationsScreen,
 } from '../screens/account';
 export * as placeholders from '../screens/placeholders';
-export { default as ThreatingQuestionScreen } from './ThreatingQuestionScreen';
+export { default as SideMenu } from './SideMenu';
 export { default as ThreatingQuestionYesScreen } from './ThreatingQuestionYesScreen';
-export { buildDrawerTrees } from './drawerTrees';
+export { buildTabSets } from './tabSets';
 export { TokenCipher } from '../services/TokenCipher';
 export { Api } from '../services/Api';

@@ -1,0 +1,29 @@
+// Web build: modules run when first used rather than when imported, and two library files that import the
+// whole react-native index for one module are redirected to that module alone.
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: false, inlineRequires: true },
+});
+
+const INTERACTION_MANAGER = path.join(__dirname, 'scripts', 'metro', 'InteractionManager.web.js');
+/** Library files (relative to node_modules) that the web build replaces, each with its stand-in. */
+const REDIRECTS = {
+  '@react-navigation/stack/lib/module/views/InteractionManager.js': INTERACTION_MANAGER,
+  'react-native-drawer-layout/lib/module/views/InteractionManager.js': INTERACTION_MANAGER,
+};
+const NODE_MODULES = path.join(__dirname, 'node_modules') + path.sep;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (platform !== 'web' || resolved.type !== 'sourceFile' || !resolved.filePath.startsWith(NODE_MODULES))
+    return resolved;
+  const stand = REDIRECTS[resolved.filePath.slice(NODE_MODULES.length).split(path.sep).join('/')];
+  return stand ? { type: 'sourceFile', filePath: stand } : resolved;
+};
+
+module.exports = config;
+module.exports.REDIRECTS = REDIRECTS;
