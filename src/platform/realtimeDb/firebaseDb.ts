@@ -15,7 +15,7 @@ import {
   type DataSnapshot,
   type DatabaseReference,
 } from 'firebase/database';
-import { RTDB_HOST, RTDB_PORT, RTDB_URL } from '../../services/settings';
+import { RTDB_HOST, RTDB_PORT, RTDB_URL } from '../../settings';
 import { joinPath, splitPath } from './tree';
 import type { DbRef, DbSnapshot, RealtimeDb, ServerTimestamp } from './types';
 
