@@ -4,7 +4,7 @@ import type { StandinContext } from '../types';
 import { parseJson, sendJson } from '../http';
 import { SERVER_TIMESTAMP, validateValue } from '../../src/platform/realtimeDb/tree';
 import { RtdbStore, type ChangeCallback } from './store';
-import { startSession, type Session } from './wire';
+import { MAX_MESSAGE_BYTES, startSession, type Session } from './wire';
 
 /** In-process access to the local realtime database, for tests and the scripted other side. */
 export interface RtdbShared {
@@ -68,7 +68,7 @@ export function mount(ctx: StandinContext): void {
   const store = new RtdbStore(loadSeed(seedFile));
   const sessions = new Set<Session>();
   const sockets = new Set<WebSocket>();
-  const wss = new WebSocketServer({ noServer: true });
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
   const rtdb = createShared(store, sessions);
   ctx.shared.rtdb = rtdb;
 
