@@ -46,7 +46,7 @@ async function connect(port: number) {
   const replyTo = (n: number) => waitFor((m) => m.t === 'd' && m.d.r === n);
   // The value at p after each push: a whole value, or a merge of children applied to the one before.
   const pushes = (p: string) => {
-    const values: unknown[] = [];
+    const values: any[] = [];
     for (const m of messages) {
       if (m.t !== 'd' || m.d.b?.p !== p || (m.d.a !== 'd' && m.d.a !== 'm')) continue;
       if (m.d.a === 'd') values.push(m.d.b.d);
