@@ -5,6 +5,9 @@ import {
   get,
   getDatabase,
   off,
+  onChildAdded,
+  onChildChanged,
+  onChildRemoved,
   onValue,
   push,
   ref as refOf,
@@ -17,7 +20,19 @@ import {
 } from 'firebase/database';
 import { RTDB_HOST, RTDB_PORT, RTDB_URL } from '../../services/settings';
 import { joinPath, splitPath } from './tree';
-import type { DbRef, DbSnapshot, RealtimeDb, ServerTimestamp } from './types';
+import type { ChildEvent, DbRef, DbSnapshot, RealtimeDb, ServerTimestamp } from './types';
+
+type ChildListen = (
+  query: DatabaseReference,
+  callback: (snapshot: DataSnapshot) => unknown,
+  cancel: (error: Error) => unknown,
+) => () => void;
+
+const CHILD_LISTENERS: Record<ChildEvent, ChildListen> = {
+  child_added: onChildAdded,
+  child_changed: onChildChanged,
+  child_removed: onChildRemoved,
+};
 
 export interface FirebaseDbOptions {
   /** The hosted database's address; its host names the namespace. */
@@ -82,6 +97,12 @@ function wrapRef(ref: DatabaseReference, path: string): DbRef {
     get: async () => wrapSnapshot(await get(ref)),
     onValue: (listener, onError) =>
       onValue(
+        ref,
+        (snapshot) => listener(wrapSnapshot(snapshot)),
+        (error) => onError?.(error),
+      ),
+    onChild: (event, listener, onError) =>
+      CHILD_LISTENERS[event](
         ref,
         (snapshot) => listener(wrapSnapshot(snapshot)),
         (error) => onError?.(error),
