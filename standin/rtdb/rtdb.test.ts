@@ -300,3 +300,62 @@ describe('local realtime database server', () => {
     }
   });
 });
+
+describe('local realtime database server: state kept between runs', () => {
+  const startIn = (dataDir?: string) => startStandin({ modules: [rtdbStandin], settings: { dataDir } });
+  const treeFile = (dir: string) => path.join(dir, 'rtdb.json');
+
+  it('keeps the tree in the data folder, written after a pause and whole, and loads it at start', async () => {
+    const dataDir = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'rtdb-data-')), 'state');
+    const first = await startIn(dataDir);
+    const renames = jest.spyOn(fs, 'renameSync');
+    try {
+      const c = await connect(first.port);
+      const sent: number[] = [];
+      for (let i = 0; i < 20; i++) sent.push(c.request('p', { p: `/KEPT/CHAT/m${i}`, d: { Text: `ن${i}` } }));
+      sent.push(c.request('o', { p: '/KEPT/online', d: false }));
+      await Promise.all(sent.map(c.replyTo));
+      rtdbOf(first).set('KEPT/online', true);
+      // Twenty writes in a burst are one file write, made through a temporary file.
+      await until(() => fs.existsSync(treeFile(dataDir)));
+      expect(renames.mock.calls.filter(([, to]) => to === treeFile(dataDir))).toHaveLength(1);
+      expect(fs.readdirSync(dataDir)).toEqual(['rtdb.json']);
+      expect(JSON.parse(fs.readFileSync(treeFile(dataDir), 'utf8')).KEPT.CHAT.m19).toEqual({ Text: 'ن19' });
+      rtdbOf(first).set('KEPT/last', 'just before the stop');
+    } finally {
+      renames.mockRestore();
+      await first.close();
+    }
+    const second = await startIn(dataDir);
+    try {
+      const kept = rtdbOf(second).get('KEPT') as Record<string, unknown>;
+      expect(Object.keys(kept.CHAT as object)).toHaveLength(20);
+      // The last write before the stop, and the closed socket's on-disconnect write, are kept too.
+      expect([kept.last, kept.online]).toEqual(['just before the stop', false]);
+    } finally {
+      await second.close();
+    }
+  });
+
+  it('keeps nothing without a data folder, and sets an unreadable file aside', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'rtdb-data-'));
+    const memoryOnly = await startIn();
+    rtdbOf(memoryOnly).set('GONE', 1);
+    await memoryOnly.close();
+    expect(fs.readdirSync(dataDir)).toEqual([]);
+    const again = await startIn();
+    expect(rtdbOf(again).get('GONE')).toBeNull();
+    await again.close();
+
+    fs.writeFileSync(treeFile(dataDir), '{"half": ');
+    const stderr = jest.spyOn(process.stderr, 'write').mockImplementation(() => true);
+    const afterBadFile = await startIn(dataDir);
+    stderr.mockRestore();
+    expect(rtdbOf(afterBadFile).get('')).toBeNull();
+    rtdbOf(afterBadFile).set('NEW', 1);
+    await afterBadFile.close();
+    const files = fs.readdirSync(dataDir).sort();
+    expect(files).toEqual(['rtdb.json', expect.stringMatching(/^rtdb\.json\.unreadable-\d+$/)]);
+    expect(fs.readFileSync(path.join(dataDir, files[1]), 'utf8')).toBe('{"half": ');
+  });
+});
