@@ -8,6 +8,8 @@ export interface ContractTarget {
   db: RealtimeDb;
   /** Time to wait before concluding that no further delivery comes. */
   settleMs: number;
+  /** False where listeners are driven from another process and can never be called inside the call. */
+  synchronousCache?: boolean;
 }
 
 export async function until(check: () => boolean, timeoutMs = 3000): Promise<void> {
@@ -151,6 +153,7 @@ export function describeRealtimeDbContract(
     });
 
     it('answers a listener on an already followed location from the cache, inside the call', async () => {
+      if (t.synchronousCache === false) return;
       const followed = base.child('cached');
       await followed.set({ '0': 'a', '1': 'b' });
       const outer = record(base);

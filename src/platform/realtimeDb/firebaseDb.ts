@@ -111,14 +111,27 @@ function wrapRef(ref: DatabaseReference, path: string): DbRef {
   };
 }
 
+/**
+ * The local server speaks websockets only. After one failed attempt (the server restarting) the
+ * browser client remembers the failure in localStorage and would start every later connection
+ * with long polling, which never reaches that server; a "wss:" address makes the client use
+ * websockets alone, and the local address given to the client then decides plain "ws:".
+ */
+function websocketOnly(databaseURL: string): string {
+  return /^[a-z]+:\/\//i.test(databaseURL) ? databaseURL.replace(/^[a-z]+:/i, 'wss:') : `wss://${databaseURL}`;
+}
+
 export function createFirebaseDb(options: FirebaseDbOptions = {}): FirebaseDb {
   const databaseURL = options.databaseURL ?? RTDB_URL;
   const host = options.host ?? RTDB_HOST;
   const port = options.port ?? RTDB_PORT;
   const name = options.appName ?? 'velmor-patient';
-  const app: FirebaseApp = getApps().find((a) => a.name === name) ?? initializeApp({ databaseURL }, name);
+  const local = !!host && port > 0;
+  const app: FirebaseApp =
+    getApps().find((a) => a.name === name) ??
+    initializeApp({ databaseURL: local ? websocketOnly(databaseURL) : databaseURL }, name);
   const database = getDatabase(app);
-  if (host && port > 0) connectDatabaseEmulator(database, host, port);
+  if (local) connectDatabaseEmulator(database, host, port);
   return {
     ref: (path = '') => wrapRef(refOf(database, path || undefined), joinPath(splitPath(path))),
     serverTimestamp: () => serverTimestamp() as unknown as ServerTimestamp,
