@@ -1,3 +1,5 @@
+// First: the phone's secure random source, which the token cipher needs as soon as it loads.
+import './src/platform/secureRandom';
 import { registerRootComponent } from 'expo';
 import { AppRegistry, Platform } from 'react-native';
 import AppEntry, { AppName } from './src/app/AppEntry';
