@@ -25,8 +25,9 @@ function pageDb(page: Page, name: string, listeners: Map<number, (s: PlainSnapsh
   const call = <T>(op: string, ...args: unknown[]) =>
     page.evaluate(
       (a) => {
-        const hooks = (window as unknown as { __velmorPlatform: Record<string, Record<string, Function>> })
-          .__velmorPlatform;
+        const hooks = (
+          window as unknown as { __velmorPlatform: Record<string, Record<string, (...args: unknown[]) => unknown>> }
+        ).__velmorPlatform;
         return hooks.realtimeDb[a.op].apply(null, a.args);
       },
       { op, args },
@@ -172,7 +173,7 @@ describe('the realtime database in Chromium, against the local server', () => {
       await app.page.evaluate(
         (a) =>
           (
-            window as unknown as { __velmorPlatform: Record<string, Record<string, Function>> }
+            window as unknown as { __velmorPlatform: Record<string, Record<string, (...args: unknown[]) => unknown>> }
           ).__velmorPlatform.realtimeDb.onDisconnectSet(a.name, a.path, a.value),
         { name: 'second', path: 'presence/patient', value: false },
       );
@@ -180,7 +181,7 @@ describe('the realtime database in Chromium, against the local server', () => {
       await app.page.evaluate(
         (name) =>
           (
-            window as unknown as { __velmorPlatform: Record<string, Record<string, Function>> }
+            window as unknown as { __velmorPlatform: Record<string, Record<string, (...args: unknown[]) => unknown>> }
           ).__velmorPlatform.realtimeDb.close(name),
         'second',
       );

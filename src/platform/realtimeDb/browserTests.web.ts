@@ -1,4 +1,4 @@
-import { isProduction } from '../../services/settings';
+import { isProduction } from '../../settings';
 import { TEST_HOOKS_KEY } from '../testHook.web';
 
 // Only a browser test that asked for it loads the driver, as a chunk of its own: a real start never
