@@ -1,6 +1,9 @@
+// First: the phone's secure random source, which the token cipher needs as soon as it loads.
+import './src/platform/secureRandom';
 import { registerRootComponent } from 'expo';
 import { AppRegistry, Platform } from 'react-native';
 import AppEntry, { AppName, prepareStart } from './src/app/AppEntry';
+import './src/platform/realtimeDb/browserTests';
 
 // Expo's own setup (the loader of the browser's lazy chunks among it) runs first. Modules run when first
 // used, and the bundler merges a bare import of 'expo' into the one above, so it is required by hand.

@@ -1,7 +1,11 @@
-// Web build: modules run when first used rather than when imported, and two library files that import the
-// whole react-native index for one module are redirected to that module alone.
+// Expo's defaults, and for the web build: modules run when first used rather than when imported, and two
+// library files that import the whole react-native index for one module are redirected to that module alone.
+// A production bundle (web export or a phone's release build) must be given its settings.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { requireBuildSettings } = require('./scripts/buildSettings');
+
+if (process.env.NODE_ENV === 'production') requireBuildSettings(process.env);
 
 const config = getDefaultConfig(__dirname);
 
@@ -26,4 +30,3 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 module.exports = config;
-module.exports.REDIRECTS = REDIRECTS;

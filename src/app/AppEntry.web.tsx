@@ -5,9 +5,9 @@ import { installErrorHandlers } from '../platform/errorHandlers';
 import { exposeFacilitiesToBrowserTests } from '../platform/browserTests';
 import { Storage } from '../services/Storage';
 import LanguageScreen from '../screens/account/LanguageScreen';
-import type { OnboardingScreenProps } from './routes';
+import type { OnboardingScreenProps } from '../navigation/routes';
 import { RootErrorBoundary } from './RootErrorBoundary';
-import { chunkRetry, retry } from './retry';
+import { chunkRetry, retry } from '../services/retry';
 
 // The browser's root. A fresh start draws the language choice itself: that screen stores the chosen path
 // and restarts, so it needs no navigator. Every other start draws the navigator root of the deferred chunk,

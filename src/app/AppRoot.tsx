@@ -8,8 +8,8 @@ import { SystemAlertHost } from '../platform/systemAlert';
 import { ToastHost } from '../platform/toast';
 import { buildNavigators, type Navigators } from './navigators';
 import { _bootstrapAsync, onStateChange, restoreNotificationCounter } from './bootstrap';
-import { navigationRef } from './navigation';
-import { chunkRetry, retry } from './retry';
+import { navigationRef } from '../navigation/navigation';
+import { chunkRetry, retry } from '../services/retry';
 import { afterFirstScreen, fonts } from './screenModules';
 import { afterPaint } from './afterPaint';
 

@@ -3,17 +3,21 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { restartApp } from '../platform/direction';
 import { reportError } from '../platform/errorHandlers';
 import { colors } from '../components/theme';
-import { rootText } from './texts';
+import { textsOf } from '../services/texts';
+import { isRTL } from '../platform/direction';
+import { rootTexts } from './texts';
 
 /** A short page in place of a tree that could not be drawn: what happened, and a way out. */
 export function RecoveryScreen() {
-  const restart = rootText('restart');
+  // Not through the kit's hooks: this page must draw even when what they rely on failed.
+  const texts = textsOf(rootTexts, isRTL());
+  const restart = texts.restart;
   return (
     <View style={styles.page} testID="recovery-screen">
       <Text style={styles.title} accessibilityRole="header">
-        {rootText('recoveryTitle')}
+        {texts.recoveryTitle}
       </Text>
-      <Text style={styles.text}>{rootText('recoveryText')}</Text>
+      <Text style={styles.text}>{texts.recoveryText}</Text>
       <Pressable
         testID="recovery-restart"
         accessibilityRole="button"

@@ -1,11 +1,11 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { AppStore } from '../services/AppStore';
-import { PATH_KEY, Storage, TOKEN_KEY } from '../services/Storage';
-import { isProduction } from '../services/settings';
+import { Storage } from '../services/Storage';
+import { KEY } from '../services/storageNames';
+import { isProduction } from '../settings';
 import { Push } from '../platform/push';
 import { Analytics } from '../platform/analytics';
 import { requestLocationPermissions } from './locationPermission';
-import { COUNTER_KEY } from './pushRouting';
 import { api, tokenCipher } from './screenModules';
 
 /** Asks for push permission, once more when it is still not held. Never fails. */
@@ -36,21 +36,21 @@ async function applyStoredToken(token: string): Promise<void> {
  */
 export async function _bootstrapAsync(): Promise<void> {
   void firebaseSetup();
-  const token = await Storage.GetKey(TOKEN_KEY);
+  const token = await Storage.GetKey(KEY.token);
   if (token) {
     AppStore.InitialRouteName = 'ThreatingQuestion';
     AppStore.IsLoggedIn = 1;
     await applyStoredToken(token);
     return;
   }
-  const path = await Storage.GetKey(PATH_KEY);
+  const path = await Storage.GetKey(KEY.path);
   AppStore.InitialRouteName = path ? path : 'Language';
   AppStore.IsLoggedIn = 0;
 }
 
 /** Puts the stored unread count back into the store. */
 export async function restoreNotificationCounter(): Promise<void> {
-  const stored = await Storage.GetKey(COUNTER_KEY);
+  const stored = await Storage.GetKey(KEY.notificationCounter);
   if (!stored) return;
   const n = Number.parseInt(stored, 10);
   if (Number.isFinite(n)) AppStore.NotificationCounter = n;

@@ -4,7 +4,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { HeaderTextButton } from '../components/header/HeaderButtons';
 import { Screens } from './screens';
-import { MAIN_ROUTES } from './routes';
+import { MAIN_ROUTES } from '../navigation/routes';
 import {
   countryListHeader,
   defaultHeaderOptions,

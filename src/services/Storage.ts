@@ -1,14 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 import { readNow } from './storageNow';
+import { KEY } from './storageNames';
 
 // On the web the store is the origin's localStorage, shared with whatever else runs there:
 // keep our keys under a prefix so clearing removes ours only.
 const PREFIX = Platform.OS === 'web' ? 'velmor-patient:' : '';
-
-/** The stored sign-in token and the onboarding step to resume at: together they decide where a start opens. */
-export const TOKEN_KEY = 'token';
-export const PATH_KEY = 'path';
 
 async function GetKey(key: string): Promise<string | undefined> {
   try {
@@ -64,8 +61,8 @@ async function AllKeys(): Promise<string[]> {
  * the browser's answer; undefined where storage cannot answer at once (phones).
  */
 function isFreshStartNow(): boolean | undefined {
-  const token = readNow(PREFIX + TOKEN_KEY);
-  const path = readNow(PREFIX + PATH_KEY);
+  const token = readNow(PREFIX + KEY.token);
+  const path = readNow(PREFIX + KEY.path);
   if (token === undefined || path === undefined) return undefined;
   return !token && !path;
 }
