@@ -61,7 +61,8 @@ const starts: Start[] = [
     // screen is the life-threatening question.
     name: 'signed in',
     build: builds.app,
-    ready: shows('threating-question'),
+    // Drawn by the entry first, then by the navigators.
+    ready: `${shows('threating-question-first')} || ${shows('threating-question')}`,
     storage: async () => {
       process.env.EXPO_PUBLIC_ENC_PASS = encPass;
       const { TokenCipher } = await import('../src/services/TokenCipher');

@@ -10,8 +10,8 @@ import { buildNavigators, type Navigators } from './navigators';
 import { _bootstrapAsync, onStateChange, restoreNotificationCounter } from './bootstrap';
 import { navigationRef } from '../navigation/navigation';
 import { chunkRetry, retry } from '../services/retry';
-import { afterFirstScreen, fonts } from './screenModules';
-import { afterPaint } from './afterPaint';
+import { fonts } from './screenModules';
+import { useBrowserBack } from './browserBack';
 
 function tree(navigators: Navigators, state: SignInState) {
   switch (state) {
@@ -54,18 +54,24 @@ function useShownTree(navigators: Navigators): SignInState {
   return shown;
 }
 
+type Props = {
+  /** Told once the first tree is drawn: the browser's entry keeps its own first screen until then. */
+  onFirstTree?: () => void;
+};
+
 /** Observes the sign-in state: the whole tree is swapped when it changes. */
-const AppRoot = observer(function AppRoot() {
+const AppRoot = observer(function AppRoot({ onFirstTree }: Props) {
   // Built once per root and started before the first render, as the bootstrap must be.
   const [navigators] = useState(() => {
     void _bootstrapAsync().catch(() => undefined);
     return buildNavigators();
   });
   const shown = useShownTree(navigators);
+  useBrowserBack(navigationRef);
   const treeShown = shown !== -1;
   useEffect(() => {
-    // What the first screen does not need loads once it is painted, without holding it back.
-    if (treeShown) return afterPaint(() => void afterFirstScreen().catch(() => undefined));
+    if (treeShown) onFirstTree?.();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- told once
   }, [treeShown]);
 
   // Phones draw nothing until the fonts are in; browsers swap them in when they arrive.

@@ -29,18 +29,14 @@ async function applyStoredToken(token: string): Promise<void> {
   (await api()).setDefaultHeader(plain ? plain : token);
 }
 
-/**
- * Decides from storage alone whether the patient is signed in and where the first stack opens. The state
- * is set before the token is put on the client: in the browser the client comes with the screens after the
- * first one, and only their code sends requests.
- */
+/** Decides from storage alone whether the patient is signed in and where the first stack opens. */
 export async function _bootstrapAsync(): Promise<void> {
   void firebaseSetup();
   const token = await Storage.GetKey(KEY.token);
   if (token) {
+    await applyStoredToken(token);
     AppStore.InitialRouteName = 'ThreatingQuestion';
     AppStore.IsLoggedIn = 1;
-    await applyStoredToken(token);
     return;
   }
   const path = await Storage.GetKey(KEY.path);

@@ -46,5 +46,3 @@ export const tokenCipher = async () =>
   (require('../services/TokenCipher') as typeof import('../services/TokenCipher')).TokenCipher;
 export const api = async () => (require('../services/Api') as typeof import('../services/Api')).Api;
 export const fonts = async () => require('../components/fonts') as typeof import('../components/fonts');
-/** Called once the first screen shows; phones have every module already. */
-export const afterFirstScreen = async (): Promise<void> => undefined;

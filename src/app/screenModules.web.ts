@@ -1,52 +1,40 @@
 import type { ComponentType } from 'react';
 import type { AccountScreenName } from './screenModules';
-import ThreatingQuestionScreen from './ThreatingQuestionScreen';
-import { buildDrawerTrees } from './drawerTrees';
 
-// The browser loads the app in three parts. The entry draws the language choice of a fresh start by
-// itself; the deferred chunk (deferredModules) holds the navigators and the first signed-in tree, whose
-// screens are imported here directly; everything else is one later chunk (laterModules), fetched on first
-// use or once the first screen shows. Every module two chunks share moves into a common chunk that loads
-// with the entry, so no further chunk may be split off.
+// The browser loads the app in two parts. The entry draws the first screen of a fresh start (the language
+// choice) and of a signed-in one (the life-threatening question) by itself; everything else, the
+// navigators among it, is one deferred chunk (deferredModules), fetched once that first screen shows or
+// when a start needs the navigators at once. It stays one chunk: every module two chunks share moves into
+// a common chunk that loads with the entry.
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type Loader = () => Promise<ComponentType<any>>;
 
-const later = () => import('./laterModules');
-
-let firstScreenShown: () => void = () => undefined;
-const shown = new Promise<void>((resolve) => (firstScreenShown = resolve));
-/** The later chunk for what can wait: it is fetched once the first screen shows. */
-const afterShown = () => shown.then(later);
-const laterScreen =
+const deferred = () => import('./deferredModules');
+const later =
   (name: Exclude<AccountScreenName, 'Language'>): Loader =>
   () =>
-    later().then((m) => m[`${name}Screen`]);
+    deferred().then((m) => m[`${name}Screen`]);
 
 export const accountScreens: Record<AccountScreenName, Loader> = {
   // Part of the entry already.
   Language: () => import('../screens/account/LanguageScreen').then((m) => m.default),
-  SlidingIntro: laterScreen('SlidingIntro'),
-  Registration: laterScreen('Registration'),
-  OTPVerification: laterScreen('OTPVerification'),
-  CountryList: laterScreen('CountryList'),
-  Profile: laterScreen('Profile'),
-  Settings: laterScreen('Settings'),
-  Notification: laterScreen('Notification'),
-  ContactUs: laterScreen('ContactUs'),
-  Regulations: laterScreen('Regulations'),
+  SlidingIntro: later('SlidingIntro'),
+  Registration: later('Registration'),
+  OTPVerification: later('OTPVerification'),
+  CountryList: later('CountryList'),
+  Profile: later('Profile'),
+  Settings: later('Settings'),
+  Notification: later('Notification'),
+  ContactUs: later('ContactUs'),
+  Regulations: later('Regulations'),
 };
 
-export const placeholders = () => later().then((m) => m.placeholders);
-export const question = async () => ({ default: ThreatingQuestionScreen });
-export const questionYes = () => later().then((m) => ({ default: m.ThreatingQuestionYesScreen }));
-export const drawerTrees = async () => ({ buildDrawerTrees });
-export const sideMenu = () => later().then((m) => m.SideMenu);
-export const tabSets = () => later().then((m) => ({ buildTabSets: m.buildTabSets }));
-export const tokenCipher = () => afterShown().then((m) => m.TokenCipher);
-export const api = () => afterShown().then((m) => m.Api);
+export const placeholders = () => deferred().then((m) => m.placeholders);
+export const question = () => deferred().then((m) => ({ default: m.ThreatingQuestionScreen }));
+export const questionYes = () => deferred().then((m) => ({ default: m.ThreatingQuestionYesScreen }));
+export const drawerTrees = () => deferred().then((m) => ({ buildDrawerTrees: m.buildDrawerTrees }));
+export const sideMenu = () => deferred().then((m) => m.SideMenu);
+export const tabSets = () => deferred().then((m) => ({ buildTabSets: m.buildTabSets }));
+export const tokenCipher = () => deferred().then((m) => m.TokenCipher);
+export const api = () => deferred().then((m) => m.Api);
 export const fonts = () => import('../components/fonts');
-/** Called once the first screen shows: fetches the later chunk, so that the next screen need not wait for it. */
-export const afterFirstScreen = (): Promise<unknown> => {
-  firstScreenShown();
-  return later();
-};

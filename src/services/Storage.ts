@@ -56,16 +56,20 @@ async function AllKeys(): Promise<string[]> {
   }
 }
 
+/** Where a start opens, as the stored keys decide: nothing stored, a sign-in token, or an onboarding step. */
+export type StartKind = 'fresh' | 'signedIn' | 'resume';
+
 /**
- * Whether storage holds neither a sign-in token nor an onboarding step, read before the first render:
- * the browser's answer; undefined where storage cannot answer at once (phones).
+ * Where this start opens, read before the first render: the browser's answer; undefined where storage
+ * cannot answer at once (phones).
  */
-function isFreshStartNow(): boolean | undefined {
+function startKindNow(): StartKind | undefined {
   const token = readNow(PREFIX + KEY.token);
   const path = readNow(PREFIX + KEY.path);
   if (token === undefined || path === undefined) return undefined;
-  return !token && !path;
+  if (token) return 'signedIn';
+  return path ? 'resume' : 'fresh';
 }
 
-export const Storage = { GetKey, SetKey, RemoveKey, ClearKeys, AllKeys, isFreshStartNow };
+export const Storage = { GetKey, SetKey, RemoveKey, ClearKeys, AllKeys, startKindNow };
 export default Storage;
