@@ -69,8 +69,8 @@ export function clinicEntries(): FilterEntry[] {
 }
 
 /** A copy with only the entry at `index` marked; a negative index clears every mark. */
-export function markOnly(filters: readonly FilterEntry[], index: number): FilterEntry[] {
-  return filters.map((f, i) => ({ ...f, active: i === index }));
+export function markOnly<T extends { active: boolean }>(list: readonly T[], index: number): T[] {
+  return list.map((entry, i) => ({ ...entry, active: i === index }));
 }
 
 /**
@@ -202,10 +202,6 @@ export function specialityChips(categories: readonly ServiceCategory[], rtl: boo
 }
 
 export type SpecialityPill = SpecialityOption & { active: boolean };
-
-export function markPill<T extends { active: boolean }>(list: readonly T[], index: number): T[] {
-  return list.map((p, i) => ({ ...p, active: i === index }));
-}
 
 export interface Position {
   latitude: number;
