@@ -1,12 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors, customFontFamilyBold, customFontFamilyMedium } from '../../components';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { colors, customFontFamilyBold } from '../../components';
 import { nextFrame, useShown } from '../../components/useShown';
 import { Location } from '../../platform/location';
 import { isRTL } from '../../platform/direction';
 import { Api } from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
-import { BASE_URL } from '../../services/settings';
 import { idOrNull } from '../../services/discoveryBooking';
 import {
   clinicDoctorsRequest,
@@ -27,6 +26,7 @@ import { cardStyles } from './CardFrame';
 import { DoctorCard } from './DoctorCard';
 import { discoveryIcons } from './icons';
 import { ServerImage } from './ServerImage';
+import { SpecialityChips } from './SpecialityChips';
 import { useDiscoveryTexts } from './useDiscoveryTexts';
 
 export default function ClinicInfoScreen({ navigation, route }: MainScreenProps<'ClinicInfo'>) {
@@ -136,30 +136,16 @@ export default function ClinicInfoScreen({ navigation, route }: MainScreenProps<
           </Text>
         </View>
       </View>
-      <View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pills}>
-          {pills.map((pill, i) => (
-            <Pressable
-              key={`${pill.GeneralServiceCategoryID}-${i}`}
-              testID={`clinic-speciality-${pill.GeneralServiceCategoryID}`}
-              accessibilityRole="button"
-              accessibilityLabel={rtl ? pill.NameAr : pill.Name}
-              accessibilityState={{ selected: pill.active }}
-              onPress={() => onSpecializationPress(i)}
-              style={[styles.pill, pill.active && styles.pillOn]}
-            >
-              {pill.Icon ? (
-                <Image
-                  source={{ uri: `${BASE_URL}${pill.Icon}` }}
-                  resizeMode="contain"
-                  style={[styles.pillIcon, { tintColor: pill.active ? 'white' : colors.mainYellow }]}
-                />
-              ) : null}
-              <Text style={[styles.pillText, pill.active && styles.pillTextOn]}>{rtl ? pill.NameAr : pill.Name}</Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-      </View>
+      <SpecialityChips
+        testID="clinic-speciality"
+        items={pills.map((p) => ({
+          id: p.GeneralServiceCategoryID,
+          label: rtl ? p.NameAr : p.Name,
+          icon: p.Icon,
+          active: p.active,
+        }))}
+        onPress={onSpecializationPress}
+      />
       <Text style={styles.doctorsTitle}>{t.clinicDoctors}</Text>
       <FlatList
         testID="clinic-doctors-list"
@@ -196,20 +182,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   name: { ...customFontFamilyBold, fontSize: 17, color: 'black', marginStart: 12, flex: 1 },
-  pills: { paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 34,
-    paddingHorizontal: 12,
-    borderRadius: 17,
-    borderWidth: 1,
-    borderColor: colors.mainYellow,
-    backgroundColor: 'white',
-  },
-  pillOn: { backgroundColor: colors.mainYellow },
-  pillIcon: { width: 20, height: 20, marginEnd: 6 },
-  pillText: { ...customFontFamilyMedium, fontSize: 13, color: colors.mainYellow },
-  pillTextOn: { color: 'white' },
   doctorsTitle: { ...customFontFamilyBold, fontSize: 16, color: 'black', paddingHorizontal: 16, marginBottom: 4 },
 });

@@ -31,6 +31,35 @@ export function doctorPrice(item: DoctorRecord, isRemoteSession: boolean): numbe
   return typeof amount === 'number' ? amount : 0;
 }
 
+/** The doctor's round picture (or the placeholder) with the availability dot at its lower corner. */
+export function DoctorPicture({
+  profile,
+  size,
+  testID,
+}: {
+  profile: Partial<DoctorRecord['Profile']>;
+  size: number;
+  testID: string;
+}) {
+  const colour = availabilityColour(profile.AvailabilityID);
+  const dot = size > 60 ? 14 : 10;
+  return (
+    <View>
+      <ServerImage
+        path={profile.Image}
+        placeholder={discoveryIcons.profilePlaceholder}
+        placeholderStyle={cardStyles.placeholder}
+        style={[cardStyles.picture, { width: size, height: size, borderRadius: size / 2 }]}
+        testID={`${testID}-picture`}
+      />
+      <View
+        testID={`${testID}-dot-${colour}`}
+        style={[styles.dot, { width: dot, height: dot, borderRadius: dot / 2, backgroundColor: colors[colour] }]}
+      />
+    </View>
+  );
+}
+
 /** One doctor of a search: picture and availability, name, specialities, stars, experience, flag and price. */
 export const DoctorCard = memo(function DoctorCard({ item, IsRemoteSession, onPress, style }: DoctorCardProps) {
   const t = useDiscoveryTexts();
@@ -47,19 +76,7 @@ export const DoctorCard = memo(function DoctorCard({ item, IsRemoteSession, onPr
       onPress={onPress}
       style={style}
     >
-      <View>
-        <ServerImage
-          path={p.Image}
-          placeholder={discoveryIcons.profilePlaceholder}
-          placeholderStyle={cardStyles.placeholder}
-          style={cardStyles.picture}
-          testID={`doctor-card-${id}-picture`}
-        />
-        <View
-          testID={`doctor-card-${id}-dot-${availabilityColour(p.AvailabilityID)}`}
-          style={[styles.dot, { backgroundColor: colors[availabilityColour(p.AvailabilityID)] }]}
-        />
-      </View>
+      <DoctorPicture profile={p} size={50} testID={`doctor-card-${id}`} />
       <View style={cardStyles.texts}>
         <Text style={cardStyles.name} numberOfLines={1} ellipsizeMode="tail">
           {name}
@@ -84,16 +101,7 @@ export const DoctorCard = memo(function DoctorCard({ item, IsRemoteSession, onPr
 });
 
 const styles = StyleSheet.create({
-  dot: {
-    position: 'absolute',
-    bottom: 2,
-    end: 2,
-    width: 10,
-    height: 10,
-    borderRadius: 5,
-    borderWidth: 1,
-    borderColor: 'white',
-  },
+  dot: { position: 'absolute', bottom: 2, end: 2, borderWidth: 1, borderColor: 'white' },
   facts: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 6 },
   pill: {
     flexDirection: 'row',

@@ -17,10 +17,7 @@ import { idOrNull } from '../../services/discoveryBooking';
 import type { DoctorRecord } from '../../services/records';
 import { getDoctorSpecialitiesString } from '../../services/Utils';
 import type { MainScreenProps } from '../../app/routes';
-import { cardStyles } from './CardFrame';
-import { availabilityColour } from '../../services/discoveryLists';
-import { doctorName } from './DoctorCard';
-import { discoveryIcons } from './icons';
+import { DoctorPicture, doctorName } from './DoctorCard';
 import { ServerImage } from './ServerImage';
 import { useBookNow } from './useBookNow';
 import { useDiscoveryTexts } from './useDiscoveryTexts';
@@ -91,19 +88,7 @@ export default function DoctorInfoScreen({ navigation, route }: MainScreenProps<
       <View style={styles.block}>
         <Text style={styles.heading}>{t.doctorProfile}</Text>
         <View style={styles.who}>
-          <View>
-            <ServerImage
-              path={p.Image}
-              placeholder={discoveryIcons.profilePlaceholder}
-              placeholderStyle={cardStyles.placeholder}
-              style={styles.photo}
-              testID="doctor-info-photo"
-            />
-            <View
-              testID={`doctor-info-dot-${availabilityColour(p.AvailabilityID)}`}
-              style={[styles.dot, { backgroundColor: colors[availabilityColour(p.AvailabilityID)] }]}
-            />
-          </View>
+          <DoctorPicture profile={p} size={80} testID="doctor-info" />
           <View style={styles.whoTexts}>
             <Text style={styles.name} numberOfLines={1} testID="doctor-info-name">
               {doctorName(item, rtl, t.doctorTitle)}
@@ -185,17 +170,6 @@ const styles = StyleSheet.create({
   },
   heading: { ...customFontFamilyBold, fontSize: 16, color: colors.grey, textAlign: 'center', marginBottom: 8 },
   who: { flexDirection: 'row', alignItems: 'center' },
-  photo: { width: 80, height: 80, borderRadius: 40, borderWidth: 1, borderColor: colors.mainYellow },
-  dot: {
-    position: 'absolute',
-    bottom: 4,
-    end: 4,
-    width: 14,
-    height: 14,
-    borderRadius: 7,
-    borderWidth: 2,
-    borderColor: 'white',
-  },
   whoTexts: { flex: 1, marginStart: 12 },
   name: { ...customFontFamilyBold, fontSize: 16, color: colors.mainYellow },
   facts: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },

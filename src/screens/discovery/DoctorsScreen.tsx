@@ -1,13 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { PleaseWaitOverlay, colors, customFontFamilyMedium } from '../../components';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { PleaseWaitOverlay, colors } from '../../components';
 import { nextFrame, useShown } from '../../components/useShown';
 import { Location } from '../../platform/location';
 import { isRTL } from '../../platform/direction';
 import { Api, addon_prefix } from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
 import { showToast } from '../../services/Utils';
-import { BASE_URL } from '../../services/settings';
 import { keepTrying } from '../../services/discoveryRetry';
 import {
   applyDoctorEntry,
@@ -35,6 +34,7 @@ import type {
 import type { DoctorClinicTabsParamList, TabScreenProps } from '../../app/routes';
 import { DoctorCard } from './DoctorCard';
 import { DoctorFilterMenu } from './FilterMenus';
+import { SpecialityChips } from './SpecialityChips';
 import { SearchBar } from './SearchBar';
 import { useDiscoveryTexts } from './useDiscoveryTexts';
 import { useTimers } from './useTimers';
@@ -220,31 +220,16 @@ export default function DoctorsScreen({ navigation }: Props) {
           <DoctorFilterMenu Filters={Filters} IsRemoteSession={IsRemoteSession} onFilterItemPress={onFilterItemPress} />
         }
       />
-      <View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-          {chips.map((chip, i) => (
-            <Pressable
-              key={chip.ServiceCategoryID}
-              testID={`speciality-chip-${chip.ServiceCategoryID}`}
-              accessibilityRole="button"
-              accessibilityLabel={rtl ? chip.ServiceCategoryNameAr : chip.ServiceCategoryName}
-              accessibilityState={{ selected: chip.active }}
-              onPress={() => onSpecializationPress(i)}
-              style={[styles.chip, chip.active && styles.chipOn]}
-            >
-              {chip.Icon ? (
-                <Image
-                  source={{ uri: `${BASE_URL}${chip.Icon}` }}
-                  style={[styles.chipIcon, { tintColor: chip.active ? 'white' : colors.mainYellow }]}
-                />
-              ) : null}
-              <Text style={[styles.chipText, chip.active && styles.chipTextOn]}>
-                {rtl ? chip.ServiceCategoryNameAr : chip.ServiceCategoryName}
-              </Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-      </View>
+      <SpecialityChips
+        testID="speciality-chip"
+        items={chips.map((c) => ({
+          id: c.ServiceCategoryID,
+          label: rtl ? c.ServiceCategoryNameAr : c.ServiceCategoryName,
+          icon: c.Icon,
+          active: c.active,
+        }))}
+        onPress={onSpecializationPress}
+      />
       <FlatList
         testID="doctors-list"
         data={DoctorsFilterResult}
@@ -270,19 +255,4 @@ export default function DoctorsScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white', paddingTop: 6 },
-  chips: { paddingHorizontal: 10, paddingVertical: 8, gap: 8 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    height: 34,
-    borderRadius: 17,
-    borderWidth: 1,
-    borderColor: colors.mainYellow,
-    backgroundColor: 'white',
-  },
-  chipOn: { backgroundColor: colors.mainYellow },
-  chipIcon: { width: 18, height: 18, marginEnd: 6 },
-  chipText: { ...customFontFamilyMedium, color: colors.mainYellow, fontSize: 13 },
-  chipTextOn: { color: 'white' },
 });
