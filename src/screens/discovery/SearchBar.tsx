@@ -46,12 +46,8 @@ export function SearchBar({
 
   const showMenu = () =>
     nextFrame(() => {
-      const node = anchor.current;
-      if (!node?.measureInWindow) return setMenuOpen(true);
-      node.measureInWindow((x, y, width, height) => {
-        setFrame({ x, y, width, height });
-        setMenuOpen(true);
-      });
+      anchor.current?.measureInWindow?.((x, y, width, height) => setFrame({ x, y, width, height }));
+      setMenuOpen(true);
     });
 
   const typed = value.length > 0;

@@ -145,12 +145,10 @@ describe('Home', () => {
   it('a DATA write that keeps failing shows an error instead of opening the conversation', async () => {
     const db = getDb();
     const update = jest.fn().mockRejectedValue(new Error('refused'));
-    jest
-      .spyOn(db, 'ref')
-      .mockImplementation((path?: string) => ({
-        ...jest.requireActual('../../platform/realtimeDb/memoryDb').createMemoryDb().ref(path),
-        update,
-      }));
+    jest.spyOn(db, 'ref').mockImplementation((path?: string) => ({
+      ...jest.requireActual('../../platform/realtimeDb/memoryDb').createMemoryDb().ref(path),
+      update,
+    }));
     const { nav } = showHome();
     fireEvent.press(screen.getByTestId('home-tile-onsite'));
     await answer('emergency-question', 'left');
