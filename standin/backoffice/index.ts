@@ -7,6 +7,7 @@ import { ownEntry, parseJson, sendJson, sendText } from '../http';
 import { AreaControls, parseBody, type FailMode, type LoggedRequest } from './controls';
 import { ENDPOINTS, HttpError, addNotificationTo, type Call } from './endpoints';
 import { isMultipart, parseMultipart } from './multipart';
+import { persistState } from './persist';
 import { createState, SEED_MOBILE, SEED_PATIENT_ID, type BackofficeState, type PatientState } from './seed';
 
 export { SEED_MOBILE, SEED_PATIENT_ID };
@@ -40,6 +41,8 @@ export interface BackofficeShared {
   clearLog(): void;
   failNext(path: string, mode: FailMode): void;
   state: BackofficeState;
+  /** Puts the seed back: patients, tokens, bookings and files as at start. */
+  reset(): void;
   patient(id?: number): PatientState | undefined;
   /**
    * Issues a sign-in token as a verified code would, for tests that start signed in; a test
@@ -68,6 +71,9 @@ function bodyOf(req: StandinRequest): { body: Record<string, unknown>; form?: Re
 
 export function mount(ctx: StandinContext): void {
   const state = createState();
+  const saved = ctx.settings.dataDir ? persistState(state, ctx.settings.dataDir) : undefined;
+  const changed = () => saved?.schedule();
+  if (saved) ctx.onClose(() => saved.flush());
   const controls = new AreaControls(API);
   const listeners = new Set<(e: BackofficeEvent) => void>();
 
@@ -91,16 +97,22 @@ export function mount(ctx: StandinContext): void {
     clearLog: () => controls.clearLog(),
     failNext: (path, mode) => controls.failNext(path, mode),
     state,
+    reset() {
+      Object.assign(state, createState());
+      changed();
+    },
     patient: (id = SEED_PATIENT_ID) => state.patients.get(id),
     signIn(mobileNo = SEED_MOBILE, token = crypto.randomBytes(24).toString('hex')) {
       const id = state.byMobile.get(mobileNo);
       if (id === undefined) throw new Error(`No patient with the number ${mobileNo}`);
       state.tokens.set(token, id);
+      changed();
       return token;
     },
     addNotification(consumerId, n) {
       const p = state.patients.get(consumerId);
       if (!p) throw new Error(`No patient ${consumerId}`);
+      changed();
       return addNotificationTo(p, n);
     },
     notify(consumerId, n) {
@@ -118,6 +130,7 @@ export function mount(ctx: StandinContext): void {
             Questions: state.bookingQuestions,
           }
         : undefined;
+      changed();
       const notification = addNotificationTo(p, {
         Text: n.Text,
         TextAr: n.TextAr,
@@ -194,6 +207,7 @@ export function mount(ctx: StandinContext): void {
     const answer = (status: number, payload?: ApiResponse, message?: string) => {
       if (payload) sendJson(res, status, payload);
       else sendJson(res, status, { Message: message });
+      changed();
       emit({
         endpoint,
         value,
