@@ -47,8 +47,14 @@ export function CardFrame({ children, tabIcon, tabText, onPress, style, accessib
 const HEIGHT = 90;
 
 export const cardStyles = StyleSheet.create({
-  picture: { width: 50, height: 50, borderRadius: 25, borderWidth: 1, borderColor: colors.mainYellow },
-  placeholder: { tintColor: colors.lightGrey, backgroundColor: colors.superLightGrey },
+  picture: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    borderWidth: 1,
+    borderColor: colors.mainYellow,
+    backgroundColor: colors.superLightGrey,
+  },
   texts: { flex: 1, marginStart: 10, justifyContent: 'center' },
   name: { ...customFontFamilyMedium, color: colors.mainYellow, fontSize: 14 },
   small: { ...customFontFamilyMedium, color: colors.grey, fontSize: 11 },

@@ -29,7 +29,6 @@ export const ClinicCard = memo(function ClinicCard({ item, onPress }: ClinicCard
       <ServerImage
         path={p.Image}
         placeholder={discoveryIcons.clinic}
-        placeholderStyle={cardStyles.placeholder}
         style={cardStyles.picture}
         testID={`clinic-card-${p.ClinicID ?? 'x'}-picture`}
       />

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { colors, customFontFamilyBold } from '../../components';
 import { nextFrame, useShown } from '../../components/useShown';
 import { Location } from '../../platform/location';
@@ -21,16 +21,16 @@ import type {
   QuestionGroup,
   SpecialityOption,
 } from '../../services/records';
-import type { MainScreenProps } from '../../app/routes';
-import { cardStyles } from './CardFrame';
-import { DoctorCard } from './DoctorCard';
+import type { MainScreenProps } from '../../navigation';
+import { DoctorList } from './DoctorList';
 import { discoveryIcons } from './icons';
 import { ServerImage } from './ServerImage';
 import { SpecialityChips } from './SpecialityChips';
-import { useDiscoveryTexts } from './useDiscoveryTexts';
+import { useTexts } from '../../components/useTexts';
+import { discoveryTexts } from './texts';
 
 export default function ClinicInfoScreen({ navigation, route }: MainScreenProps<'ClinicInfo'>) {
-  const t = useDiscoveryTexts();
+  const t = useTexts(discoveryTexts);
   const rtl = isRTL();
   const shown = useShown();
   const params = route.params ?? {};
@@ -127,7 +127,6 @@ export default function ClinicInfoScreen({ navigation, route }: MainScreenProps<
           <ServerImage
             path={p.Image}
             placeholder={discoveryIcons.clinic}
-            placeholderStyle={cardStyles.placeholder}
             style={styles.picture}
             testID="clinic-info-picture"
           />
@@ -147,21 +146,13 @@ export default function ClinicInfoScreen({ navigation, route }: MainScreenProps<
         onPress={onSpecializationPress}
       />
       <Text style={styles.doctorsTitle}>{t.clinicDoctors}</Text>
-      <FlatList
+      <DoctorList
         testID="clinic-doctors-list"
-        data={ClinicDoctors}
-        keyExtractor={(d, i) => `${d.Profile?.ManPowerID ?? 'x'}-${i}`}
-        renderItem={({ item: doctor }) => (
-          <DoctorCard item={doctor} IsRemoteSession={flags.IsRemoteSession} onPress={() => goToDoctorInfo(doctor)} />
-        )}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void getDoctorsByClinic()}
-            colors={[colors.mainYellow]}
-            tintColor={colors.mainYellow}
-          />
-        }
+        doctors={ClinicDoctors}
+        IsRemoteSession={flags.IsRemoteSession}
+        refreshing={refreshing}
+        onRefresh={() => void getDoctorsByClinic()}
+        onOpen={goToDoctorInfo}
       />
     </View>
   );

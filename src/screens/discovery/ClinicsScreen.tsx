@@ -18,16 +18,17 @@ import {
   type FilterEntry,
 } from '../../services/discoveryLists';
 import type { ClinicListResult, ClinicRecord } from '../../services/records';
-import type { DoctorClinicTabsParamList, TabScreenProps } from '../../app/routes';
+import type { DoctorClinicTabsParamList, TabScreenProps } from '../../navigation';
 import { ClinicCard } from './ClinicCard';
 import { ClinicFilterMenu } from './FilterMenus';
 import { SearchBar } from './SearchBar';
-import { useDiscoveryTexts } from './useDiscoveryTexts';
+import { useTexts } from '../../components/useTexts';
+import { discoveryTexts } from './texts';
 
 type Props = TabScreenProps<DoctorClinicTabsParamList, 'Clinics'>;
 
 export default function ClinicsScreen({ navigation }: Props) {
-  const t = useDiscoveryTexts();
+  const t = useTexts(discoveryTexts);
   const rtl = isRTL();
   const shown = useShown();
   const [flags] = useState<ClinicScreenFlags>(() => {

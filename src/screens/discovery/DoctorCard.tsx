@@ -9,7 +9,8 @@ import { getDoctorSpecialitiesString } from '../../services/Utils';
 import { CardFrame, cardStyles } from './CardFrame';
 import { discoveryIcons } from './icons';
 import { ServerImage } from './ServerImage';
-import { useDiscoveryTexts } from './useDiscoveryTexts';
+import { useTexts } from '../../components/useTexts';
+import { discoveryTexts } from './texts';
 
 export interface DoctorCardProps {
   item: DoctorRecord;
@@ -48,7 +49,6 @@ export function DoctorPicture({
       <ServerImage
         path={profile.Image}
         placeholder={discoveryIcons.profilePlaceholder}
-        placeholderStyle={cardStyles.placeholder}
         style={[cardStyles.picture, { width: size, height: size, borderRadius: size / 2 }]}
         testID={`${testID}-picture`}
       />
@@ -62,7 +62,7 @@ export function DoctorPicture({
 
 /** One doctor of a search: picture and availability, name, specialities, stars, experience, flag and price. */
 export const DoctorCard = memo(function DoctorCard({ item, IsRemoteSession, onPress, style }: DoctorCardProps) {
-  const t = useDiscoveryTexts();
+  const t = useTexts(discoveryTexts);
   const rtl = isRTL();
   const p = item.Profile ?? ({} as Partial<DoctorRecord['Profile']>);
   const id = p.ManPowerID ?? 'x';

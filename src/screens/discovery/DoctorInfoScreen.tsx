@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   AlertModal,
+  Button,
   ConfirmModal,
   PleaseWaitOverlay,
   colors,
@@ -16,12 +17,13 @@ import { AppStore } from '../../services/AppStore';
 import { idOrNull } from '../../services/discoveryBooking';
 import type { DoctorRecord } from '../../services/records';
 import { getDoctorSpecialitiesString } from '../../services/Utils';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation';
 import { DoctorPicture, doctorName } from './DoctorCard';
 import { ServerImage } from './ServerImage';
 import { useBookNow } from './useBookNow';
-import { useDiscoveryTexts } from './useDiscoveryTexts';
-import { useTimers } from './useTimers';
+import { useTexts } from '../../components/useTexts';
+import { discoveryTexts } from './texts';
+import { useScreenTimers } from '../../components/useScreenTimers';
 
 export const REGISTRATION_QUESTION_DELAY_MS = 400;
 
@@ -34,9 +36,9 @@ function openRegistration(): void {
 }
 
 export default function DoctorInfoScreen({ navigation, route }: MainScreenProps<'DoctorInfo'>) {
-  const t = useDiscoveryTexts();
+  const t = useTexts(discoveryTexts);
   const rtl = isRTL();
-  const later = useTimers();
+  const { after: later } = useScreenTimers();
   const params = route.params ?? {};
   const [item] = useState<DoctorRecord>(() => (params.item ?? {}) as DoctorRecord);
   const [ClinicID] = useState(() => idOrNull(params.ClinicID));
@@ -117,15 +119,13 @@ export default function DoctorInfoScreen({ navigation, route }: MainScreenProps<
       <ScrollView style={styles.bio} contentContainerStyle={styles.bioContent}>
         <Text style={styles.bioText}>{p.Bio ?? ''}</Text>
       </ScrollView>
-      <Pressable
+      <Button
         testID="doctor-book-now"
-        accessibilityRole="button"
+        label={t.bookNow}
         accessibilityLabel={t.bookNow}
         onPress={() => void onBookNowPress()}
         style={styles.bookNow}
-      >
-        <Text style={styles.bookNowText}>{t.bookNow}</Text>
-      </Pressable>
+      />
       <ConfirmModal
         testID="register-question"
         isVisible={registerShown}
@@ -185,6 +185,5 @@ const styles = StyleSheet.create({
   bio: { flex: 1, paddingHorizontal: 16 },
   bioContent: { paddingVertical: 6 },
   bioText: { ...customFontFamily, fontSize: 13, color: colors.grey, lineHeight: 20 },
-  bookNow: { backgroundColor: colors.mainYellow, paddingVertical: 16, alignItems: 'center' },
-  bookNowText: { ...customFontFamilyBold, color: 'white', fontSize: 16 },
+  bookNow: { borderRadius: 0, height: 56 },
 });

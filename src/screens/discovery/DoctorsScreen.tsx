@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { PleaseWaitOverlay, colors } from '../../components';
+import { StyleSheet, View } from 'react-native';
+import { PleaseWaitOverlay } from '../../components';
 import { nextFrame, useShown } from '../../components/useShown';
 import { Location } from '../../platform/location';
 import { isRTL } from '../../platform/direction';
@@ -31,23 +31,24 @@ import type {
   QuestionGroup,
   ServiceCategory,
 } from '../../services/records';
-import type { DoctorClinicTabsParamList, TabScreenProps } from '../../app/routes';
-import { DoctorCard } from './DoctorCard';
+import type { DoctorClinicTabsParamList, TabScreenProps } from '../../navigation';
+import { DoctorList } from './DoctorList';
 import { DoctorFilterMenu } from './FilterMenus';
 import { SpecialityChips } from './SpecialityChips';
 import { SearchBar } from './SearchBar';
-import { useDiscoveryTexts } from './useDiscoveryTexts';
-import { useTimers } from './useTimers';
+import { useTexts } from '../../components/useTexts';
+import { discoveryTexts } from './texts';
+import { useScreenTimers } from '../../components/useScreenTimers';
 
 export const REGION_LEAVE_MS = 1000;
 
 type Props = TabScreenProps<DoctorClinicTabsParamList, 'Doctors'>;
 
 export default function DoctorsScreen({ navigation }: Props) {
-  const t = useDiscoveryTexts();
+  const t = useTexts(discoveryTexts);
   const rtl = isRTL();
   const shown = useShown();
-  const later = useTimers();
+  const { after: later } = useScreenTimers();
   // Read once: Home writes the flags before it opens the tabs.
   const [flags] = useState(() => AppStore.getTEMP_PARAMS.params);
   const IsRemoteSession = flags?.IsRemoteSession === true;
@@ -202,9 +203,11 @@ export default function DoctorsScreen({ navigation }: Props) {
     setMenuOpen(false);
   };
 
-  const goToDoctorInfo = (item: DoctorRecord) => {
-    navigation.getParent()?.navigate('DoctorInfo', doctorInfoFromList(item, questions.current, activeChip.current));
-  };
+  const goToDoctorInfo = useCallback(
+    (item: DoctorRecord) =>
+      navigation.getParent()?.navigate('DoctorInfo', doctorInfoFromList(item, questions.current, activeChip.current)),
+    [navigation],
+  );
 
   return (
     <View style={styles.page} testID="doctors-screen">
@@ -230,23 +233,13 @@ export default function DoctorsScreen({ navigation }: Props) {
         }))}
         onPress={onSpecializationPress}
       />
-      <FlatList
+      <DoctorList
         testID="doctors-list"
-        data={DoctorsFilterResult}
-        keyExtractor={(d, i) => `${d.Profile?.ManPowerID ?? 'x'}-${i}`}
-        renderItem={({ item }) => (
-          <DoctorCard item={item} IsRemoteSession={IsRemoteSession} onPress={() => goToDoctorInfo(item)} />
-        )}
-        initialNumToRender={8}
-        windowSize={5}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[colors.mainYellow]}
-            tintColor={colors.mainYellow}
-          />
-        }
+        doctors={DoctorsFilterResult}
+        IsRemoteSession={IsRemoteSession}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        onOpen={goToDoctorInfo}
       />
       {loading ? <PleaseWaitOverlay /> : null}
     </View>

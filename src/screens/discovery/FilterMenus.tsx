@@ -5,7 +5,7 @@ import { isRTL } from '../../platform/direction';
 import { captionAfter, type FilterEntry } from '../../services/discoveryLists';
 import { discoveryIcons } from './icons';
 import { discoveryTexts } from './texts';
-import { textOf } from './useDiscoveryTexts';
+import { textOf } from '../../services/texts';
 
 interface MenuListProps {
   Filters: readonly FilterEntry[];
@@ -45,7 +45,7 @@ function FilterMenuList({ Filters, onFilterItemPress, captionAt }: MenuListProps
             </Pressable>
             {i === captionAt ? (
               <View style={styles.caption} testID="filter-caption">
-                <Text style={styles.captionText}>{textOf(discoveryTexts.byExperience)}</Text>
+                <Text style={styles.captionText}>{textOf(discoveryTexts.byExperience, isRTL())}</Text>
               </View>
             ) : null}
           </React.Fragment>

@@ -1,3 +1,4 @@
+import { isRTL } from '../../platform/direction';
 import React, { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
@@ -7,12 +8,13 @@ import { Api } from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
 import type { TileFlags } from '../../services/discoveryBooking';
 import { keepTrying } from '../../services/discoveryRetry';
-import type { AnyStackScreenProps } from '../../app/routes';
+import type { AnyStackScreenProps } from '../../navigation';
 import { discoveryIcons } from './icons';
 import { discoveryTexts } from './texts';
 import { useBookNow } from './useBookNow';
-import { textOf, useDiscoveryTexts } from './useDiscoveryTexts';
-import { useTimers } from './useTimers';
+import { textOf } from '../../services/texts';
+import { useTexts } from '../../components/useTexts';
+import { useScreenTimers } from '../../components/useScreenTimers';
 
 export const SERVICE_TILES: { id: string; title: { en: string; ar: string }; icon: number; flags: TileFlags }[] = [
   {
@@ -41,9 +43,9 @@ let selectedService: TileFlags | undefined;
 export const HELP_QUESTION_DELAY_MS = 350;
 
 function HomeScreen({ navigation }: AnyStackScreenProps<'Home'>) {
-  const t = useDiscoveryTexts();
+  const t = useTexts(discoveryTexts);
   const shown = useShown();
-  const later = useTimers();
+  const { after: later } = useScreenTimers();
   const [emergencyShowModal, setEmergencyShowModal] = useState(false);
   const [helpShowModal, setHelpShowModal] = useState(false);
   const answers = useRef({ MasterClinicID: 0, IsEmergency: false, IsAssistante: false });
@@ -109,14 +111,14 @@ function HomeScreen({ navigation }: AnyStackScreenProps<'Home'>) {
               key={tile.id}
               testID={`home-tile-${tile.id}`}
               accessibilityRole="button"
-              accessibilityLabel={textOf(tile.title)}
+              accessibilityLabel={textOf(tile.title, isRTL())}
               accessibilityState={{ disabled: loading }}
               disabled={loading}
               onPress={() => onServicePress(tile.flags)}
               style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
             >
               <Image source={tile.icon} style={styles.tileIcon} resizeMode="contain" />
-              <Text style={styles.tileTitle}>{textOf(tile.title)}</Text>
+              <Text style={styles.tileTitle}>{textOf(tile.title, isRTL())}</Text>
             </Pressable>
           ))}
         </View>

@@ -3,7 +3,8 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextField, WIDTH, colors, customFontFamilyMedium, hitslop, icons, shadow } from '../../components';
 import { nextFrame } from '../../components/useShown';
 import { discoveryIcons } from './icons';
-import { useDiscoveryTexts } from './useDiscoveryTexts';
+import { useTexts } from '../../components/useTexts';
+import { discoveryTexts } from './texts';
 
 export interface SearchBarProps {
   value: string;
@@ -40,7 +41,7 @@ export function SearchBar({
   menu,
   testID,
 }: SearchBarProps) {
-  const t = useDiscoveryTexts();
+  const t = useTexts(discoveryTexts);
   const anchor = useRef<View>(null);
   const [frame, setFrame] = useState<Frame | undefined>(undefined);
 

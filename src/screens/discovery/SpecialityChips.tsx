@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, customFontFamilyMedium } from '../../components';
-import { BASE_URL } from '../../services/settings';
+import { BASE_URL } from '../../settings';
 
 export interface ChipItem {
   id: number;

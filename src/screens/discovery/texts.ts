@@ -1,7 +1,7 @@
-type Entry = { en: string; ar: string };
+import { defineTexts } from '../../services/texts';
 
 /** Every text the discovery screens show, in both languages. */
-export const discoveryTexts = {
+export const discoveryTexts = defineTexts({
   // Booking
   namesMissing: {
     en: 'Please fill First name and Last Name in your profile to continue Booking process.',
@@ -58,6 +58,6 @@ export const discoveryTexts = {
   // Clinic profile
   clinicProfile: { en: 'Clinic Profile', ar: 'الملف الشخصي للعيادة' },
   clinicDoctors: { en: 'Clinic Doctors', ar: 'أطباء العيادة' },
-} satisfies Record<string, Entry>;
+});
 
 export type DiscoveryTextKey = keyof typeof discoveryTexts;

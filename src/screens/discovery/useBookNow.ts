@@ -1,3 +1,4 @@
+import { isRTL } from '../../platform/direction';
 import { useCallback, useRef, useState } from 'react';
 import { toJS } from 'mobx';
 import { Location } from '../../platform/location';
@@ -15,7 +16,7 @@ import {
   type ReceptionSeed,
 } from '../../services/discoveryBooking';
 import { discoveryTexts } from './texts';
-import { textOf } from './useDiscoveryTexts';
+import { textOf } from '../../services/texts';
 
 export interface BookNowOptions {
   /** The caller's context, read when the position fix arrives. */
@@ -42,7 +43,7 @@ export function useBookNow(options: BookNowOptions): { loading: boolean; onBookN
 
   const onBookNowPress = useCallback(async () => {
     const o = latest.current;
-    const toast = (entry: { en: string; ar: string }) => showToast(textOf(entry));
+    const toast = (entry: { en: string; ar: string }) => showToast(textOf(entry, isRTL()));
     const token = await Storage.GetKey('token');
     if (!shown.current) return;
     if (!token) return o.onNoToken?.();
