@@ -16,6 +16,7 @@ import { images } from './images';
 import { accountTexts } from '../screens/account/texts';
 import { textOf } from '../services/texts';
 import type { MainRouteName } from '../navigation/routes';
+import { shellTexts } from './texts';
 
 type Row = { en: string; ar: string; icon: ImageSourcePropType; route: MainRouteName };
 
@@ -49,14 +50,12 @@ const ProfileHeader = observer(function ProfileHeader({ onPress }: { onPress: ()
   const picture = profile.Image ? { uri: `${BASE_URL}${profile.Image}` } : images.profilePlaceholder;
   const name = profile.FirstName
     ? `${profile.FirstName} ${profile.LastName ?? ''}`
-    : rtl
-      ? 'أكمل ملفك الشخصي'
-      : 'Complete Your Profile';
+    : textOf(shellTexts.completeYourProfile, rtl);
   return (
     <Pressable
       testID="side-menu-profile"
       accessibilityRole="button"
-      accessibilityLabel={rtl ? 'التعديل على الملف' : 'View and edit profile'}
+      accessibilityLabel={textOf(shellTexts.viewAndEditProfile, rtl)}
       style={styles.header}
       onPress={onPress}
     >
@@ -84,7 +83,7 @@ const ProfileHeader = observer(function ProfileHeader({ onPress }: { onPress: ()
           </Text>
         )}
         <Text style={[styles.edit, START]} numberOfLines={1}>
-          {rtl ? 'التعديل على الملف' : 'View and edit profile'}
+          {textOf(shellTexts.viewAndEditProfile, rtl)}
         </Text>
       </View>
     </Pressable>
@@ -95,7 +94,7 @@ function GuestHeader() {
   return (
     <View style={styles.header} testID="side-menu-guest">
       <Image source={images.profilePlaceholder} style={styles.picture} />
-      <Text style={[styles.name, START, styles.headerText]}>{isRTL() ? 'ضيف' : 'GUEST'}</Text>
+      <Text style={[styles.name, START, styles.headerText]}>{textOf(shellTexts.guest, isRTL())}</Text>
     </View>
   );
 }
@@ -144,7 +143,7 @@ export default function SideMenu({ navigation }: Props) {
         <MenuRow
           testID="side-menu-login"
           source={images.logout}
-          name={rtl ? 'تسجيل الدخول' : 'Login'}
+          name={textOf(shellTexts.login, rtl)}
           hideArrow
           onPress={() => {
             AppStore.IsLoggedIn = 0;
@@ -170,7 +169,7 @@ export default function SideMenu({ navigation }: Props) {
         <MenuRow
           testID="side-menu-logout"
           source={images.logout}
-          name={rtl ? 'تسجيل الخروج' : 'Logout'}
+          name={textOf(shellTexts.logout, rtl)}
           hideArrow
           loading={loading}
           onPress={onLogout}

@@ -10,6 +10,8 @@ import {
 } from '../components/header/HeaderButtons';
 import { colors, customFontFamily } from '../components/theme';
 import type { SaveHeaderParams } from '../navigation/routes';
+import { shellTexts } from './texts';
+import { textOf } from '../services/texts';
 
 export type OptionsArgs = { navigation: StackNavigationProp<ParamListBase>; route: RouteProp<ParamListBase> };
 
@@ -50,8 +52,8 @@ export function saveHeader(en: string, ar: string) {
       headerRight: () => (
         <HeaderTextButton
           testID="header-save"
-          accessibilityLabel={isRTL() ? 'حفظ' : 'Save'}
-          text={isRTL() ? 'حفظ' : 'Save'}
+          accessibilityLabel={textOf(shellTexts.save, isRTL())}
+          text={textOf(shellTexts.save, isRTL())}
           loading={params.saveLoading === true}
           onPress={() => {
             if (params.saveLoading === true) return;

@@ -17,6 +17,8 @@ import { listOf } from '../../services/answers';
 import { setBadgeCount } from './device';
 import { NOTIFICATION_LIST_KEY, markNewNotifications, parseNotificationTarget } from './notifications';
 import { parseStored, useShown } from '../../components/useShown';
+import { accountTexts } from './texts';
+import { textOf } from '../../services/texts';
 
 dayjs.extend(relativeTime);
 
@@ -44,7 +46,7 @@ export const NotificationItem = memo(function NotificationItem({ item, onPress }
         <View style={styles.bar} testID={`notification-new-${item.ConsumerNotificationID}`} />
       ) : null}
       <View style={styles.texts}>
-        <Text style={styles.order}>{`${rtl ? 'طلب' : 'Order'} # ${item.ConsumerNotificationID}`}</Text>
+        <Text style={styles.order}>{`${textOf(accountTexts.order, rtl)} # ${item.ConsumerNotificationID}`}</Text>
         <Text style={styles.message} numberOfLines={1} ellipsizeMode="tail">
           {rtl ? item.TextAr : item.Text}
         </Text>

@@ -24,6 +24,8 @@ import { registrationBody } from './registration';
 import { useAlert } from '../../components/useAlert';
 import { FormPage } from '../../components/FormPage';
 import { useShown } from '../../components/useShown';
+import { accountTexts } from './texts';
+import { textOf } from '../../services/texts';
 
 function mobileOf(params: unknown): string {
   const item = (params as { item?: Partial<RegistrationRequest> } | undefined)?.item;
@@ -79,7 +81,7 @@ function OTPVerificationScreen({ route }: OnboardingScreenProps<'OTPVerification
           if (typeof body.Token === 'string' && body.Token) void signIn(body.Token);
           return;
         }
-        if (shown.current) showHideModalAlert(true, rtl ? 'إن رقم ال-OTP غير صحيح' : 'OTP is Wrong', 'error');
+        if (shown.current) showHideModalAlert(true, textOf(accountTexts.otpIsWrong, rtl), 'error');
       })
       .catch(() => undefined);
   };
@@ -91,10 +93,10 @@ function OTPVerificationScreen({ route }: OnboardingScreenProps<'OTPVerification
         if (!shown.current) return;
         // Only a confirmed send counts: anything else would start a lock for a code that never went out.
         if (answer?.data?.Status !== 'Success') {
-          showHideModalAlert(true, rtl ? 'هناك خطأ ما' : 'Something Went Wrong', 'error');
+          showHideModalAlert(true, textOf(accountTexts.somethingWentWrong, rtl), 'error');
           return;
         }
-        showHideModalAlert(true, rtl ? 'تم إرسال رمز OTP' : 'OTP code sent', 'success');
+        showHideModalAlert(true, textOf(accountTexts.otpCodeSent, rtl), 'success');
         await Storage.SetKey(OTP_LIFETIME_KEY, String(Date.now()));
         const stored = await Storage.GetKey(OTP_LIFETIME_KEY);
         if (stored && shown.current) runCountdown(RESEND_LOCK_SECONDS);
@@ -107,15 +109,11 @@ function OTPVerificationScreen({ route }: OnboardingScreenProps<'OTPVerification
   return (
     <FormPage testID="otp-screen" contentStyle={styles.content} after={footer}>
       <Image source={pictures.verification} style={styles.picture} resizeMode="contain" />
-      <Text style={styles.title}>{rtl ? 'التحقق' : 'Verification'}</Text>
-      <Text style={styles.line}>
-        {rtl
-          ? 'يرجى إدخال رمز OTP الخاص بك الذي تم إرساله إلى رقم جوالك'
-          : 'Please Enter OTP code sent to your mobile number'}
-      </Text>
+      <Text style={styles.title}>{textOf(accountTexts.verification, rtl)}</Text>
+      <Text style={styles.line}>{textOf(accountTexts.pleaseEnterOtpCodeSent, rtl)}</Text>
       <TextInput
         testID="otp-code"
-        accessibilityLabel={rtl ? 'رمز التحقق' : 'Verification code'}
+        accessibilityLabel={textOf(accountTexts.verificationCode, rtl)}
         value={OTP}
         onChangeText={onChangeOTPCode}
         placeholder="0000"
@@ -127,7 +125,7 @@ function OTPVerificationScreen({ route }: OnboardingScreenProps<'OTPVerification
         style={styles.code}
       />
       <View style={styles.resendRow}>
-        <Text style={styles.question}>{rtl ? 'لم تستلم OTP؟' : "Didn't receive the OTP ?"}</Text>
+        <Text style={styles.question}>{textOf(accountTexts.didnTReceiveTheOtp, rtl)}</Text>
         <Pressable
           testID="otp-resend"
           accessibilityRole="button"
@@ -135,7 +133,7 @@ function OTPVerificationScreen({ route }: OnboardingScreenProps<'OTPVerification
           disabled={!allowResend}
           onPress={onResendPress}
         >
-          <Text style={[styles.resend, !allowResend && styles.resendOff]}>{rtl ? 'إعادة إرسال' : 'Resend'}</Text>
+          <Text style={[styles.resend, !allowResend && styles.resendOff]}>{textOf(accountTexts.resend, rtl)}</Text>
         </Pressable>
       </View>
       {otpLifetime > 0 ? (

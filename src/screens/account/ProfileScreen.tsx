@@ -38,6 +38,8 @@ import { useHeaderSave } from '../../components/useHeaderSave';
 import { FormPage } from '../../components/FormPage';
 import { base64ToBlob } from '../../platform/blob.web';
 import { nextFrame, parseStored, useShown } from '../../components/useShown';
+import { accountTexts } from './texts';
+import { textOf } from '../../services/texts';
 
 const EMPTY: PatientProfileRecord = { FirstName: null, LastName: null, Image: null, BirthDate: null };
 const NAME_FIELD = { maxLength: 20, autoCapitalize: 'words', autoCorrect: false, returnKeyType: 'next' } as const;
@@ -239,7 +241,7 @@ function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
       <Pressable
         testID="profile-photo"
         accessibilityRole="imagebutton"
-        accessibilityLabel={rtl ? 'تغيير الصورة' : 'Change photo'}
+        accessibilityLabel={textOf(accountTexts.changePhoto, rtl)}
         onPress={onLaunchImageProfilePicker}
         style={styles.photoBox}
       >
@@ -259,7 +261,7 @@ function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
       </Pressable>
 
       <LabelledField
-        label={rtl ? 'الاسم الاول' : 'First Name'}
+        label={textOf(accountTexts.firstName, rtl)}
         testID="profile-first-name"
         refProp={firstNameRef}
         {...bind('FirstName')}
@@ -267,7 +269,7 @@ function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
         onSubmitEditing={() => lastNameRef.current?.focus()}
       />
       <LabelledField
-        label={rtl ? 'الاسم الأخير' : 'Last Name'}
+        label={textOf(accountTexts.lastName, rtl)}
         testID="profile-last-name"
         refProp={lastNameRef}
         {...bind('LastName')}
@@ -275,7 +277,7 @@ function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
         onSubmitEditing={() => emailRef.current?.focus()}
       />
       <LabelledField
-        label={rtl ? 'الإيميل' : 'Email Address'}
+        label={textOf(accountTexts.emailAddress, rtl)}
         testID="profile-email"
         refProp={emailRef}
         {...bind('Email')}
@@ -285,17 +287,17 @@ function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
         onSubmitEditing={showHideDatePicker}
       />
       <LabelledField
-        label={rtl ? 'رقم الجوال' : 'Mobile Number'}
+        label={textOf(accountTexts.mobileNumber, rtl)}
         testID="profile-mobile"
         value={data.MobileNo ?? ''}
         editable={false}
         style={styles.readOnly}
       />
-      <Text style={styles.label}>{rtl ? 'تاريخ الميلاد' : 'Date of Birth'}</Text>
+      <Text style={styles.label}>{textOf(accountTexts.dateOfBirth, rtl)}</Text>
       <DatePickerField
         testID="profile-birth-date"
         text={data.BirthDate ?? ''}
-        placeholder={rtl ? 'تاريخ الميلاد' : 'Date of Birth'}
+        placeholder={textOf(accountTexts.dateOfBirth, rtl)}
         open={showDatePicker}
         onToggle={showHideDatePicker}
         value={datepickerValue}
@@ -304,33 +306,33 @@ function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
         icon={pictures.calendar}
       />
 
-      <Text style={styles.label}>{rtl ? 'الجنس' : 'Gender'}</Text>
+      <Text style={styles.label}>{textOf(accountTexts.gender, rtl)}</Text>
       <View style={styles.pills}>
         <Pill
           testID="profile-gender-1"
-          label={rtl ? 'ذكر' : 'Male'}
+          label={textOf(accountTexts.male, rtl)}
           on={data.GenderID === 1}
           onPress={() => onGenderPress(1)}
         />
         <Pill
           testID="profile-gender-2"
-          label={rtl ? 'أنثى' : 'Female'}
+          label={textOf(accountTexts.female, rtl)}
           on={data.GenderID === 2}
           onPress={() => onGenderPress(2)}
         />
       </View>
 
-      <Text style={styles.label}>{rtl ? 'تأمين صحي' : 'Health Insurance'}</Text>
+      <Text style={styles.label}>{textOf(accountTexts.healthInsurance, rtl)}</Text>
       <View style={styles.pills}>
         <Pill
           testID="profile-insurance-yes"
-          label={rtl ? 'نعم' : 'Yes'}
+          label={textOf(accountTexts.yes, rtl)}
           on={data.IsHealthInsurance === true}
           onPress={() => onHealthInsurancePress(true)}
         />
         <Pill
           testID="profile-insurance-no"
-          label={rtl ? 'كلا' : 'No'}
+          label={textOf(accountTexts.no, rtl)}
           on={data.IsHealthInsurance !== true}
           onPress={() => onHealthInsurancePress(false)}
         />
@@ -340,12 +342,12 @@ function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
         <View style={styles.insurance} testID="profile-insurance-box">
           <View ref={companyAnchor} collapsable={false} style={styles.dropdown}>
             <Text style={styles.dropdownText} numberOfLines={1}>
-              {company ? companyName(company) : rtl ? 'اختر شركة التأمين' : 'Select Insurance Company'}
+              {company ? companyName(company) : textOf(accountTexts.selectInsuranceCompany, rtl)}
             </Text>
             <Pressable
               testID="profile-company"
               accessibilityRole="button"
-              accessibilityLabel={rtl ? 'اختر شركة التأمين' : 'Select Insurance Company'}
+              accessibilityLabel={textOf(accountTexts.selectInsuranceCompany, rtl)}
               onPress={() => showMenu('InsuranceCompanies')}
               hitSlop={10}
             >
@@ -354,12 +356,12 @@ function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
           </View>
           <View ref={categoryAnchor} collapsable={false} style={styles.dropdown}>
             <Text style={styles.dropdownText} numberOfLines={1}>
-              {category ? category.Name : rtl ? 'اختر فئة التأمين' : 'Select Insurance Category'}
+              {category ? category.Name : textOf(accountTexts.selectInsuranceCategory, rtl)}
             </Text>
             <Pressable
               testID="profile-category"
               accessibilityRole="button"
-              accessibilityLabel={rtl ? 'اختر فئة التأمين' : 'Select Insurance Category'}
+              accessibilityLabel={textOf(accountTexts.selectInsuranceCategory, rtl)}
               onPress={() => showMenu('InsuranceCategories')}
               hitSlop={10}
             >
@@ -368,17 +370,17 @@ function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
           </View>
           <TextField
             testID="profile-insurance-number"
-            accessibilityLabel={rtl ? 'أدخل رقم التأمين' : 'Enter Insurance ID'}
-            placeholder={rtl ? 'أدخل رقم التأمين' : 'Enter Insurance ID'}
+            accessibilityLabel={textOf(accountTexts.enterInsuranceId, rtl)}
+            placeholder={textOf(accountTexts.enterInsuranceId, rtl)}
             {...bind('InsuranceNumber')}
             returnKeyType="next"
             onSubmitEditing={() => policyRef.current?.focus()}
           />
           <TextField
             testID="profile-policy-number"
-            accessibilityLabel={rtl ? 'أدخل رقم البوليصة' : 'Enter Policy Number'}
+            accessibilityLabel={textOf(accountTexts.enterPolicyNumber, rtl)}
             refProp={policyRef}
-            placeholder={rtl ? 'أدخل رقم البوليصة' : 'Enter Policy Number'}
+            placeholder={textOf(accountTexts.enterPolicyNumber, rtl)}
             {...bind('PolicyNumber')}
           />
           <PopupMenu

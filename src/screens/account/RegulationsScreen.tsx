@@ -20,14 +20,16 @@ import { businessInformation, infoText, infoTitle, loadCachedList } from './busi
 import { Pager, pagesFromRight, rowSlot, type PagerHandle } from '../../components/Pager';
 import { pictures } from './pictures';
 import { useShown } from '../../components/useShown';
+import { accountTexts } from './texts';
+import { textOf } from '../../services/texts';
 
 type Title = { name: string; active: boolean };
 
 function titles(rtl: boolean): Title[] {
   return [
-    { name: rtl ? 'الشروط والأحكام' : 'Terms & Conditions', active: true },
-    { name: rtl ? 'سياسة الخصوصية' : 'Privacy Policy', active: false },
-    { name: rtl ? 'الأسئلة الشائعة' : "FAQ's", active: false },
+    { name: textOf(accountTexts.termsConditions, rtl), active: true },
+    { name: textOf(accountTexts.privacyPolicy, rtl), active: false },
+    { name: textOf(accountTexts.faqS, rtl), active: false },
   ];
 }
 

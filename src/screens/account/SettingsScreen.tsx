@@ -105,24 +105,24 @@ function SettingsScreen({ navigation }: MainScreenProps<'Settings'>) {
         </Text>
         <View style={styles.percentBox}>
           <Text style={styles.percent} testID="settings-percent">{`${percent}%`}</Text>
-          <Text style={styles.complete}>{rtl ? 'مكتمل' : 'Complete'}</Text>
+          <Text style={styles.complete}>{textOf(accountTexts.complete, rtl)}</Text>
         </View>
       </View>
       <MenuRow
         testID="settings-regulations"
         source={pictures.regulations}
-        name={rtl ? 'القوانين' : 'Regulations'}
+        name={textOf(accountTexts.regulations, rtl)}
         onPress={() => navigateTo(navigation, 'Regulations', {})}
       />
       <View style={styles.row}>
         <Image source={icons.bell} style={styles.icon} />
-        <Text style={styles.label}>{rtl ? 'التنبيهات' : 'Push Notifications'}</Text>
+        <Text style={styles.label}>{textOf(accountTexts.pushNotifications, rtl)}</Text>
         {loading ? (
           <Loader color={colors.mainYellow} testID="settings-push-loader" />
         ) : (
           <Switch
             testID="settings-push"
-            accessibilityLabel={rtl ? 'التنبيهات' : 'Push Notifications'}
+            accessibilityLabel={textOf(accountTexts.pushNotifications, rtl)}
             value={switchValue}
             onValueChange={onPushNotificationChange}
             trackColor={{ true: colors.mainYellow, false: colors.lightGrey }}
@@ -133,13 +133,13 @@ function SettingsScreen({ navigation }: MainScreenProps<'Settings'>) {
       <MenuRow
         testID="settings-rate"
         source={pictures.review}
-        name={rtl ? 'تقييم التطبيق' : 'Rate & Review App'}
+        name={textOf(accountTexts.rateReviewApp, rtl)}
         onPress={() => void Promise.resolve(openStoreRating()).catch(() => undefined)}
       />
       <View style={styles.languageRow}>
         <View style={styles.languageHead}>
           <Image source={pictures.language} style={styles.icon} />
-          <Text style={styles.label}>{rtl ? 'اللغة المفضلة' : 'Language Preference'}</Text>
+          <Text style={styles.label}>{textOf(accountTexts.languagePreference, rtl)}</Text>
         </View>
         <View style={styles.pills}>
           {LANGUAGES.map((l) => (

@@ -7,6 +7,8 @@ import type { BusinessInformation } from '../../services/records';
 import { retry, type RetryPolicy } from '../../services/retry';
 import { businessInformation, infoText, infoTitle, loadCachedList } from './businessInfo';
 import { useShown } from '../../components/useShown';
+import { accountTexts } from './texts';
+import { textOf } from '../../services/texts';
 
 export const TERMS_KEY = 'terms-condition';
 
@@ -63,7 +65,7 @@ export function TermsModal({ isVisible, onAcceptPress, onRejectPress }: Props) {
     <ModalFrame isVisible={isVisible} onBackdropPress={onRejectPress} testID="terms-modal">
       <View style={[styles.panel, { height: HEIGHT / 1.25 }]}>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-          <Text style={styles.title}>{rtl ? 'شروط العقد' : 'Contract Condition'}</Text>
+          <Text style={styles.title}>{textOf(accountTexts.contractCondition, rtl)}</Text>
           {TermsData.map((item, i) => (
             <View key={i} style={styles.entry} testID="terms-entry">
               <Text style={styles.heading}>{infoTitle(item, rtl)}</Text>
@@ -73,8 +75,8 @@ export function TermsModal({ isVisible, onAcceptPress, onRejectPress }: Props) {
         </ScrollView>
         {TermsData.length > 0 ? (
           <View style={styles.buttons}>
-            <TermsButton testID="terms-yes" label={rtl ? 'نعم' : 'Yes'} accept onPress={onAcceptPress} />
-            <TermsButton testID="terms-no" label={rtl ? 'كلا' : 'No'} onPress={onRejectPress} />
+            <TermsButton testID="terms-yes" label={textOf(accountTexts.yes, rtl)} accept onPress={onAcceptPress} />
+            <TermsButton testID="terms-no" label={textOf(accountTexts.no, rtl)} onPress={onRejectPress} />
           </View>
         ) : null}
       </View>
