@@ -3,13 +3,14 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourceP
 import { observer } from 'mobx-react-lite';
 import { AppStore } from '../services/AppStore';
 import { Storage } from '../services/Storage';
-import { BASE_URL } from '../settings';
 import { isRTL } from '../platform/direction';
 import { colors, customFontFamily, customFontFamilyMedium } from '../components/theme';
 import { MenuRow } from '../components/small/MenuRow';
 import { useShown } from '../components/useShown';
 import { closeDrawer, navigateTo, type NavigationHandle } from '../navigation/navigation';
-import { getPatientProfile, loadCachedProfile } from './profileSync';
+import { completionPercent, loadCachedProfile, photoAddress, refreshProfile } from '../services/profile';
+import { shownText } from '../services/names';
+import { CachedImage } from '../platform/image';
 import { logout } from './logout';
 import { ProgressRing } from '../components/ProgressRing';
 import { images } from './images';
@@ -36,21 +37,14 @@ const NBSP = '\u00A0';
 // Text starts at the reading side; the web does not mirror a plain left alignment.
 const START = { textAlign: isRTL() ? 'right' : 'left' } as const;
 
-export function completionPercent(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) && n > 0 ? Math.trunc(n) : 0;
-}
-
 type Props = { navigation: NavigationHandle };
 
 const ProfileHeader = observer(function ProfileHeader({ onPress }: { onPress: () => void }) {
   const rtl = isRTL();
   const profile = AppStore.UserProfileBaseInfo ?? {};
-  const p = completionPercent(profile.Percentage);
-  const picture = profile.Image ? { uri: `${BASE_URL}${profile.Image}` } : images.profilePlaceholder;
-  const name = profile.FirstName
-    ? `${profile.FirstName} ${profile.LastName ?? ''}`
-    : textOf(shellTexts.completeYourProfile, rtl);
+  const p = completionPercent(profile);
+  const first = shownText(profile.FirstName);
+  const name = first ? `${first} ${shownText(profile.LastName)}` : textOf(shellTexts.completeYourProfile, rtl);
   return (
     <Pressable
       testID="side-menu-profile"
@@ -65,7 +59,7 @@ const ProfileHeader = observer(function ProfileHeader({ onPress }: { onPress: ()
         color={colors.successGreen}
         accessibilityLabel={textOf(accountTexts.profileCompletion, rtl)}
       >
-        <Image source={picture} style={styles.picture} />
+        <CachedImage uri={photoAddress(profile)} fallback={images.profilePlaceholder} style={styles.picture} />
       </ProgressRing>
       <View style={styles.headerText}>
         <Text testID="side-menu-name" style={[styles.name, START]} numberOfLines={1}>
@@ -75,11 +69,13 @@ const ProfileHeader = observer(function ProfileHeader({ onPress }: { onPress: ()
           // The line opens with digits, which carry no direction of their own: without this the web lays it out left to right.
           <Text testID="side-menu-completion" style={[styles.completion, START, styles.rtlLine]}>
             <Text style={styles.green}>{`${p}%${NBSP}`}</Text>
-            <Text style={styles.black}>من الملف الشخصي مكتمل</Text>
+            <Text style={styles.black}>{shellTexts.profileComplete.ar}</Text>
           </Text>
         ) : (
           <Text testID="side-menu-completion" style={[styles.completion, START]}>
-            Profile is<Text style={styles.green}>{`${NBSP}${p}%${NBSP}`}</Text>Complete
+            {shellTexts.profileIs.en}
+            <Text style={styles.green}>{`${NBSP}${p}%${NBSP}`}</Text>
+            {shellTexts.profileComplete.en}
           </Text>
         )}
         <Text style={[styles.edit, START]} numberOfLines={1}>
@@ -115,7 +111,7 @@ export default function SideMenu({ navigation }: Props) {
         if (shown.current) setSignedIn(false);
         return;
       }
-      await getPatientProfile(() => shown.current);
+      await refreshProfile(() => shown.current);
     })().catch(() => undefined);
   }, [shown]);
 
@@ -162,7 +158,7 @@ export default function SideMenu({ navigation }: Props) {
             key={row.route}
             testID={`side-menu-${row.route}`}
             source={row.icon}
-            name={rtl ? row.ar : row.en}
+            name={textOf(row, rtl)}
             onPress={() => open(row.route)}
           />
         ))}

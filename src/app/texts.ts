@@ -2,6 +2,9 @@ import { defineTexts } from '../services/texts';
 
 /** Texts of the shell: side menu, headers, the life-threatening question and permission prompts. */
 export const shellTexts = defineTexts({
+  // The completion line of the side menu: "Profile is 40% Complete" / "40% من الملف الشخصي مكتمل".
+  profileIs: { en: 'Profile is', ar: '' },
+  profileComplete: { en: 'Complete', ar: 'من الملف الشخصي مكتمل' },
   completeYourProfile: { en: 'Complete Your Profile', ar: 'أكمل ملفك الشخصي' },
   viewAndEditProfile: { en: 'View and edit profile', ar: 'التعديل على الملف' },
   guest: { en: 'GUEST', ar: 'ضيف' },

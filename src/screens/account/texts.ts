@@ -74,3 +74,6 @@ export const accountTexts = defineTexts({
   skip: { en: 'SKIP', ar: 'تخطى' },
   contractCondition: { en: 'Contract Condition', ar: 'شروط العقد' },
 });
+
+/** Each language under its own name, the same in both layouts. */
+export const languageNames = { english: 'English', arabic: 'العربية' } as const;
