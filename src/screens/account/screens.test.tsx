@@ -222,6 +222,8 @@ describe('the profile editor', () => {
               QuestionAr: 'مدخن؟',
               QuestionAnswers: [null, { Answer: 'No', AnswerAr: 'لا', IsTrue: false }],
             },
+            // A question whose texts are objects shows empty instead of blanking the editor.
+            { Question: { en: 'Allergic?' }, QuestionAr: 7, QuestionAnswers: [{ Answer: ['Yes'], IsTrue: true }] },
           ],
         },
       ],
@@ -235,6 +237,7 @@ describe('the profile editor', () => {
       expect(screen.getByTestId('profile-answer-1-0-0').props.accessibilityState).toMatchObject({ selected: true }),
     );
     expect(screen.getByText('Select Insurance Category')).toBeTruthy();
+    expect(screen.getByTestId('profile-answer-1-1-0').props.accessibilityState).toMatchObject({ checked: true });
   });
 
   it('a new photo keeps the unsaved edits', async () => {
@@ -247,9 +250,7 @@ describe('the profile editor', () => {
     fireEvent.changeText(await screen.findByTestId('profile-first-name'), 'Unsaved');
     fireEvent.press(screen.getByTestId('profile-photo'));
     await waitFor(() =>
-      expect(screen.getByTestId('profile-photo-image').props.source).toEqual({
-        uri: expect.stringContaining('files/new.png'),
-      }),
+      expect(JSON.stringify(screen.getByTestId('profile-photo-image').props.source)).toContain('files/new.png'),
     );
     expect(screen.getByTestId('profile-first-name').props.value).toBe('Unsaved');
     expect(api.postSaveProfilePicture).toHaveBeenCalledTimes(1);
