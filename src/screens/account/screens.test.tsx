@@ -317,6 +317,18 @@ describe('the notifications list', () => {
     expect(AppStore.NotificationCounter).toBe(4);
   });
 
+  it('an entry whose text is not a text is left out, never stored, and the rest shows', async () => {
+    api.postGetPatientNotification.mockResolvedValue({
+      data: { data: [item(3), item(4, { Text: { en: 'x' } }), item(5, { TextAr: ['x'] })] },
+    });
+    show();
+    expect(await screen.findByText('Message 3')).toBeTruthy();
+    expect(screen.queryByTestId('notification-4')).toBeNull();
+    await waitFor(async () => expect(await Storage.GetKey('notification-counter')).toBe('0'));
+    const stored = JSON.parse((await Storage.GetKey('notification-list'))!);
+    expect(stored.map((n: { ConsumerNotificationID: number }) => n.ConsumerNotificationID)).toEqual([3]);
+  });
+
   it('a cached list with broken entries shows the readable ones', async () => {
     await Storage.SetKey('notification-list', JSON.stringify([null, 'x', item(5)]));
     api.postGetPatientNotification.mockReturnValue(new Promise(() => undefined));
