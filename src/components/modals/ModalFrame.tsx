@@ -95,8 +95,10 @@ export function ModalFrame({
   return (
     <Modal
       transparent
-      visible={mounted}
-      animationType="none"
+      // Closing ends the modal's hold on touches and focus at once (the browser's focus trap would
+      // otherwise swallow what is typed during the fade); the system fades out what is left.
+      visible={mounted && isVisible}
+      animationType={isVisible ? 'none' : 'fade'}
       statusBarTranslucent
       onRequestClose={() => onBackButtonPress?.()}
     >

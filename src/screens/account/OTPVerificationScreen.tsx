@@ -5,6 +5,7 @@ import { colors, customFontFamily, customFontFamilyBold, customFontFamilyMedium 
 import { AlertModal } from '../../components/modals/AlertModal';
 import { isRTL } from '../../platform/direction';
 import { Api } from '../../services/Api';
+import { digitsOnly } from '../../services/digits';
 import { Storage } from '../../services/Storage';
 import type { RegistrationRequest } from '../../services/records';
 import type { OnboardingScreenProps } from '../../navigation/routes';
@@ -50,6 +51,7 @@ function OTPVerificationScreen({ route }: OnboardingScreenProps<'OTPVerification
   const [alert, showHideModalAlert] = useAlert();
   const FCM = useRef('');
   const countdown = useRef<Countdown | undefined>(undefined);
+  const codeField = useRef<TextInput>(null);
 
   const runCountdown = (from: number) => {
     countdown.current?.stop();
@@ -70,7 +72,9 @@ function OTPVerificationScreen({ route }: OnboardingScreenProps<'OTPVerification
     return () => countdown.current?.stop();
   }, [shown]);
 
-  const onChangeOTPCode = (text: string) => {
+  const onChangeOTPCode = (typed: string) => {
+    const text = digitsOnly(typed);
+    if (text === undefined) return;
     setOTP(text);
     if (text.length !== OTP_LENGTH) return;
     Api.postVerifyPatientProfile({ MobileNo, FCM: FCM.current, OTP: text })
@@ -104,7 +108,12 @@ function OTPVerificationScreen({ route }: OnboardingScreenProps<'OTPVerification
       .catch(() => undefined);
   };
 
-  const footer = <AlertModal {...alert} onSwipeComplete={alert.onCancelPress} />;
+  // Typing goes on in the code field as soon as the alert closes, during its fade too.
+  const closeAlert = () => {
+    alert.onCancelPress();
+    codeField.current?.focus();
+  };
+  const footer = <AlertModal {...alert} onCancelPress={closeAlert} onSwipeComplete={closeAlert} />;
 
   return (
     <FormPage testID="otp-screen" contentStyle={styles.content} after={footer}>
@@ -112,6 +121,7 @@ function OTPVerificationScreen({ route }: OnboardingScreenProps<'OTPVerification
       <Text style={styles.title}>{textOf(accountTexts.verification, rtl)}</Text>
       <Text style={styles.line}>{textOf(accountTexts.pleaseEnterOtpCodeSent, rtl)}</Text>
       <TextInput
+        ref={codeField}
         testID="otp-code"
         accessibilityLabel={textOf(accountTexts.verificationCode, rtl)}
         value={OTP}

@@ -99,6 +99,33 @@ describe('code verification', () => {
     expect(AppStore.IsLoggedIn).toBe(0);
   });
 
+  it('Arabic-keyboard digits are sent as digits; other characters never reach the field', async () => {
+    api.postVerifyPatientProfile.mockResolvedValue({ data: { Status: 'Fail' } });
+    show();
+    await waitFor(() => expect(device.getFCMToken).toHaveBeenCalled());
+    fireEvent.changeText(screen.getByTestId('otp-code'), '12a');
+    expect(screen.getByTestId('otp-code').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('otp-code'), '\u0661\u0662\u0663\u0664');
+    await waitFor(() =>
+      expect(api.postVerifyPatientProfile).toHaveBeenCalledWith(expect.objectContaining({ OTP: '1234' })),
+    );
+    expect(screen.getByTestId('otp-code').props.value).toBe('1234');
+  });
+
+  it('closing "OTP is Wrong" lets the alert go at once, so a code typed during its fade is kept', async () => {
+    api.postVerifyPatientProfile.mockResolvedValue({ data: { Status: 'Fail' } });
+    show();
+    await waitFor(() => expect(device.getFCMToken).toHaveBeenCalled());
+    fireEvent.changeText(screen.getByTestId('otp-code'), '1234');
+    await screen.findByText('OTP is Wrong');
+    fireEvent.press(screen.getByTestId('alert-modal-backdrop'));
+    // The alert no longer holds the screen while it fades: the field takes the next code.
+    expect(screen.queryByTestId('alert-modal')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('otp-code'), '5678');
+    expect(screen.getByTestId('otp-code').props.value).toBe('5678');
+    await waitFor(() => expect(api.postVerifyPatientProfile).toHaveBeenCalledTimes(2));
+  });
+
   it('a success that arrives after the screen closed still signs in', async () => {
     const answer = deferred<unknown>();
     api.postVerifyPatientProfile.mockReturnValue(answer.promise);
