@@ -52,6 +52,7 @@ function OTPVerificationScreen({ route }: OnboardingScreenProps<'OTPVerification
   const FCM = useRef('');
   const countdown = useRef<Countdown | undefined>(undefined);
   const codeField = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
 
   const runCountdown = (from: number) => {
     countdown.current?.stop();
@@ -132,7 +133,9 @@ function OTPVerificationScreen({ route }: OnboardingScreenProps<'OTPVerification
         autoFocus
         autoComplete="one-time-code"
         textContentType="oneTimeCode"
-        style={styles.code}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.code, focused && styles.codeFocused]}
       />
       <View style={styles.resendRow}>
         <Text style={styles.question}>{textOf(accountTexts.didnTReceiveTheOtp, rtl)}</Text>
@@ -172,7 +175,10 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.lightGrey,
     paddingVertical: 6,
     writingDirection: 'ltr',
+    // The underline is the field's focus mark: the browser's own outline would box it in.
+    outlineWidth: 0,
   },
+  codeFocused: { borderBottomColor: colors.mainYellow },
   resendRow: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-between', marginTop: 28 },
   question: { ...customFontFamily, color: colors.grey, fontSize: 14 },
   resend: { ...customFontFamilyMedium, color: colors.mainYellow, fontSize: 14 },

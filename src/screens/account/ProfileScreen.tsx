@@ -55,6 +55,7 @@ function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
   const [data, setDataState] = useState<PatientProfileRecord>(EMPTY);
   const dataRef = useRef(data);
   const [imageLoading, setImageLoading] = useState(false);
+  const [photoFocused, setPhotoFocused] = useState(false);
   const [showDatePicker, setShowDatePicker] = useState(false);
   const [datepickerValue, setDatepickerValue] = useState(() => new Date());
   const firstNameRef = useRef<TextInput>(null);
@@ -159,7 +160,9 @@ function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
         accessibilityRole="imagebutton"
         accessibilityLabel={t.changePhoto}
         onPress={onLaunchImageProfilePicker}
-        style={styles.photoBox}
+        onFocus={() => setPhotoFocused(true)}
+        onBlur={() => setPhotoFocused(false)}
+        style={[styles.photoBox, photoFocused && styles.photoFocused]}
       >
         <CachedImage
           uri={photoAddress(data)}
@@ -304,7 +307,9 @@ export default observer(ProfileScreen);
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   content: { padding: 20, paddingBottom: 40 },
-  photoBox: { alignSelf: 'center', width: 110, height: 110, marginBottom: 10 },
+  // The round photo carries its own focus ring instead of the browser's square box.
+  photoBox: { alignSelf: 'center', width: 110, height: 110, marginBottom: 10, borderRadius: 55, outlineWidth: 0 },
+  photoFocused: { outlineStyle: 'solid', outlineWidth: 3, outlineColor: colors.mainYellow, outlineOffset: 2 },
   photo: { width: 110, height: 110, borderRadius: 55, backgroundColor: colors.lightYellow },
   photoLoader: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   badge: {

@@ -192,10 +192,12 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: colors.superLightGrey,
     paddingHorizontal: 8,
+    // Space between the code and its arrow in either order (a start margin lands on the wrong side when reversed).
+    gap: 4,
   },
   reversed: { flexDirection: 'row-reverse' },
   prefixText: { ...customFontFamily, fontSize: 16, writingDirection: 'ltr' },
-  arrow: { fontSize: 12, color: colors.grey, marginStart: 4 },
+  arrow: { fontSize: 12, color: colors.grey },
   field: { flex: 1, marginHorizontal: 8, textAlign: 'left', writingDirection: 'ltr' },
   mark: { width: 32, alignItems: 'center', justifyContent: 'center' },
   tick: {
