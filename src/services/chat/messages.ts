@@ -99,7 +99,8 @@ const FIELD_CHECKS: Record<string, (v: unknown) => boolean> = {
   Type: (v) => typeof v === 'string',
 };
 
-function toLoadedMessage(key: string, value: unknown): LoadedChatMessage | undefined {
+/** One stored child as a loaded message, or undefined when it is no message. */
+export function readChatMessage(key: string, value: unknown): LoadedChatMessage | undefined {
   if (!isRecord(value) || Array.isArray(value) || !isMessageTime(value.CreatedDate)) return undefined;
   const message: Record<string, unknown> = { key };
   for (const [field, v] of Object.entries(value)) {
@@ -117,7 +118,7 @@ function toLoadedMessage(key: string, value: unknown): LoadedChatMessage | undef
 export function readChatMessages(source: DbSnapshot | unknown): LoadedChatMessage[] {
   const messages: LoadedChatMessage[] = [];
   for (const [key, value] of childrenOf(source)) {
-    const message = toLoadedMessage(key, value);
+    const message = readChatMessage(key, value);
     if (message) messages.push(message);
   }
   // Array sort is stable, so equal times stay in key order.
