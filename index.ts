@@ -3,6 +3,7 @@ import './src/platform/secureRandom';
 import { registerRootComponent } from 'expo';
 import { AppRegistry, Platform } from 'react-native';
 import AppEntry, { AppName } from './src/app/AppEntry';
+import './src/platform/realtimeDb/browserTests';
 
 // Registered under the app's own name for native hosts; Expo's helper wires the web root.
 AppRegistry.registerComponent(AppName.name, () => AppEntry);
