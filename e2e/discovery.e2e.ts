@@ -106,7 +106,12 @@ describe.each(LANGUAGES)('discovery in %s', (language, rtl) => {
     await byId(app.page, 'doctors-screen').waitFor();
     await app.page.locator('[data-testid^="doctor-card-"]').first().waitFor({ timeout: 20000 });
     const search = bodiesOf(app, 'GetDoctorLocationWithProfile')[0];
-    expect(search).toMatchObject({ Latitude: RIYADH.latitude, Longitude: RIYADH.longitude, Radius: 25, IsOnClinic: false });
+    expect(search).toMatchObject({
+      Latitude: RIYADH.latitude,
+      Longitude: RIYADH.longitude,
+      Radius: 25,
+      IsOnClinic: false,
+    });
     expect(search.SpecialityID).toEqual(expect.any(Number));
     await shot('doctors');
 
@@ -126,7 +131,12 @@ describe.each(LANGUAGES)('discovery in %s', (language, rtl) => {
     await shot('doctor-profile');
     await byId(app.page, 'doctor-book-now').click();
     const { body, data } = await bookedRecord(app);
-    expect(body).toMatchObject({ DoctorID: expect.any(Number), IsOnSite: true, IsAssistante: false, OrderWithRecepionist: false });
+    expect(body).toMatchObject({
+      DoctorID: expect.any(Number),
+      IsOnSite: true,
+      IsAssistante: false,
+      OrderWithRecepionist: false,
+    });
     expect(body).not.toHaveProperty('OrderWithReceptionist');
     expect(data).toMatchObject({ IsSpecialitySelected: true, Specialization: expect.any(String), IsEmergency: false });
   });
@@ -153,7 +163,10 @@ describe.each(LANGUAGES)('discovery in %s', (language, rtl) => {
     const targetName = (await target.textContent())?.trim();
     await target.click();
     await until(() => bodiesOf(app, 'GetDoctorByClinic').some((b) => b.SpecialityID === targetId));
-    const doctor = app.page.getByTestId('clinic-doctors-list').locator('[data-testid^="doctor-card-"][role="button"]').first();
+    const doctor = app.page
+      .getByTestId('clinic-doctors-list')
+      .locator('[data-testid^="doctor-card-"][role="button"]')
+      .first();
     await doctor.waitFor({ timeout: 20000 });
     await shot('clinic-profile');
     await doctor.click();
