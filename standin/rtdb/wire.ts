@@ -20,7 +20,7 @@ export const MAX_MESSAGE_BYTES = 16 * 1024 * 1024;
 /** Frames of one announced message: enough for the largest write, counted in UTF-16 code units. */
 export const MAX_FRAMES = Math.ceil(MAX_MESSAGE_BYTES / MAX_FRAME);
 
-/** The answer the hosted database gives a write it cannot store. */
+/** The status of a refused write; the client rejects the write with "INVALID_DATA: <reason>" and rolls it back. */
 export const INVALID_DATA = 'invalid_data';
 
 type Request = { r?: number; a?: string; b?: Record<string, unknown> };
