@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { isRTL } from '../platform/direction';
 import { Storage } from '../services/Storage';
 import { colors, customFontFamilyBold } from '../components/theme';
-import { AnswerButton, type Answer } from './AnswerButton';
+import { AnswerButton, type Answer } from '../components/AnswerButton';
 import { navigateTo, navigationRef, resetStackTo } from '../navigation/navigation';
 import { notificationEvent } from './pushRouting';
 import type { MainScreenProps } from '../navigation/routes';

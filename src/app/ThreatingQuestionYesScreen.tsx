@@ -21,7 +21,7 @@ export default function ThreatingQuestionYesScreen(_props: MainScreenProps<'Thre
         <Pressable
           testID="dial-emergency"
           accessibilityRole="button"
-          accessibilityLabel={rtl ? `اتصل ${EMERGENCY_NUMBER}` : `Call ${EMERGENCY_NUMBER}`}
+          accessibilityLabel={textOf(shellTexts.callNumber, rtl)(EMERGENCY_NUMBER)}
           style={styles.call}
           onPress={() => Utils.openDialer(EMERGENCY_NUMBER)}
         >

@@ -40,7 +40,7 @@ export function defaultHeaderOptions({ navigation }: OptionsArgs): StackNavigati
 }
 
 export function titled(en: string, ar: string): StackNavigationOptions {
-  return { title: isRTL() ? ar : en };
+  return { title: textOf({ en, ar }, isRTL()) };
 }
 
 /** Header of a form route: the title and a Save button bound to what the screen published. */

@@ -2,6 +2,7 @@ import { defineTexts } from '../services/texts';
 
 /** Texts of the shell: side menu, headers, the life-threatening question and permission prompts. */
 export const shellTexts = defineTexts({
+  callNumber: { en: (n: string) => `Call ${n}`, ar: (n: string) => `اتصل ${n}` },
   // The completion line of the side menu: "Profile is 40% Complete" / "40% من الملف الشخصي مكتمل".
   profileIs: { en: 'Profile is', ar: '' },
   profileComplete: { en: 'Complete', ar: 'من الملف الشخصي مكتمل' },

@@ -9,6 +9,8 @@ export const kitTexts = defineTexts({
   copiedToClipboardSuccessfuly: { en: 'Copied to clipboard successfuly', ar: 'تم نسخها إلى الحافظة بنجاح' },
   invoice: { en: 'Invoice', ar: 'الفاتورة' },
   close: { en: 'Close', ar: 'إغلاق' },
+  closeMenu: { en: 'Close menu', ar: 'إغلاق القائمة' },
+  loading: { en: 'Loading', ar: 'جار التحميل' },
   pleaseWait: { en: 'Please Wait', ar: 'أرجو الإنتظار' },
   pause: { en: 'Pause', ar: 'إيقاف مؤقت' },
   play: { en: 'Play', ar: 'تشغيل' },

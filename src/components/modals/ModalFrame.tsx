@@ -11,6 +11,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { isRTL } from '../../platform/direction';
+import { textOf } from '../../services/texts';
+import { kitTexts } from '../texts';
 
 /** Settings a caller may hand to any of the shared modal sheets. */
 export interface ModalSheetSettings {
@@ -111,7 +114,8 @@ export function ModalFrame({
           <Pressable
             style={styles.fill}
             testID={`${testID}-backdrop`}
-            accessibilityLabel="backdrop"
+            accessibilityRole="button"
+            accessibilityLabel={textOf(kitTexts.close, isRTL())}
             onPress={() => onBackdropPress?.()}
           />
         </Animated.View>
