@@ -1,6 +1,14 @@
 import type { ComponentType } from 'react';
 import { lazyScreen } from './lazyScreen';
-import { accountScreens, placeholders, question, questionYes } from './screenModules';
+import {
+  accountScreens,
+  paymentCards,
+  paymentHistory,
+  placeholders,
+  question,
+  questionYes,
+  recordsScreens,
+} from './screenModules';
 
 // Every routed screen, each loaded on first show. Entries taken from the placeholders module stand in for
 // screens of later subsystems; each is replaced here by its real screen.
@@ -43,12 +51,12 @@ export const Screens = {
   ChatPayment: placeholder((m) => m.PlaceholderChatPaymentScreen),
   MyCards: placeholder((m) => m.PlaceholderMyCardsScreen),
   AddEditCard: placeholder((m) => m.PlaceholderAddEditCardScreen),
-  Payments: placeholder((m) => m.PlaceholderPaymentsScreen),
+  Payments: lazyScreen(async () => (await paymentHistory()).PaymentsScreen as Screen),
 
   // Bookings and health records (placeholders)
-  Pending: placeholder((m) => m.PlaceholderPendingOrdersScreen),
-  Ongoing: placeholder((m) => m.PlaceholderOngoingOrdersScreen),
-  Completed: placeholder((m) => m.PlaceholderCompletedOrdersScreen),
+  Pending: lazyScreen(async () => (await recordsScreens()).PendingOrdersScreen as Screen),
+  Ongoing: lazyScreen(async () => (await recordsScreens()).OngoingOrdersScreen as Screen),
+  Completed: lazyScreen(async () => (await recordsScreens()).CompletedOrdersScreen as Screen),
   OrderReports: placeholder((m) => m.PlaceholderOrderReportsScreen),
   UserReports: placeholder((m) => m.PlaceholderUserReportsScreen),
   AddMedicalReport: placeholder((m) => m.PlaceholderAddMedicalReportScreen),

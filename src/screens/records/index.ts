@@ -1,0 +1,1 @@
+export { PendingOrdersScreen, OngoingOrdersScreen, CompletedOrdersScreen } from './BookingsScreens';
