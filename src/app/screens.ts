@@ -63,7 +63,7 @@ export const Screens = {
   MedicineReminder: placeholder((m) => m.PlaceholderMedicineReminderScreen),
   AddEditMedicineReminder: placeholder((m) => m.PlaceholderAddEditMedicineReminderScreen),
   AddEditVisitReminder: placeholder((m) => m.PlaceholderAddEditVisitReminderScreen),
-  MyPeople: placeholder((m) => m.PlaceholderMyPeopleScreen),
-  MyPeopleAdd: placeholder((m) => m.PlaceholderMyPeopleAddScreen),
+  MyPeople: lazyScreen(async () => (await recordsScreens()).MyPeopleScreen as Screen),
+  MyPeopleAdd: lazyScreen(async () => (await recordsScreens()).MyPeopleAddScreen as Screen),
   MyLocation: placeholder((m) => m.PlaceholderMyLocationScreen),
 } satisfies Record<string, Screen>;

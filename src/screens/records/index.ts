@@ -1,1 +1,3 @@
 export { PendingOrdersScreen, OngoingOrdersScreen, CompletedOrdersScreen } from './BookingsScreens';
+export { MyPeopleScreen } from './MyPeopleScreen';
+export { default as MyPeopleAddScreen } from './MyPeopleAddScreen';

@@ -19,3 +19,27 @@ export const reopenTexts = {
     ar: 'نعتذر، لا يمكنك تنفيذ اكثر من ٣ طلبات في نفس الوقت. يمكنك الغاء اي من الطلبات المتعلقة او الجارية.',
   },
 };
+
+export const peopleTexts = {
+  years: { en: 'Years', ar: 'سنوات' },
+  deleteQuestion: { en: 'Do you want to delete family member?', ar: 'هل تريد حذف فرد من العائلة؟' },
+  yes: { en: 'Yes', ar: 'نعم' },
+  no: { en: 'No', ar: 'كلا' },
+  add: { en: 'Add', ar: 'إضافة' },
+  remove: { en: 'Delete', ar: 'حذف' },
+};
+
+export const memberTexts = {
+  firstName: { en: 'First Name', ar: 'الاسم الأول' },
+  lastName: { en: 'Last Name', ar: 'الاسم الأخير' },
+  relationship: { en: 'Relationship', ar: 'العلاقة' },
+  selectRelation: { en: 'Select Relation', ar: 'حدد العلاقة' },
+  gender: { en: 'Gender', ar: 'الجنس' },
+  selectGender: { en: 'Select Gender', ar: 'حدد الجنس' },
+  male: { en: 'Male', ar: 'ذكر' },
+  female: { en: 'Female', ar: 'أنثى' },
+  birthDate: { en: 'Date of Birth', ar: 'تاريخ الميلاد' },
+  age: { en: 'Age', ar: 'العمر' },
+  mobile: { en: 'Mobile Number', ar: 'رقم الجوال' },
+  country: { en: 'Country calling code', ar: 'رمز الدولة' },
+};
