@@ -34,11 +34,15 @@ export function chipFrom(to: string, chip: RangeChip): string {
   return serverDate(base.subtract(1, 'month'));
 }
 
-/** A range date as the labels show it: the short date of the layout's language. */
-export function rangeLabel(text: string, rtl: boolean): string {
-  const d = readRangeDate(text);
-  if (!d) return '';
-  return dayjs(d)
+/** The short numeric date of the layout's language. */
+export function shortDate(date: Date | undefined, rtl: boolean): string {
+  if (!date) return '';
+  return dayjs(date)
     .locale(rtl ? 'ar' : 'en')
     .format('L');
+}
+
+/** A range date as the labels show it. */
+export function rangeLabel(text: string, rtl: boolean): string {
+  return shortDate(readRangeDate(text), rtl);
 }

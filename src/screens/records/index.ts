@@ -1,3 +1,5 @@
 export { PendingOrdersScreen, OngoingOrdersScreen, CompletedOrdersScreen } from './BookingsScreens';
 export { MyPeopleScreen } from './MyPeopleScreen';
 export { default as MyPeopleAddScreen } from './MyPeopleAddScreen';
+export { OrderReportsScreen, UserReportsScreen } from './ReportsScreens';
+export { AddMedicalReportScreen } from './AddMedicalReportScreen';

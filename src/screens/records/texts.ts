@@ -43,3 +43,22 @@ export const memberTexts = {
   mobile: { en: 'Mobile Number', ar: 'رقم الجوال' },
   country: { en: 'Country calling code', ar: 'رمز الدولة' },
 };
+
+export const reportTexts = {
+  viewReport: { en: 'View Report', ar: 'عرض التقرير' },
+  deleteQuestion: { en: 'Do you want to delete medical report?', ar: 'هل تريد حذف التقرير الطبي؟' },
+  yes: { en: 'Yes', ar: 'نعم' },
+  no: { en: 'No', ar: 'كلا' },
+  add: { en: 'Add Medical Report', ar: 'إضافة تقرير طبي' },
+  remove: { en: 'Delete', ar: 'حذف' },
+  name: { en: 'Name', ar: 'إسم التقرير' },
+  description: { en: 'Description', ar: 'الوصف' },
+  upload: { en: 'Upload Medical Report', ar: 'رفع تقرير طبي' },
+  imageOrPdf: { en: 'Image / PDF', ar: 'Image / PDF' },
+  selectType: { en: 'Select Medical Report Type', ar: 'اختر نوع التقرير الطبي' },
+  selectSource: { en: 'Select the option to upload a picture', ar: 'حدد الخيار لتحميل التقرير' },
+  file: { en: 'File', ar: 'File' },
+  gallery: { en: 'Gallery', ar: 'Gallery' },
+  added: { en: 'Medical Report Added Successfully', ar: 'Medical Report Added Successfully' },
+  failed: { en: 'Error Adding Medical Report', ar: 'Error Adding Medical Report' },
+};
