@@ -62,3 +62,26 @@ export const reportTexts = {
   added: { en: 'Medical Report Added Successfully', ar: 'Medical Report Added Successfully' },
   failed: { en: 'Error Adding Medical Report', ar: 'Error Adding Medical Report' },
 };
+
+export const reminderTexts = {
+  medicineTab: { en: 'Medicine Reminder', ar: 'تذكير الدواء' },
+  visitTab: { en: 'Visit Reminder', ar: 'تذكير الزيارة' },
+  requestMedicine: { en: 'Request to add medicine', ar: 'طلب إضافة الدواء' },
+  time: { en: 'Time', ar: 'توقيت' },
+  add: { en: 'Add reminder', ar: 'إضافة تذكير' },
+  remove: { en: 'Delete', ar: 'حذف' },
+  edit: { en: 'Edit', ar: 'تعديل' },
+  active: { en: 'Active', ar: 'مفعل' },
+};
+
+export const reminderFormTexts = {
+  reminderName: { en: 'Reminder Name', ar: 'تذكير' },
+  selectMedicine: { en: 'Select Medicine', ar: 'حدد الدواء' },
+  doctorName: { en: 'Doctor Name', ar: 'اسم الطبيب' },
+  selectSpeciality: { en: 'Select Speciality', ar: 'حدد التخصص' },
+  chooseTime: { en: 'Choose Reminder Time', ar: 'اختيار وقت التذكير' },
+  from: { en: 'From', ar: 'من' },
+  to: { en: 'To', ar: 'إلى' },
+  search: { en: 'Search', ar: 'بحث' },
+  open: { en: 'Open the list', ar: 'افتح القائمة' },
+};
