@@ -49,8 +49,8 @@ export const Screens = {
 
   // Checkout and payments (placeholders)
   ChatPayment: placeholder((m) => m.PlaceholderChatPaymentScreen),
-  MyCards: placeholder((m) => m.PlaceholderMyCardsScreen),
-  AddEditCard: placeholder((m) => m.PlaceholderAddEditCardScreen),
+  MyCards: lazyScreen(async () => (await paymentCards()).MyCardsScreen as Screen),
+  AddEditCard: lazyScreen(async () => (await paymentCards()).AddEditCardScreen as Screen),
   Payments: lazyScreen(async () => (await paymentHistory()).PaymentsScreen as Screen),
 
   // Bookings and health records (placeholders)

@@ -12,6 +12,7 @@ import { ModalFrame } from '../../components/modals/ModalFrame';
 import { TextField } from '../../components/small/TextField';
 import { colors, customFontFamily, customFontFamilyMedium } from '../../components/theme';
 import { nextFrame, useShown } from '../../components/useShown';
+import { CheckBadge } from '../../components/records/CheckBadge';
 import { textsIn } from '../../components/records/texts';
 import { useAlert } from '../account/useAlert';
 import { useHeaderSave } from '../account/useHeaderSave';
@@ -130,7 +131,7 @@ export function AddMedicalReportScreen({ navigation }: Props) {
                 onPress={() => onReportTypePress(index)}
               >
                 <Text style={styles.chipText}>{type.Name}</Text>
-                {active ? <Text style={styles.check}>✓</Text> : null}
+                {active ? <CheckBadge /> : null}
               </Pressable>
             );
           })}
@@ -242,18 +243,6 @@ const styles = StyleSheet.create({
   },
   chipActive: { backgroundColor: colors.mainYellow },
   chipText: { ...customFontFamily, color: 'black' },
-  check: {
-    position: 'absolute',
-    top: -6,
-    end: -6,
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    backgroundColor: colors.successGreen,
-    color: 'white',
-    fontSize: 11,
-    textAlign: 'center',
-  },
   sources: { flexDirection: 'row', justifyContent: 'space-evenly' },
   source: { alignItems: 'center' },
   sourceDisc: {

@@ -3,24 +3,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Api } from '../../services/Api';
 import { platformFakes } from '../../platform/testing';
 import { CompletedOrdersScreen, PendingOrdersScreen } from './BookingsScreens';
+import { fakeNavigation, deferred } from './testNavigation';
 
 jest.mock('../../services/Api', () => ({
   Api: { postGetPatientOrders: jest.fn(), postGetDoctor: jest.fn(), postAddBookingOrderforChatBox: jest.fn() },
 }));
 
 const api = Api as unknown as Record<string, jest.Mock>;
-
-function navigation() {
-  const focus: (() => void)[] = [];
-  return {
-    navigate: jest.fn(),
-    addListener: jest.fn((_event: string, fn: () => void) => {
-      focus.push(fn);
-      return () => undefined;
-    }),
-    focus: () => act(() => focus.forEach((f) => f())),
-  };
-}
 
 const order = (BookingID: number, extra: object = {}) => ({
   BookingID,
@@ -35,17 +24,11 @@ const entries = (...orders: object[]) => ({
   data: { Status: 'Success', data: orders.map((o) => ({ order: o, questionGroupList: [{ Name: 'q' }] })) },
 });
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 beforeEach(() => Object.values(api).forEach((f) => f.mockReset()));
 
 describe('a bookings tab', () => {
   it('loads at focus only, with its status and range, and opens the chat with the questions', async () => {
-    const nav = navigation();
+    const nav = fakeNavigation();
     api.postGetPatientOrders.mockResolvedValue(entries(order(1, { GeneralStatusID: 6 })));
     render(<PendingOrdersScreen navigation={nav as never} route={{} as never} />);
     expect(api.postGetPatientOrders).not.toHaveBeenCalled();
@@ -60,7 +43,7 @@ describe('a bookings tab', () => {
   });
 
   it('applies only the newest of overlapping answers, and keeps rows when a load fails', async () => {
-    const nav = navigation();
+    const nav = fakeNavigation();
     const first = deferred<unknown>();
     api.postGetPatientOrders.mockReturnValueOnce(first.promise).mockResolvedValueOnce(entries(order(2)));
     render(<PendingOrdersScreen navigation={nav as never} route={{} as never} />);
@@ -86,7 +69,7 @@ describe('reopening a completed booking', () => {
   };
 
   async function shownConfirm() {
-    const nav = navigation();
+    const nav = fakeNavigation();
     api.postGetPatientOrders.mockResolvedValue(entries(order(3004)));
     api.postGetDoctor.mockResolvedValue({ data: { Status: 'Success', data: { ProfileDate: [doctor] } } });
     render(<CompletedOrdersScreen navigation={nav as never} route={{} as never} />);
@@ -130,7 +113,7 @@ describe('reopening a completed booking', () => {
   });
 
   it('says the doctor is not available when the lookup finds none', async () => {
-    const nav = navigation();
+    const nav = fakeNavigation();
     api.postGetPatientOrders.mockResolvedValue(entries(order(3004)));
     api.postGetDoctor.mockResolvedValue({ data: { Status: 'Success', data: null } });
     render(<CompletedOrdersScreen navigation={nav as never} route={{} as never} />);

@@ -5,6 +5,7 @@ import { AppStore } from '../../services/AppStore';
 import { birthOf, memberRequest, type MemberForm } from './family';
 import { MyPeopleScreen } from './MyPeopleScreen';
 import MyPeopleAddScreen from './MyPeopleAddScreen';
+import { fakeNavigation, deferred } from './testNavigation';
 
 jest.mock('../../services/Api', () => ({
   Api: {
@@ -19,26 +20,6 @@ jest.mock('../../services/Api', () => ({
 
 const api = Api as unknown as Record<string, jest.Mock>;
 const SA = { name: 'Saudi Arabia', alpha2Code: 'SA', callingCodes: ['966'] };
-
-function navigation() {
-  const focus: (() => void)[] = [];
-  return {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    setParams: jest.fn(),
-    addListener: jest.fn((_e: string, fn: () => void) => {
-      focus.push(fn);
-      return () => undefined;
-    }),
-    focus: () => act(() => focus.forEach((f) => f())),
-  };
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const member = (FamilyMemberID: number, extra: object = {}) => ({
   FamilyMemberID,
@@ -105,7 +86,7 @@ describe('the save body', () => {
 
 describe('the family members page', () => {
   it('deletes the confirmed member by its key after a reload moved it, and keeps it on "Fail"', async () => {
-    const nav = navigation();
+    const nav = fakeNavigation();
     api.postGetPeopleForPatient.mockResolvedValueOnce({ data: { data: [member(1), member(2), member(3)] } });
     render(<MyPeopleScreen navigation={nav as never} route={{} as never} />);
     nav.focus();
@@ -131,7 +112,7 @@ describe('the family members page', () => {
   });
 
   it('shows the age 0 for a member without a date of birth', async () => {
-    const nav = navigation();
+    const nav = fakeNavigation();
     api.postGetPeopleForPatient.mockResolvedValue({ data: { data: [member(4, { BirthDate: null })] } });
     render(<MyPeopleScreen navigation={nav as never} route={{} as never} />);
     nav.focus();
@@ -143,15 +124,17 @@ describe('the family member form', () => {
   it('keeps a country the patient picked before the address lookup answered', async () => {
     const lookup = deferred<unknown>();
     api.getCountryLocation.mockReturnValue(lookup.promise);
-    render(<MyPeopleAddScreen navigation={navigation() as never} route={{ params: {} } as never} />);
+    render(<MyPeopleAddScreen navigation={fakeNavigation() as never} route={{ params: {} } as never} />);
     const picked = { name: 'Egypt', alpha2Code: 'EG', callingCodes: ['20'] };
-    AppStore.CurrentLocation = picked;
+    act(() => {
+      AppStore.CurrentLocation = picked;
+    });
     await act(async () => lookup.resolve({ data: { countryCode: 'SA' } }));
     expect(AppStore.CurrentLocation?.alpha2Code).toBe('EG');
   });
 
   it('opens an unreadable date of birth empty and sends the record country; a "Fail" stays on the form', async () => {
-    const nav = navigation();
+    const nav = fakeNavigation();
     render(
       <MyPeopleAddScreen
         navigation={nav as never}

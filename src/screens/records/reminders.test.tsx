@@ -4,6 +4,7 @@ import { Api } from '../../services/Api';
 import { platformFakes } from '../../platform/testing';
 import { MedicineReminderScreen } from './MedicineReminderScreen';
 import { openReminderForm, reminderRequest, withStart } from './reminderForm';
+import { fakeNavigation, deferred } from './testNavigation';
 
 jest.mock('../../services/Api', () => ({
   Api: {
@@ -17,24 +18,6 @@ jest.mock('../../services/Api', () => ({
 }));
 
 const api = Api as unknown as Record<string, jest.Mock>;
-
-function navigation() {
-  const focus: (() => void)[] = [];
-  return {
-    navigate: jest.fn(),
-    addListener: jest.fn((_e: string, fn: () => void) => {
-      focus.push(fn);
-      return () => undefined;
-    }),
-    focus: () => act(() => focus.forEach((f) => f())),
-  };
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const med = (id: number, IsActive: boolean) => ({
   ConsumerMedicationID: id,
@@ -56,7 +39,7 @@ describe('the reminders page', () => {
     await fakes.localNotifications.schedule({ id: 'MED-99', title: '', body: '' }, { fireDate: 1 });
     await fakes.localNotifications.schedule({ id: 'VIS-5', title: '', body: '' }, { fireDate: 1 });
     api.postGetMedicineReminder.mockResolvedValue(list(med(1, true), med(2, false)));
-    const nav = navigation();
+    const nav = fakeNavigation();
     render(<MedicineReminderScreen navigation={nav as never} route={{} as never} />);
     nav.focus();
     await screen.findByText('Dose 1');
@@ -78,7 +61,7 @@ describe('the reminders page', () => {
     const fakes = platformFakes();
     api.postGetMedicineReminder.mockResolvedValue(list(med(1, true)));
     api.postUpdateMedicineReminder.mockResolvedValue({ data: { Status: 'Fail' } });
-    const nav = navigation();
+    const nav = fakeNavigation();
     render(<MedicineReminderScreen navigation={nav as never} route={{} as never} />);
     nav.focus();
     const toggle = await screen.findByTestId('reminder-switch-medicine-1');
@@ -102,7 +85,7 @@ describe('the reminders page', () => {
         IsActive: false,
       }),
     );
-    const nav = navigation();
+    const nav = fakeNavigation();
     render(<MedicineReminderScreen navigation={nav as never} route={{} as never} />);
     nav.focus();
     fireEvent.press(screen.getByTestId('reminder-tab-1'));

@@ -6,6 +6,7 @@ import { pickedDocument, pickedImage } from '../../platform/pickers/fake';
 import { fromDocument, fromPhoto, opensAsLink, reportParts } from './reports';
 import { AddMedicalReportScreen } from './AddMedicalReportScreen';
 import { UserReportsScreen } from './ReportsScreens';
+import { fakeNavigation } from './testNavigation';
 
 jest.mock('../../services/Api', () => ({
   Api: {
@@ -52,25 +53,10 @@ describe('report files', () => {
   ])('%s opens as a link: %s', (File, link) => expect(opensAsLink({ File })).toBe(link));
 });
 
-function navigation() {
-  const focus: (() => void)[] = [];
-  return {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    setParams: jest.fn(),
-    getParent: () => ({ navigate: jest.fn() }),
-    addListener: jest.fn((_e: string, fn: () => void) => {
-      focus.push(fn);
-      return () => undefined;
-    }),
-    focus: () => act(() => focus.forEach((f) => f())),
-  };
-}
-
 describe('adding a report', () => {
   it('uploads the chosen type and gallery photo, then leaves after the success alert', async () => {
     jest.useFakeTimers();
-    const nav = navigation();
+    const nav = fakeNavigation();
     api.postGetReportTypes.mockResolvedValue({ data: { data: [{ ReportTypeID: 2, Name: 'Radiology' }] } });
     api.postSavePatientMedicalReport.mockResolvedValue({ data: { Status: 'Success' } });
     render(<AddMedicalReportScreen navigation={nav as never} route={{ params: {} } as never} />);
@@ -97,7 +83,7 @@ describe('adding a report', () => {
   });
 
   it('shows the error alert when the back office answers "Fail"', async () => {
-    const nav = navigation();
+    const nav = fakeNavigation();
     api.postGetReportTypes.mockResolvedValue({ data: { data: [] } });
     api.postSavePatientMedicalReport.mockResolvedValue({ data: { Status: 'Fail' } });
     render(<AddMedicalReportScreen navigation={nav as never} route={{ params: {} } as never} />);
@@ -110,7 +96,7 @@ describe('adding a report', () => {
 
 describe('the patient reports', () => {
   it('loads at each focus and removes the deleted report by its key', async () => {
-    const nav = navigation();
+    const nav = fakeNavigation();
     const report = (id: number) => ({ ConsumerMedicalReportID: id, Name: `R${id}`, File: `f/${id}.png`, Dated: '' });
     api.postGetPatientMedicalReports.mockResolvedValue({ data: { data: [report(1), report(2), report(3)] } });
     api.postDeletePatientMedicalReport.mockResolvedValue({ data: { Status: 'Success' } });

@@ -1,1 +1,2 @@
-export {};
+export { MyCardsScreen } from './MyCardsScreen';
+export { AddEditCardScreen } from './AddEditCardScreen';
