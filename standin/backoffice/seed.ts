@@ -1,3 +1,4 @@
+import { seedRecords } from './seedRecords';
 import type {
   BusinessInformation,
   CardTypeOption,
@@ -953,6 +954,7 @@ export function createState(): BackofficeState {
   state.patients.set(SEED_PATIENT_ID, patient);
   state.byMobile.set(SEED_MOBILE, SEED_PATIENT_ID);
   seedOrders(state, patient);
+  seedRecords(state, patient);
   seedFiles(state);
   return state;
 }

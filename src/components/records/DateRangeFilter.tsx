@@ -7,7 +7,8 @@ import type { DateRange } from '../../services/records';
 import { DatePicker } from '../pickers';
 import { colors, customFontFamily } from '../theme';
 import { nextFrame } from '../useShown';
-import { rangeTexts, textsIn } from './texts';
+import { textsOf } from '../../services/texts';
+import { rangeTexts } from './texts';
 
 export interface DateRangeState {
   range: DateRange;
@@ -75,7 +76,7 @@ export interface DateRangeFilterProps {
 /** Range chips, the From date with its picker and the fixed To date, above a dated list. */
 export function DateRangeFilter({ filter, refreshing }: DateRangeFilterProps) {
   const rtl = isRTL();
-  const t = textsIn(rangeTexts, rtl);
+  const t = textsOf(rangeTexts, rtl);
   const fromText = `${t.from} ${rangeLabel(filter.range.From, rtl)}`;
   const toText = `${t.to} ${rangeLabel(filter.range.To, rtl)}`;
   return (

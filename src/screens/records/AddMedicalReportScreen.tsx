@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation';
 import { isRTL } from '../../platform/direction';
 import { Pickers } from '../../platform/pickers';
 import { Api } from '../../services/Api';
@@ -12,18 +12,22 @@ import { ModalFrame } from '../../components/modals/ModalFrame';
 import { TextField } from '../../components/small/TextField';
 import { colors, customFontFamily, customFontFamilyMedium } from '../../components/theme';
 import { nextFrame, useShown } from '../../components/useShown';
+
 import { CheckBadge } from '../../components/records/CheckBadge';
-import { textsIn } from '../../components/records/texts';
-import { useAlert } from '../account/useAlert';
-import { useHeaderSave } from '../account/useHeaderSave';
+import { textsOf } from '../../services/texts';
+import { useAlert } from '../../components/useAlert';
+import { useHeaderSave } from '../../components/useHeaderSave';
 import { fromDocument, fromPhoto, reportForm, reportParts, type ReportFile } from './reports';
 import { reportTexts } from './texts';
 
 type Props = MainScreenProps<'AddMedicalReport'>;
 
+const afterFrame = (work: () => Promise<void>) =>
+  new Promise<void>((done) => nextFrame(() => void work().finally(done)));
+
 /** Uploads one report: name, description, a type and a picture or PDF, as one multipart request. */
 export function AddMedicalReportScreen({ navigation }: Props) {
-  const t = textsIn(reportTexts, isRTL());
+  const t = textsOf(reportTexts, isRTL());
   const shown = useShown();
   const [name, setName] = useState('');
   const [description, setDescription] = useState('');
@@ -41,15 +45,14 @@ export function AddMedicalReportScreen({ navigation }: Props) {
   };
   useEffect(() => () => timer.current && clearTimeout(timer.current), []);
 
-  const setSaving = useHeaderSave(navigation, () =>
-    nextFrame(async () => {
+  // The header's spinner shows from the next frame, when the upload starts, until it ends.
+  useHeaderSave(navigation, () =>
+    afterFrame(async () => {
       const parts = reportParts(name, description, typeId, file);
-      setSaving(true);
       const ok = await reportForm(parts)
         .then((form) => saved(() => Api.postSavePatientMedicalReport(form)))
         .catch(() => false);
       if (!shown.current) return;
-      setSaving(false);
       if (!ok) return showAlert(true, t.failed, 'error');
       showAlert(true, t.added, 'success');
       later(1000, () => {

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { BookingsTabsParamList, TabScreenProps } from '../../app/routes';
+import type { BookingsTabsParamList, TabScreenProps } from '../../navigation';
 import { isRTL } from '../../platform/direction';
 import { loadOrders } from '../../services/recordsLists';
 import type { BookingsTab } from '../../services/recordsRules';
@@ -11,7 +11,7 @@ import { colors, customFontFamily } from '../../components/theme';
 import { DateRangeFilter, useDateRange } from '../../components/records/DateRangeFilter';
 import { RecordsList } from '../../components/records/RecordsList';
 import { useLatestLoad } from '../../components/records/useLatestLoad';
-import { textsIn } from '../../components/records/texts';
+import { textsOf } from '../../services/texts';
 import { OrderCard } from './OrderCard';
 import { bookingTexts } from './texts';
 import { useReopen } from './useReopen';
@@ -55,7 +55,7 @@ function OrdersPage({
   cardProps?: Partial<React.ComponentProps<typeof OrderCard>>;
 }) {
   const { list, filter } = useOrdersTab(navigation, tab);
-  const t = textsIn(bookingTexts, isRTL());
+  const t = textsOf(bookingTexts, isRTL());
   return (
     <View style={styles.page} testID={`bookings-${tab}`}>
       <DateRangeFilter filter={filter} refreshing={list.refreshing} />

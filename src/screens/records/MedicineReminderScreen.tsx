@@ -1,6 +1,6 @@
 import React, { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation';
 import { isRTL } from '../../platform/direction';
 import { dayjs, displayTime } from '../../services/dates';
 import {
@@ -18,7 +18,7 @@ import { FloatingAdd } from '../../components/records/FloatingAdd';
 import { SwipeAction, SWIPE_ACTIONS_WIDTH } from '../../components/records/SwipeAction';
 import { SwipeRow } from '../../components/records/SwipeRow';
 import { useLatestLoad } from '../../components/records/useLatestLoad';
-import { textsIn } from '../../components/records/texts';
+import { textsOf } from '../../services/texts';
 import { reminderTexts } from './texts';
 
 type Props = MainScreenProps<'MedicineReminder'>;
@@ -36,7 +36,7 @@ const mediumDate = (text: string) => {
 /** Medicine and visit reminders; every load puts that kind's daily notifications in step with the list. */
 export function MedicineReminderScreen({ navigation }: Props) {
   const rtl = isRTL();
-  const t = textsIn(reminderTexts, rtl);
+  const t = textsOf(reminderTexts, rtl);
   const shown = useShown();
   const [tab, setTab] = useState(0);
   const tabRef = useRef(0);
@@ -133,7 +133,7 @@ type ItemProps = { item: AnyReminder; kind: ReminderKind; onSwitch(): void; onDe
 
 const ReminderItem = memo(function ReminderItem({ item, kind, onSwitch, onDelete, onEdit }: ItemProps) {
   const rtl = isRTL();
-  const t = textsIn(reminderTexts, rtl);
+  const t = textsOf(reminderTexts, rtl);
   const key = `${kind}-${reminderKey(kind, item)}`;
   const record = item as Partial<Record<'Medicine' | 'Speciality', unknown>>;
   const detail = String(record.Medicine || record.Speciality || '');

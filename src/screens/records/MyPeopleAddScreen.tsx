@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation';
 import { isRTL } from '../../platform/direction';
 import { Api } from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
@@ -14,9 +14,9 @@ import { Loader } from '../../components/small/Loader';
 import { TextField } from '../../components/small/TextField';
 import { colors, customFontFamily } from '../../components/theme';
 import { useShown } from '../../components/useShown';
-import { textsIn } from '../../components/records/texts';
+import { textsOf } from '../../services/texts';
 import { CountryTable, countryByAlpha2, fallbackCountry } from '../account/countries';
-import { useHeaderSave } from '../account/useHeaderSave';
+import { useHeaderSave } from '../../components/useHeaderSave';
 import { birthOf, memberRequest, type MemberForm } from './family';
 import { memberTexts } from './texts';
 
@@ -38,7 +38,7 @@ function lookUpCountry(): void {
 /** Adds or edits a family member; edit mode is a record with a name. */
 function MyPeopleAddScreen({ navigation, route }: Props) {
   const rtl = isRTL();
-  const t = textsIn(memberTexts, rtl);
+  const t = textsOf(memberTexts, rtl);
   const params = route.params ?? {};
   const edit = !!params.Name;
   const shown = useShown();
@@ -64,12 +64,10 @@ function MyPeopleAddScreen({ navigation, route }: Props) {
     setMenu(undefined);
   };
 
-  const setSaving = useHeaderSave(navigation, async () => {
+  useHeaderSave(navigation, async () => {
     const body = memberRequest(form, AppStore.CurrentLocation, edit);
     if (!body) return;
-    setSaving(true);
     const ok = await saved(() => (edit ? Api.postUpdatePeopleForPatient(body) : Api.postAddPeopleForPatient(body)));
-    setSaving(false);
     if (ok && shown.current) navigation.goBack();
   });
 

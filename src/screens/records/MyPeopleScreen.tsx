@@ -1,6 +1,6 @@
 import React, { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation';
 import { isRTL } from '../../platform/direction';
 import { Api } from '../../services/Api';
 import { listOf, saved } from '../../services/recordsLists';
@@ -13,7 +13,7 @@ import { useShown } from '../../components/useShown';
 import { FloatingAdd, MinusButton } from '../../components/records/FloatingAdd';
 import { RecordsList } from '../../components/records/RecordsList';
 import { useLatestLoad, withoutKey } from '../../components/records/useLatestLoad';
-import { textsIn } from '../../components/records/texts';
+import { textsOf } from '../../services/texts';
 import { peopleTexts } from './texts';
 
 type Props = MainScreenProps<'MyPeople'>;
@@ -22,7 +22,7 @@ const loadPeople = () => listOf(() => Api.postGetPeopleForPatient(null));
 
 /** The patient's family members, loaded at every focus; delete after a confirmation. */
 export function MyPeopleScreen({ navigation }: Props) {
-  const t = textsIn(peopleTexts, isRTL());
+  const t = textsOf(peopleTexts, isRTL());
   const shown = useShown();
   const list = useLatestLoad(loadPeople);
   const [toDelete, setToDelete] = useState<FamilyMember | undefined>(undefined);
@@ -77,7 +77,7 @@ type ItemProps = { item: FamilyMember; onPress(): void; onMinusPress(): void };
 
 export const PersonItem = memo(function PersonItem({ item, onPress, onMinusPress }: ItemProps) {
   const rtl = isRTL();
-  const t = textsIn(peopleTexts, rtl);
+  const t = textsOf(peopleTexts, rtl);
   const name = `${item.Name} ${item.LastName}`;
   return (
     <View style={styles.row}>

@@ -1,12 +1,12 @@
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isRTL } from '../../platform/direction';
-import { BASE_URL } from '../../services/settings';
+import { BASE_URL } from '../../settings';
 import { chatRouteOf, remainingDays, type BookingsTab } from '../../services/recordsRules';
 import type { PatientOrder } from '../../services/records';
 import { colors, customFontFamily, customFontFamilyBold, shadow } from '../../components/theme';
 import { Loader } from '../../components/small/Loader';
-import { textsIn } from '../../components/records/texts';
+import { textsOf } from '../../services/texts';
 import { bookingTexts } from './texts';
 
 type Navigator = { navigate(route: string, params: object): void };
@@ -39,7 +39,7 @@ export const OrderCard = memo(function OrderCard({
   onPressReopenOrder,
 }: OrderCardProps) {
   const rtl = isRTL();
-  const t = textsIn(bookingTexts, rtl);
+  const t = textsOf(bookingTexts, rtl);
   const status = Number(item.GeneralStatusID);
   const badge = badgeColours(tab, status);
   const step = rtl ? item.BookingTimeLines?.BookingStatuNameAr : item.BookingTimeLines?.BookingStatuName;

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation';
 import { isRTL } from '../../platform/direction';
 import { Api } from '../../services/Api';
 import { dayjs, serverDate } from '../../services/dates';
@@ -17,8 +17,8 @@ import { colors, customFontFamily } from '../../components/theme';
 import { nextFrame, useShown } from '../../components/useShown';
 import { SearchPickerModal } from '../../components/records/SearchPickerModal';
 import { TimePicker } from '../../components/records/TimePicker';
-import { textsIn } from '../../components/records/texts';
-import { useHeaderSave } from '../account/useHeaderSave';
+import { textsOf } from '../../services/texts';
+import { useHeaderSave } from '../../components/useHeaderSave';
 import { openReminderForm, reminderRequest, withStart, type ReminderKindName } from './reminderForm';
 import { reminderFormTexts } from './texts';
 
@@ -61,17 +61,15 @@ function ReminderForm({
   params: Record<string, unknown> | undefined;
 }) {
   const config = KIND[kind];
-  const t = textsIn(reminderFormTexts, isRTL());
+  const t = textsOf(reminderFormTexts, isRTL());
   const shown = useShown();
   const [form, setForm] = useState(() => openReminderForm(kind, params, new Date()));
   const [options, setOptions] = useState<Option[]>([]);
   const [picker, setPicker] = useState<'time' | 'start' | 'end' | undefined>(form.key ? 'time' : undefined);
   const [searching, setSearching] = useState(false);
 
-  const setSaving = useHeaderSave(navigation, async () => {
-    setSaving(true);
+  useHeaderSave(navigation, async () => {
     const ok = await saved(() => config.save(form.key !== null, reminderRequest(kind, form)));
-    setSaving(false);
     if (ok && shown.current) navigation.goBack();
   });
 

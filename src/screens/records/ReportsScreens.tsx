@@ -1,13 +1,13 @@
 import React, { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { MedicalReportsTabsParamList, TabScreenProps } from '../../app/routes';
+import type { MedicalReportsTabsParamList, TabScreenProps } from '../../navigation';
 import { isRTL } from '../../platform/direction';
 import { Api } from '../../services/Api';
 import { onFileOpenLink } from '../../services/Utils';
 import { shortDate } from '../../services/dateRange';
 import { listOf, saved } from '../../services/recordsLists';
 import { readDateTime } from '../../services/recordsRules';
-import { BASE_URL } from '../../services/settings';
+import { BASE_URL } from '../../settings';
 import type { MedicalReportGroup, PatientMedicalReport } from '../../services/records';
 import { icons } from '../../assets/icons';
 import { ConfirmModal } from '../../components/modals/ConfirmModal';
@@ -17,7 +17,7 @@ import { nextFrame, useShown } from '../../components/useShown';
 import { FloatingAdd, MinusButton } from '../../components/records/FloatingAdd';
 import { RecordsList } from '../../components/records/RecordsList';
 import { useLatestLoad, withoutKey } from '../../components/records/useLatestLoad';
-import { textsIn } from '../../components/records/texts';
+import { textsOf } from '../../services/texts';
 import { opensAsLink, reportKey } from './reports';
 import { reportTexts } from './texts';
 
@@ -48,7 +48,7 @@ function ReportsPage({
   group: MedicalReportGroup;
   deletable: boolean;
 }) {
-  const t = textsIn(reportTexts, isRTL());
+  const t = textsOf(reportTexts, isRTL());
   const shown = useShown();
   const { list, preview, setPreview, onReportPress } = useReports(navigation, group);
   const [toDelete, setToDelete] = useState<PatientMedicalReport | undefined>(undefined);
@@ -123,7 +123,7 @@ type CardProps = {
 
 const ReportCard = memo(function ReportCard({ item, byBooking, onReportPress, onMinusPress }: CardProps) {
   const rtl = isRTL();
-  const t = textsIn(reportTexts, rtl);
+  const t = textsOf(reportTexts, rtl);
   const title = byBooking ? `Booking ID: ${item.BookingID}` : item.Name;
   return (
     <View style={styles.row} testID="report-row">

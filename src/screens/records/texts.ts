@@ -1,4 +1,6 @@
-export const bookingTexts = {
+import { defineTexts } from '../../services/texts';
+
+export const bookingTexts = defineTexts({
   noOrders: { en: 'No orders yet', ar: 'لا يوجد طلبات حتى الأن' },
   bookingId: { en: 'Booking ID:', ar: 'Booking ID:' },
   status: { en: 'Status', ar: 'الحالة' },
@@ -6,9 +8,9 @@ export const bookingTexts = {
   remainingDays: { en: 'Remaining Days', ar: 'الأيام المتبقية' },
   days: { en: 'Days', ar: 'أيام' },
   reopen: { en: 'Reopen', ar: 'إعادة' },
-};
+});
 
-export const reopenTexts = {
+export const reopenTexts = defineTexts({
   notAvailable: { en: 'Doctor not available', ar: 'الطبيب غير متوفر' },
   question: { en: 'Open the order again', ar: 'إعادة الطلب مرة أخرى' },
   open: { en: 'Open', ar: 'افتح' },
@@ -18,18 +20,18 @@ export const reopenTexts = {
     en: "Sorry, you can't place more than 3 order at the same time. you can cancel from the pending orders.",
     ar: 'نعتذر، لا يمكنك تنفيذ اكثر من ٣ طلبات في نفس الوقت. يمكنك الغاء اي من الطلبات المتعلقة او الجارية.',
   },
-};
+});
 
-export const peopleTexts = {
+export const peopleTexts = defineTexts({
   years: { en: 'Years', ar: 'سنوات' },
   deleteQuestion: { en: 'Do you want to delete family member?', ar: 'هل تريد حذف فرد من العائلة؟' },
   yes: { en: 'Yes', ar: 'نعم' },
   no: { en: 'No', ar: 'كلا' },
   add: { en: 'Add', ar: 'إضافة' },
   remove: { en: 'Delete', ar: 'حذف' },
-};
+});
 
-export const memberTexts = {
+export const memberTexts = defineTexts({
   firstName: { en: 'First Name', ar: 'الاسم الأول' },
   lastName: { en: 'Last Name', ar: 'الاسم الأخير' },
   relationship: { en: 'Relationship', ar: 'العلاقة' },
@@ -42,9 +44,9 @@ export const memberTexts = {
   age: { en: 'Age', ar: 'العمر' },
   mobile: { en: 'Mobile Number', ar: 'رقم الجوال' },
   country: { en: 'Country calling code', ar: 'رمز الدولة' },
-};
+});
 
-export const reportTexts = {
+export const reportTexts = defineTexts({
   viewReport: { en: 'View Report', ar: 'عرض التقرير' },
   deleteQuestion: { en: 'Do you want to delete medical report?', ar: 'هل تريد حذف التقرير الطبي؟' },
   yes: { en: 'Yes', ar: 'نعم' },
@@ -61,9 +63,9 @@ export const reportTexts = {
   gallery: { en: 'Gallery', ar: 'Gallery' },
   added: { en: 'Medical Report Added Successfully', ar: 'Medical Report Added Successfully' },
   failed: { en: 'Error Adding Medical Report', ar: 'Error Adding Medical Report' },
-};
+});
 
-export const reminderTexts = {
+export const reminderTexts = defineTexts({
   medicineTab: { en: 'Medicine Reminder', ar: 'تذكير الدواء' },
   visitTab: { en: 'Visit Reminder', ar: 'تذكير الزيارة' },
   requestMedicine: { en: 'Request to add medicine', ar: 'طلب إضافة الدواء' },
@@ -72,9 +74,9 @@ export const reminderTexts = {
   remove: { en: 'Delete', ar: 'حذف' },
   edit: { en: 'Edit', ar: 'تعديل' },
   active: { en: 'Active', ar: 'مفعل' },
-};
+});
 
-export const reminderFormTexts = {
+export const reminderFormTexts = defineTexts({
   reminderName: { en: 'Reminder Name', ar: 'تذكير' },
   selectMedicine: { en: 'Select Medicine', ar: 'حدد الدواء' },
   doctorName: { en: 'Doctor Name', ar: 'اسم الطبيب' },
@@ -84,4 +86,4 @@ export const reminderFormTexts = {
   to: { en: 'To', ar: 'إلى' },
   search: { en: 'Search', ar: 'بحث' },
   open: { en: 'Open the list', ar: 'افتح القائمة' },
-};
+});

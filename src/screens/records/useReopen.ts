@@ -9,7 +9,7 @@ import { showToast } from '../../services/Utils';
 import { reopenBooking, reopenLookup, type Fix } from '../../services/recordsRules';
 import type { DoctorRecord, PatientOrder } from '../../services/records';
 import { useShown } from '../../components/useShown';
-import { textsIn } from '../../components/records/texts';
+import { textsOf } from '../../services/texts';
 import { reopenTexts } from './texts';
 
 type Navigator = { navigate(route: string, params: object): void };
@@ -22,7 +22,7 @@ async function fix(): Promise<Fix> {
 /** Books a completed booking's doctor again, links it from the old chat and opens the new chat. */
 export function useReopen(navigation: Navigator) {
   const shown = useShown();
-  const t = textsIn(reopenTexts, isRTL());
+  const t = textsOf(reopenTexts, isRTL());
   const [lookupBusy, setLookupBusy] = useState(false);
   const [confirmShown, setConfirmShown] = useState(false);
   const [bookingBusy, setBookingBusy] = useState(false);

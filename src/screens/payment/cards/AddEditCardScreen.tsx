@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
-import type { MainScreenProps } from '../../../app/routes';
+import type { MainScreenProps } from '../../../navigation';
 import { isRTL } from '../../../platform/direction';
 import { Api } from '../../../services/Api';
 import { dayjs } from '../../../services/dates';
 import { loadCards, loadWalletMoney, saved } from '../../../services/recordsLists';
-import { BASE_URL } from '../../../services/settings';
+import { BASE_URL } from '../../../settings';
 import type { CardTypeOption } from '../../../services/records';
 import { AlertModal } from '../../../components/modals/AlertModal';
 import { DatePicker } from '../../../components/pickers';
@@ -13,9 +13,9 @@ import { TextField } from '../../../components/small/TextField';
 import { colors, customFontFamily } from '../../../components/theme';
 import { nextFrame, useShown } from '../../../components/useShown';
 import { CheckBadge } from '../../../components/records/CheckBadge';
-import { textsIn } from '../../../components/records/texts';
-import { useAlert } from '../../account/useAlert';
-import { useHeaderSave } from '../../account/useHeaderSave';
+import { textsOf } from '../../../services/texts';
+import { useAlert } from '../../../components/useAlert';
+import { useHeaderSave } from '../../../components/useHeaderSave';
 import { cardRequest, type CardForm } from './cards';
 import { editorTexts } from './texts';
 
@@ -24,7 +24,7 @@ type Props = MainScreenProps<'AddEditCard'>;
 /** Adds a card or changes one; the security code stays in this form and goes nowhere. */
 export function AddEditCardScreen({ navigation, route }: Props) {
   const rtl = isRTL();
-  const t = textsIn(editorTexts, rtl);
+  const t = textsOf(editorTexts, rtl);
   const shown = useShown();
   const params = route.params;
   const editing = Number(params?.ConsumerCardID) || 0;
@@ -48,18 +48,16 @@ export function AddEditCardScreen({ navigation, route }: Props) {
   const onSubmit = async () => {
     const body = cardRequest(form);
     if (!body) return;
-    setSaving(true);
     const ok = await saved(() =>
       body.ConsumerCardID ? Api.postUpdatePatientCard(body) : Api.postAddPatientCard(body),
     );
     if (!shown.current) return;
-    setSaving(false);
     const [done, failed] = body.ConsumerCardID ? [t.updated, t.updateFailed] : [t.added, t.addFailed];
     if (!ok) return showAlert(true, failed, 'error');
     showAlert(true, done, 'success');
     closing.current = setTimeout(() => navigation.goBack(), 2000);
   };
-  const setSaving = useHeaderSave(navigation, () => void onSubmit());
+  useHeaderSave(navigation, () => void onSubmit());
 
   useEffect(() => {
     void loadWalletMoney().then((m) => shown.current && setMoney(m));

@@ -1,18 +1,18 @@
 import React, { memo, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { MainScreenProps } from '../../../app/routes';
+import type { MainScreenProps } from '../../../navigation';
 import { isRTL } from '../../../platform/direction';
 import { Api } from '../../../services/Api';
 import { loadCards, saved } from '../../../services/recordsLists';
 import { maskCardNumber } from '../../../services/recordsRules';
-import { BASE_URL } from '../../../services/settings';
+import { BASE_URL } from '../../../settings';
 import { colors, customFontFamily, customFontFamilyMedium } from '../../../components/theme';
 import { useShown } from '../../../components/useShown';
 import { RecordsList } from '../../../components/records/RecordsList';
 import { SwipeAction, SWIPE_ACTIONS_WIDTH } from '../../../components/records/SwipeAction';
 import { SwipeRow } from '../../../components/records/SwipeRow';
 import { useLatestLoad, withoutKey } from '../../../components/records/useLatestLoad';
-import { textsIn } from '../../../components/records/texts';
+import { textsOf } from '../../../services/texts';
 import { listCards, type ListedCard } from './cards';
 import { cardsTexts } from './texts';
 
@@ -25,7 +25,7 @@ const fetchCards = async () => {
 
 /** The saved cards, reloaded at every focus; a row's swipe deletes or edits it, a tap shows its details. */
 export function MyCardsScreen({ navigation }: Props) {
-  const t = textsIn(cardsTexts, isRTL());
+  const t = textsOf(cardsTexts, isRTL());
   const shown = useShown();
   const list = useLatestLoad(fetchCards);
   const [selected, setSelected] = useState<ListedCard | undefined>(undefined);
@@ -103,7 +103,7 @@ export function MyCardsScreen({ navigation }: Props) {
 type ItemProps = { item: ListedCard; onPressOut(): void; onEditPress(): void; onDeletePress(): void };
 
 const SavedCardItem = memo(function SavedCardItem({ item, onPressOut, onEditPress, onDeletePress }: ItemProps) {
-  const t = textsIn(cardsTexts, isRTL());
+  const t = textsOf(cardsTexts, isRTL());
   const masked = maskCardNumber(item.CardNumber);
   return (
     <SwipeRow

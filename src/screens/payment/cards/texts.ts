@@ -1,4 +1,6 @@
-export const cardsTexts = {
+import { defineTexts } from '../../../services/texts';
+
+export const cardsTexts = defineTexts({
   title: { en: 'Your Saved Cards', ar: 'البطاقات المحفوظة الخاصة بك' },
   add: { en: 'Add card', ar: 'إضافة بطاقة' },
   holder: { en: 'Card Holder Name', ar: 'الاسم على البطاقة' },
@@ -7,9 +9,9 @@ export const cardsTexts = {
   expiry: { en: 'Expiry Date', ar: 'تاريخ الانتهاء' },
   remove: { en: 'Delete', ar: 'حذف' },
   edit: { en: 'Edit', ar: 'تعديل' },
-};
+});
 
-export const editorTexts = {
+export const editorTexts = defineTexts({
   wallet: { en: 'Wallet Balance', ar: 'رصيد المحفظة' },
   sar: { en: 'SAR', ar: 'ريال سعودي' },
   choose: { en: 'Choose from the following payment methods:', ar: 'اختر من طرق الدفع التالية:' },
@@ -22,4 +24,4 @@ export const editorTexts = {
   addFailed: { en: 'Error Adding Card', ar: 'خطأ في إضافة البطاقة' },
   updated: { en: 'Card Updated Successfully', ar: 'Card Updated Successfully' },
   updateFailed: { en: 'Error Updating Card', ar: 'Error Updating Card' },
-};
+});

@@ -1,15 +1,15 @@
 import React, { memo, useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import type { MainScreenProps } from '../../../app/routes';
+import type { MainScreenProps } from '../../../navigation';
 import { isRTL } from '../../../platform/direction';
-import { BASE_URL } from '../../../services/settings';
+import { BASE_URL } from '../../../settings';
 import { loadPayments } from '../../../services/recordsLists';
 import type { PatientPayment } from '../../../services/records';
 import { colors, customFontFamily, customFontFamilyMedium, shadow } from '../../../components/theme';
 import { DateRangeFilter, useDateRange } from '../../../components/records/DateRangeFilter';
 import { RecordsList } from '../../../components/records/RecordsList';
 import { useLatestLoad } from '../../../components/records/useLatestLoad';
-import { textsIn } from '../../../components/records/texts';
+import { textsOf } from '../../../services/texts';
 import { historyTexts } from './texts';
 
 type Props = MainScreenProps<'Payments'>;
@@ -36,7 +36,7 @@ export function PaymentsScreen(_props: Props) {
 }
 
 export const PaymentHistoryItem = memo(function PaymentHistoryItem({ item }: { item: PatientPayment }) {
-  const t = textsIn(historyTexts, isRTL());
+  const t = textsOf(historyTexts, isRTL());
   return (
     <View style={styles.card} testID="payment-row">
       <Image source={{ uri: `${BASE_URL}${item.ManPowerImage}` }} style={styles.picture} />
