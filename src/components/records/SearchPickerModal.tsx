@@ -38,6 +38,7 @@ export function SearchPickerModal<T extends Named>({
   const [copy, setCopy] = useState<readonly T[]>([]);
   useEffect(() => {
     if (isVisible && copy.length === 0 && data.length > 0) setCopy(data);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the copy is taken once, at the first showing with entries
   }, [isVisible, data]);
   const shown = text ? searchByName(copy, text) : data;
   return (

@@ -66,6 +66,7 @@ export function AddMedicalReportScreen({ navigation }: Props) {
     void listOf(() => Api.postGetReportTypes()).then((list) => {
       if (list && shown.current) setTypes(list);
     });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the report types load once, when the screen opens
   }, []);
 
   const onReportTypePress = (index: number) =>

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { BookingsTabsParamList, TabScreenProps } from '../../navigation';
 import { isRTL } from '../../platform/direction';
@@ -10,6 +10,7 @@ import { ConfirmModal } from '../../components/modals/ConfirmModal';
 import { colors, customFontFamily } from '../../components/theme';
 import { DateRangeFilter, useDateRange } from '../../components/records/DateRangeFilter';
 import { RecordsList } from '../../components/records/RecordsList';
+import { useFocusLoad } from '../../components/records/useFocusLoad';
 import { useLatestLoad } from '../../components/records/useLatestLoad';
 import { textsOf } from '../../services/texts';
 import { OrderCard } from './OrderCard';
@@ -27,7 +28,7 @@ function useOrdersTab(navigation: Navigator, tab: BookingsTab) {
   const filter = useDateRange((range) => void list.load(range));
   const latest = useRef(filter);
   latest.current = filter;
-  useEffect(() => navigation.addListener('focus', () => latest.current.reload()), [navigation]);
+  useFocusLoad(navigation, () => latest.current.reload());
   return { list, filter };
 }
 

@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useRef, useState } from 'react';
+import React, { memo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import type { MainScreenProps } from '../../navigation';
 import { isRTL } from '../../platform/direction';
@@ -17,6 +17,7 @@ import { nextFrame, useShown } from '../../components/useShown';
 import { FloatingAdd } from '../../components/records/FloatingAdd';
 import { SwipeAction, SWIPE_ACTIONS_WIDTH } from '../../components/records/SwipeAction';
 import { SwipeRow } from '../../components/records/SwipeRow';
+import { useFocusLoad } from '../../components/records/useFocusLoad';
 import { useLatestLoad } from '../../components/records/useLatestLoad';
 import { textsOf } from '../../services/texts';
 import { reminderTexts } from './texts';
@@ -45,7 +46,7 @@ export function MedicineReminderScreen({ navigation }: Props) {
     if (answer && shown.current) void rescheduleReminders(kind, answer, rtl);
     return answer;
   });
-  useEffect(() => navigation.addListener('focus', () => void list.load(KINDS[tabRef.current].kind)), [navigation]);
+  useFocusLoad(navigation, () => void list.load(KINDS[tabRef.current].kind));
 
   const kind = KINDS[tab].kind;
   const replace = (record: AnyReminder, patch: Partial<AnyReminder>) =>

@@ -77,6 +77,7 @@ function MyPeopleAddScreen({ navigation, route }: Props) {
     void listOf(() => Api.postGetRelationshipLookup()).then((list) => {
       if (list && shown.current) setRelations(list);
     });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the country and the relationships load once, when the form opens
   }, []);
 
   const showMenu = (name: Menu) => {

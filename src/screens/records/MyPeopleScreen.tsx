@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MainScreenProps } from '../../navigation';
 import { isRTL } from '../../platform/direction';
@@ -12,6 +12,7 @@ import { colors, customFontFamily, customFontFamilyMedium, shadow } from '../../
 import { useShown } from '../../components/useShown';
 import { FloatingAdd, MinusButton } from '../../components/records/FloatingAdd';
 import { RecordsList } from '../../components/records/RecordsList';
+import { useFocusLoad } from '../../components/records/useFocusLoad';
 import { useLatestLoad, withoutKey } from '../../components/records/useLatestLoad';
 import { textsOf } from '../../services/texts';
 import { peopleTexts } from './texts';
@@ -27,7 +28,7 @@ export function MyPeopleScreen({ navigation }: Props) {
   const list = useLatestLoad(loadPeople);
   const [toDelete, setToDelete] = useState<FamilyMember | undefined>(undefined);
   const [deleting, setDeleting] = useState(false);
-  useEffect(() => navigation.addListener('focus', () => void list.load(undefined)), [navigation]);
+  useFocusLoad(navigation, () => void list.load(undefined));
 
   const onDeletePeople = async () => {
     if (!toDelete || deleting) return;

@@ -78,6 +78,7 @@ function ReminderForm({
     void cachedList<unknown>(config.storageKey, config.fetch as never, (list) => {
       if (shown.current) setOptions(list.map(toOption));
     });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the options load once, when the form opens
   }, []);
 
   const closeOnAndroid = () => {

@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MedicalReportsTabsParamList, TabScreenProps } from '../../navigation';
 import { isRTL } from '../../platform/direction';
@@ -16,6 +16,7 @@ import { colors, customFontFamily, customFontFamilyMedium, shadow } from '../../
 import { nextFrame, useShown } from '../../components/useShown';
 import { FloatingAdd, MinusButton } from '../../components/records/FloatingAdd';
 import { RecordsList } from '../../components/records/RecordsList';
+import { useFocusLoad } from '../../components/records/useFocusLoad';
 import { useLatestLoad, withoutKey } from '../../components/records/useLatestLoad';
 import { textsOf } from '../../services/texts';
 import { opensAsLink, reportKey } from './reports';
@@ -28,7 +29,7 @@ type Navigator = Props<Tab>['navigation'];
 function useReports(navigation: Navigator, group: MedicalReportGroup) {
   const list = useLatestLoad(() => listOf(() => Api.postGetPatientMedicalReports(group)));
   const [preview, setPreview] = useState('');
-  useEffect(() => navigation.addListener('focus', () => void list.load(undefined)), [navigation]);
+  useFocusLoad(navigation, () => void list.load(undefined));
   const onReportPress = (report: PatientMedicalReport) =>
     nextFrame(() => {
       if (!report.File) return;

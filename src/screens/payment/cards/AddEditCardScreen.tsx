@@ -65,6 +65,7 @@ export function AddEditCardScreen({ navigation, route }: Props) {
       if (answer && shown.current) setTypes(answer.types);
     });
     return () => closing.current && clearTimeout(closing.current);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the wallet and the card types load once, when the screen opens
   }, []);
 
   const togglePicker = () => nextFrame(() => setPickerOpen((o) => !o));

@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MainScreenProps } from '../../../navigation';
 import { isRTL } from '../../../platform/direction';
@@ -11,6 +11,7 @@ import { useShown } from '../../../components/useShown';
 import { RecordsList } from '../../../components/records/RecordsList';
 import { SwipeAction, SWIPE_ACTIONS_WIDTH } from '../../../components/records/SwipeAction';
 import { SwipeRow } from '../../../components/records/SwipeRow';
+import { useFocusLoad } from '../../../components/records/useFocusLoad';
 import { useLatestLoad, withoutKey } from '../../../components/records/useLatestLoad';
 import { textsOf } from '../../../services/texts';
 import { listCards, type ListedCard } from './cards';
@@ -29,7 +30,7 @@ export function MyCardsScreen({ navigation }: Props) {
   const shown = useShown();
   const list = useLatestLoad(fetchCards);
   const [selected, setSelected] = useState<ListedCard | undefined>(undefined);
-  useEffect(() => navigation.addListener('focus', () => void list.load(undefined)), [navigation]);
+  useFocusLoad(navigation, () => void list.load(undefined));
 
   const select = (card: ListedCard) => {
     list.setRows((rows) => rows.map((r) => ({ ...r, active: r.ConsumerCardID === card.ConsumerCardID })));

@@ -18,6 +18,7 @@ type Props = MainScreenProps<'Payments'>;
 export function PaymentsScreen(_props: Props) {
   const list = useLatestLoad(loadPayments);
   const filter = useDateRange((range) => void list.load(range));
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the history loads once, when the screen opens
   useEffect(() => filter.reload(), []);
   return (
     <View style={styles.page} testID="payments-screen">
