@@ -2,11 +2,24 @@ import crypto from 'crypto';
 import type { Page } from 'playwright-core';
 import { startApp, type AppOptions, type RunningApp } from './harness';
 import type { BackofficeShared } from '../standin/backoffice';
+import type { RtdbShared } from '../standin/rtdb';
 
 // Every navigation asks for the position; granting it keeps the system's location alert away.
 const RIYADH = { geolocation: { latitude: 24.7136, longitude: 46.6753 } };
 const TEST_HOOKS_KEY = 'velmor-patient.test-hooks';
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
+
+type ChatLine = { Type?: string; AutoText?: unknown; BookingID?: number; SenderID?: number; Data?: unknown };
+
+/** Polls until `read` gives a value; fails after 10 s. */
+async function until<T>(read: () => T | undefined): Promise<T> {
+  for (let waited = 0; waited < 10000; waited += 100) {
+    const value = read();
+    if (value !== undefined) return value;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('gave up waiting');
+}
 
 const byId = (page: Page, id: string) => page.getByTestId(id).first();
 const backoffice = (app: RunningApp) => app.standin.shared.backoffice as BackofficeShared;
@@ -96,16 +109,17 @@ describe.each([
     await page.getByRole('tab', { name: completedTab }).click();
     await byId(page, 'order-3101').waitFor();
     await byId(page, 'order-3103').waitFor();
-    const completedBefore = await page.locator('[data-testid^="order-"]:visible').count();
-    await page.locator('[data-testid="bookings-Completed"]').getByRole('button', { name: daily }).click();
+    const completed = page.locator('[data-testid="bookings-Completed"]');
+    await completed.getByRole('button', { name: daily }).click();
+    await byId(page, 'order-3004').waitFor();
     await page.waitForFunction(
-      () => !document.querySelector('[data-testid="bookings-Completed"] [data-testid="order-3103"]'),
+      () => !document.querySelector('[data-testid="bookings-Completed"] [data-testid="order-3101"]'),
     );
     await pull(page, 'orders-Completed-pull');
-    await byId(page, 'order-3103').waitFor();
-    expect(
-      await page.locator('[data-testid="bookings-Completed"] [data-testid^="order-"]').count(),
-    ).toBeGreaterThanOrEqual(completedBefore > 0 ? 1 : 0);
+    await byId(page, 'order-3101').waitFor();
+    const completedLoads = bodiesOf(app, 'GetPatientOrders').filter((b) => b.status === 2);
+    expect(completedLoads.length).toBe(3);
+    expect(completedLoads[2]).toEqual(completedLoads[0]);
 
     // The busy doctor's booking: nobody is found.
     await byId(page, 'reopen-3103').click();
@@ -115,10 +129,20 @@ describe.each([
       .waitFor();
 
     await byId(page, 'reopen-3101').click();
-    await page.getByRole('button', { name: open }).click();
-    await page.waitForFunction(
-      () => !document.querySelector('[data-testid="bookings-Completed"]')?.checkVisibility?.(),
+    await page.getByText(open, { exact: true }).first().waitFor();
+    await byId(page, 'confirm-left').click();
+    // The new booking's chat opens, and the old chat holds the reference naming the completed booking.
+    const rtdb = app.standin.shared.rtdb as RtdbShared;
+    const reference = await until(() =>
+      Object.values((rtdb.get('BOOKINGS_CHAT_TEST/BOOKING_3101/CHAT') ?? {}) as Record<string, ChatLine>).find(
+        (m) => m.Type === 'OrderReference',
+      ),
     );
+    expect(reference.AutoText).toEqual({ en: 'Order Reference #3101', ar: 'مرجع الطلب #3101' });
+    expect(reference).toMatchObject({ BookingID: 3101, SenderID: 101, Data: { IsRemoteSession: true } });
+    const newId = (reference.Data as { BookingID: number }).BookingID;
+    expect(newId).not.toBe(3101);
+    await page.waitForFunction(() => !document.querySelector('[data-testid="bookings-Completed"]')?.checkVisibility());
     const made = bodiesOf(app, 'AddBookingOrderforChatBox');
     expect(made).toHaveLength(1);
     expect(made[0]).toMatchObject({ DoctorID: 202, IsRemoteSession: true, SpecialityID: expect.any(Number) });
@@ -139,7 +163,7 @@ describe('records in the browser', () => {
     await openFromMenu(page, 'Bookings');
     await page.getByRole('tab', { name: 'Completed' }).click();
     await byId(page, 'reopen-3004').click();
-    await page.getByRole('button', { name: 'Open' }).click();
+    await byId(page, 'confirm-left').click();
     await page
       .getByText("Sorry, you can't place more than 3 order at the same time.", { exact: false })
       .first()
@@ -165,21 +189,9 @@ describe('records in the browser', () => {
     await page.getByText('Evening dose').waitFor();
     const added = bodiesOf(app, 'AddMedicineReminder')[0];
     expect(added).toMatchObject({ Name: 'Evening dose', MedicineID: 3, Time: hhmm, IsActive: true });
-    const scheduled = await page.waitForFunction(async () => {
-      const hook = (
-        window as unknown as {
-          __velmorPlatform: {
-            localNotifications: {
-              getScheduled(): Promise<{ id: string; body: string; repeat?: string; channelId?: string }[]>;
-            };
-          };
-        }
-      ).__velmorPlatform.localNotifications;
-      const list = await hook.getScheduled();
-      const mine = list.find((n) => n.body === 'Ibuprofen 400 mg');
-      return mine ? list : undefined;
-    });
-    const list = (await scheduled.jsonValue()) as { id: string; body: string; repeat?: string; channelId?: string }[];
+    const hook = 'window.__velmorPlatform.localNotifications.getScheduled()';
+    await page.waitForFunction(`${hook}.then((l) => l.some((x) => x.body === 'Ibuprofen 400 mg'))`);
+    const list = (await page.evaluate(hook)) as { id: string; body: string; repeat?: string; channelId?: string }[];
     expect(list.map((n) => n.id)).toContain('MED-1');
     expect(list.find((n) => n.body === 'Ibuprofen 400 mg')).toMatchObject({ repeat: 'day', channelId: 'reminder' });
     expect(list.some((n) => n.id === 'MED-2')).toBe(false);
@@ -219,9 +231,9 @@ describe('records in the browser', () => {
     await byId(page, 'member-first-name').fill('Layla');
     await byId(page, 'member-last-name').fill('Saleh');
     await byId(page, 'member-relation').click();
-    await page.getByRole('button', { name: 'Daughter' }).click();
+    await byId(page, 'relation-menu-item-3').click();
     await byId(page, 'member-gender').click();
-    await page.getByRole('button', { name: 'Female' }).click();
+    await byId(page, 'gender-menu-item-1').click();
     await byId(page, 'member-birth').click();
     await page.locator('[data-testid="member-birth-picker"]').getByText('1', { exact: true }).first().click();
     await save(page);

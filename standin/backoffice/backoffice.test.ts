@@ -152,10 +152,11 @@ describe('the records seed', () => {
     for (const back of [6, 30, 60]) payments.push(await count('GetPatientPayments', { From: day(back), To: to }));
     // The week adds the payment of 3 days back, the month the one of 10, two months the one of 40.
     expect(payments.slice(1).map((n, i) => n - payments[i])).toEqual([1, 1, 1]);
-    const completed = [];
-    for (const back of [6, 30, 60])
-      completed.push(await count('GetPatientOrders', { status: 2, From: day(back), To: to }));
-    expect(completed[2] - completed[1]).toBe(1);
+    const listed = async (status: number, back: number) =>
+      count('GetPatientOrders', { status, From: day(back), To: to });
+    // The busy doctor's completed booking lies 10 days back, an ongoing one 40.
+    expect((await listed(2, 30)) - (await listed(2, 6))).toBe(1);
+    expect((await listed(1, 60)) - (await listed(1, 30))).toBe(1);
   });
 
   it('reopens a completed booking with its speciality, and answers 111 at the order limit', async () => {

@@ -45,8 +45,8 @@ export function seedRecords(state: BackofficeState, patient: PatientState): void
   state.orders.push(
     // Remote and completed: reopens into a new consultation.
     order(3101, 202, 2, 'Online', daysAgo(3)),
-    order(3102, 201, 1, 'Onsite', daysAgo(10)),
+    order(3102, 201, 1, 'Onsite', daysAgo(40)),
     // Completed with a doctor who is busy now: the lookup finds nobody.
-    order(3103, 203, 2, 'Onsite', daysAgo(40)),
+    order(3103, 203, 2, 'Onsite', daysAgo(10)),
   );
 }
