@@ -25,6 +25,7 @@ export const accountScreens: Record<AccountScreenName, Loader> = {
   Regulations: later('Regulations'),
 };
 
+export const discovery = () => deferred().then((m) => m.discovery);
 export const placeholders = () => deferred().then((m) => m.placeholders);
 export const recordsScreens = () => import('../screens/records');
 export const paymentHistory = () => import('../screens/payment/history');
