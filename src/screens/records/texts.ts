@@ -87,3 +87,21 @@ export const reminderFormTexts = defineTexts({
   search: { en: 'Search', ar: 'بحث' },
   open: { en: 'Open the list', ar: 'افتح القائمة' },
 });
+
+export const addressTexts = defineTexts({
+  search: { en: 'Search any city or locality', ar: 'البحث بالمدينة أو الموقع' },
+  formTitle: { en: 'Enter following details to add location', ar: 'ادخل التفاصيل التالية لإضافة عنوان' },
+  name: { en: 'Location Name', ar: 'إسم العنوان' },
+  saved: { en: 'Saved Locations', ar: 'العناوين المحفوظة' },
+  add: { en: 'ADD ADDRESS/LOCATION', ar: 'إضافة العنوان' },
+  edit: { en: 'EDIT ADDRESS/LOCATION', ar: 'تعديل العنوان' },
+  close: { en: 'Close', ar: 'إغلاق' },
+  closeForm: { en: 'Close the form', ar: 'إغلاق النموذج' },
+  pin: { en: 'Add a location here', ar: 'إضافة عنوان هنا' },
+  remove: { en: 'Delete', ar: 'حذف' },
+  change: { en: 'Edit', ar: 'تعديل' },
+  added: { en: 'Location Added Successfully', ar: 'Location Added Successfully' },
+  addFailed: { en: 'Error Adding Location', ar: 'Error Adding Location' },
+  updated: { en: 'Location Updated Successfully', ar: 'Location Updated Successfully' },
+  updateFailed: { en: 'Error Updating Location', ar: 'Error Updating Location' },
+});
