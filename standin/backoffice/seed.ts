@@ -1,3 +1,4 @@
+import { seedRecords } from './seedRecords';
 import type {
   BusinessInformation,
   CardTypeOption,
@@ -967,6 +968,7 @@ export function createState(options: SeedOptions = {}): BackofficeState {
   state.byMobile.set(SEED_MOBILE, SEED_PATIENT_ID);
   seedOrders(state, patient);
   seedDiscovery(state, options);
+  seedRecords(state, patient);
   seedFiles(state);
   return state;
 }
