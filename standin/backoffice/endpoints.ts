@@ -12,6 +12,7 @@ import type {
 } from '../../src/services/records';
 import type { StandinSettings } from '../types';
 import { makePdf } from './media';
+import { PAYMENT_ENDPOINTS } from './paymentEndpoints';
 import type { FormPart } from './multipart';
 import {
   buildOrder,
@@ -835,4 +836,5 @@ export const ENDPOINTS: Record<string, Endpoint> = {
     me(c).supportEmails.push({ Subject: String(c.body.Subject ?? ''), Description: String(c.body.Description ?? '') });
     return ok();
   }),
+  ...PAYMENT_ENDPOINTS,
 };

@@ -27,6 +27,7 @@ import type {
   VisitReminder,
 } from '../../src/services/records';
 import { avatarPng, makePdf, makePng, colourOf } from './media';
+import { seedPayments } from './seedPayments';
 
 export interface StoredFile {
   type: string;
@@ -948,5 +949,6 @@ export function createState(): BackofficeState {
   state.byMobile.set(SEED_MOBILE, SEED_PATIENT_ID);
   seedOrders(state, patient);
   seedFiles(state);
+  seedPayments(state);
   return state;
 }
