@@ -40,7 +40,7 @@ export const Screens = {
   ConsultationChat: placeholder((m) => m.PlaceholderConsultationChatScreen),
 
   // Checkout and payments (placeholders)
-  ChatPayment: placeholder((m) => m.PlaceholderChatPaymentScreen),
+  ChatPayment: lazyScreen(() => import('../screens/payment/ChatPaymentScreen').then((m) => m.ChatPaymentScreen)),
   MyCards: placeholder((m) => m.PlaceholderMyCardsScreen),
   AddEditCard: placeholder((m) => m.PlaceholderAddEditCardScreen),
   Payments: placeholder((m) => m.PlaceholderPaymentsScreen),

@@ -48,6 +48,7 @@ export const paymentTexts = {
   postcode: { en: 'Postcode', ar: 'الرمز البريدي' },
   applePay: { en: 'Pay with Apple Pay', ar: 'الدفع عبر Apple Pay' },
   bankTransfer: { en: 'Bank transfer', ar: 'تحويل بنكي' },
+  cardForm: { en: 'Card form', ar: 'نموذج البطاقة' },
   // Coupons
   newGiftCodes: { en: 'New Gift Codes', ar: 'رموز هدايا جديدة' },
   availableSoon: { en: 'Will be available Soon', ar: 'ستتوفر قريباً' },
