@@ -308,7 +308,7 @@ export function useCheckout(params: CheckoutParams, { rtl, goBack, now = Date.no
           // An answer is the gateway refusing: asking again gets the same. No answer may pass.
           const refused = isAxiosError(err) && !!err.response;
           if (refused || attempt + 1 >= CREATION_ATTEMPTS) return fail();
-          await new Promise((resolve) => later(backoff(attempt + 2), () => resolve(undefined)));
+          await new Promise((resolve) => later(backoff(attempt + 1), () => resolve(undefined)));
           if (!shown.current) return;
         }
       }
@@ -370,6 +370,8 @@ export function useCheckout(params: CheckoutParams, { rtl, goBack, now = Date.no
 
   const onSubmit = useCallback(async () => {
     if (completing.current) return;
+    // Taken at once: a second tap while the kept record is read must not start another.
+    completing.current = true;
     const index = live.current.activeIndex;
     const method = index === null ? undefined : methods[index];
     const fresh = contextFor(method, false);
