@@ -37,9 +37,14 @@ export function CouponModal({ coupons, t, onCancelPress, onApplyPress, ...sheet 
             </Pressable>
           </View>
         ) : (
-          <View>
+          <View style={styles.list}>
             <Text style={styles.title}>{t.promoCodes}</Text>
-            <ScrollView horizontal contentContainerStyle={styles.row} showsHorizontalScrollIndicator={false}>
+            <ScrollView
+              horizontal
+              style={styles.list}
+              contentContainerStyle={styles.row}
+              showsHorizontalScrollIndicator={false}
+            >
               {coupons.map((c) => (
                 <CouponCard
                   key={c.CouponCode}
@@ -114,6 +119,7 @@ const styles = StyleSheet.create({
   gift: { fontSize: 40 },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginVertical: 8, color: colors.grey },
   soon: { color: colors.grey, marginBottom: 16 },
+  list: { alignSelf: 'stretch' },
   row: { gap: 20, paddingVertical: 12 },
   wide: { alignSelf: 'stretch', paddingVertical: 12, borderRadius: 6, alignItems: 'center', marginTop: 8 },
   enabled: { backgroundColor: colors.mainYellow },
