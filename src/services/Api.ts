@@ -10,7 +10,7 @@ import {
   MAP_IMAGE_URL,
   PLACES_URL,
   REVERSE_GEOCODING_URL,
-} from './settings';
+} from '../settings';
 import { GATEWAY_BASE, gatewayBearerFor } from './paymentGateway';
 import type * as R from './records';
 

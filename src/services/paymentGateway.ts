@@ -1,5 +1,5 @@
 import { CONFIG, type AppConfig } from './config';
-import { GATEWAY_URL, addon_prefix } from './settings';
+import { GATEWAY_URL, addon_prefix } from '../settings';
 import { isCheckoutId, isProductionPrefix } from './paymentRules';
 
 // One gateway address per environment, used alike by the interface calls, the widget script, the

@@ -25,7 +25,7 @@ import {
   twoDecimals,
   type ApplePayBilling,
 } from '../../services/paymentRules';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation';
 import { CouponModal } from './CouponModal';
 import { useCheckout, type Checkout } from './useCheckout';
 
