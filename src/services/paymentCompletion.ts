@@ -2,9 +2,10 @@ import type { AxiosResponse } from 'axios';
 import { Location } from '../platform/location';
 import { getDb, type DbRef } from '../platform/realtimeDb';
 import Api from './Api';
+import { accepted } from './answers';
 import { ChatAutoTexts } from './ChatAutoTexts';
 import { ChatDbRefs } from './ChatDbRefs';
-import { Storage } from './Storage';
+import { readStored, writeStored, type StoredValue } from './storageKeys';
 import { getOrderType } from './Utils';
 import { writeChatMessage, type ChatParties, type MessageContent } from './chat/messages';
 import type { ChatDayGroup, LoadedChatMessage } from './chat/types';
@@ -59,55 +60,45 @@ const STEPS: Readonly<Record<CheckoutPaymentType, readonly CompletionStep[]>> = 
   AddonRequest: ['accept', 'markAccepted', 'invoiceLine', 'note', 'payAmount', 'notify'],
 };
 
-/** Only a "Success" status is an answer the back office acted on; "Fail" and no status are failures. */
-export function isSuccessAnswer(response: AxiosResponse<ApiResponse> | undefined): boolean {
-  return response?.data?.Status === 'Success';
-}
-
+// "Fail" is a refusal even though the request went through.
 async function required(call: Promise<AxiosResponse<ApiResponse>>): Promise<void> {
-  if (!isSuccessAnswer(await call)) throw new Error('The back office refused the request');
+  if (!accepted(await call)) throw new Error('The back office refused the request');
 }
 
 // ---------------------------------------------------------------------------
 // Kept payments
 
-const PENDING_PREFIX = 'payment-pending-';
 const kept = new Map<number, PendingPayment>();
 
-function persist(pending: PendingPayment): Promise<void> {
+async function storedPending(): Promise<Record<string, PendingPayment>> {
+  return ((await readStored('paymentsPending')) ?? {}) as unknown as Record<string, PendingPayment>;
+}
+
+async function persist(pending: PendingPayment): Promise<void> {
   kept.set(pending.context.BookingID, pending);
   // Only a payment the gateway took must survive a restart; the others can simply be confirmed again.
-  if (!pending.context.request.OnlinePaymentPaid) return Promise.resolve();
-  return Storage.SetKey(`${PENDING_PREFIX}${pending.context.BookingID}`, JSON.stringify(pending));
+  if (!pending.context.request.OnlinePaymentPaid) return;
+  const all = await storedPending();
+  all[String(pending.context.BookingID)] = pending;
+  await writeStored('paymentsPending', all as unknown as StoredValue<'paymentsPending'>);
 }
 
-function forget(BookingID: number): Promise<void> {
+async function forget(BookingID: number): Promise<void> {
   kept.delete(BookingID);
-  return Storage.RemoveKey([`${PENDING_PREFIX}${BookingID}`]);
-}
-
-function isPending(value: unknown): value is PendingPayment {
-  const v = value as PendingPayment | undefined;
-  return !!v && Array.isArray(v.done) && !!v.context && typeof v.context.BookingID === 'number' && !!v.context.request;
+  const all = await storedPending();
+  if (!(String(BookingID) in all)) return;
+  delete all[String(BookingID)];
+  await writeStored('paymentsPending', all as unknown as StoredValue<'paymentsPending'>);
 }
 
 /** A payment of the booking that is settled but not yet recorded, from this run or a stored one. */
 export async function keptPaymentOf(BookingID: number): Promise<PendingPayment | undefined> {
   const inMemory = kept.get(BookingID);
   if (inMemory) return inMemory;
-  const stored = await Storage.GetKey(`${PENDING_PREFIX}${BookingID}`);
-  if (!stored) return undefined;
-  try {
-    const parsed: unknown = JSON.parse(stored);
-    if (isPending(parsed) && parsed.context.BookingID === BookingID) {
-      kept.set(BookingID, parsed);
-      return parsed;
-    }
-  } catch {
-    // A broken record is no payment to resume.
-  }
-  await forget(BookingID);
-  return undefined;
+  const stored = (await storedPending())[String(BookingID)];
+  if (!stored || stored.context.BookingID !== BookingID) return undefined;
+  kept.set(BookingID, stored);
+  return stored;
 }
 
 /** Forgets everything kept in memory; tests start clean with it. */

@@ -305,7 +305,7 @@ describe('card payment', () => {
     await waitFor(() => expect(screen.getByTestId('payment-retry')).toBeTruthy());
     expect(screen.getByText('Error While Proceeding Payment')).toBeTruthy();
     expect(ofType(RECEPTION, 'Invoice')).toHaveLength(0);
-    expect(await Storage.GetKey('payment-pending-3151')).toContain('"OnlinePaymentPaid":true');
+    expect(await Storage.GetKey('payments-pending')).toContain('"OnlinePaymentPaid":true');
 
     // Opened again later: the kept payment comes first, no checkout is made.
     view.unmount();
@@ -321,7 +321,7 @@ describe('card payment', () => {
     expect(api.postPayAmount).toHaveBeenCalledTimes(2);
     expect(api.postPayAmount.mock.calls[1][0]).toEqual(api.postPayAmount.mock.calls[0][0]);
     expect(ofType(RECEPTION, 'Invoice')).toHaveLength(1);
-    expect(await Storage.GetKey('payment-pending-3151')).toBeUndefined();
+    expect(await Storage.GetKey('payments-pending')).toBe('{}');
   });
 
   it('puts no malformed checkout id into the card page', async () => {

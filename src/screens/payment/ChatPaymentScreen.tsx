@@ -1,6 +1,5 @@
 import React, { useMemo, useRef } from 'react';
 import {
-  Image,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -11,10 +10,21 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { AlertModal, ConfirmModal, PleaseWaitOverlay, TextField, colors, hitslop, icons } from '../../components';
+import {
+  AlertModal,
+  Button,
+  ConfirmModal,
+  LabelledField,
+  PleaseWaitOverlay,
+  TextField,
+  colors,
+  hitslop,
+  icons,
+  useRtl,
+} from '../../components';
+import { CachedImage } from '../../platform/image';
 import { BrandPicture } from '../../components/invoice/BrandPicture';
 import { copyWithToast } from '../../components/invoice/invoiceFile';
-import { isRTL } from '../../platform/direction';
 import { getHtmlPageView } from '../../platform/webview';
 import { BASE_URL } from '../../services/Api';
 import { GATEWAY_BASE } from '../../services/paymentGateway';
@@ -32,7 +42,7 @@ import { useCheckout, type Checkout } from './useCheckout';
 type Props = MainScreenProps<'ChatPayment'>;
 
 export function ChatPaymentScreen({ navigation, route }: Props) {
-  const rtl = isRTL();
+  const rtl = useRtl();
   const checkout = useCheckout(route.params ?? {}, { rtl, goBack: () => navigation.goBack() });
   const { t, loading } = checkout;
   return (
@@ -268,15 +278,13 @@ function ApplePayForm({ checkout }: Part) {
     <View testID="apple-pay-form">
       {BILLING_FIELDS.map((field, i) => (
         <View key={field} style={styles.field}>
-          <Text style={styles.fieldLabel}>{t[field]}</Text>
-          <TextField
+          <LabelledField
+            label={t[field]}
             refProp={(r: TextInput | null) => {
               refs.current[i] = r;
             }}
             value={billing[field]}
             onChangeText={(v) => checkout.changeApplePayState(field, v)}
-            placeholder={t[field]}
-            accessibilityLabel={t[field]}
             maxLength={limits[field]}
             autoCapitalize={field === 'postcode' ? 'none' : field === 'country' ? 'characters' : 'words'}
             returnKeyType={i === BILLING_FIELDS.length - 1 ? 'done' : 'next'}
@@ -333,21 +341,11 @@ function BankPanel({ checkout }: Part) {
 }
 
 function BankPicture({ uri }: { uri: string }) {
-  return <Image source={{ uri }} style={styles.bankPicture} resizeMode="contain" testID="bank-picture" />;
+  return <CachedImage uri={uri} style={styles.bankPicture} contentFit="contain" testID="bank-picture" />;
 }
 
 function Bar({ label, onPress, testID }: { label: string; onPress(): void; testID: string }) {
-  return (
-    <Pressable
-      style={styles.bar}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      <Text style={styles.barText}>{label}</Text>
-    </Pressable>
-  );
+  return <Button label={label} accessibilityLabel={label} onPress={onPress} style={styles.bar} testID={testID} />;
 }
 
 const styles = StyleSheet.create({
@@ -393,8 +391,7 @@ const styles = StyleSheet.create({
   copyText: { fontSize: 18, color: colors.grey },
   bankPicture: { width: 150, height: 50, alignSelf: 'center', marginBottom: 12 },
   cash: { color: colors.grey, lineHeight: 20, backgroundColor: 'white', padding: 12, borderRadius: 6 },
-  bar: { backgroundColor: colors.mainYellow, paddingVertical: 16, alignItems: 'center' },
-  barText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+  bar: { borderRadius: 0, minHeight: 52 },
   applePay: {
     alignSelf: 'center',
     width: 250,

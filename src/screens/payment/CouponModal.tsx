@@ -3,11 +3,11 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react
 import { CloseButton, ModalFrame, ModalPanel, colors, type ModalSheetSettings } from '../../components';
 import type { Coupon } from '../../services/records';
 import { couponFigure } from '../../services/paymentRules';
-import type { PaymentTextKey } from './texts';
+import type { PaymentTexts } from './texts';
 
 export interface CouponModalProps extends ModalSheetSettings {
   coupons: Coupon[];
-  t: Record<PaymentTextKey, string>;
+  t: PaymentTexts;
   onCancelPress(): void;
   onApplyPress(coupon: Coupon): void;
 }

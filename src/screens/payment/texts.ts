@@ -1,8 +1,8 @@
+import { defineTexts, textsOf, type TextsOf } from '../../services/texts';
+
 // The checkout's texts in both languages; the layout direction picks one.
 
-type Entry = { en: string; ar: string };
-
-export const paymentTexts = {
+export const paymentTexts = defineTexts({
   title: { en: 'Payment Method', ar: 'طريقة الدفع' },
   onlineUnavailable: {
     en: 'Sorry, online payment is not currently available for this clinic',
@@ -59,13 +59,9 @@ export const paymentTexts = {
   couponValid: { en: 'Coupon applied', ar: 'تم تطبيق القسيمة' },
   couponRefused: { en: 'Coupon refused', ar: 'تم رفض القسيمة' },
   couponNone: { en: 'No coupon', ar: 'لا توجد قسيمة' },
-} satisfies Record<string, Entry>;
+});
 
-export type PaymentTextKey = keyof typeof paymentTexts;
+export type PaymentTexts = TextsOf<typeof paymentTexts>;
 
 /** The table's strings in one language. */
-export function paymentStrings(rtl: boolean): Record<PaymentTextKey, string> {
-  const out = {} as Record<PaymentTextKey, string>;
-  for (const key of Object.keys(paymentTexts) as PaymentTextKey[]) out[key] = paymentTexts[key][rtl ? 'ar' : 'en'];
-  return out;
-}
+export const paymentStrings = (rtl: boolean): PaymentTexts => textsOf(paymentTexts, rtl);

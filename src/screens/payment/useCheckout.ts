@@ -2,12 +2,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { isAxiosError } from 'axios';
 import { Hyperpay } from '../../platform/hyperpay';
 import Api, { addon_prefix } from '../../services/Api';
+import { payloadOf, recordsOf } from '../../services/answers';
 import { showToast } from '../../services/Utils';
 import type { ChatDayGroup, LoadedChatMessage } from '../../services/chat/types';
 import {
   completePayment,
   isCheckoutRecorded,
-  isSuccessAnswer,
   keptPaymentOf,
   newPendingPayment,
   type AddonRecord,
@@ -406,9 +406,7 @@ export function useCheckout(params: CheckoutParams, { rtl, goBack, now = Date.no
       setCouponCode(chosen.CouponCode);
       let data: unknown;
       try {
-        const res = await Api.postActivateCoupons({ BookingID, coupon: chosen.CouponCode });
-        if (!isSuccessAnswer(res)) throw new Error('refused');
-        data = res.data.data;
+        data = payloadOf(await Api.postActivateCoupons({ BookingID, coupon: chosen.CouponCode }));
       } catch {
         // The earlier coupon stays whole: its code, its figures and its checkout.
         if (!shown.current) return;
@@ -462,11 +460,7 @@ export function useCheckout(params: CheckoutParams, { rtl, goBack, now = Date.no
           changeActivePaymentMethod(0);
         } else {
           readWhileShown(
-            async () => {
-              const res = await Api.postGetTotalAmount({ BookingID });
-              if (!isSuccessAnswer(res)) throw new Error('refused');
-              return amountOf(res.data.data);
-            },
+            async () => amountOf(payloadOf(await Api.postGetTotalAmount({ BookingID }))),
             (amount) => {
               setPrices(amount);
               changeActivePaymentMethod(0);
@@ -475,18 +469,13 @@ export function useCheckout(params: CheckoutParams, { rtl, goBack, now = Date.no
         }
       });
       readWhileShown(
-        async () => {
-          const res = await Api.postGetPaymentMethods({ BookingID });
-          if (!isSuccessAnswer(res)) throw new Error('refused');
-          return Array.isArray(res.data.data) ? res.data.data : [];
-        },
-        (list) => setBank(list.find((m) => m?.PaymentMethodID === BANK_TRANSFER_ID)),
+        async () => recordsOf<PaymentMethodDetails>(payloadOf(await Api.postGetPaymentMethods({ BookingID }))),
+        (list) => setBank(list.find((m) => m.PaymentMethodID === BANK_TRANSFER_ID)),
       );
-      readWhileShown(async () => {
-        const res = await Api.postGetCampaignCoupons();
-        if (!isSuccessAnswer(res)) throw new Error('refused');
-        return Array.isArray(res.data.data) ? res.data.data.filter(isCoupon) : [];
-      }, setCoupons);
+      readWhileShown(
+        async () => recordsOf<Coupon>(payloadOf(await Api.postGetCampaignCoupons())).filter(isCoupon),
+        setCoupons,
+      );
     }
     return () => {
       shown.current = false;
