@@ -155,3 +155,12 @@ describe('switches', () => {
     expect((await status(body.id!)).body.result.code).toBe('000.000.000');
   });
 });
+
+it('sets the switches through the test controls', async () => {
+  const res = await fetch(`${standin.origin}/__test/outside/gateway`, {
+    method: 'POST',
+    body: JSON.stringify({ otherEnvironmentCode: true }),
+  });
+  expect(await res.json()).toEqual({ malformedIdNext: false, otherEnvironmentCode: true });
+  world.gateway.switches.otherEnvironmentCode = false;
+});

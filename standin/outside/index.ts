@@ -108,6 +108,14 @@ export function mount(ctx: StandinContext): void {
       sendJson(res, 200, { ok: true });
       return true;
     }
+    if (name === 'gateway') {
+      // POST /__test/outside/gateway {malformedIdNext?, otherEnvironmentCode?}: the gateway's switches.
+      for (const k of ['malformedIdNext', 'otherEnvironmentCode'] as const) {
+        if (typeof body[k] === 'boolean') gateway.shared.switches[k] = body[k];
+      }
+      sendJson(res, 200, { ...gateway.shared.switches });
+      return true;
+    }
     if (name === 'reverse-geocode') {
       shared.setReverseCountry(typeof body.countryCode === 'string' ? body.countryCode : null);
       sendJson(res, 200, { ok: true });
