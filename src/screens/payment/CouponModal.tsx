@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { CloseButton, ModalFrame, ModalPanel, colors, type ModalSheetSettings } from '../../components';
+import { Button, CloseButton, ModalFrame, ModalPanel, colors, type ModalSheetSettings } from '../../components';
 import type { Coupon } from '../../services/records';
 import { couponFigure } from '../../services/paymentRules';
 import type { PaymentTexts } from './texts';
@@ -26,15 +26,13 @@ export function CouponModal({ coupons, t, onCancelPress, onApplyPress, ...sheet 
             <Text style={styles.gift}>🎁</Text>
             <Text style={styles.title}>{t.newGiftCodes}</Text>
             <Text style={styles.soon}>{t.availableSoon}</Text>
-            <Pressable
-              style={[styles.wide, styles.enabled]}
-              onPress={onCancelPress}
-              accessibilityRole="button"
+            <Button
+              label={t.close}
               accessibilityLabel={t.close}
+              onPress={onCancelPress}
+              style={styles.wide}
               testID="coupon-close"
-            >
-              <Text style={styles.wideText}>{t.close}</Text>
-            </Pressable>
+            />
           </View>
         ) : (
           <View style={styles.list}>
@@ -55,17 +53,15 @@ export function CouponModal({ coupons, t, onCancelPress, onApplyPress, ...sheet 
                 />
               ))}
             </ScrollView>
-            <Pressable
-              style={[styles.wide, chosen ? styles.enabled : styles.disabled]}
+            <Button
+              label={t.apply}
+              accessibilityLabel={t.apply}
+              look={chosen ? 'brand' : 'grey'}
               disabled={!chosen}
               onPress={() => chosen && onApplyPress(chosen)}
-              accessibilityRole="button"
-              accessibilityLabel={t.apply}
-              accessibilityState={{ disabled: !chosen }}
+              style={styles.wide}
               testID="coupon-apply"
-            >
-              <Text style={styles.wideText}>{t.apply}</Text>
-            </Pressable>
+            />
           </View>
         )}
       </ModalPanel>
@@ -121,10 +117,7 @@ const styles = StyleSheet.create({
   soon: { color: colors.grey, marginBottom: 16 },
   list: { alignSelf: 'stretch' },
   row: { gap: 20, paddingVertical: 12 },
-  wide: { alignSelf: 'stretch', paddingVertical: 12, borderRadius: 6, alignItems: 'center', marginTop: 8 },
-  enabled: { backgroundColor: colors.mainYellow },
-  disabled: { backgroundColor: colors.lightGrey },
-  wideText: { color: 'white', fontWeight: 'bold' },
+  wide: { alignSelf: 'stretch', marginTop: 8 },
   ticket: {
     width: TICKET_WIDTH,
     borderRadius: 8,
