@@ -35,6 +35,7 @@ export const accountScreens: Record<AccountScreenName, Loader> = {
   Regulations: account('Regulations'),
 };
 
+export const discovery = async () => require('../screens/discovery') as typeof import('../screens/discovery');
 export const placeholders = async () => require('../screens/placeholders') as typeof import('../screens/placeholders');
 export const question = async () => require('./ThreatingQuestionScreen') as typeof import('./ThreatingQuestionScreen');
 export const questionYes = async () =>

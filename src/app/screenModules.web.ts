@@ -25,6 +25,7 @@ export const accountScreens: Record<AccountScreenName, Loader> = {
   Regulations: later('Regulations'),
 };
 
+export const discovery = () => deferred().then((m) => m.discovery);
 export const placeholders = () => deferred().then((m) => m.placeholders);
 export const question = () => deferred().then((m) => ({ default: m.ThreatingQuestionScreen }));
 export const questionYes = () => deferred().then((m) => ({ default: m.ThreatingQuestionYesScreen }));

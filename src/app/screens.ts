@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { lazyScreen } from './lazyScreen';
-import { accountScreens, placeholders, question, questionYes } from './screenModules';
+import { accountScreens, discovery, placeholders, question, questionYes } from './screenModules';
 
 // Every routed screen, each loaded on first show. Entries taken from the placeholders module stand in for
 // screens of later subsystems; each is replaced here by its real screen.
@@ -27,12 +27,12 @@ export const Screens = {
   ThreatingQuestion: lazyScreen(async () => (await question()).default as Screen),
   ThreatingQuestionYes: lazyScreen(async () => (await questionYes()).default as Screen),
 
-  // Discovery (placeholders)
-  Home: placeholder((m) => m.PlaceholderHomeScreen),
-  Doctors: placeholder((m) => m.PlaceholderDoctorsScreen),
-  Clinics: placeholder((m) => m.PlaceholderClinicsScreen),
-  DoctorInfo: placeholder((m) => m.PlaceholderDoctorInfoScreen),
-  ClinicInfo: placeholder((m) => m.PlaceholderClinicInfoScreen),
+  // Discovery
+  Home: lazyScreen(async () => (await discovery()).HomeScreen as Screen),
+  Doctors: lazyScreen(async () => (await discovery()).DoctorsScreen as Screen),
+  Clinics: lazyScreen(async () => (await discovery()).ClinicsScreen as Screen),
+  DoctorInfo: lazyScreen(async () => (await discovery()).DoctorInfoScreen as Screen),
+  ClinicInfo: lazyScreen(async () => (await discovery()).ClinicInfoScreen as Screen),
 
   // Assistant chat and doctor chats (placeholders)
   AssistantChat: placeholder((m) => m.PlaceholderAssistantChatScreen),

@@ -2,6 +2,7 @@ import { startStandin, type RunningStandin } from '../server';
 import * as backoffice from '.';
 import * as push from '../push';
 import type { PushShared } from '../push';
+import { joinGroups } from './endpoints';
 
 let standin: RunningStandin;
 let token: string;
@@ -135,5 +136,14 @@ describe('notifications sent by the back office', () => {
     expect(await ok.json()).toMatchObject({ notification: { Text: 'Hello', Data: '' }, pushed: 0 });
     expect((await send({ Text: 'x', TextAr: 'x', BookingID: 999999 })).status).toBe(400);
     expect((await send({ Text: 'x' })).status).toBe(400);
+  });
+});
+
+describe('endpoint groups', () => {
+  it('refuses a name that two groups serve', () => {
+    const endpoint = { auth: false, handle: () => ({}) };
+    expect(() => joinGroups({ a: { Same: endpoint }, b: { Other: endpoint, Same: endpoint } })).toThrow(
+      'Endpoint Same is served by both a and b',
+    );
   });
 });
