@@ -2,23 +2,18 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { HtmlPageViewProps } from './index';
 
-// Phones show the page in react-native-webview. The package is not part of this build yet: the
-// bundler resolves only literal requires, so it is looked up indirectly and, while it is missing,
-// the view says so instead of failing the whole screen. Once the package is installed, import its
-// `WebView` directly here; the props below are already its own.
+// Phones show the page in react-native-webview, which is not part of this build yet. The layer is
+// written against its props; once the package is installed, the start-up hands its `WebView` in with
+// `provideNativeWebView(require('react-native-webview').WebView)`. Until then the view says what is
+// missing instead of failing the whole screen.
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type NativeWebView = React.ComponentType<any>;
 
-function loadWebView(): NativeWebView | undefined {
-  try {
-    const lookup = require as unknown as (name: string) => { WebView?: NativeWebView };
-    return lookup(['react-native', 'webview'].join('-')).WebView;
-  } catch {
-    return undefined;
-  }
-}
+let NativeView: NativeWebView | undefined;
 
-const WebView = loadWebView();
+export function provideNativeWebView(view: NativeWebView | undefined): void {
+  NativeView = view;
+}
 
 export function HtmlPageViewImpl({
   html,
@@ -29,7 +24,7 @@ export function HtmlPageViewImpl({
   testID,
   accessibilityLabel,
 }: HtmlPageViewProps) {
-  if (!WebView) {
+  if (!NativeView) {
     return (
       <View style={[styles.missing, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
         <Text style={styles.note}>The card form needs the web view module, which this build lacks.</Text>
@@ -37,7 +32,7 @@ export function HtmlPageViewImpl({
     );
   }
   return (
-    <WebView
+    <NativeView
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       style={style}

@@ -163,6 +163,7 @@ describe('the page', () => {
     await waitFor(() => expect(screen.getByText('This payment cannot be made here.')).toBeTruthy());
     expect(screen.queryByTestId('please-wait')).toBeNull();
     expect(screen.queryByTestId('payment-confirm')).toBeNull();
+    expect(screen.queryByTestId('method-MADA')).toBeNull();
     expect(api.postGetTotalAmount).not.toHaveBeenCalled();
     expect(api.postInitialHyperPayRequest).not.toHaveBeenCalled();
   });

@@ -45,6 +45,23 @@ export function ChatPaymentScreen({ navigation, route }: Props) {
   const rtl = useRtl();
   const checkout = useCheckout(route.params ?? {}, { rtl, goBack: () => navigation.goBack() });
   const { t, loading } = checkout;
+  const alert = (
+    <AlertModal
+      isVisible={!!checkout.alert}
+      alertMessage={checkout.alert?.message}
+      alertType={checkout.alert?.type}
+      onCancelPress={checkout.closeAlert}
+      onSwipeComplete={checkout.closeAlert}
+    />
+  );
+  // A payment this screen does not serve: nothing to choose, only the refusal.
+  if (!checkout.PaymentType) {
+    return (
+      <View style={styles.screen} testID="chat-payment">
+        {alert}
+      </View>
+    );
+  }
   return (
     <View style={styles.screen} testID="chat-payment">
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -54,7 +71,7 @@ export function ChatPaymentScreen({ navigation, route }: Props) {
           {checkout.kept ? null : <CouponRow checkout={checkout} />}
           {checkout.cardPage ? <CardForm checkout={checkout} html={checkout.cardPage} /> : null}
           {checkout.isApplePay && !checkout.kept ? <ApplePayForm checkout={checkout} /> : null}
-          {!checkout.active && checkout.PaymentType && !checkout.kept ? <BankPanel checkout={checkout} /> : null}
+          {!checkout.active && !checkout.kept ? <BankPanel checkout={checkout} /> : null}
           {checkout.isCash && !checkout.kept ? (
             <Text style={styles.cash} testID="cash-panel">
               {t.cashFirst}
@@ -92,13 +109,7 @@ export function ChatPaymentScreen({ navigation, route }: Props) {
         onCancelPress={() => checkout.setShowCouponModal(false)}
         onApplyPress={(c) => void checkout.onSubmitCouponCode(c)}
       />
-      <AlertModal
-        isVisible={!!checkout.alert}
-        alertMessage={checkout.alert?.message}
-        alertType={checkout.alert?.type}
-        onCancelPress={checkout.closeAlert}
-        onSwipeComplete={checkout.closeAlert}
-      />
+      {alert}
       <ConfirmModal
         isVisible={checkout.showSubmitModal}
         uri={icons.wallet}

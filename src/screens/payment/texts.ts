@@ -3,7 +3,6 @@ import { defineTexts, textsOf, type TextsOf } from '../../services/texts';
 // The checkout's texts in both languages; the layout direction picks one.
 
 export const paymentTexts = defineTexts({
-  title: { en: 'Payment Method', ar: 'طريقة الدفع' },
   onlineUnavailable: {
     en: 'Sorry, online payment is not currently available for this clinic',
     ar: 'نعتذر، الدفع الإلكتروني غير متاح حالياُ لهذه العيادة',
