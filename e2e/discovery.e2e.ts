@@ -76,6 +76,7 @@ describe.each(LANGUAGES)('discovery in %s', (language, rtl) => {
     await app.page.getByText(rtl ? 'اختر الخدمة' : 'Choose Service').waitFor();
     await shot('home');
     await byId(app.page, 'home-tile-onsite').click();
+    await app.page.getByText(rtl ? 'هل هذه حالة طارئة؟' : 'Is this an Emergency case?').waitFor();
     await shot('emergency-question');
     await answer(app.page, 'emergency-question', false);
     await answer(app.page, 'help-question', true);

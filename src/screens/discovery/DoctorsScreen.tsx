@@ -131,17 +131,20 @@ export default function DoctorsScreen({ navigation }: Props) {
     if (occupations.data) setFilters((f) => withOccupations(f, occupations.data));
   }, [occupations.data]);
 
+  // No specialities after every retry: no doctors will come, so nothing may keep the overlay up.
+  useEffect(() => {
+    if (categories.isError && !categories.data) setLoading(false);
+  }, [categories.isError, categories.data]);
+
   useEffect(() => {
     const list = categories.data;
-    // No specialities (or none after every retry): no doctors will come, so nothing may keep the overlay up.
-    if (categories.isError && !list) return setLoading(false);
     if (!list) return;
     if (list.length === 0) return setLoading(false);
     const next = specialityChips(list, rtl);
     activeChip.current = next.find((c) => c.active);
     setChips(next);
     void getDoctorLocationWithProfile(activeChip.current);
-  }, [categories.data, categories.isError, getDoctorLocationWithProfile, rtl]);
+  }, [categories.data, getDoctorLocationWithProfile, rtl]);
 
   const checkPatientLocation = useCallback(async () => {
     setLoading(true);
