@@ -127,9 +127,10 @@ export default function DoctorsScreen({ navigation }: Props) {
     ...discoveryQueryRetry(),
   });
 
+  // A cached answer is there even while the query waits for the region check: it is not used before.
   useEffect(() => {
-    if (occupations.data) setFilters((f) => withOccupations(f, occupations.data));
-  }, [occupations.data]);
+    if (listsWanted && occupations.data) setFilters((f) => withOccupations(f, occupations.data));
+  }, [listsWanted, occupations.data]);
 
   // No specialities after every retry: no doctors will come, so nothing may keep the overlay up.
   useEffect(() => {
@@ -138,13 +139,13 @@ export default function DoctorsScreen({ navigation }: Props) {
 
   useEffect(() => {
     const list = categories.data;
-    if (!list) return;
+    if (!listsWanted || !list) return;
     if (list.length === 0) return setLoading(false);
     const next = specialityChips(list, rtl);
     activeChip.current = next.find((c) => c.active);
     setChips(next);
     void getDoctorLocationWithProfile(activeChip.current);
-  }, [categories.data, getDoctorLocationWithProfile, rtl]);
+  }, [categories.data, getDoctorLocationWithProfile, listsWanted, rtl]);
 
   const checkPatientLocation = useCallback(async () => {
     setLoading(true);

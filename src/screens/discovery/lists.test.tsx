@@ -191,6 +191,17 @@ describe('the doctors list', () => {
       expect(platformFakes().location.fixes).toBeGreaterThanOrEqual(3);
     });
 
+    it('a second visit loads nothing from the cached specialities before the region check passes', async () => {
+      const first = showDoctors();
+      await waitFor(() => expect(api.postGetDoctorLocationWithProfile).toHaveBeenCalledTimes(1));
+      first.unmount();
+      api.getReverseGeocoding.mockResolvedValue({ data: { countryCode: 'AE' } });
+      showDoctors();
+      await waitFor(() => expect(platformFakes().toast.last).toMatch(/^Sorry. Onsite visit services/));
+      expect(api.postGetDoctorLocationWithProfile).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId(/^speciality-chip-/)).toBeNull();
+    });
+
     it('a remote consultation never checks the region', async () => {
       AppStore.TEMP_PARAMS = {
         params: { IsRemoteSession: true, IsOnSite: false, IsOnClinic: false, IsSecondOpinion: false },
