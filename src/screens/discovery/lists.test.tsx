@@ -109,6 +109,16 @@ describe('the doctors list', () => {
     expect(api.postGetOccupation).toHaveBeenCalledTimes(2);
   });
 
+  it('stops retrying once the tab has closed', async () => {
+    discoveryRetry.delaysMs = [60, 60, 60];
+    api.postGetServiceCategories.mockRejectedValue(new Error('offline'));
+    const { unmount } = showDoctors();
+    await waitFor(() => expect(api.postGetServiceCategories).toHaveBeenCalledTimes(1));
+    unmount();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(api.postGetServiceCategories).toHaveBeenCalledTimes(1);
+  });
+
   it('a chip pressed while doctors load empties the rows and shows only its own answer', async () => {
     const first = deferred<unknown>();
     api.postGetDoctorLocationWithProfile.mockReturnValueOnce(first.promise);
