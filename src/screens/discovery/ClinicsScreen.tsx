@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { colors } from '../../components';
 import { useShown } from '../../components/useShown';
@@ -26,6 +26,12 @@ import { useTexts } from '../../components/useTexts';
 import { discoveryTexts } from './texts';
 
 type Props = TabScreenProps<DoctorClinicTabsParamList, 'Clinics'>;
+
+// A row is drawn again only when its clinic or the handler changes.
+const ClinicRow = memo(function ClinicRow({ item, onOpen }: { item: ClinicRecord; onOpen(item: ClinicRecord): void }) {
+  const onPress = useCallback(() => onOpen(item), [onOpen, item]);
+  return <ClinicCard item={item} onPress={onPress} />;
+});
 
 export default function ClinicsScreen({ navigation }: Props) {
   const t = useTexts(discoveryTexts);
@@ -74,6 +80,11 @@ export default function ClinicsScreen({ navigation }: Props) {
     void getClinics();
   }, [getClinics]);
 
+  const openClinic = useCallback(
+    (item: ClinicRecord) => navigation.getParent()?.navigate('ClinicInfo', clinicInfoParams(item, flags)),
+    [flags, navigation],
+  );
+
   const onSearchText = (text: string) => {
     setSearchText(text);
     if (text) return setClinicsFilterResult(searchClinics(Clinics, text, rtl));
@@ -109,13 +120,8 @@ export default function ClinicsScreen({ navigation }: Props) {
       <FlatList
         testID="clinics-list"
         data={ClinicsFilterResult}
-        keyExtractor={(c, i) => `${c.Profile?.ClinicID ?? 'x'}-${i}`}
-        renderItem={({ item }) => (
-          <ClinicCard
-            item={item}
-            onPress={() => navigation.getParent()?.navigate('ClinicInfo', clinicInfoParams(item, flags))}
-          />
-        )}
+        keyExtractor={(c, i) => String(c.Profile?.ClinicID ?? `row-${i}`)}
+        renderItem={({ item }) => <ClinicRow item={item} onOpen={openClinic} />}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
