@@ -170,9 +170,17 @@ describe('records in the browser', () => {
       .waitFor();
     expect(await page.getByText('Open the order again').isVisible()).toBe(true);
   });
+});
+
+describe.each([
+  ['English', false, 'User Reports', '150 SAR', 'Card Added Successfully'],
+  ['Arabic', true, 'تقارير المستخدم', '150 ريال سعودي', 'تمت إضافة البطاقة بنجاح'],
+])('records in %s', (_lang, rtl, userReports, balance, cardAdded) => {
+  let app: RunningApp;
+  afterEach(async () => app?.close());
 
   it('a medicine reminder added is scheduled daily and, going off in view, shows like a push', async () => {
-    app = await startSignedIn();
+    app = await startSignedIn({ rtl });
     const { page } = app;
     await openFromMenu(page, 'MedicineReminder');
     await byId(page, 'reminder-medicine-1').waitFor();
@@ -202,10 +210,10 @@ describe('records in the browser', () => {
   });
 
   it('a report uploaded from the files appears in the list', async () => {
-    app = await startSignedIn();
+    app = await startSignedIn({ rtl });
     const { page } = app;
     await openFromMenu(page, 'MedicalReport');
-    await page.getByRole('tab', { name: 'User Reports' }).click();
+    await page.getByRole('tab', { name: userReports }).click();
     await byId(page, 'report-delete-Chest X-ray').waitFor();
     await byId(page, 'reports-add').click();
     await byId(page, 'report-name').fill('Lab Scan');
@@ -223,7 +231,7 @@ describe('records in the browser', () => {
   });
 
   it('a family member is added, edited and deleted', async () => {
-    app = await startSignedIn();
+    app = await startSignedIn({ rtl });
     const { page } = app;
     await openFromMenu(page, 'MyPeople');
     await byId(page, 'person-1').waitFor();
@@ -258,12 +266,12 @@ describe('records in the browser', () => {
   });
 
   it('a card is added, edited and deleted through the swipe actions', async () => {
-    app = await startSignedIn();
+    app = await startSignedIn({ rtl });
     const { page } = app;
     await openFromMenu(page, 'MyCards');
     await byId(page, 'card-1').waitFor();
     await byId(page, 'cards-add').click();
-    await page.getByText('150 SAR').waitFor();
+    await page.getByText(balance).waitFor();
     await byId(page, 'card-type-3').click();
     await byId(page, 'card-holder').fill('SARA Q');
     await byId(page, 'card-number').fill('5555444433331111');
@@ -271,12 +279,12 @@ describe('records in the browser', () => {
     await page.locator('[data-testid="card-expiry-picker"]').getByText('28', { exact: true }).first().click();
     await byId(page, 'card-cvv').fill('123');
     await save(page);
-    await page.getByText('Card Added Successfully').waitFor();
+    await page.getByText(cardAdded).waitFor();
     await page.getByText('••••••••••••1111').nth(1).waitFor({ timeout: 10000 });
     expect(JSON.stringify(bodiesOf(app, 'AddPatientCard'))).not.toContain('123"');
     expect(bodiesOf(app, 'AddPatientCard')[0]).not.toHaveProperty('CVV');
 
-    await swipeOpen(page, 'card-2');
+    await swipeOpen(page, 'card-2', rtl);
     await byId(page, 'card-edit-2').click();
     await byId(page, 'card-holder').fill('SARA EDITED');
     await save(page);
@@ -288,7 +296,7 @@ describe('records in the browser', () => {
       Month: '12',
     });
 
-    await swipeOpen(page, 'card-2');
+    await swipeOpen(page, 'card-2', rtl);
     await byId(page, 'card-delete-2').click();
     await byId(page, 'card-2').waitFor({ state: 'detached' });
   });
