@@ -1,10 +1,12 @@
 import crypto from 'crypto';
 import type { Page } from 'playwright-core';
 import { startApp, RIYADH, type RunningApp } from './harness';
-import type { BackofficeShared } from '../standin/backoffice';
+import type { BackofficeEvent, BackofficeShared } from '../standin/backoffice';
 import { rtdbOf } from '../standin/rtdb';
 
 // Each test starts its own stand-ins, so the seed patient always has room for one more pending booking.
+
+type ConsultationDoctor = { Profile: { AvailabilityOrder: number }; OrderOnlineAmount: number };
 
 const LANGUAGES = [
   ['English', false],
@@ -140,6 +142,29 @@ describe.each(LANGUAGES)('discovery in %s', (language, rtl) => {
     });
     expect(body).not.toHaveProperty('OrderWithReceptionist');
     expect(data).toMatchObject({ IsSpecialitySelected: true, Specialization: expect.any(String), IsEmergency: false });
+  });
+
+  it('for an online consultation searches without travel time and prices the consultation', async () => {
+    app = await startOnHome(rtl);
+    const replies: BackofficeEvent[] = [];
+    backoffice(app).onRequest((e) => {
+      if (e.endpoint === 'GetDoctorLocationWithProfile') replies.push(e);
+    });
+    await byId(app.page, 'home-tile-online').click();
+    await answer(app.page, 'emergency-question', false);
+    await answer(app.page, 'help-question', false);
+    await app.page.locator('[data-testid^="doctor-card-"][role="button"]').first().waitFor({ timeout: 20000 });
+    expect(bodiesOf(app, 'GetDoctorLocationWithProfile')[0]).toMatchObject({ IsRemoteSession: true, Radius: 25 });
+    // The first card is the first doctor by availability, priced for a consultation.
+    await until(() => replies.length > 0);
+    const doctors = (replies[0].answer?.data as { ProfileDate: ConsultationDoctor[] }).ProfileDate;
+    const first = [...doctors].sort((a, b) => a.Profile.AvailabilityOrder - b.Profile.AvailabilityOrder)[0];
+    const tab = await app.page.locator('[data-testid$="-tab"]').first().textContent();
+    expect(tab).toBe(`${first.OrderOnlineAmount} ${rtl ? 'ريال' : 'SAR'}`);
+    await byId(app.page, 'doctors-filter').click();
+    await byId(app.page, 'filter-caption').waitFor();
+    expect(await app.page.getByRole('menuitem', { name: rtl ? 'الوقت المقدر' : 'Estimated Time' }).count()).toBe(0);
+    await shot('doctors-online-menu');
   });
 
   it('opens a clinic, switches specialities and books one of its doctors', async () => {
