@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { startApp, RIYADH, type RunningApp } from './harness';
 import type { BackofficeEvent, BackofficeShared } from '../standin/backoffice';
 import { rtdbOf } from '../standin/rtdb';
+import { expectAccessible } from './axe';
 
 // Each test starts its own stand-ins, so the seed patient always has room for one more pending booking.
 
@@ -71,7 +72,11 @@ async function bookedRecord(app: RunningApp) {
 describe.each(LANGUAGES)('discovery in %s', (language, rtl) => {
   let app: RunningApp;
   afterEach(async () => app?.close());
-  const shot = (name: string) => app.screenshot(`discovery-${name}-${rtl ? 'ar' : 'en'}`);
+  /** Looks at the screen as it is now: a picture for review and the accessibility rules. */
+  const shot = async (name: string) => {
+    await app.screenshot(`discovery-${name}-${rtl ? 'ar' : 'en'}`);
+    await expectAccessible(app.page, `${name} (${language})`);
+  };
 
   it('books a home visit from Home: emergency No, help Yes, then the assistant conversation', async () => {
     app = await startOnHome(rtl);
@@ -98,7 +103,6 @@ describe.each(LANGUAGES)('discovery in %s', (language, rtl) => {
     expect(data).toMatchObject({ IsAssistante: true, IsEmergency: false, IsSpecialitySelected: false, IsOnSite: true });
     expect(data).not.toHaveProperty('DoctorID');
     expect(data.ConsumerDetails).toMatchObject({ FirstName: expect.any(String) });
-    expect(language).toBeTruthy();
   });
 
   it('declines help, finds doctors near the phone, sorts by price, opens a profile and books the doctor', async () => {
