@@ -4,6 +4,7 @@ import { colors } from '../../components';
 import { useShown } from '../../components/useShown';
 import { Location } from '../../platform/location';
 import { isRTL } from '../../platform/direction';
+import { recordsOf } from '../../services/answers';
 import { Api } from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
 import {
@@ -11,7 +12,6 @@ import {
   clinicEntries,
   clinicInfoParams,
   clinicsRequest,
-  listIn,
   markOnly,
   searchClinics,
   type ClinicScreenFlags,
@@ -67,7 +67,7 @@ export default function ClinicsScreen({ navigation }: Props) {
     try {
       const answer = await Api.postGetClinics(clinicsRequest(fix, flags.IsRemoteSession));
       if (!shown.current || mine !== loadNumber.current) return;
-      const list = listIn<ClinicRecord>((answer?.data?.data as ClinicListResult | undefined)?.ProfileData);
+      const list = recordsOf<ClinicRecord>((answer?.data?.data as ClinicListResult | undefined)?.ProfileData);
       setClinics(list);
       setClinicsFilterResult(list);
     } catch {

@@ -4,6 +4,7 @@ import { PleaseWaitOverlay } from '../../components';
 import { nextFrame, useShown } from '../../components/useShown';
 import { Location } from '../../platform/location';
 import { isRTL } from '../../platform/direction';
+import { recordsOf } from '../../services/answers';
 import { Api, addon_prefix } from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
 import { showToast } from '../../services/Utils';
@@ -20,7 +21,6 @@ import {
   byAvailability,
   doctorInfoFromList,
   doctorSortEntries,
-  listIn,
   markOnly,
   nearbyDoctorsRequest,
   needsRegionCheck,
@@ -99,7 +99,7 @@ export default function DoctorsScreen({ navigation }: Props) {
         );
         if (!current()) return;
         const data = answer?.data?.data as DoctorListResult | undefined;
-        const sorted = byAvailability(listIn<DoctorRecord>(data?.ProfileDate));
+        const sorted = byAvailability(recordsOf<DoctorRecord>(data?.ProfileDate));
         questions.current = data?.Questions;
         setDoctors(sorted);
         setDoctorsFilterResult(sorted);

@@ -289,6 +289,15 @@ describe('the doctor profile', () => {
     expect(api.postBookingOrder).not.toHaveBeenCalled();
   });
 
+  it('a malformed doctor record shows the placeholder and zeros, and books without a doctor id', async () => {
+    const { nav } = showDoctor({ item: { Profile: 'broken' } });
+    expect(screen.getByTestId('doctor-info-picture-placeholder')).toBeTruthy();
+    expect(screen.getByText('0 Years')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('doctor-book-now'));
+    await waitFor(() => expect(nav.navigate).toHaveBeenCalled());
+    expect(api.postBookingOrder.mock.calls[0][0]).toMatchObject({ DoctorID: null, ClinicID: null });
+  });
+
   it('a doctor opened from a clinic is booked with that clinic', async () => {
     const { nav } = showDoctor({ ...doctorParams, ClinicID: 12, ClinicName: 'Malqa', ClinicNameAr: 'الملقا' });
     fireEvent.press(screen.getByTestId('doctor-book-now'));

@@ -133,6 +133,20 @@ describe('the doctors list', () => {
     expect(cardIds()).toEqual(['doctor-card-7']);
   });
 
+  it.each([
+    ['no data', { data: {} }],
+    ['a text for the doctors', { data: { data: { ProfileDate: 'none' } } }],
+    ['entries that are no records', { data: { data: { ProfileDate: [null, 7, doctor(4, 1)] } } }],
+    ['a doctor without a profile', { data: { data: { ProfileDate: [{ Clinic: [] }, doctor(4, 1)] } } }],
+  ])('a malformed answer (%s) shows what can be shown and ends the loading', async (_, reply) => {
+    api.postGetDoctorLocationWithProfile.mockResolvedValue(reply);
+    mockPrefix = 'admin';
+    showDoctors();
+    await waitFor(() => expect(api.postGetDoctorLocationWithProfile).toHaveBeenCalled());
+    await waitFor(() => expect(screen.queryByTestId('please-wait')).toBeNull());
+    expect(cardIds().filter((id) => id !== 'doctor-card-4')).toEqual([]);
+  });
+
   it('searches the whole answer and sorts what is shown through the menu', async () => {
     api.postGetDoctorLocationWithProfile.mockResolvedValue(
       doctorsAnswer([
@@ -250,6 +264,14 @@ describe('the clinics list', () => {
       'ClinicInfo',
       expect.objectContaining({ ClinicID: 12, ClinicName: 'Malqa', IsRemoteSession: false, IsAssistante: false }),
     );
+  });
+
+  it('an answer without its clinics shows an empty list', async () => {
+    api.postGetClinics.mockResolvedValue({ data: { data: null } });
+    render(<ClinicsScreen navigation={tabNavigation() as never} route={{ key: 'c', name: 'Clinics' } as never} />);
+    await waitFor(() => expect(api.postGetClinics).toHaveBeenCalled());
+    fireEvent.changeText(screen.getByTestId('clinics-search'), 'a');
+    expect(screen.queryAllByTestId(/^clinic-card-/)).toEqual([]);
   });
 });
 
