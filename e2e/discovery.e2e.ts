@@ -74,6 +74,8 @@ describe.each(LANGUAGES)('discovery in %s', (language, rtl) => {
   afterEach(async () => app?.close());
   /** Looks at the screen as it is now: a picture for review and the accessibility rules. */
   const shot = async (name: string) => {
+    // Pictures first, so the picture shows the screen as the patient sees it.
+    await app.page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
     await app.screenshot(`discovery-${name}-${rtl ? 'ar' : 'en'}`);
     await expectAccessible(app.page, `${name} (${language})`);
   };
