@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourceP
 import { observer } from 'mobx-react-lite';
 import { AppStore } from '../services/AppStore';
 import { Storage } from '../services/Storage';
+import { KEY } from '../services/storageNames';
 import { isRTL } from '../platform/direction';
 import { colors, customFontFamily, customFontFamilyMedium } from '../components/theme';
 import { MenuRow } from '../components/small/MenuRow';
@@ -59,7 +60,12 @@ const ProfileHeader = observer(function ProfileHeader({ onPress }: { onPress: ()
         color={colors.successGreen}
         accessibilityLabel={textOf(accountTexts.profileCompletion, rtl)}
       >
-        <CachedImage uri={photoAddress(profile)} fallback={images.profilePlaceholder} style={styles.picture} />
+        <CachedImage
+          uri={photoAddress(profile)}
+          fallback={images.profilePlaceholder}
+          style={styles.picture}
+          accessibilityLabel={textOf(accountTexts.profilePhoto, rtl)}
+        />
       </ProgressRing>
       <View style={styles.headerText}>
         <Text testID="side-menu-name" style={[styles.name, START]} numberOfLines={1}>
@@ -106,7 +112,7 @@ export default function SideMenu({ navigation }: Props) {
   useEffect(() => {
     void (async () => {
       await loadCachedProfile();
-      const token = await Storage.GetKey('token');
+      const token = await Storage.GetKey(KEY.token);
       if (!token) {
         if (shown.current) setSignedIn(false);
         return;

@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { colors, customFontFamily } from '../../components/theme';
 import { setLayoutDirectionAndRestart } from '../../platform/direction';
 import { Storage } from '../../services/Storage';
+import { KEY } from '../../services/storageNames';
 import type { OnboardingScreenProps } from '../../navigation/routes';
 
 type LanguageRow = { name: string; source: ImageSourcePropType; rtl: boolean };
@@ -18,8 +19,8 @@ const LANGUAGES: readonly LanguageRow[] = [
 
 /** Records where onboarding resumes, then restarts in the chosen direction, also when it is the current one. */
 export async function onButtonPressed(rtl: boolean): Promise<void> {
-  const introSeen = await Storage.GetKey('sliding-intro');
-  await Storage.SetKey('path', introSeen ? 'Registration' : 'SlidingIntro');
+  const introSeen = await Storage.GetKey(KEY.slidingIntro);
+  await Storage.SetKey(KEY.path, introSeen ? 'Registration' : 'SlidingIntro');
   await setLayoutDirectionAndRestart(rtl);
 }
 
