@@ -58,7 +58,7 @@ export function createPush(channelUrl: string = PUSH_CHANNEL_URL): PushContract 
   };
   connect();
   // Reminders that go off in view arrive like a foreground push.
-  if (typeof window !== 'undefined') {
+  if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
     window.addEventListener(LOCAL_FOREGROUND_EVENT, (e) => {
       const n = (e as CustomEvent<PushNotification>).detail;
       if (n) foreground.emit({ id: n.id, title: n.title, body: n.body, data: n.data ?? {} });
