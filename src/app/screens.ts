@@ -49,7 +49,7 @@ export const Screens = {
   ConsultationChat: placeholder((m) => m.PlaceholderConsultationChatScreen),
 
   // Checkout and payments (placeholders)
-  ChatPayment: placeholder((m) => m.PlaceholderChatPaymentScreen),
+  ChatPayment: lazyScreen(() => import('../screens/payment/ChatPaymentScreen').then((m) => m.ChatPaymentScreen)),
   MyCards: lazyScreen(async () => (await paymentCards()).MyCardsScreen as Screen),
   AddEditCard: lazyScreen(async () => (await paymentCards()).AddEditCardScreen as Screen),
   Payments: lazyScreen(async () => (await paymentHistory()).PaymentsScreen as Screen),

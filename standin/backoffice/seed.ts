@@ -29,6 +29,7 @@ import type {
 } from '../../src/services/records';
 import { avatarPng, makePdf, makePng, colourOf } from './media';
 import { seedDiscovery, type DiscoverySeedOptions } from './seedDiscovery';
+import { seedPayments } from './seedPayments';
 
 export interface StoredFile {
   type: string;
@@ -970,5 +971,6 @@ export function createState(options: SeedOptions = {}): BackofficeState {
   seedDiscovery(state, options);
   seedRecords(state, patient);
   seedFiles(state);
+  seedPayments(state);
   return state;
 }
