@@ -19,3 +19,6 @@ jest.setTimeout(30000);
 // Waits that are not on fake time (lazy screens, storage) need more than the default second on a busy machine.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+
+// Server state is cached across renders: each case starts with an empty cache.
+afterEach(() => require('./src/services/query/client').queryClient.clear());

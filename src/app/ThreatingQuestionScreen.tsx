@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
 import { Storage } from '../services/Storage';
+import { KEY } from '../services/storageNames';
 import { navigateTo, navigationRef, resetStackTo } from '../navigation/navigation';
 import { notificationEvent } from './pushRouting';
 import type { MainScreenProps } from '../navigation/routes';
@@ -11,7 +12,7 @@ export default function ThreatingQuestionScreen({ navigation }: MainScreenProps<
       navigateTo(navigation, 'ThreatingQuestionYes');
       return;
     }
-    const token = await Storage.GetKey('token');
+    const token = await Storage.GetKey(KEY.token);
     if (!token) {
       navigateTo(navigation, 'Registration');
       return;
@@ -23,7 +24,7 @@ export default function ThreatingQuestionScreen({ navigation }: MainScreenProps<
     // Once per build of the screen (a render may be repeated before it is shown, an effect is not).
     // The listeners outlive the screen and navigate through the container.
     void notificationEvent(navigationRef);
-    void Storage.SetKey('path', 'ThreatingQuestion');
+    void Storage.SetKey(KEY.path, 'ThreatingQuestion');
     // The browser draws the question before this screen exists: answers given there are carried out here,
     // once the navigators around it have finished mounting too.
     return takeEarlyAnswers((value) => setTimeout(() => void onButtonPressed(value), 0));

@@ -15,6 +15,7 @@ export {
   ContactUsScreen,
   RegulationsScreen,
 } from '../screens/account';
+export * as discovery from '../screens/discovery';
 export * as placeholders from '../screens/placeholders';
 export { default as SideMenu } from './SideMenu';
 export { default as ThreatingQuestionScreen } from './ThreatingQuestionScreen';

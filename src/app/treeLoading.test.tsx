@@ -12,7 +12,7 @@ import { FakeLocation } from '../platform/location/fake';
 import { reportError } from '../platform/errorHandlers';
 import AppRoot from './AppRoot';
 import { RootErrorBoundary } from './RootErrorBoundary';
-import { placeholders, question } from './screenModules';
+import { discovery, question } from './screenModules';
 
 // Jest's global error handler throws what it is given.
 jest.mock('../platform/errorHandlers', () => ({ reportError: jest.fn(), installErrorHandlers: jest.fn() }));
@@ -21,12 +21,12 @@ jest.mock('../platform/errorHandlers', () => ({ reportError: jest.fn(), installE
 // rest of the file: the cases that need it still out come first.
 jest.mock('./screenModules', () => {
   const actual = jest.requireActual('./screenModules');
-  return { ...actual, question: jest.fn(actual.question), placeholders: jest.fn(actual.placeholders) };
+  return { ...actual, question: jest.fn(actual.question), discovery: jest.fn(actual.discovery) };
 });
 const loadQuestion = question as jest.Mock;
-const loadPlaceholders = placeholders as jest.Mock;
+const loadHome = discovery as jest.Mock;
 const actual = jest.requireActual('./screenModules') as {
-  placeholders: typeof placeholders;
+  discovery: typeof discovery;
   question: typeof question;
 };
 
@@ -39,7 +39,7 @@ beforeAll(() => {
 beforeEach(async () => {
   jest.clearAllMocks();
   loadQuestion.mockImplementation(actual.question);
-  loadPlaceholders.mockImplementation(actual.placeholders);
+  loadHome.mockImplementation(actual.discovery);
   await AsyncStorage.clear();
   AppStore.IsLoggedIn = -1;
   AppStore.InitialRouteName = '';
@@ -78,15 +78,13 @@ describe('a tree and the code it needs', () => {
 
   it('is drawn only once its code is in: until then the tree before it stays', async () => {
     let arrive: () => void = () => undefined;
-    loadPlaceholders.mockImplementationOnce(
-      () => new Promise((resolve) => (arrive = () => resolve(actual.placeholders()))),
-    );
+    loadHome.mockImplementationOnce(() => new Promise((resolve) => (arrive = () => resolve(actual.discovery()))));
     start();
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Language'));
     act(() => {
       AppStore.IsLoggedIn = 2;
     });
-    await waitFor(() => expect(loadPlaceholders).toHaveBeenCalled());
+    await waitFor(() => expect(loadHome).toHaveBeenCalled());
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Language');
     expect(navigationRef.getRootState()?.type).toBe('stack');
