@@ -28,10 +28,12 @@ const OUT = path.join(os.tmpdir(), 'velmor-startup-bench');
 /** Ratios to the floor: the median start, and the gzipped JavaScript fetched until the first screen showed. */
 const BUDGET = { start: 1.5, firstScreenJs: 2 };
 /**
- * Gzipped bytes of the entry chunk. It holds the first screen of a fresh start; a resolver redirect that a
- * library upgrade undoes (a module that imports the whole react-native index again) shows here first.
+ * Gzipped bytes of what index.html loads (the entry chunk, and the common chunk the bundler makes of every
+ * module two lazy chunks share): the first screen of both starts. The floor is about 95 KB.
  */
-const ENTRY_BUDGET_KB = 150;
+const ENTRY_BUDGET_KB = 125;
+/** The whole react-native-web index: only a library file the resolver no longer redirects brings it in. */
+const UNREDIRECTED = 'node_modules/react-native-web/dist/index.js';
 const STORAGE_PREFIX = 'velmor-patient:';
 
 type Build = { name: 'app' | 'floor'; projectDir: string; outDir: string };
@@ -83,7 +85,8 @@ function exportWeb(b: Build, env: Record<string, string>): Promise<void> {
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'velmor-bench-'));
   return new Promise<void>((resolve, reject) => {
     const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
-    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', b.outDir, '--clear'], {
+    const args = ['export', '--platform', 'web', '--output-dir', b.outDir, '--clear', '--source-maps'];
+    const child = spawn(expo, args, {
       cwd: b.projectDir,
       env: guardedEnv({ CI: '1', TMPDIR: tmp, ...env }),
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -104,6 +107,15 @@ function jsFiles(dir: string): string[] {
 
 const gzipped = (file: string) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
 const sum = (files: string[]) => files.reduce((n, file) => n + gzipped(file), 0);
+
+/** Whether any script of the build holds the module `source` (read from the source maps). */
+function bundles(outDir: string, source: string): boolean {
+  return jsFiles(outDir).some((file) => {
+    const map = `${file}.map`;
+    if (!fs.existsSync(map)) return false;
+    return (JSON.parse(fs.readFileSync(map, 'utf8')) as { sources: string[] }).sources.some((s) => s.endsWith(source));
+  });
+}
 
 /** The scripts index.html loads itself, before any chunk is asked for. */
 function entryScripts(outDir: string): string[] {
@@ -261,6 +273,8 @@ async function main(): Promise<void> {
   const entry = sum(entryScripts(builds.app.outDir));
   lines.push(row(['entry chunk JS gzip', kb(entry), '', '', `<= ${ENTRY_BUDGET_KB} KB`]));
   if (entry > ENTRY_BUDGET_KB * 1024) over.push('entry chunk');
+  if (bundles(builds.app.outDir, UNREDIRECTED))
+    over.push(`${UNREDIRECTED} is bundled: a resolver redirect no longer applies`);
   const total = sum(jsFiles(builds.app.outDir));
   lines.push(row(['whole build JS gzip', kb(total), kb(sum(jsFiles(builds.floor.outDir))), '', '']));
   process.stdout.write(`\n${runs} cold starts each in headless Chromium\n${lines.join('')}`);

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { applyStoredDirection, isRTL } from '../platform/direction';
 import { installErrorHandlers } from '../platform/errorHandlers';
 import { exposeFacilitiesToBrowserTests } from '../platform/browserTests';
+import { browserTestsAskedForDb } from '../platform/realtimeDb/browserTests';
 import { Storage, type StartKind } from '../services/Storage';
 import { chunkRetry, retry } from '../services/retry';
 import LanguageScreen from '../screens/account/LanguageScreen';
@@ -34,6 +35,7 @@ export function prepareStart(): void {
   start = Storage.startKindNow() ?? 'resume';
   // Asked for before React renders anything: this start's first screen needs the navigators.
   if (start === 'resume') void loadDeferred();
+  if (browserTestsAskedForDb()) void loadDeferred().then((m) => m?.offerDbToBrowserTests());
 }
 
 const loadFonts = () => void import('../components/fonts').then((m) => m.loadFonts()).catch(() => undefined);

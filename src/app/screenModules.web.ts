@@ -31,9 +31,10 @@ export const accountScreens: Record<AccountScreenName, Loader> = {
 
 export const discovery = () => deferred().then((m) => m.discovery);
 export const placeholders = () => deferred().then((m) => m.placeholders);
-export const recordsScreens = () => import('../screens/records');
-export const paymentHistory = () => import('../screens/payment/history');
-export const paymentCards = () => import('../screens/payment/cards');
+export const recordsScreens = () => deferred().then((m) => m.records);
+export const paymentHistory = () => deferred().then((m) => m.paymentHistory);
+export const paymentCards = () => deferred().then((m) => m.paymentCards);
+export const chatPayment = () => deferred().then((m) => ({ ChatPaymentScreen: m.ChatPaymentScreen }));
 export const question = () => deferred().then((m) => ({ default: m.ThreatingQuestionScreen }));
 export const questionYes = () => deferred().then((m) => ({ default: m.ThreatingQuestionYesScreen }));
 export const drawerTrees = () => deferred().then((m) => ({ buildDrawerTrees: m.buildDrawerTrees }));

@@ -3,6 +3,7 @@ import { lazyScreen } from './lazyScreen';
 import {
   accountScreens,
   discovery,
+  chatPayment,
   paymentCards,
   paymentHistory,
   placeholders,
@@ -49,7 +50,7 @@ export const Screens = {
   ConsultationChat: placeholder((m) => m.PlaceholderConsultationChatScreen),
 
   // Checkout and payments (placeholders)
-  ChatPayment: lazyScreen(() => import('../screens/payment/ChatPaymentScreen').then((m) => m.ChatPaymentScreen)),
+  ChatPayment: lazyScreen(async () => (await chatPayment()).ChatPaymentScreen as Screen),
   MyCards: lazyScreen(async () => (await paymentCards()).MyCardsScreen as Screen),
   AddEditCard: lazyScreen(async () => (await paymentCards()).AddEditCardScreen as Screen),
   Payments: lazyScreen(async () => (await paymentHistory()).PaymentsScreen as Screen),
