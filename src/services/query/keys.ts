@@ -9,6 +9,8 @@ export const queryKeys = {
   terms: () => ['terms'] as const,
   notifications: () => ['notifications'] as const,
   profile: () => ['profile'] as const,
+  /** The side menu's refresh of the profile: kept even when the menu closes, unlike a screen's read. */
+  profileRefresh: () => ['profile', 'refresh'] as const,
   masterClinic: () => ['masterClinic'] as const,
   occupations: () => ['occupations'] as const,
   serviceCategories: (flags: ServiceFlags) => ['serviceCategories', flags] as const,
