@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { applyStoredDirection, isRTL } from '../platform/direction';
 import { installErrorHandlers } from '../platform/errorHandlers';
@@ -63,7 +63,9 @@ function FreshStart() {
 function DeferredStart({ first }: { first?: React.ReactNode }) {
   const [chunk, setChunk] = useState<Deferred | null>();
   const [rootDrawn, setRootDrawn] = useState(false);
-  const [pressing, setPressing] = useState(false);
+  // Read at the moment of the hand-over, not as of the last render: a press may begin in between.
+  const pressing = useRef(false);
+  const [releases, setReleases] = useState(0);
   const [handedOver, setHandedOver] = useState(false);
   useEffect(() => {
     let current = true;
@@ -77,9 +79,15 @@ function DeferredStart({ first }: { first?: React.ReactNode }) {
   }, [first]);
   useEffect(() => {
     if (handedOver) return;
-    const down = () => setPressing(true);
+    const down = () => {
+      pressing.current = true;
+    };
     // After the press's own handlers have run.
-    const up = () => setTimeout(() => setPressing(false), 0);
+    const up = () =>
+      setTimeout(() => {
+        pressing.current = false;
+        setReleases((n) => n + 1);
+      }, 0);
     const events = [
       ['pointerdown', down],
       ['pointerup', up],
@@ -89,8 +97,8 @@ function DeferredStart({ first }: { first?: React.ReactNode }) {
     return () => events.forEach(([name, listener]) => document.removeEventListener(name, listener, true));
   }, [handedOver]);
   useEffect(() => {
-    if (rootDrawn && !pressing) setHandedOver(true);
-  }, [rootDrawn, pressing]);
+    if (rootDrawn && !pressing.current) setHandedOver(true);
+  }, [rootDrawn, releases]);
   // Thrown in render, so the error boundary shows its recovery page rather than a blank app.
   if (chunk === null) throw new Error('the navigators could not be loaded');
   return (
