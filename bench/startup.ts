@@ -225,7 +225,7 @@ async function measure(runs: number): Promise<Record<string, Result>> {
 }
 
 function row(cells: string[]): string {
-  return `${cells[0].padEnd(30)}${cells
+  return `${cells[0].padEnd(36)}${cells
     .slice(1)
     .map((c) => c.padStart(12))
     .join('')}\n`;
