@@ -15,3 +15,4 @@ beforeEach(() => installMemoryDb());
 // Modal fades and chained timers run on real time; a loaded CI machine needs more than the default second.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+jest.mock('./src/platform/maps/MapView', () => ({ MapView: require('./src/platform/maps/fake').FakeMapView }));
