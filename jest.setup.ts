@@ -12,7 +12,11 @@ require('./src/platform/jestSetup');
 const { installMemoryDb } = require('./src/platform/realtimeDb/memoryDb');
 beforeEach(() => installMemoryDb());
 
-// Modal fades and chained timers run on real time; a loaded CI machine needs more than the default second.
+// Component tests render whole navigators and load lazy screens: on a machine busy with other work the first
+// case of a file alone can pass Jest's 5 s default.
+jest.setTimeout(30000);
+
+// Waits that are not on fake time (lazy screens, storage) need more than the default second on a busy machine.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
 jest.mock('./src/platform/maps/MapView', () => ({ MapView: require('./src/platform/maps/fake').FakeMapView }));

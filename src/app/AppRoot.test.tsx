@@ -157,10 +157,15 @@ describe('route table and header contract', () => {
     ['DoctorInfo', 'clinicName', { ClinicName: 'North Clinic' }, 'North Clinic'],
     ['Chat', 'userName', { BookingID: 4, ManPowerFirstName: 'Lee', ManPowerLastName: 'Park' }, 'Dr. Lee Park'],
   ])('%s shows an empty title until its screen publishes %s', async (route, _param, params, published) => {
+    // Every title the header is given, from the navigation on, in order.
+    const titles: unknown[] = [];
+    const stop = navigationRef.addListener('options', (e) => {
+      if (current() === route) titles.push((e.data.options as { title?: string }).title);
+    });
     go(route, params);
-    await waitFor(() => expect(current()).toBe(route));
-    expect(['', published]).toContain(title());
-    await waitFor(() => expect(title()).toBe(published));
+    await waitFor(() => expect(titles.at(-1)).toBe(published));
+    stop();
+    expect(titles[0]).toBe('');
   });
 
   it.each([

@@ -38,6 +38,18 @@ afterAll(async () => {
   await standin?.close();
 });
 
+// Each case starts from the seed, signed in, with empty logs: none relies on what another did.
+beforeEach(() => {
+  office.reset();
+  office.clearLog();
+  world.log.length = 0;
+  world.setIpLookup('ok');
+  mockRtl = false;
+  overrideTimeoutForTests(30000);
+  token = office.signIn();
+  Api.setDefaultHeader(token);
+});
+
 function only(log: LoggedRequest[]): LoggedRequest {
   expect(log).toHaveLength(1);
   return log[0];
@@ -50,6 +62,8 @@ async function logged(call: () => Promise<unknown>, log = office.log): Promise<L
 }
 
 describe('before sign-in', () => {
+  beforeEach(() => Api.setDefaultHeader(''));
+
   it('sends back-office requests without any Authorization header', async () => {
     const req = await logged(() => Api.postGetBusinessInformations(3));
     expect(req.path).toBe('/api/GetBusinessInformations/3');
@@ -63,6 +77,8 @@ describe('before sign-in', () => {
 });
 
 describe('sign-in', () => {
+  beforeEach(() => Api.setDefaultHeader(''));
+
   const registration = { MobileNo: backoffice.SEED_MOBILE, Language: 'en' as const, IsProduction: true };
 
   it('puts the device id last in place of one the record holds', async () => {
@@ -91,8 +107,7 @@ describe('sign-in', () => {
     expect(second.data.Token).not.toBe(first.data.Token);
     expect(office.log.at(-1)?.body).toMatchObject({ OTP: '4321', UDID: DEVICE_ID });
 
-    token = first.data.Token!;
-    Api.setDefaultHeader(token);
+    Api.setDefaultHeader(first.data.Token!);
     const profile = await Api.postGetPatientProfile();
     expect(profile.data.data).toMatchObject({
       ConsumerID: backoffice.SEED_PATIENT_ID,
@@ -172,7 +187,7 @@ function reportForm(): FormData {
 
 type Row = [fn: string, args: unknown[], path: string, body?: unknown];
 
-// Every back-office function, in an order the seeded records allow (writes before deletes).
+// Every back-office function, each against the seed.
 const ROWS: Row[] = [
   [
     'postGetServiceCategories',
@@ -461,6 +476,10 @@ describe('a value in the path', () => {
 
 describe('writes are read back', () => {
   it('keeps a new family member, a profile save and an uploaded file', async () => {
+    await Api.postAddPeopleForPatient(member);
+    await Api.postSavePatientProfileData({ FirstName: 'Sarah', LastName: 'Q', BirthDate: '03/14/1990', Image: null });
+    await Api.postSaveProfilePicture(pictureForm());
+
     const people = await Api.postGetPeopleForPatient(null);
     expect(people.data.data).toEqual(
       expect.arrayContaining([expect.objectContaining({ Name: 'Layla', RelationshipTypeName: 'Daughter' })]),
@@ -485,8 +504,6 @@ describe('writes are read back', () => {
 });
 
 describe('failures', () => {
-  afterEach(() => overrideTimeoutForTests(30000));
-
   it.each([
     ['http500', { response: { status: 500 } }],
     ['malformed', { code: 'ERR_BAD_RESPONSE' }],
@@ -512,7 +529,6 @@ describe('failures', () => {
   it('rejects when the IP lookup service is down', async () => {
     world.setIpLookup('http500');
     await expect(Api.getCountryLocation()).rejects.toMatchObject({ response: { status: 500 } });
-    world.setIpLookup('ok');
   });
 });
 
@@ -560,7 +576,6 @@ describe('outside services', () => {
   it('asks the reverse geocoding for Arabic names in right-to-left layout', async () => {
     mockRtl = true;
     const req = await logged(() => Api.getReverseGeocoding(21.5, 39.2), world.log);
-    mockRtl = false;
     expect(req.query).toMatchObject({ latitude: '21.5', longitude: '39.2', localityLanguage: 'ar' });
   });
 

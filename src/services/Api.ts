@@ -31,8 +31,10 @@ const strictJson = {
 const backOffice = axios.create({ baseURL: API_BASE, timeout: TIMEOUT_MS, ...strictJson });
 const outside = axios.create({ timeout: TIMEOUT_MS, ...strictJson });
 
+/** An empty token signs the client out: no header at all rather than an empty one. */
 function setDefaultHeader(token: string): void {
-  backOffice.defaults.headers.common.Authorization = token;
+  if (token) backOffice.defaults.headers.common.Authorization = token;
+  else delete backOffice.defaults.headers.common.Authorization;
 }
 
 /** Lets a test shorten the wait instead of sitting through the real time-out. */

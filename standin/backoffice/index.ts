@@ -40,6 +40,8 @@ export interface BackofficeShared {
   clearLog(): void;
   failNext(path: string, mode: FailMode): void;
   state: BackofficeState;
+  /** Puts the seed back: patients, tokens, bookings and files as at start. */
+  reset(): void;
   patient(id?: number): PatientState | undefined;
   /**
    * Issues a sign-in token as a verified code would, for tests that start signed in; a test
@@ -91,6 +93,7 @@ export function mount(ctx: StandinContext): void {
     clearLog: () => controls.clearLog(),
     failNext: (path, mode) => controls.failNext(path, mode),
     state,
+    reset: () => void Object.assign(state, createState()),
     patient: (id = SEED_PATIENT_ID) => state.patients.get(id),
     signIn(mobileNo = SEED_MOBILE, token = crypto.randomBytes(24).toString('hex')) {
       const id = state.byMobile.get(mobileNo);

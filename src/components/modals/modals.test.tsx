@@ -6,6 +6,10 @@ import { ImagePreviewModal } from './ImagePreviewModal';
 import { isSwipeDown } from './ModalFrame';
 import { icons } from '../../assets/icons';
 
+// The sheets' fades run on fake time, so a busy machine cannot stretch them past a time-out.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('AlertModal', () => {
   it.each([
     ['success', 'success'],

@@ -1,5 +1,5 @@
 import React from 'react';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Api } from '../../services/Api';
 import { Storage } from '../../services/Storage';
@@ -9,12 +9,17 @@ jest.mock('../../services/Api', () => ({ Api: { postGetBusinessInformations: jes
 const request = Api.postGetBusinessInformations as jest.Mock;
 const entry = { TitleEn: 'Payment', TitleAr: 'الدفع', DescriptionEn: 'Pay first', DescriptionAr: 'ادفع أولا' };
 const show = () => render(<TermsModal isVisible onAcceptPress={jest.fn()} onRejectPress={jest.fn()} />);
+// Retry pauses and the sheet's fade run on fake time, so a busy machine cannot stretch them past a time-out.
+const elapse = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   await AsyncStorage.clear();
   request.mockReset();
   Object.assign(termsRetry, { attempts: 3, delayMs: 5 });
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('the terms modal', () => {
   it('offers no buttons until a retried request succeeds, then stores the terms', async () => {
@@ -22,8 +27,11 @@ describe('the terms modal', () => {
     request.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ data: { data: [entry] } });
     show();
     await screen.findByText('Contract Condition');
+    await elapse(700);
+    expect(request).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('terms-yes')).toBeNull();
-    await screen.findByTestId('terms-yes', {}, { timeout: 3000 });
+    await elapse(100);
+    await screen.findByTestId('terms-yes');
     expect(screen.getByText('Pay first')).toBeTruthy();
     expect(request).toHaveBeenCalledTimes(2);
     expect(request).toHaveBeenCalledWith(3);
@@ -34,7 +42,7 @@ describe('the terms modal', () => {
     request.mockRejectedValue(new Error('offline'));
     show();
     await waitFor(() => expect(request).toHaveBeenCalledTimes(3));
-    await new Promise((r) => setTimeout(r, 60));
+    await elapse(60);
     expect(request).toHaveBeenCalledTimes(3);
     expect(screen.queryByTestId('terms-yes')).toBeNull();
   });
@@ -43,7 +51,7 @@ describe('the terms modal', () => {
     request.mockRejectedValue(new Error('offline'));
     const view = render(<TermsModal isVisible={false} onAcceptPress={jest.fn()} onRejectPress={jest.fn()} />);
     await waitFor(() => expect(request).toHaveBeenCalledTimes(3));
-    await new Promise((r) => setTimeout(r, 60));
+    await elapse(60);
     request.mockResolvedValue({ data: { data: [entry] } });
     view.rerender(<TermsModal isVisible onAcceptPress={jest.fn()} onRejectPress={jest.fn()} />);
     await screen.findByTestId('terms-yes');
