@@ -204,4 +204,35 @@ describe.each([
     const order = backoffice().state.orders.find((o) => o.BookingID === BookingID)!;
     expect(order.GeneralStatusID).toBe(5);
   });
+
+  it("answers the location with a point tapped on the map drawn from the stand-in's tiles", async () => {
+    await openNewBooking();
+    await waitForMessage((m) => m.Type === 'SelectSpeciality', 'speciality question');
+    rtdb().push(`${RECEPTION}/BOOKING_${BookingID}/CHAT`, {
+      SenderID: Number(data().ManPowerID),
+      ConsumerID: Number(data().ConsumerID),
+      ManPowerID: Number(data().ManPowerID),
+      AutoText: { en: 'Choose your location', ar: 'اختر موقعك' },
+      Type: 'SelectLocation',
+      CreatedDate: { '.sv': 'timestamp' },
+    });
+    await step('SelectLocation', 'Select').click();
+    const rows = app.page.locator('[data-testid^="location-sheet-row-"]');
+    await byId('location-sheet-row-0').waitFor();
+    await rows.last().click();
+    await byId('map-view').waitFor({ timeout: 10000 });
+    await app.page.locator('.leaflet-tile-loaded').first().waitFor({ timeout: 10000 });
+    const box = (await byId('map-view').boundingBox())!;
+    await app.page.mouse.click(box.x + box.width / 2 + 40, box.y + box.height / 2 + 40);
+    await byId('map-add').click();
+    await waitForMessage((m) => m.Type === 'Location', 'location from the map');
+    const location = chatOf(RECEPTION).find((m) => m.Type === 'Location')!.Data as {
+      latitude: number;
+      longitude: number;
+    };
+    expect(Object.keys(location).sort()).toEqual(['latitude', 'longitude']);
+    expect(location.latitude).toBeLessThan(RIYADH.latitude);
+    expect(location.longitude).toBeGreaterThan(RIYADH.longitude);
+    expect(data()).toMatchObject({ Patientlatitude: location.latitude, Patientlongitude: location.longitude });
+  });
 });
