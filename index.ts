@@ -1,6 +1,9 @@
+// First: the phone's secure random source, which the token cipher needs as soon as it loads.
+import './src/platform/secureRandom';
 import { registerRootComponent } from 'expo';
 import { AppRegistry, Platform } from 'react-native';
 import AppEntry, { AppName } from './src/app/AppEntry';
+import './src/platform/realtimeDb/browserTests';
 
 // Registered under the app's own name for native hosts; Expo's helper wires the web root.
 AppRegistry.registerComponent(AppName.name, () => AppEntry);

@@ -36,7 +36,10 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
       ],
       // Plain service modules import react-native only for Platform; under Node a stub serves.
-      moduleNameMapper: { '^react-native$': '<rootDir>/scripts/jest/react-native-node.js' },
+      moduleNameMapper: {
+        '^react-native$': '<rootDir>/scripts/jest/react-native-node.js',
+        '^expo$': '<rootDir>/scripts/jest/expo-node.js',
+      },
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
     },

@@ -7,8 +7,21 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 const { run, root } = require('./guarded');
+const { requireBuildSettings } = require('./buildSettings');
+
+// The project's .env files, as the Expo CLI will read them for a production export.
+function projectEnvFiles() {
+  try {
+    const expoEnv = require(require.resolve('@expo/env', { paths: [require.resolve('expo/package.json')] }));
+    return expoEnv.parseProjectEnv(root, { mode: 'production', silent: true }).env;
+  } catch {
+    return {};
+  }
+}
 
 async function exportWeb(extraEnv = {}, outDir = path.join(root, 'dist')) {
+  // Before the bundler starts, so the message is the first and only thing said.
+  requireBuildSettings({ ...projectEnvFiles(), ...process.env, ...extraEnv });
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'velmor-export-'));
   try {
     const code = await run('expo', ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {

@@ -67,11 +67,22 @@ export function serveStatic(root: string, pathname: string, res: http.ServerResp
   return true;
 }
 
+/** Every handler decodes parts of the path; one that cannot be decoded is the client's mistake. */
+function decodes(pathname: string): boolean {
+  try {
+    decodeURIComponent(pathname);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export async function startStandin(opts: StandinOptions = {}): Promise<RunningStandin> {
   const settings: StandinSettings = {
     otpCode: process.env.STANDIN_OTP_CODE || '1234',
     distDir: path.resolve(process.env.STANDIN_DIST_DIR || path.join(__dirname, '..', 'dist')),
     scriptDelayMs: Number(process.env.STANDIN_SCRIPT_DELAY_MS ?? 300),
+    maxBodyBytes: Number(process.env.STANDIN_MAX_BODY_BYTES || 32 * 1024 * 1024),
     ...opts.settings,
   };
   const routes: { method: string; prefix: string; handler: RouteHandler }[] = [];
@@ -88,10 +99,28 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
   };
 
   const server = http.createServer((req, res) => {
+    const limit = settings.maxBodyBytes;
+    const tooLarge = () => {
+      res.setHeader('Connection', 'close');
+      sendText(res, 413, `Request body over ${limit} bytes`);
+      // Nothing more of it is read or kept.
+      req.unpipe();
+      req.resume();
+    };
+    if (Number(req.headers['content-length'] ?? 0) > limit) return tooLarge();
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      if (size > limit) return;
+      size += c.length;
+      if (size > limit) {
+        chunks.length = 0;
+        return tooLarge();
+      }
+      chunks.push(c);
+    });
     req.on('end', () => {
-      void handle(req, res, Buffer.concat(chunks));
+      if (size <= limit) void handle(req, res, Buffer.concat(chunks));
     });
   });
 
@@ -107,6 +136,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
       res.end();
       return;
     }
+    if (!decodes(url.pathname)) return sendText(res, 400, 'Bad percent-encoding in the path');
     try {
       for (const r of routes) {
         if (r.method !== '*' && r.method !== method) continue;
@@ -134,7 +164,13 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
   });
 
   const host = opts.host ?? '127.0.0.1';
-  await new Promise<void>((resolve) => server.listen(opts.port ?? 0, host, resolve));
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
   const port = (server.address() as AddressInfo).port;
   origin = `http://${host}:${port}`;
 

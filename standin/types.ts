@@ -21,6 +21,10 @@ export interface StandinSettings {
   distDir: string;
   /** Milliseconds the scripted reception/doctor wait before answering. */
   scriptDelayMs: number;
+  /** Larger request bodies are answered 413 and not read. */
+  maxBodyBytes: number;
+  /** Folder where the stand-ins keep their state between runs; none keeps it in memory only. */
+  dataDir?: string;
 }
 
 export interface StandinContext {

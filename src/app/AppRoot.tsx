@@ -12,7 +12,7 @@ import { SystemAlertHost } from '../platform/systemAlert';
 import { ToastHost } from '../platform/toast';
 import { buildNavigators, type Navigators } from './navigators';
 import { _bootstrapAsync, onStateChange, restoreNotificationCounter } from './bootstrap';
-import { navigationRef } from './navigation';
+import { navigationRef } from '../navigation/navigation';
 import { fonts } from './screenModules';
 
 installErrorHandlers();

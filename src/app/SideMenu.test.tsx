@@ -8,8 +8,8 @@ import { restartApp } from '../platform/direction';
 import { setPushImpl } from '../platform/push';
 import { FakePush } from '../platform/push/fake';
 import SideMenu from './SideMenu';
-import { menuRetry } from './retry';
-import type { NavigationHandle } from './navigation';
+import { menuRetry } from '../services/retry';
+import type { NavigationHandle } from '../navigation/navigation';
 
 // Lazy screens and storage settle slowly on a busy machine.
 configure({ asyncUtilTimeout: 5000 });

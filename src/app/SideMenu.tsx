@@ -3,17 +3,19 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourceP
 import { observer } from 'mobx-react-lite';
 import { AppStore } from '../services/AppStore';
 import { Storage } from '../services/Storage';
-import { BASE_URL } from '../services/settings';
+import { BASE_URL } from '../settings';
 import { isRTL } from '../platform/direction';
 import { colors, customFontFamily, customFontFamilyMedium } from '../components/theme';
 import { MenuRow } from '../components/small/MenuRow';
 import { useShown } from '../components/useShown';
-import { closeDrawer, navigateTo, type NavigationHandle } from './navigation';
+import { closeDrawer, navigateTo, type NavigationHandle } from '../navigation/navigation';
 import { getPatientProfile, loadCachedProfile } from './profileSync';
 import { logout } from './logout';
-import { ProgressRing } from './ProgressRing';
+import { ProgressRing } from '../components/ProgressRing';
 import { images } from './images';
-import type { MainRouteName } from './routes';
+import { accountTexts } from '../screens/account/texts';
+import { textOf } from '../services/texts';
+import type { MainRouteName } from '../navigation/routes';
 
 type Row = { en: string; ar: string; icon: ImageSourcePropType; route: MainRouteName };
 
@@ -58,7 +60,12 @@ const ProfileHeader = observer(function ProfileHeader({ onPress }: { onPress: ()
       style={styles.header}
       onPress={onPress}
     >
-      <ProgressRing percent={p} size={84} color={colors.successGreen}>
+      <ProgressRing
+        percent={p}
+        size={84}
+        color={colors.successGreen}
+        accessibilityLabel={textOf(accountTexts.profileCompletion, rtl)}
+      >
         <Image source={picture} style={styles.picture} />
       </ProgressRing>
       <View style={styles.headerText}>

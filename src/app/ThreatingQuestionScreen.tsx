@@ -5,9 +5,9 @@ import { isRTL } from '../platform/direction';
 import { Storage } from '../services/Storage';
 import { colors, customFontFamilyBold } from '../components/theme';
 import { AnswerButton, type Answer } from './AnswerButton';
-import { navigateTo, navigationRef, resetStackTo } from './navigation';
+import { navigateTo, navigationRef, resetStackTo } from '../navigation/navigation';
 import { notificationEvent } from './pushRouting';
-import type { MainScreenProps } from './routes';
+import type { MainScreenProps } from '../navigation/routes';
 import { images } from './images';
 
 // The direction never changes within a run, so the titles are fixed when this code loads.

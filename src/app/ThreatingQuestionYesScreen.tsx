@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { isRTL } from '../platform/direction';
 import { Utils } from '../services/Utils';
 import { colors, customFontFamily, customFontFamilyBold } from '../components/theme';
-import type { MainScreenProps } from './routes';
+import type { MainScreenProps } from '../navigation/routes';
 import { images } from './images';
 
 const EMERGENCY_NUMBER = '997';

@@ -19,8 +19,8 @@ import {
   restoreNotificationCounter,
 } from './bootstrap';
 
-jest.mock('../services/settings', () => ({ ...jest.requireActual('../services/settings'), isProduction: false }));
-const settings = jest.requireMock('../services/settings') as { isProduction: boolean };
+jest.mock('../settings', () => ({ ...jest.requireActual('../settings'), isProduction: false }));
+const settings = jest.requireMock('../settings') as { isProduction: boolean };
 let location: FakeLocation;
 let analytics: FakeAnalytics;
 let alert: jest.SpyInstance;

@@ -1,11 +1,11 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { AppStore } from '../services/AppStore';
 import { Storage } from '../services/Storage';
-import { isProduction } from '../services/settings';
+import { isProduction } from '../settings';
 import { Push } from '../platform/push';
 import { Analytics } from '../platform/analytics';
 import { requestLocationPermissions } from './locationPermission';
-import { COUNTER_KEY } from './pushRouting';
+import { KEY } from '../services/storageNames';
 import { api, tokenCipher } from './screenModules';
 
 /** Asks for push permission, once more when it is still not held. Never fails. */
@@ -41,7 +41,7 @@ export async function _bootstrapAsync(): Promise<void> {
 
 /** Puts the stored unread count back into the store. */
 export async function restoreNotificationCounter(): Promise<void> {
-  const stored = await Storage.GetKey(COUNTER_KEY);
+  const stored = await Storage.GetKey(KEY.notificationCounter);
   if (!stored) return;
   const n = Number.parseInt(stored, 10);
   if (Number.isFinite(n)) AppStore.NotificationCounter = n;

@@ -14,7 +14,7 @@ import { colors, customFontFamilyMedium } from '../components/theme';
 import { PlaceholderOrderStatusBadge as OrderStatusBadge } from '../screens/placeholders/chat';
 import { AssistantHeaderTitle } from '../screens/assistant/AssistantHeaderTitle';
 import { Screens } from './screens';
-import { MAIN_ROUTES } from './routes';
+import { MAIN_ROUTES } from '../navigation/routes';
 import {
   countryListHeader,
   defaultHeaderOptions,

@@ -9,7 +9,7 @@ import {
   NotificationBellButton,
 } from '../components/header/HeaderButtons';
 import { colors, customFontFamily } from '../components/theme';
-import type { SaveHeaderParams } from './routes';
+import type { SaveHeaderParams } from '../navigation/routes';
 
 export type OptionsArgs = { navigation: StackNavigationProp<ParamListBase>; route: RouteProp<ParamListBase> };
 

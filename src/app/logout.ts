@@ -3,6 +3,11 @@ import { Storage } from '../services/Storage';
 import { Push } from '../platform/push';
 import { restartApp } from '../platform/direction';
 
+// The back office no longer knows the token: the sign-in is over there already.
+function signedOutAlready(err: unknown): boolean {
+  return (err as { response?: { status?: number } } | null)?.response?.status === 401;
+}
+
 /**
  * Ends the sign-in on the back office, then forgets the patient except for the cached registration terms
  * and restarts at registration. Resolves false, changing nothing, when the request fails.
@@ -10,8 +15,8 @@ import { restartApp } from '../platform/direction';
 export async function logout(onAnswered?: () => void): Promise<boolean> {
   try {
     await Api.postLogout({ IsLogout: true, PushNotificationKey: null });
-  } catch {
-    return false;
+  } catch (err) {
+    if (!signedOutAlready(err)) return false;
   }
   onAnswered?.();
   const terms = await Storage.GetKey('terms-condition');

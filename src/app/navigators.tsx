@@ -1,6 +1,6 @@
 import React from 'react';
 import { Screens } from './screens';
-import { ONBOARDING_ROUTES } from './routes';
+import { ONBOARDING_ROUTES } from '../navigation/routes';
 import { countryListHeader } from './headers';
 import { Stack, startAt } from './stack';
 import { lazyScreen } from './lazyScreen';

@@ -4,7 +4,7 @@ import { AppStore, type ProfileBaseInfo } from '../services/AppStore';
 import { Storage } from '../services/Storage';
 import { isRTL } from '../platform/direction';
 import { parseStored } from '../components/useShown';
-import { retry, type RetryPolicy, menuRetry } from './retry';
+import { retry, type RetryPolicy, menuRetry } from '../services/retry';
 
 const PROFILE_KEY = 'profile-info';
 

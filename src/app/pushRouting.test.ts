@@ -4,7 +4,7 @@ import { Storage } from '../services/Storage';
 import { setPushImpl } from '../platform/push';
 import { FakePush } from '../platform/push/fake';
 import { notificationEvent } from './pushRouting';
-import type { NavigationHandle } from './navigation';
+import type { NavigationHandle } from '../navigation/navigation';
 
 let fake: FakePush;
 

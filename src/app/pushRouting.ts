@@ -1,20 +1,16 @@
 import { AppStore } from '../services/AppStore';
 import { Storage } from '../services/Storage';
+import { KEY } from '../services/storageNames';
 import { Push, type PushNotification } from '../platform/push';
-import { bookingChatKey, navigateTo, type NavigationHandle } from './navigation';
-import type { BookingRouteParams } from './routes';
+import {
+  isBookingNotificationRoute,
+  navigateTo,
+  openBookingRoute,
+  type Booking,
+  type NavigationHandle,
+} from '../navigation';
 
-/** The chat routes a booking notification may name; they open with the booking as params under its key. */
-export const BOOKING_NOTIFICATION_ROUTES = ['Chat', 'ConsultationChat', 'AssistantChat'] as const;
-
-export type BookingNotificationRoute = (typeof BOOKING_NOTIFICATION_ROUTES)[number];
-
-export const COUNTER_KEY = 'notification-counter';
 export const CHANNEL = { id: 'Default', name: 'Default', importance: 'max' } as const;
-
-export function isBookingNotificationRoute(path: unknown): path is BookingNotificationRoute {
-  return typeof path === 'string' && (BOOKING_NOTIFICATION_ROUTES as readonly string[]).includes(path);
-}
 
 /** Payload as the push service carries it: every value a text. */
 export type NotificationData = {
@@ -24,8 +20,6 @@ export type NotificationData = {
   Type?: string;
   [k: string]: unknown;
 };
-
-type Booking = { BookingID: number | string; [field: string]: unknown };
 
 /** The first booking of `BookingDetail`; throws when it is missing or not JSON. */
 export function parseBooking(data: NotificationData | undefined): Booking {
@@ -43,19 +37,6 @@ function isActiveBooking(bookingID: unknown): boolean {
   const active = AppStore.ActiveBookingID;
   if (active === undefined || active === null || active === '') return false;
   return String(active) === String(bookingID);
-}
-
-/**
- * Opens the route a booking notification names with the booking and its questions, under the booking's key.
- * Shared by push routing and the notifications list, so both follow one allow-list.
- */
-export function openBookingRoute(nav: NavigationHandle, path: unknown, booking: Booking, questions: unknown): boolean {
-  if (isBookingNotificationRoute(path)) {
-    const params: BookingRouteParams = { ...booking, Questions: questions };
-    return navigateTo(nav, path, params, bookingChatKey(booking.BookingID));
-  }
-  if (path === 'MedicineReminder') return navigateTo(nav, 'MedicineReminder');
-  return false;
 }
 
 /** A tapped notification, or the one whose tap launched the app. Throws on a malformed payload. */
@@ -80,10 +61,10 @@ let counting: Promise<void> = Promise.resolve();
 export function countNotification(): Promise<void> {
   counting = counting
     .then(async () => {
-      const stored = await Storage.GetKey(COUNTER_KEY);
+      const stored = await Storage.GetKey(KEY.notificationCounter);
       const n = Number.parseInt(stored ?? '', 10);
       const next = (Number.isFinite(n) && n > 0 ? n : 0) + 1;
-      await Storage.SetKey(COUNTER_KEY, String(next));
+      await Storage.SetKey(KEY.notificationCounter, String(next));
       AppStore.NotificationCounter = next;
       await Push.setBadgeCount(next).catch(() => undefined);
     })

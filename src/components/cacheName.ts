@@ -1,6 +1,6 @@
 // Names under the cache directory come from server paths; they must never leave it. Phones address
 // files by URI, so an escape such as %2F would turn back into a separator there.
-const UNSAFE = /[\/\\:*?"<>|%#\u0000-\u001f]/g;
+const UNSAFE = /[/\\:*?"<>|%#\u0000-\u001f]/g;
 const MAX_LENGTH = 120;
 
 export function safeCacheName(raw: string | undefined | null, fallback = 'file'): string {

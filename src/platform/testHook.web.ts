@@ -1,4 +1,4 @@
-import { isProduction } from '../services/settings';
+import { isProduction } from '../settings';
 
 // Set by a browser test before the page loads; a production build never looks at it.
 export const TEST_HOOKS_KEY = 'velmor-patient.test-hooks';

@@ -87,9 +87,10 @@ describe('sign-in', () => {
     expect(Object.keys(req.body as object)).toEqual(['MobileNo', 'Language', 'IsProduction', 'UDID']);
   });
 
-  it('answers a registration with Success and a code', async () => {
+  it('answers a registration with Success, without the one-time code', async () => {
     const res = await Api.postPatientProfile(registration);
-    expect(res.data).toMatchObject({ Status: 'Success', VCode: '4321' });
+    expect(res.data).toMatchObject({ Status: 'Success' });
+    expect(JSON.stringify(res.data)).not.toContain('4321');
   });
 
   it('refuses a wrong code as a logical failure and issues a fresh token for the right one', async () => {

@@ -11,7 +11,7 @@ import {
   MAP_IMAGE_URL,
   PLACES_URL,
   REVERSE_GEOCODING_URL,
-} from './settings';
+} from '../settings';
 import type * as R from './records';
 
 export { BASE_URL, addon_prefix };

@@ -6,7 +6,7 @@ import type { ChatDbRefs as Refs } from './ChatDbRefs';
 function loadWith(prefix: string, db: RealtimeDb = createMemoryDb()): typeof Refs {
   let refs: typeof Refs | undefined;
   jest.isolateModules(() => {
-    jest.doMock('./settings', () => ({ ...jest.requireActual('./settings'), addon_prefix: prefix }));
+    jest.doMock('../settings', () => ({ ...jest.requireActual('../settings'), addon_prefix: prefix }));
     require('../platform/realtimeDb').setDb(db);
     refs = require('./ChatDbRefs').ChatDbRefs;
   });

@@ -1,5 +1,5 @@
 import { getDb, type DbRef } from '../platform/realtimeDb';
-import { addon_prefix } from './settings';
+import { addon_prefix } from '../settings';
 
 export interface ChatRoots {
   bookings: string;

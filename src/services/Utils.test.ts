@@ -3,7 +3,7 @@ import { platformFakes } from '../platform/testing';
 import { PickerCancelledError } from '../platform/pickers';
 import { pickedImage } from '../platform/pickers/fake';
 import type { ChatDayGroup, LoadedChatMessage } from './chat/types';
-import { APP_STORE_ID, QR_SERVICE_URL, STORE_LINK_HOST } from './settings';
+import { APP_STORE_ID, QR_SERVICE_URL, STORE_LINK_HOST } from '../settings';
 import { Utils } from './Utils';
 
 let mockRtl = false;

@@ -4,7 +4,7 @@ import { Links } from '../platform/links';
 import { Pickers, type PickedImage } from '../platform/pickers';
 import { SystemAlert } from '../platform/alerts/alert';
 import { Toast } from '../platform/toast/toast';
-import { APP_STORE_ID, QR_SERVICE_URL, STORE_LINK_HOST } from './settings';
+import { APP_STORE_ID, QR_SERVICE_URL, STORE_LINK_HOST } from '../settings';
 import type { DoctorSpecialization, GeneralStatus } from './records';
 import type { ChatDayGroup } from './chat/types';
 

@@ -28,6 +28,22 @@ export function parseBody(req: StandinRequest): unknown {
   return json === undefined ? req.body.toString('utf8') : json;
 }
 
+/** Recent requests the log keeps; older ones are dropped. */
+export const LOG_ENTRIES = 500;
+/** Longer texts in a logged body (a file sent as Base64, a huge text) are kept as their length only. */
+export const LOGGED_TEXT_CHARS = 16 * 1024;
+
+function shortened(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string')
+    return value.length > LOGGED_TEXT_CHARS ? `[${value.length} characters not kept]` : value;
+  if (!value || typeof value !== 'object') return value;
+  if (depth > 20) return '[nested too deep, not kept]';
+  if (Array.isArray(value)) return value.map((v) => shortened(v, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) out[k] = shortened(v, depth + 1);
+  return out;
+}
+
 /** The request log and the one-shot failures of one stand-in area. */
 export class AreaControls {
   readonly log: LoggedRequest[] = [];
@@ -44,10 +60,11 @@ export class AreaControls {
       url: req.url.pathname + req.url.search,
       query: Object.fromEntries(req.url.searchParams),
       headers: { ...req.headers },
-      body,
+      body: shortened(body),
       at: Date.now(),
     };
     this.log.push(entry);
+    if (this.log.length > LOG_ENTRIES) this.log.splice(0, this.log.length - LOG_ENTRIES);
     return entry;
   }
 

@@ -7,6 +7,7 @@ import { ownEntry, parseJson, sendJson, sendText } from '../http';
 import { AreaControls, parseBody, type FailMode, type LoggedRequest } from './controls';
 import { ENDPOINTS, HttpError, addNotificationTo, type Call } from './endpoints';
 import { isMultipart, parseMultipart } from './multipart';
+import { persistState } from './persist';
 import { createState, SEED_MOBILE, SEED_PATIENT_ID, type BackofficeState, type PatientState } from './seed';
 
 export { SEED_MOBILE, SEED_PATIENT_ID };
@@ -70,6 +71,9 @@ function bodyOf(req: StandinRequest): { body: Record<string, unknown>; form?: Re
 
 export function mount(ctx: StandinContext): void {
   const state = createState();
+  const saved = ctx.settings.dataDir ? persistState(state, ctx.settings.dataDir) : undefined;
+  const changed = () => saved?.schedule();
+  if (saved) ctx.onClose(() => saved.flush());
   const controls = new AreaControls(API);
   const listeners = new Set<(e: BackofficeEvent) => void>();
 
@@ -93,17 +97,22 @@ export function mount(ctx: StandinContext): void {
     clearLog: () => controls.clearLog(),
     failNext: (path, mode) => controls.failNext(path, mode),
     state,
-    reset: () => void Object.assign(state, createState()),
+    reset() {
+      Object.assign(state, createState());
+      changed();
+    },
     patient: (id = SEED_PATIENT_ID) => state.patients.get(id),
     signIn(mobileNo = SEED_MOBILE, token = crypto.randomBytes(24).toString('hex')) {
       const id = state.byMobile.get(mobileNo);
       if (id === undefined) throw new Error(`No patient with the number ${mobileNo}`);
       state.tokens.set(token, id);
+      changed();
       return token;
     },
     addNotification(consumerId, n) {
       const p = state.patients.get(consumerId);
       if (!p) throw new Error(`No patient ${consumerId}`);
+      changed();
       return addNotificationTo(p, n);
     },
     notify(consumerId, n) {
@@ -121,6 +130,7 @@ export function mount(ctx: StandinContext): void {
             Questions: state.bookingQuestions,
           }
         : undefined;
+      changed();
       const notification = addNotificationTo(p, {
         Text: n.Text,
         TextAr: n.TextAr,
@@ -197,6 +207,7 @@ export function mount(ctx: StandinContext): void {
     const answer = (status: number, payload?: ApiResponse, message?: string) => {
       if (payload) sendJson(res, status, payload);
       else sendJson(res, status, { Message: message });
+      changed();
       emit({
         endpoint,
         value,

@@ -96,6 +96,8 @@ export interface BackofficeState {
   businessInfo: Record<number, BusinessInformation[]>;
   bookingQuestions: QuestionGroup[];
   profileQuestions: QuestionGroup[];
+  /** The last ids handed out; kept with the state so a restart never hands one out twice. */
+  counters: { id: number; bookingId: number };
   nextId(): number;
   nextBookingId(): number;
 }
@@ -869,8 +871,6 @@ function seedFiles(state: BackofficeState): void {
 
 /** A fresh copy of the seed data; each stand-in instance keeps its own. */
 export function createState(): BackofficeState {
-  let id = 9000;
-  let bookingId = 5000;
   const state: BackofficeState = {
     patients: new Map(),
     byMobile: new Map(),
@@ -940,8 +940,14 @@ export function createState(): BackofficeState {
     businessInfo: businessInfo(),
     bookingQuestions: bookingQuestions(),
     profileQuestions: profileQuestions(),
-    nextId: () => ++id,
-    nextBookingId: () => ++bookingId,
+    counters: { id: 9000, bookingId: 5000 },
+    // Through `this`, so the counters loaded from a saved state or put back by a reset are the ones used.
+    nextId() {
+      return ++this.counters.id;
+    },
+    nextBookingId() {
+      return ++this.counters.bookingId;
+    },
   };
   const patient = seedPatient(state);
   state.patients.set(SEED_PATIENT_ID, patient);

@@ -4,7 +4,8 @@ import type { StandinContext } from '../types';
 import { parseJson, sendJson } from '../http';
 import { SERVER_TIMESTAMP, validateValue } from '../../src/platform/realtimeDb/tree';
 import { RtdbStore, type ChangeCallback } from './store';
-import { startSession, type Session } from './wire';
+import { MAX_MESSAGE_BYTES, startSession, type Session } from './wire';
+import { loadTree, saveTree } from './persist';
 
 /** In-process access to the local realtime database, for tests and the scripted other side. */
 export interface RtdbShared {
@@ -65,10 +66,14 @@ export function createShared(store: RtdbStore, sessions: Set<Session>): RtdbShar
 
 export function mount(ctx: StandinContext): void {
   const seedFile = (ctx.settings as { rtdbSeed?: string }).rtdbSeed ?? process.env.STANDIN_RTDB_SEED;
-  const store = new RtdbStore(loadSeed(seedFile));
+  const { dataDir } = ctx.settings;
+  // A kept tree is where the last run stopped; the seed only starts a fresh one.
+  const kept = dataDir ? loadTree(dataDir) : undefined;
+  const store = new RtdbStore(kept === undefined ? loadSeed(seedFile) : kept);
+  const saver = dataDir ? saveTree(store, dataDir) : undefined;
   const sessions = new Set<Session>();
   const sockets = new Set<WebSocket>();
-  const wss = new WebSocketServer({ noServer: true });
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
   const rtdb = createShared(store, sessions);
   ctx.shared.rtdb = rtdb;
 
@@ -133,7 +138,11 @@ export function mount(ctx: StandinContext): void {
   );
 
   ctx.onClose(async () => {
+    const closed = [...sockets].map((ws) => new Promise<void>((resolve) => ws.once('close', () => resolve())));
     for (const ws of sockets) ws.terminate();
+    await Promise.all(closed);
     await new Promise<void>((resolve) => wss.close(() => resolve()));
+    // After the sockets: their on-disconnect writes belong to this run's tree.
+    saver?.close();
   });
 }

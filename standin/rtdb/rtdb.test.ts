@@ -5,16 +5,18 @@ import WebSocket from 'ws';
 import { startStandin, type RunningStandin } from '../server';
 import * as rtdbStandin from './index';
 import { rtdbOf, type RtdbShared } from './index';
-import { MAX_FRAME } from './wire';
+import { frames, INVALID_DATA, MAX_FRAME, MAX_FRAMES } from './wire';
 
 /** A bare protocol client: collects whole messages, reassembling split ones. */
 async function connect(port: number) {
   const ws = new WebSocket(`ws://127.0.0.1:${port}/.ws?v=5&ns=test`);
   const messages: any[] = [];
+  const raw: string[] = [];
   let expected = 0;
   let parts: string[] = [];
   ws.on('message', (data) => {
     const text = data.toString();
+    raw.push(text);
     if (expected) {
       parts.push(text);
       if (parts.length === expected) {
@@ -42,9 +44,30 @@ async function connect(port: number) {
     }
   };
   const replyTo = (n: number) => waitFor((m) => m.t === 'd' && m.d.r === n);
-  const pushes = (p: string) =>
-    messages.filter((m) => m.t === 'd' && m.d.a === 'd' && m.d.b.p === p).map((m) => m.d.b.d);
-  return { ws, messages, request, waitFor, replyTo, pushes };
+  // The value at p after each push: a whole value, or a merge of children applied to the one before.
+  const pushes = (p: string) => {
+    const values: any[] = [];
+    for (const m of messages) {
+      if (m.t !== 'd' || m.d.b?.p !== p || (m.d.a !== 'd' && m.d.a !== 'm')) continue;
+      if (m.d.a === 'd') values.push(m.d.b.d);
+      else {
+        const next: Record<string, unknown> = { ...(values[values.length - 1] as object) };
+        for (const [k, v] of Object.entries(m.d.b.d))
+          if (v === null) delete next[k];
+          else next[k] = v;
+        values.push(next);
+      }
+    }
+    return values;
+  };
+  const closed = new Promise<number>((resolve) => ws.once('close', (code) => resolve(code)));
+  return { ws, messages, raw, request, waitFor, replyTo, pushes, closed };
+}
+
+async function until(check: () => boolean): Promise<void> {
+  for (let start = Date.now(); !check(); await new Promise((r) => setTimeout(r, 10))) {
+    if (Date.now() - start > 3000) throw new Error('condition not met in time');
+  }
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 50));
@@ -77,7 +100,7 @@ describe('local realtime database server', () => {
     const before = Date.now();
     const put = doctor.request('p', { p: '/W/CHAT/m2', d: { Text: 'new', CreatedDate: { '.sv': 'timestamp' } } });
     const ack = await doctor.replyTo(put);
-    const ownPush = doctor.messages.findIndex((m) => m.d?.a === 'd' && m.d.b.d?.CHAT?.m2);
+    const ownPush = doctor.messages.findIndex((m) => m.d?.a === 'm' && m.d.b.d?.CHAT?.m2);
     expect(ownPush).toBeGreaterThan(-1);
     expect(ownPush).toBeLessThan(doctor.messages.indexOf(ack));
     // Merge deletes by null, and a write that changes nothing pushes nothing.
@@ -115,6 +138,103 @@ describe('local realtime database server', () => {
     const got = await c.replyTo(c.request('g', { p: '/BIG', q: {} }));
     expect(got.d.b.d).toBe(long);
     c.ws.close();
+  });
+
+  it('never splits a frame inside a character', async () => {
+    const text = 'a'.repeat(MAX_FRAME - 1) + 'x😀y' + 'b'.repeat(MAX_FRAME);
+    const parts = frames(text).slice(1);
+    expect(parts.join('')).toBe(text);
+    // Each frame travels as UTF-8 on its own: a lone surrogate would not survive the round trip.
+    for (const part of parts) expect(Buffer.from(part, 'utf8').toString('utf8')).toBe(part);
+    const c = await connect(standin.port);
+    // Two offsets, so the boundary falls inside an emoji whatever the length of the envelope.
+    for (const value of ['😀'.repeat(MAX_FRAME), 'x' + '😀'.repeat(MAX_FRAME)]) {
+      rtdb.set('EMOJI', value);
+      const got = await c.replyTo(c.request('g', { p: '/EMOJI', q: {} }));
+      expect(got.d.b.d).toBe(value);
+    }
+    c.ws.close();
+  });
+
+  it('tells a listener of a long chat only the children that changed', async () => {
+    const chat: Record<string, { Text: string }> = {};
+    for (let i = 0; i < 40; i++) chat[`m${String(i).padStart(3, '0')}`] = { Text: 'ب'.repeat(500) };
+    rtdb.set('LONG/CHAT', chat);
+    const c = await connect(standin.port);
+    await c.replyTo(c.request('q', { p: '/LONG/CHAT', h: '' }));
+    expect(c.pushes('LONG/CHAT')[0]).toEqual(chat);
+    const before = c.raw.length;
+    rtdb.set('LONG/CHAT/m999', { Text: 'new' });
+    rtdb.update('LONG/CHAT', { m000: null, 'm001/Text': 'edited' });
+    await c.waitFor((m) => m.d?.a === 'm' && m.d.b.d.m000 === null);
+    const after = c.raw.slice(before);
+    expect(after.every((frame) => frame.length < MAX_FRAME)).toBe(true);
+    expect(after.map((frame) => JSON.parse(frame).d)).toEqual([
+      { a: 'm', b: { p: 'LONG/CHAT', d: { m999: { Text: 'new' } } } },
+      { a: 'm', b: { p: 'LONG/CHAT', d: { m000: null, m001: { Text: 'edited' } } } },
+    ]);
+    // A value that stops being a list of children is sent whole.
+    rtdb.set('LONG/CHAT', 'flat');
+    expect((await c.waitFor((m) => m.d?.a === 'd' && m.d.b.d === 'flat')).d.b.p).toBe('LONG/CHAT');
+    c.ws.close();
+  });
+
+  it('refuses writes the hosted database refuses, and stores nothing of them', async () => {
+    const c = await connect(standin.port);
+    rtdb.set('REFUSED', { kept: 1 });
+    const writes: [string, string, unknown][] = [
+      ...['a.b', '$x', '#', '[', ']', 'a/b', ''].map((key): [string, string, unknown] => [
+        'p',
+        '/REFUSED/w',
+        { [key]: 1 },
+      ]),
+      ['p', '/REFUSED/a.b', 1],
+      ['p', '/REFUSED/w', { at: { '.sv': 'tomorrow' } }],
+      ['p', '/REFUSED/w', { at: { '.sv': 'timestamp', extra: 1 } }],
+      ['m', '/REFUSED', { 'w/$x': 1 }],
+      ['m', '/REFUSED', { w: { 'a]': 1 } }],
+      ['m', '/REFUSED', { w: 1, 'w/x': 2 }],
+      ['m', '/REFUSED', 'not children'],
+      ['o', '/REFUSED/w', { 'a#': 1 }],
+    ];
+    for (const [action, p, d] of writes) {
+      const answer = await c.replyTo(c.request(action, { p, d }));
+      expect([action, p, d, answer.d.b.s]).toEqual([action, p, d, INVALID_DATA]);
+      expect(typeof answer.d.b.d).toBe('string');
+    }
+    c.ws.close();
+    await c.closed;
+    expect(rtdb.get('REFUSED')).toEqual({ kept: 1 });
+  });
+
+  it('keeps own names only: "__proto__" is a child like any other and "constructor" is no path', async () => {
+    const c = await connect(standin.port);
+    const value = JSON.parse('{"__proto__": {"polluted": true}, "a": 1}');
+    expect((await c.replyTo(c.request('p', { p: '/OWN', d: value }))).d.b.s).toBe('ok');
+    const stored = rtdb.get('OWN') as Record<string, unknown>;
+    expect(Object.keys(stored)).toEqual(['__proto__', 'a']);
+    expect((stored as { polluted?: unknown }).polluted).toBeUndefined();
+    expect(rtdb.get('OWN/__proto__')).toEqual({ polluted: true });
+    for (const p of ['/OWN/constructor', '/OWN/a/constructor', '/OWN/toString', '/OWN/__proto__/hasOwnProperty']) {
+      expect([p, (await c.replyTo(c.request('g', { p, q: {} }))).d.b.d]).toEqual([p, null]);
+    }
+    await c.replyTo(c.request('m', { p: '/OWN', d: JSON.parse('{"__proto__": null}') }));
+    expect(rtdb.get('OWN')).toEqual({ a: 1 });
+    expect(({} as { polluted?: unknown }).polluted).toBeUndefined();
+    c.ws.close();
+  });
+
+  it.each([
+    ['announces more frames than the largest write needs', [String(MAX_FRAMES + 1)]],
+    // Three frames of 6 MB: each is allowed, together they pass the limit.
+    ['buffers more bytes than the largest write', ['3', 'x'.repeat(6e6), 'x'.repeat(6e6), 'x'.repeat(6e6)]],
+    ['sends one frame over the limit', ['x'.repeat(17e6)]],
+  ])('closes the socket of a client that %s', async (_label, sent) => {
+    const c = await connect(standin.port);
+    const others = rtdb.stats().connections - 1;
+    for (const frame of sent) c.ws.send(frame);
+    expect(await c.closed).toBe(1009);
+    await until(() => rtdb.stats().connections === others);
   });
 
   it('ignores messages that are no protocol message and keeps serving the socket', async () => {
@@ -178,5 +298,64 @@ describe('local realtime database server', () => {
     } finally {
       await seeded.close();
     }
+  });
+});
+
+describe('local realtime database server: state kept between runs', () => {
+  const startIn = (dataDir?: string) => startStandin({ modules: [rtdbStandin], settings: { dataDir } });
+  const treeFile = (dir: string) => path.join(dir, 'rtdb.json');
+
+  it('keeps the tree in the data folder, written after a pause and whole, and loads it at start', async () => {
+    const dataDir = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'rtdb-data-')), 'state');
+    const first = await startIn(dataDir);
+    const renames = jest.spyOn(fs, 'renameSync');
+    try {
+      const c = await connect(first.port);
+      const sent: number[] = [];
+      for (let i = 0; i < 20; i++) sent.push(c.request('p', { p: `/KEPT/CHAT/m${i}`, d: { Text: `ن${i}` } }));
+      sent.push(c.request('o', { p: '/KEPT/online', d: false }));
+      await Promise.all(sent.map(c.replyTo));
+      rtdbOf(first).set('KEPT/online', true);
+      // Twenty writes in a burst are one file write, made through a temporary file.
+      await until(() => fs.existsSync(treeFile(dataDir)));
+      expect(renames.mock.calls.filter(([, to]) => to === treeFile(dataDir))).toHaveLength(1);
+      expect(fs.readdirSync(dataDir)).toEqual(['rtdb.json']);
+      expect(JSON.parse(fs.readFileSync(treeFile(dataDir), 'utf8')).KEPT.CHAT.m19).toEqual({ Text: 'ن19' });
+      rtdbOf(first).set('KEPT/last', 'just before the stop');
+    } finally {
+      renames.mockRestore();
+      await first.close();
+    }
+    const second = await startIn(dataDir);
+    try {
+      const kept = rtdbOf(second).get('KEPT') as Record<string, unknown>;
+      expect(Object.keys(kept.CHAT as object)).toHaveLength(20);
+      // The last write before the stop, and the closed socket's on-disconnect write, are kept too.
+      expect([kept.last, kept.online]).toEqual(['just before the stop', false]);
+    } finally {
+      await second.close();
+    }
+  });
+
+  it('keeps nothing without a data folder, and sets an unreadable file aside', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'rtdb-data-'));
+    const memoryOnly = await startIn();
+    rtdbOf(memoryOnly).set('GONE', 1);
+    await memoryOnly.close();
+    expect(fs.readdirSync(dataDir)).toEqual([]);
+    const again = await startIn();
+    expect(rtdbOf(again).get('GONE')).toBeNull();
+    await again.close();
+
+    fs.writeFileSync(treeFile(dataDir), '{"half": ');
+    const stderr = jest.spyOn(process.stderr, 'write').mockImplementation(() => true);
+    const afterBadFile = await startIn(dataDir);
+    stderr.mockRestore();
+    expect(rtdbOf(afterBadFile).get('')).toBeNull();
+    rtdbOf(afterBadFile).set('NEW', 1);
+    await afterBadFile.close();
+    const files = fs.readdirSync(dataDir).sort();
+    expect(files).toEqual(['rtdb.json', expect.stringMatching(/^rtdb\.json\.unreadable-\d+$/)]);
+    expect(fs.readFileSync(path.join(dataDir, files[1]), 'utf8')).toBe('{"half": ');
   });
 });

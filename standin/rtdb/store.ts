@@ -15,7 +15,7 @@ interface Watcher {
   segments: string[];
   path: string;
   last: Tree;
-  onNode: (node: Tree) => void;
+  onNode: (node: Tree, previous: Tree) => void;
 }
 
 /** The database's tree as the local server keeps it, with watchers told of every change at or below them. */
@@ -61,8 +61,8 @@ export class RtdbStore {
     this.set(path, null);
   }
 
-  /** Calls `onNode` with the new node whenever the value at `path` changes; not for the current value. */
-  watchNode(path: string, onNode: (node: Tree) => void): () => void {
+  /** Calls `onNode` with the new and the former node whenever the value at `path` changes; not for the current value. */
+  watchNode(path: string, onNode: (node: Tree, previous: Tree) => void): () => void {
     const segments = splitPath(path);
     const watcher: Watcher = { segments, path: segments.join('/'), last: getNode(this.root, segments), onNode };
     this.watchers.add(watcher);
@@ -89,9 +89,10 @@ export class RtdbStore {
       if (!this.watchers.has(w)) continue;
       const node = getNode(next, w.segments);
       if (sameNode(w.last, node)) continue;
+      const previous = w.last;
       w.last = node;
       try {
-        w.onNode(node);
+        w.onNode(node, previous);
       } catch (err) {
         process.stderr.write(`[standin rtdb] watcher of /${w.path} failed: ${(err as Error).stack ?? err}\n`);
       }

@@ -1,19 +1,71 @@
 import crypto from 'crypto';
 import type { WebSocket } from 'ws';
+import {
+  type Tree,
+  isObjectNode,
+  ownChild,
+  putChild,
+  sameNode,
+  splitPath,
+  validateUpdatePaths,
+  validateValue,
+} from '../../src/platform/realtimeDb/tree';
 import type { RtdbStore } from './store';
 
 /** The client splits longer messages into frames of this size, announced by a frame holding their count. */
 export const MAX_FRAME = 16384;
+/** The largest write the hosted database takes from a client library. */
+export const MAX_MESSAGE_BYTES = 16 * 1024 * 1024;
+/** Frames of one announced message: enough for the largest write, counted in UTF-16 code units. */
+export const MAX_FRAMES = Math.ceil(MAX_MESSAGE_BYTES / MAX_FRAME);
+
+/** The answer the hosted database gives a write it cannot store. */
+export const INVALID_DATA = 'invalid_data';
 
 type Request = { r?: number; a?: string; b?: Record<string, unknown> };
 type Listen = { path: string; tag?: unknown; stop: () => void };
 type DisconnectOp = { kind: 'put' | 'merge'; path: string; data: unknown };
 
-function frames(text: string): string[] {
+/** Splits on code points: a frame ending inside a surrogate pair would reach the client as two U+FFFD. */
+export function frames(text: string): string[] {
   if (text.length <= MAX_FRAME) return [text];
   const parts: string[] = [];
-  for (let i = 0; i < text.length; i += MAX_FRAME) parts.push(text.slice(i, i + MAX_FRAME));
+  for (let i = 0; i < text.length;) {
+    let end = Math.min(i + MAX_FRAME, text.length);
+    const last = text.charCodeAt(end - 1);
+    if (end < text.length && last >= 0xd800 && last <= 0xdbff) end--;
+    parts.push(text.slice(i, end));
+    i = end;
+  }
   return [String(parts.length), ...parts];
+}
+
+/**
+ * The children that differ between two object nodes, removed ones as null; undefined when the
+ * change is not a change of children (a leaf before or after), which needs the whole value.
+ */
+function changedChildren(previous: Tree, node: Tree): Record<string, unknown> | undefined {
+  if (!isObjectNode(previous) || !isObjectNode(node)) return undefined;
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(node)) {
+    const before = ownChild(previous, key);
+    if (before === undefined || !sameNode(before, node[key])) putChild(out, key, node[key]);
+  }
+  for (const key of Object.keys(previous)) if (ownChild(node, key) === undefined) putChild(out, key, null);
+  return out;
+}
+
+class RefusedWrite extends Error {}
+
+/** What the hosted database checks before storing a write: the path, the keys and the server values. */
+function checkWrite(path: unknown, value: unknown): void {
+  try {
+    if (typeof path !== 'string') throw new Error('a write needs a path');
+    splitPath(path);
+    validateValue(value);
+  } catch (err) {
+    throw new RefusedWrite((err as Error).message);
+  }
 }
 
 function wirePath(path: unknown): string {
@@ -28,7 +80,7 @@ export interface Session {
 export function startSession(socket: WebSocket, store: RtdbStore, host: string, onEnd: () => void): Session {
   const listens = new Map<string, Listen>();
   const onDisconnect: DisconnectOp[] = [];
-  let pending: { count: number; parts: string[] } | null = null;
+  let pending: { count: number; parts: string[]; bytes: number } | null = null;
   let open = true;
 
   function send(message: unknown): void {
@@ -41,10 +93,17 @@ export function startSession(socket: WebSocket, store: RtdbStore, host: string, 
     send({ t: 'd', d: { r, b: { s: status, d: data } } });
   }
 
-  function pushData(path: string, value: unknown, tag: unknown): void {
+  function pushData(path: string, value: unknown, tag: unknown, action: 'd' | 'm' = 'd'): void {
     const body: Record<string, unknown> = { p: path, d: value };
     if (tag !== undefined) body.t = tag;
-    send({ t: 'd', d: { a: 'd', b: body } });
+    send({ t: 'd', d: { a: action, b: body } });
+  }
+
+  // A long chat gaining one message is told as that child, not as the whole chat again.
+  function pushChange(path: string, node: Tree, previous: Tree, tag: unknown): void {
+    const children = changedChildren(previous, node);
+    if (children) pushData(path, children, tag, 'm');
+    else pushData(path, node, tag);
   }
 
   function listenKey(path: string, query: unknown): string {
@@ -59,7 +118,7 @@ export function startSession(socket: WebSocket, store: RtdbStore, host: string, 
         const key = listenKey(path, b.q);
         listens.get(key)?.stop();
         const tag = b.t;
-        const stop = store.watchNode(path, (node) => pushData(path, node, tag));
+        const stop = store.watchNode(path, (node, previous) => pushChange(path, node, previous, tag));
         listens.set(key, { path, tag, stop });
         pushData(path, store.node(path), tag);
         reply(req.r, 'ok', {});
@@ -73,23 +132,43 @@ export function startSession(socket: WebSocket, store: RtdbStore, host: string, 
         return;
       }
       case 'p':
+        checkWrite(b.p, b.d ?? null);
         store.set(path, b.d ?? null);
         reply(req.r, 'ok');
         return;
-      case 'm':
-        if (!b.d || typeof b.d !== 'object') {
-          reply(req.r, 'invalid_request', 'merge needs an object');
-          return;
+      case 'm': {
+        const children = b.d;
+        if (!children || typeof children !== 'object' || Array.isArray(children)) {
+          throw new RefusedWrite('an update needs an object of children');
         }
-        store.update(path, b.d as Record<string, unknown>);
+        const relative: string[][] = [];
+        for (const [key, value] of Object.entries(children)) {
+          checkWrite(`${String(b.p)}/${key}`, value);
+          relative.push(splitPath(key));
+        }
+        try {
+          validateUpdatePaths(relative);
+        } catch (err) {
+          throw new RefusedWrite((err as Error).message);
+        }
+        store.update(path, children as Record<string, unknown>);
         reply(req.r, 'ok');
         return;
+      }
       case 'g':
         reply(req.r, 'ok', store.node(path));
         return;
       case 'o':
+        checkWrite(b.p, b.d ?? null);
+        onDisconnect.push({ kind: 'put', path, data: b.d ?? null });
+        reply(req.r, 'ok');
+        return;
       case 'om':
-        onDisconnect.push({ kind: req.a === 'o' ? 'put' : 'merge', path, data: b.d ?? null });
+        if (!b.d || typeof b.d !== 'object' || Array.isArray(b.d)) {
+          throw new RefusedWrite('an update needs an object of children');
+        }
+        for (const [key, value] of Object.entries(b.d)) checkWrite(`${String(b.p)}/${key}`, value);
+        onDisconnect.push({ kind: 'merge', path, data: b.d });
         reply(req.r, 'ok');
         return;
       case 'oc':
@@ -120,10 +199,12 @@ export function startSession(socket: WebSocket, store: RtdbStore, host: string, 
     // A bare "null" or number parses too; reading a field of it would throw out of the socket handler.
     if (!message || typeof message !== 'object') return;
     if (message.t === 'd' && message.d && typeof message.d === 'object') {
+      const request = message.d as Request;
       try {
-        handleRequest(message.d as Request);
+        handleRequest(request);
       } catch (err) {
-        reply((message.d as Request).r, 'invalid_request', String((err as Error).message ?? err));
+        const status = err instanceof RefusedWrite ? INVALID_DATA : 'invalid_request';
+        reply(request.r, status, String((err as Error).message ?? err));
       }
     } else if (message.t === 'c') {
       const control = message.d as { t?: string } | undefined;
@@ -131,9 +212,18 @@ export function startSession(socket: WebSocket, store: RtdbStore, host: string, 
     }
   }
 
-  socket.on('message', (data) => {
+  // A client that announces more frames, or sends more bytes, than the largest write is cut off
+  // before it can make the server hold them.
+  function tooBig(): void {
+    pending = null;
+    socket.close(1009, 'message too big');
+  }
+
+  socket.on('message', (data: Buffer | ArrayBuffer | Buffer[]) => {
     const text = data.toString();
     if (pending) {
+      pending.bytes += Buffer.byteLength(text);
+      if (pending.bytes > MAX_MESSAGE_BYTES) return tooBig();
       pending.parts.push(text);
       if (pending.parts.length === pending.count) {
         const whole = pending.parts.join('');
@@ -144,8 +234,9 @@ export function startSession(socket: WebSocket, store: RtdbStore, host: string, 
     }
     if (text.length <= 6 && /^\d+$/.test(text)) {
       const count = Number(text);
+      if (count > MAX_FRAMES) return tooBig();
       // "0" is the client's keep-alive.
-      if (count > 0) pending = { count, parts: [] };
+      if (count > 0) pending = { count, parts: [], bytes: 0 };
       return;
     }
     handleMessage(text);

@@ -12,7 +12,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { AppStore } from '../../services/AppStore';
 import { isRTL } from '../../platform/direction';
-import { navigateTo, toggleDrawer, type NavigationHandle } from '../../app/navigation';
+import { navigateTo, toggleDrawer, type NavigationHandle } from '../../navigation/navigation';
 import { icons } from '../../assets/icons';
 import { colors, customFontFamilyMedium, hitslop } from '../theme';
 import { Loader } from '../small/Loader';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Api } from '../../services/Api';
-import { BASE_URL } from '../../services/settings';
+import { BASE_URL } from '../../settings';
 import { platformFakes } from '../../platform/testing';
 import { Files } from '../../platform/files';
 import * as direction from '../../platform/direction';

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { Api } from '../../services/Api';
-import { BASE_URL } from '../../services/settings';
+import { BASE_URL } from '../../settings';
 import { isRTL } from '../../platform/direction';
 import { Files } from '../../platform/files';
 import { Share } from '../../platform/share';

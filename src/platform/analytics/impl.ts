@@ -1,4 +1,4 @@
-import { ANALYTICS_URL } from '../../services/settings';
+import { ANALYTICS_URL } from '../../settings';
 import type { AnalyticsContract } from './index';
 
 /** Posts each screen view to the configured address; with none configured, sends nothing. */

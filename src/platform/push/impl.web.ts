@@ -1,4 +1,4 @@
-import { PUSH_CHANNEL_URL } from '../../services/settings';
+import { PUSH_CHANNEL_URL } from '../../settings';
 import { Listeners } from '../replaceable';
 import type { DisplayedNotification, PushContract, PushNotification } from './index';
 import { removeAllBanners, removeBanner, showBanner } from './banner.web';

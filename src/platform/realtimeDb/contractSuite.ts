@@ -2,12 +2,14 @@
  * Behaviour every database implementation must share. Run by the in-memory tests and by the
  * firebase client against the local server.
  */
-import type { DbRef, DbSnapshot, RealtimeDb } from './types';
+import type { ChildEvent, DbRef, DbSnapshot, RealtimeDb } from './types';
 
 export interface ContractTarget {
   db: RealtimeDb;
   /** Time to wait before concluding that no further delivery comes. */
   settleMs: number;
+  /** False where listeners are driven from another process and can never be called inside the call. */
+  synchronousCache?: boolean;
 }
 
 export async function until(check: () => boolean, timeoutMs = 3000): Promise<void> {
@@ -25,6 +27,14 @@ export function record(ref: DbRef): { values: unknown[]; stop: () => void } {
   const values: unknown[] = [];
   const stop = ref.onValue((s: DbSnapshot) => values.push(s.val()));
   return { values, stop };
+}
+
+/** Records every child event of the three kinds at `ref`, in arrival order, as [event, key, value]. */
+export function recordChildren(ref: DbRef): { events: [ChildEvent, string | null, unknown][]; stop: () => void } {
+  const events: [ChildEvent, string | null, unknown][] = [];
+  const kinds: ChildEvent[] = ['child_removed', 'child_added', 'child_changed'];
+  const stops = kinds.map((kind) => ref.onChild(kind, (s) => events.push([kind, s.key, s.val()])));
+  return { events, stop: () => stops.forEach((stop) => stop()) };
 }
 
 export function describeRealtimeDbContract(
@@ -143,6 +153,7 @@ export function describeRealtimeDbContract(
     });
 
     it('answers a listener on an already followed location from the cache, inside the call', async () => {
+      if (t.synchronousCache === false) return;
       const followed = base.child('cached');
       await followed.set({ '0': 'a', '1': 'b' });
       const outer = record(base);
@@ -152,6 +163,44 @@ export function describeRealtimeDbContract(
       expect(inner).toEqual([['a', 'b']]);
       stop();
       outer.stop();
+    });
+
+    it('tells child listeners only the children that were added, changed or removed', async () => {
+      const chat = base.child('chat');
+      await chat.set({ m1: { Text: 'one' }, m2: { Text: 'two' } });
+      const rec = recordChildren(chat);
+      await until(() => rec.events.length === 2);
+      expect(rec.events.splice(0)).toEqual([
+        ['child_added', 'm1', { Text: 'one' }],
+        ['child_added', 'm2', { Text: 'two' }],
+      ]);
+      const pushed = chat.push({ Text: 'three' });
+      await pushed.written;
+      await until(() => rec.events.length === 1);
+      expect(rec.events.splice(0)).toEqual([['child_added', pushed.key, { Text: 'three' }]]);
+      await chat.child('m1').update({ Type: 'Invoice' });
+      await until(() => rec.events.length === 1);
+      expect(rec.events.splice(0)).toEqual([['child_changed', 'm1', { Text: 'one', Type: 'Invoice' }]]);
+      // Unchanged writes and writes beside the location raise nothing.
+      await chat.child('m2/Text').set('two');
+      await base.child('elsewhere').set(1);
+      await chat.child('m2').remove();
+      await until(() => rec.events.length === 1);
+      expect(rec.events.splice(0)).toEqual([['child_removed', 'm2', { Text: 'two' }]]);
+      await chat.set({ m1: { Text: 'one', Type: 'Invoice' }, m4: 'four' });
+      await until(() => rec.events.length === 2);
+      expect(rec.events.splice(0)).toEqual([
+        ['child_removed', pushed.key, { Text: 'three' }],
+        ['child_added', 'm4', 'four'],
+      ]);
+      rec.stop();
+      await chat.child('m5').set(5);
+      const late = recordChildren(chat);
+      chat.off();
+      await chat.child('m6').set(6);
+      await pause(t.settleMs);
+      expect(rec.events).toEqual([]);
+      expect(late.events.filter(([, key]) => key === 'm6')).toEqual([]);
     });
 
     it('detaches one listener, or every listener of exactly one location', async () => {

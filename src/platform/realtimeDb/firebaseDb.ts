@@ -5,6 +5,9 @@ import {
   get,
   getDatabase,
   off,
+  onChildAdded,
+  onChildChanged,
+  onChildRemoved,
   onValue,
   push,
   ref as refOf,
@@ -15,9 +18,21 @@ import {
   type DataSnapshot,
   type DatabaseReference,
 } from 'firebase/database';
-import { RTDB_HOST, RTDB_PORT, RTDB_URL } from '../../services/settings';
+import { RTDB_HOST, RTDB_PORT, RTDB_URL } from '../../settings';
 import { joinPath, splitPath } from './tree';
-import type { DbRef, DbSnapshot, RealtimeDb, ServerTimestamp } from './types';
+import type { ChildEvent, DbRef, DbSnapshot, RealtimeDb, ServerTimestamp } from './types';
+
+type ChildListen = (
+  query: DatabaseReference,
+  callback: (snapshot: DataSnapshot) => unknown,
+  cancel: (error: Error) => unknown,
+) => () => void;
+
+const CHILD_LISTENERS: Record<ChildEvent, ChildListen> = {
+  child_added: onChildAdded,
+  child_changed: onChildChanged,
+  child_removed: onChildRemoved,
+};
 
 export interface FirebaseDbOptions {
   /** The hosted database's address; its host names the namespace. */
@@ -86,8 +101,24 @@ function wrapRef(ref: DatabaseReference, path: string): DbRef {
         (snapshot) => listener(wrapSnapshot(snapshot)),
         (error) => onError?.(error),
       ),
+    onChild: (event, listener, onError) =>
+      CHILD_LISTENERS[event](
+        ref,
+        (snapshot) => listener(wrapSnapshot(snapshot)),
+        (error) => onError?.(error),
+      ),
     off: () => off(ref),
   };
+}
+
+/**
+ * The local server speaks websockets only. After one failed attempt (the server restarting) the
+ * browser client remembers the failure in localStorage and would start every later connection
+ * with long polling, which never reaches that server; a "wss:" address makes the client use
+ * websockets alone, and the local address given to the client then decides plain "ws:".
+ */
+function websocketOnly(databaseURL: string): string {
+  return /^[a-z]+:\/\//i.test(databaseURL) ? databaseURL.replace(/^[a-z]+:/i, 'wss:') : `wss://${databaseURL}`;
 }
 
 export function createFirebaseDb(options: FirebaseDbOptions = {}): FirebaseDb {
@@ -95,9 +126,12 @@ export function createFirebaseDb(options: FirebaseDbOptions = {}): FirebaseDb {
   const host = options.host ?? RTDB_HOST;
   const port = options.port ?? RTDB_PORT;
   const name = options.appName ?? 'velmor-patient';
-  const app: FirebaseApp = getApps().find((a) => a.name === name) ?? initializeApp({ databaseURL }, name);
+  const local = !!host && port > 0;
+  const app: FirebaseApp =
+    getApps().find((a) => a.name === name) ??
+    initializeApp({ databaseURL: local ? websocketOnly(databaseURL) : databaseURL }, name);
   const database = getDatabase(app);
-  if (host && port > 0) connectDatabaseEmulator(database, host, port);
+  if (local) connectDatabaseEmulator(database, host, port);
   return {
     ref: (path = '') => wrapRef(refOf(database, path || undefined), joinPath(splitPath(path))),
     serverTimestamp: () => serverTimestamp() as unknown as ServerTimestamp,

@@ -1,6 +1,6 @@
 import type { RealtimeDb } from './types';
 
-export type { DbPushResult, DbRef, DbSnapshot, RealtimeDb, ServerTimestamp, Unsubscribe } from './types';
+export type { ChildEvent, DbPushResult, DbRef, DbSnapshot, RealtimeDb, ServerTimestamp, Unsubscribe } from './types';
 
 let current: RealtimeDb | undefined;
 

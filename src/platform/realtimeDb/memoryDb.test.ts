@@ -33,3 +33,22 @@ describe('in-memory database: clock, seed and listener counts', () => {
     expect(db.listenerCount('A/B')).toBe(1);
   });
 });
+
+describe('in-memory database: own names only', () => {
+  it('stores "__proto__" as a child and never reads inherited names as children', async () => {
+    const db = createMemoryDb();
+    await db.ref('own').set(JSON.parse('{"__proto__": {"polluted": true}, "a": 1}'));
+    const value = (await db.ref('own').get()).val() as Record<string, unknown>;
+    expect(Object.keys(value)).toEqual(['__proto__', 'a']);
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect((value as { polluted?: unknown }).polluted).toBeUndefined();
+    expect(db.read('own/__proto__')).toEqual({ polluted: true });
+    for (const path of ['own/constructor', 'own/a/constructor', 'own/toString', 'own/__proto__/hasOwnProperty']) {
+      const snap = await db.ref(path).get();
+      expect([path, snap.exists(), snap.val()]).toEqual([path, false, null]);
+    }
+    await db.ref('own').update(JSON.parse('{"constructor/x": 1, "__proto__": null}'));
+    expect(db.read('own')).toEqual({ a: 1, constructor: { x: 1 } });
+    expect(({} as { polluted?: unknown; x?: unknown }).polluted).toBeUndefined();
+  });
+});

@@ -1,5 +1,5 @@
 import { setDb } from './index';
-import type { DbPushResult, DbRef, DbSnapshot, RealtimeDb, ServerTimestamp, Unsubscribe } from './types';
+import type { ChildEvent, DbPushResult, DbRef, DbSnapshot, RealtimeDb, ServerTimestamp, Unsubscribe } from './types';
 import {
   SERVER_TIMESTAMP,
   type Tree,
@@ -8,6 +8,7 @@ import {
   getNode,
   isObjectNode,
   joinPath,
+  ownChild,
   sameNode,
   setNode,
   sortedKeys,
@@ -34,7 +35,8 @@ export interface MemoryDb extends RealtimeDb {
 interface Listener {
   segments: string[];
   path: string;
-  callback: (snapshot: DbSnapshot) => void;
+  /** Tells the callback what differs between the node it last saw and `node`. */
+  notify: (node: Tree, last: Tree, first: boolean) => void;
   delivered: boolean;
   last: Tree;
   active: boolean;
@@ -68,13 +70,42 @@ export function createMemoryDb(options: MemoryDbOptions = {}): MemoryDb {
   let listeners: Listener[] = [];
 
   function deliver(listener: Listener, node: Tree): void {
+    const first = !listener.delivered;
+    const last = listener.last;
     listener.delivered = true;
     listener.last = node;
+    listener.notify(node, last, first);
+  }
+
+  function call(callback: (snapshot: DbSnapshot) => void, snapshot: DbSnapshot): void {
     try {
-      listener.callback(makeSnapshot(listener.segments[listener.segments.length - 1] ?? null, node));
+      callback(snapshot);
     } catch (err) {
       raiseLater(err);
     }
+  }
+
+  function valueNotifier(key: string | null, callback: (snapshot: DbSnapshot) => void): Listener['notify'] {
+    return (node) => call(callback, makeSnapshot(key, node));
+  }
+
+  // Removals first, then additions and changes in key order, as the hosted client raises them.
+  function childNotifier(event: ChildEvent, callback: (snapshot: DbSnapshot) => void): Listener['notify'] {
+    return (node, last) => {
+      const before = isObjectNode(last) ? last : {};
+      const after = isObjectNode(node) ? node : {};
+      if (event === 'child_removed') {
+        for (const key of sortedKeys(before)) {
+          if (ownChild(after, key) === undefined) call(callback, makeSnapshot(key, before[key]));
+        }
+        return;
+      }
+      for (const key of sortedKeys(after)) {
+        const old = ownChild(before, key);
+        const wanted = event === 'child_added' ? old === undefined : old !== undefined && !sameNode(old, after[key]);
+        if (wanted) call(callback, makeSnapshot(key, after[key]));
+      }
+    };
   }
 
   function commit(next: Tree): void {
@@ -85,6 +116,30 @@ export function createMemoryDb(options: MemoryDbOptions = {}): MemoryDb {
       if (listener.delivered && sameNode(listener.last, node)) continue;
       deliver(listener, node);
     }
+  }
+
+  function attach(segments: string[], notify: Listener['notify']): Unsubscribe {
+    const listener: Listener = {
+      segments,
+      path: joinPath(segments),
+      notify,
+      delivered: false,
+      last: null,
+      active: true,
+    };
+    // Like the real client: a location another listener already follows is answered from the
+    // cache at once, inside this call; otherwise the first value comes asynchronously.
+    const cached = listeners.some((l) => l.active && l.delivered && isPrefix(l.segments, segments));
+    listeners.push(listener);
+    if (cached) deliver(listener, getNode(root, segments));
+    else
+      queueMicrotask(() => {
+        if (listener.active && !listener.delivered) deliver(listener, getNode(root, segments));
+      });
+    return () => {
+      listener.active = false;
+      listeners = listeners.filter((l) => l !== listener);
+    };
   }
 
   /** Applies [segments, value] pairs as one change, then tells the listeners once. */
@@ -140,22 +195,8 @@ export function createMemoryDb(options: MemoryDbOptions = {}): MemoryDb {
         }),
       remove: () => write([[segments, null]]),
       get: () => Promise.resolve(makeSnapshot(ref.key, getNode(root, segments))),
-      onValue: (callback): Unsubscribe => {
-        const listener: Listener = { segments, path, callback, delivered: false, last: null, active: true };
-        // Like the real client: a location another listener already follows is answered from the
-        // cache at once, inside this call; otherwise the first value comes asynchronously.
-        const cached = listeners.some((l) => l.active && l.delivered && isPrefix(l.segments, segments));
-        listeners.push(listener);
-        if (cached) deliver(listener, getNode(root, segments));
-        else
-          queueMicrotask(() => {
-            if (listener.active && !listener.delivered) deliver(listener, getNode(root, segments));
-          });
-        return () => {
-          listener.active = false;
-          listeners = listeners.filter((l) => l !== listener);
-        };
-      },
+      onValue: (callback) => attach(segments, valueNotifier(ref.key, callback)),
+      onChild: (event, callback) => attach(segments, childNotifier(event, callback)),
       off: () => {
         for (const l of listeners) if (l.path === path) l.active = false;
         listeners = listeners.filter((l) => l.path !== path);

@@ -22,6 +22,16 @@ export function isObjectNode(node: Tree | undefined): node is TreeObject {
   return typeof node === 'object' && node !== null;
 }
 
+/** A child by own name only: "__proto__" or "constructor" must never reach Object.prototype. */
+export function ownChild(node: TreeObject, key: string): TreeNode | undefined {
+  return Object.prototype.hasOwnProperty.call(node, key) ? node[key] : undefined;
+}
+
+/** Stores a child as an own property; a plain assignment of "__proto__" would replace the prototype. */
+export function putChild<T>(target: Record<string, T>, key: string, value: T): void {
+  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
 export function isValidKey(key: unknown): key is string {
   return typeof key === 'string' && key.length > 0 && !INVALID_KEY.test(key);
 }
@@ -98,6 +108,11 @@ export function validateValue(value: unknown, path: string[] = []): void {
     return;
   }
   for (const [key, child] of Object.entries(value)) {
+    // The client's own wrappers of a value with a priority.
+    if (key === '.value' || key === '.priority') {
+      validateValue(child, [...path, key]);
+      continue;
+    }
     if (!isValidKey(key)) {
       throw new Error(
         `Value contains an invalid key (${key}) ${describe(path)}: keys must be non-empty and can't contain ".", "#", "$", "/", "[" or "]"`,
@@ -118,14 +133,14 @@ export function toNode(value: unknown, now: number): Tree {
   if (typeof value !== 'object') return null;
   if (isPlaceholder(value)) return value['.sv'] === 'timestamp' ? now : null;
   const source = value as Record<string, unknown>;
-  if ('.value' in source) return toNode(source['.value'], now);
+  if (Object.prototype.hasOwnProperty.call(source, '.value')) return toNode(source['.value'], now);
   const out: TreeObject = {};
   let any = false;
   for (const key of Object.keys(source)) {
     if (!isValidKey(key)) continue;
     const child = toNode(source[key], now);
     if (child === null) continue;
-    out[key] = child;
+    putChild(out, key, child);
     any = true;
   }
   return any ? out : null;
@@ -135,7 +150,7 @@ export function getNode(root: Tree, segments: readonly string[]): Tree {
   let node: Tree = root;
   for (const key of segments) {
     if (!isObjectNode(node)) return null;
-    node = node[key] ?? null;
+    node = ownChild(node, key) ?? null;
   }
   return node;
 }
@@ -145,11 +160,13 @@ export function setNode(root: Tree, segments: readonly string[], value: Tree): T
   if (segments.length === 0) return value;
   const [head, ...rest] = segments;
   const current = isObjectNode(root) ? root : null;
-  const child = setNode(current?.[head] ?? null, rest, value);
-  if (child === (current?.[head] ?? null)) return root;
+  const before = (current && ownChild(current, head)) ?? null;
+  const child = setNode(before, rest, value);
+  if (child === before) return root;
+  // Spreading copies an own "__proto__" as an own property, so the copy keeps every child.
   const next: TreeObject = { ...(current ?? {}) };
   if (child === null) delete next[head];
-  else next[head] = child;
+  else putChild(next, head, child);
   return Object.keys(next).length ? next : null;
 }
 
@@ -158,7 +175,10 @@ export function sameNode(a: Tree, b: Tree): boolean {
   if (!isObjectNode(a) || !isObjectNode(b)) return false;
   const ak = Object.keys(a);
   if (ak.length !== Object.keys(b).length) return false;
-  return ak.every((k) => k in b && sameNode(a[k], b[k]));
+  return ak.every((k) => {
+    const other = ownChild(b, k);
+    return other !== undefined && sameNode(a[k], other);
+  });
 }
 
 /**
@@ -180,7 +200,7 @@ export function exportValue(node: Tree): unknown {
     return array;
   }
   const out: Record<string, unknown> = {};
-  for (const key of keys) out[key] = exportValue(node[key]);
+  for (const key of keys) putChild(out, key, exportValue(node[key]));
   return out;
 }
 

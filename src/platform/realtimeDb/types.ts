@@ -9,6 +9,9 @@
 
 export type Unsubscribe = () => void;
 
+/** What happened to one child of a followed location. */
+export type ChildEvent = 'child_added' | 'child_changed' | 'child_removed';
+
 /** Stored in place of a value, becomes the database server's time in milliseconds. */
 export type ServerTimestamp = { readonly '.sv': 'timestamp' };
 
@@ -47,7 +50,13 @@ export interface DbRef {
   get(): Promise<DbSnapshot>;
   /** Delivers the whole value now and after every change at or below this location. Returns a detach of this one listener. */
   onValue(listener: (snapshot: DbSnapshot) => void, onError?: (error: Error) => void): Unsubscribe;
-  /** Detaches every listener at exactly this location, including other callers'. */
+  /**
+   * Delivers one child at a time: "child_added" for every present child (in key order) and each new
+   * one, "child_changed" with a child's new value, "child_removed" with its last value. A long list
+   * is then kept up to date without reading it whole again. Returns a detach of this one listener.
+   */
+  onChild(event: ChildEvent, listener: (snapshot: DbSnapshot) => void, onError?: (error: Error) => void): Unsubscribe;
+  /** Detaches every listener at exactly this location, value and child listeners, including other callers'. */
   off(): void;
 }
 

@@ -5,15 +5,15 @@ import { AlertModal } from '../../components/modals/AlertModal';
 import { TextField } from '../../components/small/TextField';
 import { isRTL } from '../../platform/direction';
 import { Api } from '../../services/Api';
-import type { MainScreenProps } from '../../app/routes';
-import { SUPPORT_PHONE_NUMBER, WHATSAPP_URL } from '../../services/settings';
-import { accepted } from './businessInfo';
+import type { MainScreenProps } from '../../navigation/routes';
+import { SUPPORT_PHONE_NUMBER, WHATSAPP_URL } from '../../settings';
+import { accepted } from '../../services/answers';
 import { canOpenLink, openLink } from './device';
 import { openDialer } from './deviceActions';
 import { pictures } from './pictures';
-import { useAlert } from './useAlert';
-import { useHeaderSave } from './useHeaderSave';
-import { KeyboardPage } from './KeyboardPage';
+import { useAlert } from '../../components/useAlert';
+import { useHeaderSave } from '../../components/useHeaderSave';
+import { FormPage } from '../../components/FormPage';
 import { useShown } from '../../components/useShown';
 
 const CLOSE_AFTER_MS = 1000;
@@ -60,24 +60,17 @@ export default function ContactUsScreen({ navigation }: MainScreenProps<'Contact
   const onSendEmail = () => {
     const { Subject, Description } = form;
     if (!Subject || !Description) return;
-    setSaveLoading(true);
-    Api.postSendSupportEmail({ Subject, Description })
-      .then((answer) => {
+    return Api.postSendSupportEmail({ Subject, Description }).then((answer) => {
+      if (!shown.current || !accepted(answer)) return;
+      showHideModalAlert(true, rtl ? 'تم إرسال البريد الإلكتروني بنجاح' : 'Email Sent Successfully', 'success');
+      timer.current = setTimeout(() => {
         if (!shown.current) return;
-        setSaveLoading(false);
-        if (!accepted(answer)) return;
-        showHideModalAlert(true, rtl ? 'تم إرسال البريد الإلكتروني بنجاح' : 'Email Sent Successfully', 'success');
-        timer.current = setTimeout(() => {
-          if (!shown.current) return;
-          showHideModalAlert(false, null, null);
-          navigation.goBack();
-        }, CLOSE_AFTER_MS);
-      })
-      .catch(() => {
-        if (shown.current) setSaveLoading(false);
-      });
+        showHideModalAlert(false, null, null);
+        navigation.goBack();
+      }, CLOSE_AFTER_MS);
+    });
   };
-  const setSaveLoading = useHeaderSave(navigation, onSendEmail);
+  useHeaderSave(navigation, onSendEmail);
 
   const onContactPress = (kind: 1 | 3) => {
     if (kind === 1) {
@@ -90,7 +83,7 @@ export default function ContactUsScreen({ navigation }: MainScreenProps<'Contact
   const footer = <AlertModal {...alert} />;
 
   return (
-    <KeyboardPage testID="contact-screen" contentStyle={styles.content} after={footer}>
+    <FormPage testID="contact-screen" contentStyle={styles.content} after={footer}>
       <Pressable
         testID="contact-call"
         accessibilityRole="button"
@@ -140,7 +133,7 @@ export default function ContactUsScreen({ navigation }: MainScreenProps<'Contact
         textAlignVertical="top"
         style={styles.message}
       />
-    </KeyboardPage>
+    </FormPage>
   );
 }
 

@@ -5,8 +5,8 @@ import { colors, customFontFamily } from '../../components/theme';
 import { TextField } from '../../components/small/TextField';
 import { isRTL } from '../../platform/direction';
 import { AppStore, type CountryEntry } from '../../services/AppStore';
-import { FLAG_IMAGE_URL } from '../../services/settings';
-import type { AnyStackScreenProps } from '../../app/routes';
+import { FLAG_IMAGE_URL } from '../../settings';
+import type { AnyStackScreenProps } from '../../navigation/routes';
 import { firstCallingCode, searchCountries } from './countries';
 import { pictures } from './pictures';
 

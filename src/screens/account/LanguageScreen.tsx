@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { colors, customFontFamily } from '../../components/theme';
 import { setLayoutDirectionAndRestart } from '../../platform/direction';
 import { Storage } from '../../services/Storage';
-import type { OnboardingScreenProps } from '../../app/routes';
+import type { OnboardingScreenProps } from '../../navigation/routes';
 
 type LanguageRow = { name: string; source: ImageSourcePropType; rtl: boolean };
 

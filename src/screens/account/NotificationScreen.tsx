@@ -10,9 +10,10 @@ import { Api } from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
 import type { PatientNotification } from '../../services/records';
 import { Storage } from '../../services/Storage';
-import { openBookingRoute, COUNTER_KEY } from '../../app/pushRouting';
-import type { AnyStackScreenProps } from '../../app/routes';
-import { listOf } from './businessInfo';
+import { openBookingRoute } from '../../navigation';
+import { KEY } from '../../services/storageNames';
+import type { AnyStackScreenProps } from '../../navigation/routes';
+import { listOf } from '../../services/answers';
 import { setBadgeCount } from './device';
 import { NOTIFICATION_LIST_KEY, markNewNotifications, parseNotificationTarget } from './notifications';
 import { parseStored, useShown } from '../../components/useShown';
@@ -79,10 +80,10 @@ function NotificationScreen({ navigation }: AnyStackScreenProps<'Notification'>)
         void Storage.SetKey(NOTIFICATION_LIST_KEY, JSON.stringify(marked));
         AppStore.NotificationCounter = 0;
         setBadgeCount(0);
-        void Storage.SetKey(COUNTER_KEY, '0');
+        void Storage.SetKey(KEY.notificationCounter, '0');
       })
       .catch(() => undefined);
-  }, []);
+  }, [shown]);
 
   const onGoToOrder = useCallback(
     (item: PatientNotification) => {

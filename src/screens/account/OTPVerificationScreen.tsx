@@ -7,7 +7,7 @@ import { isRTL } from '../../platform/direction';
 import { Api } from '../../services/Api';
 import { Storage } from '../../services/Storage';
 import type { RegistrationRequest } from '../../services/records';
-import type { OnboardingScreenProps } from '../../app/routes';
+import type { OnboardingScreenProps } from '../../navigation/routes';
 import { getFCMToken } from './device';
 import {
   OTP_LENGTH,
@@ -21,8 +21,8 @@ import {
 } from './otp';
 import { pictures } from './pictures';
 import { registrationBody } from './registration';
-import { useAlert } from './useAlert';
-import { KeyboardPage } from './KeyboardPage';
+import { useAlert } from '../../components/useAlert';
+import { FormPage } from '../../components/FormPage';
 import { useShown } from '../../components/useShown';
 
 function mobileOf(params: unknown): string {
@@ -66,7 +66,7 @@ function OTPVerificationScreen({ route }: OnboardingScreenProps<'OTPVerification
       })
       .catch(() => undefined);
     return () => countdown.current?.stop();
-  }, []);
+  }, [shown]);
 
   const onChangeOTPCode = (text: string) => {
     setOTP(text);
@@ -105,7 +105,7 @@ function OTPVerificationScreen({ route }: OnboardingScreenProps<'OTPVerification
   const footer = <AlertModal {...alert} onSwipeComplete={alert.onCancelPress} />;
 
   return (
-    <KeyboardPage testID="otp-screen" contentStyle={styles.content} after={footer}>
+    <FormPage testID="otp-screen" contentStyle={styles.content} after={footer}>
       <Image source={pictures.verification} style={styles.picture} resizeMode="contain" />
       <Text style={styles.title}>{rtl ? 'التحقق' : 'Verification'}</Text>
       <Text style={styles.line}>
@@ -143,7 +143,7 @@ function OTPVerificationScreen({ route }: OnboardingScreenProps<'OTPVerification
           {countdownText(otpLifetime)}
         </Text>
       ) : null}
-    </KeyboardPage>
+    </FormPage>
   );
 }
 

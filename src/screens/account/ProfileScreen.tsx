@@ -17,10 +17,10 @@ import type {
   QuestionEntry,
   QuestionGroup,
 } from '../../services/records';
-import { BASE_URL } from '../../services/settings';
+import { BASE_URL } from '../../settings';
 import { Storage } from '../../services/Storage';
-import type { MainScreenProps } from '../../app/routes';
-import { accepted, recordsOf } from './businessInfo';
+import type { MainScreenProps } from '../../navigation/routes';
+import { accepted, recordsOf } from '../../services/answers';
 import { openImagePicker } from './deviceActions';
 import { pictures } from './pictures';
 import {
@@ -34,8 +34,8 @@ import {
   uploadFileName,
   withUploadedImage,
 } from './profile';
-import { useHeaderSave } from './useHeaderSave';
-import { KeyboardPage } from './KeyboardPage';
+import { useHeaderSave } from '../../components/useHeaderSave';
+import { FormPage } from '../../components/FormPage';
 import { base64ToBlob } from '../../platform/blob.web';
 import { nextFrame, parseStored, useShown } from '../../components/useShown';
 
@@ -144,18 +144,14 @@ function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
       firstNameRef.current?.focus();
       return;
     }
-    setSaveLoading(true);
-    Api.postSavePatientProfileData(record)
-      .then((answer) => {
-        setSaveLoading(false);
-        if (!accepted(answer)) return;
-        // Saved on the server: the app's copy follows even when the patient has left the screen.
-        keepProfile(record);
-        if (shown.current) navigation.goBack();
-      })
-      .catch(() => setSaveLoading(false));
+    return Api.postSavePatientProfileData(record).then((answer) => {
+      if (!accepted(answer)) return;
+      // Saved on the server: the app's copy follows even when the patient has left the screen.
+      keepProfile(record);
+      if (shown.current) navigation.goBack();
+    });
   };
-  const setSaveLoading = useHeaderSave(navigation, onSubmitPress);
+  useHeaderSave(navigation, onSubmitPress);
 
   useEffect(() => {
     void Storage.GetKey(PROFILE_KEY).then((text) => {
@@ -163,6 +159,7 @@ function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
       if (stored && typeof stored === 'object' && !fetched.current && shown.current) setData(() => stored);
     });
     void getPatientProfile();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the profile loads once, when the screen opens
   }, []);
 
   const onChangeTextInput = (name: TextFieldName, text: string) => setData((d) => ({ ...d, [name]: text }));
@@ -238,7 +235,7 @@ function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
   const companyName = (c: { Name: string; Name_Ar: string }) => (rtl ? c.Name_Ar : c.Name);
 
   return (
-    <KeyboardPage testID="profile-screen" contentStyle={styles.content}>
+    <FormPage testID="profile-screen" contentStyle={styles.content}>
       <Pressable
         testID="profile-photo"
         accessibilityRole="imagebutton"
@@ -408,7 +405,7 @@ function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
         rtl={rtl}
         onAnswer={onQuestionResponse}
       />
-    </KeyboardPage>
+    </FormPage>
   );
 }
 

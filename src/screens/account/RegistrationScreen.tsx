@@ -7,8 +7,8 @@ import { TextField } from '../../components/small/TextField';
 import { isRTL } from '../../platform/direction';
 import { Api } from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
-import { navigateTo } from '../../app/navigation';
-import type { OnboardingScreenProps } from '../../app/routes';
+import { navigateTo } from '../../navigation/navigation';
+import type { OnboardingScreenProps } from '../../navigation/routes';
 import { firstCallingCode } from './countries';
 import { pictures } from './pictures';
 import {
@@ -19,7 +19,7 @@ import {
   isMobileLongEnough,
 } from './registration';
 import { TermsModal } from './TermsModal';
-import { KeyboardPage } from './KeyboardPage';
+import { FormPage } from '../../components/FormPage';
 import { nextFrame, useShown } from '../../components/useShown';
 
 const SUCCESS_MARK_MS = 200;
@@ -150,7 +150,7 @@ function RegistrationScreen({ navigation }: OnboardingScreenProps<'Registration'
   );
 
   return (
-    <KeyboardPage testID="registration-screen" contentStyle={styles.content} after={footer}>
+    <FormPage testID="registration-screen" contentStyle={styles.content} after={footer}>
       <Image source={pictures.registration} style={styles.picture} resizeMode="contain" />
       <Text style={styles.title}>{rtl ? 'رقم الجوال' : 'Mobile Number'}</Text>
       <View style={styles.row}>{row}</View>
@@ -170,7 +170,7 @@ function RegistrationScreen({ navigation }: OnboardingScreenProps<'Registration'
           <Text style={styles.guestWord}>{rtl ? 'كضيف' : 'Guest'}</Text>
         </Text>
       </Pressable>
-    </KeyboardPage>
+    </FormPage>
   );
 }
 

@@ -15,9 +15,9 @@ import { WIDTH, colors, customFontFamily, customFontFamilyBold, customFontFamily
 import { PagerDots } from '../../components/small/PagerDots';
 import { isRTL } from '../../platform/direction';
 import type { BusinessInformation, BusinessInformationType } from '../../services/records';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation/routes';
 import { businessInformation, infoText, infoTitle, loadCachedList } from './businessInfo';
-import { Pager, pagesFromRight, rowSlot, type PagerHandle } from './Pager';
+import { Pager, pagesFromRight, rowSlot, type PagerHandle } from '../../components/Pager';
 import { pictures } from './pictures';
 import { useShown } from '../../components/useShown';
 
@@ -49,7 +49,7 @@ function usePageList(type: BusinessInformationType, key: string): BusinessInform
     loadCachedList(key, businessInformation(type), { show: setData, isShown: () => shown.current }).catch(
       () => undefined,
     );
-  }, []);
+  }, [key, shown, type]);
   return data;
 }
 
@@ -193,6 +193,7 @@ export default function RegulationsScreen(_props: MainScreenProps<'Regulations'>
       scrollTitles.findIndex((t) => t.active),
     );
     strip.current?.scrollTo({ x: stripOffset(index, SCREEN_WIDTH, pagesFromRight()), y: 0, animated: false });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a change of width moves the strip; a tap moves it itself
   }, [SCREEN_WIDTH]);
 
   return (

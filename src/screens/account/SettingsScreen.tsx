@@ -9,15 +9,17 @@ import { isRTL, setLayoutDirectionAndRestart } from '../../platform/direction';
 import { Api } from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
 import type { PatientProfileRecord } from '../../services/records';
-import { BASE_URL } from '../../services/settings';
+import { BASE_URL } from '../../settings';
 import { Storage } from '../../services/Storage';
-import { navigateTo } from '../../app/navigation';
-import { ProgressRing } from '../../app/ProgressRing';
-import type { MainScreenProps } from '../../app/routes';
+import { navigateTo } from '../../navigation/navigation';
+import { ProgressRing } from '../../components/ProgressRing';
+import type { MainScreenProps } from '../../navigation/routes';
 import { openStoreRating } from './deviceActions';
 import { pictures } from './pictures';
 import { PROFILE_KEY } from './profile';
 import { checkPush, togglePush } from './pushSwitch';
+import { accountTexts } from './texts';
+import { textOf } from '../../services/texts';
 import { parseStored, useShown } from '../../components/useShown';
 
 // The browser's switch already follows the page direction; mirroring it again would undo that.
@@ -68,7 +70,7 @@ function SettingsScreen({ navigation }: MainScreenProps<'Settings'>) {
         AppStore.UserProfileBaseInfo = record;
       })
       .catch(() => undefined);
-  }, []);
+  }, [shown]);
 
   const onPushNotificationChange = () => {
     if (loading) return;
@@ -87,7 +89,12 @@ function SettingsScreen({ navigation }: MainScreenProps<'Settings'>) {
   return (
     <View style={styles.screen} testID="settings-screen">
       <View style={styles.header}>
-        <ProgressRing percent={percent} size={84} color={colors.successGreen}>
+        <ProgressRing
+          percent={percent}
+          size={84}
+          color={colors.successGreen}
+          accessibilityLabel={textOf(accountTexts.profileCompletion, rtl)}
+        >
           <Image
             source={store?.Image ? { uri: `${BASE_URL}${store.Image}` } : pictures.profilePlaceholder}
             style={styles.photo}

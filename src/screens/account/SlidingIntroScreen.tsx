@@ -5,9 +5,9 @@ import { colors, customFontFamilyBold, customFontFamilyMedium } from '../../comp
 import { PagerDots } from '../../components/small/PagerDots';
 import { isRTL } from '../../platform/direction';
 import { Storage } from '../../services/Storage';
-import { resetStackTo } from '../../app/navigation';
-import type { OnboardingScreenProps } from '../../app/routes';
-import { Pager } from './Pager';
+import { resetStackTo } from '../../navigation/navigation';
+import type { OnboardingScreenProps } from '../../navigation/routes';
+import { Pager } from '../../components/Pager';
 import { pictures } from './pictures';
 
 type Slide = { uri: ImageSourcePropType; title: string; text: string };

@@ -4,7 +4,7 @@ import { HEIGHT, colors, customFontFamilyBold, customFontFamilyMedium, customFon
 import { ModalFrame } from '../../components/modals/ModalFrame';
 import { isRTL } from '../../platform/direction';
 import type { BusinessInformation } from '../../services/records';
-import { retry, type RetryPolicy } from '../../app/retry';
+import { retry, type RetryPolicy } from '../../services/retry';
 import { businessInformation, infoText, infoTitle, loadCachedList } from './businessInfo';
 import { useShown } from '../../components/useShown';
 
@@ -50,12 +50,13 @@ export function TermsModal({ isVisible, onAcceptPress, onRejectPress }: Props) {
     void retry(attempt, termsRetry).then((done) => {
       if (alive.current) setLoad(done ? 'loaded' : 'gave-up');
     });
-  }, [load]);
+  }, [load, alive]);
 
   // The retries are bounded: opening the sheet after they ran out starts another round, rather than
   // leaving terms that can never be accepted.
   useEffect(() => {
     if (isVisible && load === 'gave-up') setLoad('loading');
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only an opening of the sheet starts another round
   }, [isVisible]);
 
   return (

@@ -2,16 +2,7 @@ import { Api } from '../../services/Api';
 import type { BusinessInformation, BusinessInformationType } from '../../services/records';
 import { Storage } from '../../services/Storage';
 import { parseStored } from '../../components/useShown';
-
-/** A list answer's records, or nothing when it is not a list; entries that are no records are left out. */
-export function listOf<T>(data: unknown): T[] | undefined {
-  return Array.isArray(data) ? (data.filter((x) => !!x && typeof x === 'object') as T[]) : undefined;
-}
-
-/** The records of a list field, or none when the field is missing or malformed. */
-export function recordsOf<T>(data: unknown): T[] {
-  return listOf<T>(data) ?? [];
-}
+import { listOf } from '../../services/answers';
 
 export interface CachedLoad<T> {
   /** Called with the stored copy (unless a fresh list came first) and then with the fresh list. */
@@ -52,9 +43,4 @@ export function infoTitle(item: BusinessInformation, rtl: boolean): string {
 
 export function infoText(item: BusinessInformation, rtl: boolean): string {
   return (rtl ? item.DescriptionAr : item.DescriptionEn) ?? '';
-}
-
-/** A back-office answer that says "Fail" is a failure even when the transport succeeded. */
-export function accepted(answer: { data?: { Status?: unknown } } | undefined): boolean {
-  return answer?.data?.Status !== 'Fail';
 }

@@ -1,6 +1,6 @@
 import type { PatientProfileRecord, QuestionAnswer, QuestionEntry, QuestionGroup } from '../../services/records';
 import { parseServerDate, serverDate } from '../../services/dates';
-import { recordsOf } from './businessInfo';
+import { recordsOf } from '../../services/answers';
 
 export const PROFILE_KEY = 'profile-info';
 

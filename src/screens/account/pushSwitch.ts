@@ -1,5 +1,5 @@
 import { Api } from '../../services/Api';
-import { accepted } from './businessInfo';
+import { accepted } from '../../services/answers';
 import { getFCMToken } from './device';
 
 async function setPushKey(key: string | null): Promise<void> {

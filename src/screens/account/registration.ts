@@ -1,6 +1,6 @@
 import { Api } from '../../services/Api';
 import { AppStore, type CountryEntry } from '../../services/AppStore';
-import { addon_prefix } from '../../services/settings';
+import { addon_prefix } from '../../settings';
 import type { RegistrationRequest } from '../../services/records';
 import { countryByAlpha2, fallbackCountry, firstCallingCode } from './countries';
 

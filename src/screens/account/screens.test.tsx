@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Api } from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
 import { Storage } from '../../services/Storage';
-import { SUPPORT_PHONE_NUMBER, WHATSAPP_URL } from '../../services/settings';
+import { SUPPORT_PHONE_NUMBER, WHATSAPP_URL } from '../../settings';
 import OTPVerificationScreen from './OTPVerificationScreen';
 import ProfileScreen from './ProfileScreen';
 import NotificationScreen from './NotificationScreen';

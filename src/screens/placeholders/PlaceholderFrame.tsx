@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { isRTL } from '../../platform/direction';
-import { usePublishSave } from './publish';
+import { useHeaderSave } from '../../components/useHeaderSave';
 
 type Props = {
   /** The route this stands in for. */
@@ -41,7 +41,7 @@ export function plainPlaceholder<P>(route: string) {
 /** A placeholder of a form route: it publishes the header's Save as the real form will. */
 export function formPlaceholder<P extends FormNavigation>(route: string) {
   return function FormPlaceholder({ navigation }: P) {
-    usePublishSave(navigation);
+    useHeaderSave(navigation, () => Promise.resolve());
     return <PlaceholderFrame route={route} />;
   };
 }

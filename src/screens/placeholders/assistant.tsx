@@ -2,9 +2,10 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { isRTL } from '../../platform/direction';
 import { getOrderType } from '../../services/Utils';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation/routes';
 import { PlaceholderFrame } from './PlaceholderFrame';
-import { useActiveBooking, usePublishOnce } from './publish';
+import { usePublishOnce } from './publish';
+import { useActiveBooking } from '../../components/useActiveBooking';
 
 export function PlaceholderAssistantChatScreen({ navigation, route }: MainScreenProps<'AssistantChat'>) {
   usePublishOnce(navigation, { BookingType: getOrderType(route.params as Record<string, unknown>)?.text ?? '' });

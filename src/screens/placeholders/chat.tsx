@@ -3,9 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { AppStore } from '../../services/AppStore';
 import { isRTL } from '../../platform/direction';
-import type { ChatRouteParams, MainScreenProps } from '../../app/routes';
+import type { ChatRouteParams, MainScreenProps } from '../../navigation/routes';
 import { PlaceholderFrame } from './PlaceholderFrame';
-import { useActiveBooking, usePublishOnce } from './publish';
+import { usePublishOnce } from './publish';
+import { useActiveBooking } from '../../components/useActiveBooking';
 
 function doctorName(p: ChatRouteParams): string {
   return isRTL()

@@ -1,6 +1,11 @@
 import React from 'react';
 import { isRTL } from '../../platform/direction';
-import type { AnyStackScreenProps, DoctorClinicTabsParamList, MainScreenProps, TabScreenProps } from '../../app/routes';
+import type {
+  AnyStackScreenProps,
+  DoctorClinicTabsParamList,
+  MainScreenProps,
+  TabScreenProps,
+} from '../../navigation/routes';
 import { PlaceholderFrame, plainPlaceholder } from './PlaceholderFrame';
 import { usePublishOnce } from './publish';
 

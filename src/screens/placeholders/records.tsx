@@ -6,7 +6,7 @@ import type {
   MainScreenProps,
   MedicalReportsTabsParamList,
   TabScreenProps,
-} from '../../app/routes';
+} from '../../navigation/routes';
 import { PlaceholderFrame, formPlaceholder, plainPlaceholder } from './PlaceholderFrame';
 
 type Bookings<R extends keyof BookingsTabsParamList> = TabScreenProps<BookingsTabsParamList, R>;

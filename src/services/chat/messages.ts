@@ -1,6 +1,7 @@
 import { getDb, type DbPushResult, type DbRef, type DbSnapshot, type Unsubscribe } from '../../platform/realtimeDb';
 import { compareKeys } from '../../platform/realtimeDb/tree';
 import type { BilingualText } from '../records';
+import { isMessageTime } from './dayGroups';
 import type { ChatMessageType } from './messageTypes';
 import type { ChatDayGroup, ChatMessage, LoadedChatMessage, OutgoingChatMessage } from './types';
 
@@ -99,7 +100,7 @@ const FIELD_CHECKS: Record<string, (v: unknown) => boolean> = {
 };
 
 function toLoadedMessage(key: string, value: unknown): LoadedChatMessage | undefined {
-  if (!isRecord(value) || Array.isArray(value) || !isNumber(value.CreatedDate)) return undefined;
+  if (!isRecord(value) || Array.isArray(value) || !isMessageTime(value.CreatedDate)) return undefined;
   const message: Record<string, unknown> = { key };
   for (const [field, v] of Object.entries(value)) {
     if (field === 'key' || field === 'date') continue;

@@ -36,7 +36,8 @@ function register(c: Call): ApiResponse {
   if (typeof mobile !== 'string' || !MOBILE.test(mobile))
     return { Status: 'Fail', Message: 'Invalid mobile number', data: null };
   patientFor(c, mobile);
-  return { Status: 'Success', VCode: c.settings.otpCode, Message: 'Verification code sent', data: null };
+  // The code goes to the phone, never in the answer.
+  return { Status: 'Success', Message: 'Verification code sent', data: null };
 }
 
 function verify(c: Call): ApiResponse {

@@ -10,7 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { isRTL } from '../../platform/direction';
+import { isRTL } from '../platform/direction';
 
 const HEADING_MS = 1000;
 
@@ -58,9 +58,11 @@ export const Pager = forwardRef<PagerHandle, Props>(function Pager({ pages, onPa
 
   // After each layout the current page must stay in view: the first layout of a row that starts at
   // the right, and a change of width, would otherwise leave another offset showing.
+  const count = pages.length;
   useEffect(() => {
-    if (width > 0) scroll.current?.scrollTo({ x: slot(current.current) * width, y: 0, animated: false });
-  }, [width]);
+    const at = rowSlot(current.current, count, fromRight);
+    if (width > 0) scroll.current?.scrollTo({ x: at * width, y: 0, animated: false });
+  }, [width, count, fromRight]);
 
   const report = (index: number) => {
     const bounded = Math.max(0, Math.min(pages.length - 1, index));

@@ -11,7 +11,7 @@ type Props = {
 };
 
 /** A white scrolling page that iPhones lift above the keyboard, allowing for the header when there is one. */
-export function KeyboardPage({ testID, contentStyle, children, after }: Props) {
+export function FormPage({ testID, contentStyle, children, after }: Props) {
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   return (
     <KeyboardAvoidingView

@@ -1,0 +1,145 @@
+// @ts-check
+const js = require('@eslint/js');
+const tseslint = require('typescript-eslint');
+const reactHooks = require('eslint-plugin-react-hooks');
+
+// The layers, lowest first: a folder may import only from the folders before it.
+const LAYERS = ['platform', 'services', 'navigation', 'components', 'screens', 'app'];
+
+/** A relative import that climbs out of its folder into one of these top folders of src. */
+function into(folders) {
+  return `^(\\.\\./)+(${folders.join('|')})(/|$)`;
+}
+
+const layerRules = LAYERS.slice(0, -1).map((layer, i) => {
+  const above = LAYERS.slice(i + 1);
+  return {
+    files: [`src/${layer}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: into(above),
+              message: `src/${layer} may import only from ${LAYERS.slice(0, i).join(', ') || 'itself'} (layers run ${LAYERS.join(' -> ')}).`,
+            },
+          ],
+        },
+      ],
+    },
+  };
+});
+
+module.exports = tseslint.config(
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      '.expo/**',
+      'web-build/**',
+      'coverage/**',
+      '.standin-data/**',
+      'bench/floor/**',
+      'e2e/artifacts/**',
+      'src/assets/**/*.js',
+    ],
+  },
+  { linterOptions: { reportUnusedDisableDirectives: 'off' } },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  {
+    languageOptions: {
+      globals: {
+        // The runtimes the code runs in: React Native and the browser on one side, Node for tools and stand-ins.
+        window: 'readonly',
+        document: 'readonly',
+        navigator: 'readonly',
+        localStorage: 'readonly',
+        console: 'readonly',
+        process: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        __dirname: 'readonly',
+        __filename: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        setInterval: 'readonly',
+        clearInterval: 'readonly',
+        setImmediate: 'readonly',
+        clearImmediate: 'readonly',
+        requestAnimationFrame: 'readonly',
+        cancelAnimationFrame: 'readonly',
+        queueMicrotask: 'readonly',
+        fetch: 'readonly',
+        URL: 'readonly',
+        URLSearchParams: 'readonly',
+        Blob: 'readonly',
+        File: 'readonly',
+        FormData: 'readonly',
+        Buffer: 'readonly',
+        globalThis: 'readonly',
+        __DEV__: 'readonly',
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
+      'no-empty': ['error', { allowEmptyCatch: true }],
+      // React Native loads bundled pictures and lazily loaded modules with require.
+      '@typescript-eslint/no-require-imports': 'off',
+      // Key and file-name checks match control characters on purpose.
+      'no-control-regex': 'off',
+      // A variable set before a try and again in its catch reads as the fallback it is.
+      'no-useless-assignment': 'off',
+    },
+  },
+  {
+    // The database's key rule is written as the hosted database documents it, escapes included.
+    files: ['src/platform/realtimeDb/tree.ts'],
+    rules: { 'no-useless-escape': 'off' },
+  },
+  {
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/*.e2e.ts',
+      'jest.setup.ts',
+      'e2e/**',
+      'scripts/jest/**',
+      'src/platform/jestSetup.ts',
+    ],
+    languageOptions: {
+      globals: {
+        jest: 'readonly',
+        describe: 'readonly',
+        it: 'readonly',
+        test: 'readonly',
+        expect: 'readonly',
+        beforeAll: 'readonly',
+        afterAll: 'readonly',
+        beforeEach: 'readonly',
+        afterEach: 'readonly',
+      },
+    },
+    rules: {
+      // Tests reach into loosely typed fixtures and mocks.
+      '@typescript-eslint/no-explicit-any': 'off',
+    },
+  },
+  {
+    // The stand-ins report their own errors to the test that drives them.
+    files: ['standin/**'],
+    rules: { 'preserve-caught-error': 'off' },
+  },
+  ...layerRules,
+);

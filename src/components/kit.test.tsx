@@ -1,0 +1,151 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { Button } from './Button';
+import { AnswerPair } from './AnswerPair';
+import { ChoicePill } from './ChoicePill';
+import { CheckRow } from './CheckRow';
+import { RefreshableList } from './RefreshableList';
+import { useHeaderSave } from './useHeaderSave';
+import { useScreenTimers } from './useScreenTimers';
+import { useDbListener } from './useDbListener';
+import { useTexts } from './useTexts';
+import { defineTexts } from '../services/texts';
+import { getDb } from '../platform/realtimeDb';
+
+describe('Button', () => {
+  it('presses when idle; busy or disabled ignore presses and say so', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(<Button testID="b" label="Save" accessibilityLabel="Save" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    rerender(<Button testID="b" label="Save" accessibilityLabel="Save" onPress={onPress} busy />);
+    fireEvent.press(screen.getByTestId('b'));
+    expect(screen.getByTestId('b-busy')).toBeTruthy();
+    expect(screen.queryByText('Save')).toBeNull();
+    expect(screen.getByTestId('b').props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    rerender(<Button testID="b" label="Save" accessibilityLabel="Save" onPress={onPress} disabled />);
+    fireEvent.press(screen.getByTestId('b'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('an answer pair blocks the other answer while one runs', () => {
+    const onYes = jest.fn();
+    const onNo = jest.fn();
+    render(<AnswerPair testID="q" yes="Yes" no="No" onYes={onYes} onNo={onNo} busy="yes" />);
+    fireEvent.press(screen.getByTestId('q-no'));
+    fireEvent.press(screen.getByTestId('q-yes'));
+    expect(onYes).not.toHaveBeenCalled();
+    expect(onNo).not.toHaveBeenCalled();
+  });
+
+  it('pills and check rows report their choice to screen readers', () => {
+    render(
+      <>
+        <ChoicePill testID="p" label="Male" on onPress={() => undefined} />
+        <CheckRow testID="c" label="Often" checked={false} onPress={() => undefined} />
+      </>,
+    );
+    expect(screen.getByRole('radio', { name: 'Male' }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('checkbox', { name: 'Often' }).props.accessibilityState).toMatchObject({ checked: false });
+  });
+});
+
+describe('RefreshableList', () => {
+  it('shows the empty text only once loaded, and the rows otherwise', () => {
+    const refetch = jest.fn(async () => undefined);
+    const row = ({ item }: { item: string }) => <Text>{item}</Text>;
+    const { rerender } = render(
+      <RefreshableList
+        testID="l"
+        query={{ data: undefined, isLoading: true, refetch }}
+        renderItem={row}
+        keyExtractor={(s) => s}
+        emptyText="Nothing"
+      />,
+    );
+    expect(screen.queryByText('Nothing')).toBeNull();
+    rerender(
+      <RefreshableList
+        testID="l"
+        query={{ data: [], isLoading: false, refetch }}
+        renderItem={row}
+        keyExtractor={(s) => s}
+        emptyText="Nothing"
+      />,
+    );
+    expect(screen.getByText('Nothing')).toBeTruthy();
+    rerender(
+      <RefreshableList
+        testID="l"
+        query={{ data: ['a', 'b'], refetch }}
+        renderItem={row}
+        keyExtractor={(s) => s}
+        emptyText="Nothing"
+      />,
+    );
+    expect(screen.getByText('b')).toBeTruthy();
+    act(() => screen.getByTestId('l').props.refreshControl.props.onRefresh());
+    expect(refetch).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('hooks', () => {
+  it('the header save owns the busy state and ignores a second press while saving', async () => {
+    const params: object[] = [];
+    let finish!: () => void;
+    const save = jest.fn(() => new Promise<void>((r) => (finish = r)));
+    const nav = { setParams: (p: object) => params.push(p) };
+    renderHook(() => useHeaderSave(nav, save));
+    const press = (params[0] as { onProfileHeaderSavePress(): void }).onProfileHeaderSavePress;
+    act(() => press());
+    act(() => press());
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(params).toContainEqual({ saveLoading: true });
+    await act(async () => finish());
+    expect(params[params.length - 1]).toEqual({ saveLoading: false });
+  });
+
+  it('a save that decides not to run shows no spinner', () => {
+    const params: object[] = [];
+    renderHook(() => useHeaderSave({ setParams: (p: object) => params.push(p) }, () => undefined));
+    act(() => (params[0] as { onProfileHeaderSavePress(): void }).onProfileHeaderSavePress());
+    expect(params).toHaveLength(1);
+  });
+
+  it('screen timers end with the screen', () => {
+    jest.useFakeTimers();
+    try {
+      const task = jest.fn();
+      const { result, unmount } = renderHook(() => useScreenTimers());
+      result.current.after(100, task);
+      result.current.every(50, task);
+      unmount();
+      jest.advanceTimersByTime(500);
+      expect(task).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a database listener detaches only its own callback', async () => {
+    const other = jest.fn();
+    const detachOther = getDb().ref('chats/1').onValue(other);
+    const mine = jest.fn();
+    const { unmount } = renderHook(() => useDbListener('chats/1', (s) => mine(s.val())));
+    await act(async () => getDb().ref('chats/1').set({ a: 1 }));
+    expect(mine).toHaveBeenLastCalledWith({ a: 1 });
+    unmount();
+    const seen = other.mock.calls.length;
+    await act(async () => getDb().ref('chats/1').set({ a: 2 }));
+    expect(other.mock.calls.length).toBeGreaterThan(seen);
+    expect(mine).not.toHaveBeenCalledWith({ a: 2 });
+    detachOther();
+  });
+
+  it('useTexts reads a table in the run language', () => {
+    const table = defineTexts({ hello: { en: 'Hello', ar: 'مرحبا' } });
+    const { result } = renderHook(() => useTexts(table));
+    expect(result.current.hello).toBe('Hello');
+  });
+});

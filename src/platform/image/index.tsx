@@ -1,0 +1,48 @@
+import React, { useState } from 'react';
+import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
+
+export type CachedImageProps = {
+  /** The picture's address; empty or missing shows the fallback. */
+  uri?: string | null;
+  /** A bundled picture shown without an address and when the address fails to load. */
+  fallback?: ImageSourcePropType;
+  style?: StyleProp<ImageStyle>;
+  /** What a screen reader says; without it the picture is decoration and hidden from it. */
+  accessibilityLabel?: string;
+  tintColor?: string;
+  contentFit?: ImageContentFit;
+  testID?: string;
+};
+
+/**
+ * A server picture (doctor, clinic, profile photo, flag, chat picture): cached on disk on phones and by
+ * the browser on the web.
+ */
+export function CachedImage({
+  uri,
+  fallback,
+  style,
+  accessibilityLabel,
+  tintColor,
+  contentFit,
+  testID,
+}: CachedImageProps) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const address = uri && uri !== failed ? uri : null;
+  const source = address ? { uri: address } : (fallback as number | undefined);
+  return (
+    <Image
+      source={source}
+      style={style}
+      cachePolicy="memory-disk"
+      contentFit={contentFit ?? 'cover'}
+      tintColor={address ? undefined : tintColor}
+      onError={() => setFailed(address)}
+      accessible={!!accessibilityLabel}
+      accessibilityLabel={accessibilityLabel}
+      alt={accessibilityLabel ?? ''}
+      testID={testID}
+    />
+  );
+}

@@ -1,0 +1,2 @@
+/** Phones offer the database to no test driver. */
+export {};

@@ -1,0 +1,2 @@
+// Browsers have their own secure source.
+export {};

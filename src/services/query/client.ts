@@ -1,0 +1,23 @@
+import { QueryClient } from '@tanstack/react-query';
+
+/** The growing pause before a failed read is sent again: 1 s, 2 s, 4 s ... up to 30 s. */
+export function backoff(attempt: number): number {
+  return Math.min(1000 * 2 ** attempt, 30000);
+}
+
+/**
+ * The app's one query client. The kit's hooks pass it explicitly, so no provider is needed at the root
+ * and the first screen does not load the library.
+ */
+export const queryClient = new QueryClient({
+  defaultOptions: {
+    queries: {
+      retry: 3,
+      retryDelay: backoff,
+      // Screens refetch on focus themselves (`useFocusRefetch`); a browser tab's focus is no screen focus.
+      refetchOnWindowFocus: false,
+      refetchOnReconnect: true,
+    },
+    mutations: { retry: false },
+  },
+});

@@ -1,0 +1,12 @@
+import type { BusinessInformationType } from '../records';
+
+/**
+ * Every query key of the app, in one place, so that an invalidation always names the same key as the
+ * read it refreshes. Add a feature's keys here.
+ */
+export const queryKeys = {
+  businessInformation: (type: BusinessInformationType) => ['businessInformation', type] as const,
+  terms: () => ['terms'] as const,
+  notifications: () => ['notifications'] as const,
+  profile: () => ['profile'] as const,
+};

@@ -1,0 +1,75 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { Storage } from '../Storage';
+import { queryClient } from './client';
+import { useCachedQuery } from './useCachedQuery';
+
+const page = (title: string) => ({ TitleEn: title, TitleAr: title, DescriptionEn: '', DescriptionAr: '' });
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('useCachedQuery', () => {
+  beforeEach(async () => {
+    queryClient.clear();
+    await Storage.ClearKeys();
+  });
+  afterEach(() => queryClient.clear());
+
+  it('shows the stored copy first, then the answer, and stores the answer', async () => {
+    await Storage.SetKey('privacy-policy', JSON.stringify([page('stored')]));
+    const answer = deferred<unknown>();
+    const { result } = renderHook(() =>
+      useCachedQuery({ queryKey: ['t1'], storageKey: 'regulationsPrivacy', queryFn: () => answer.promise }),
+    );
+    await waitFor(() => expect(result.current.data?.[0].TitleEn).toBe('stored'));
+    await act(async () => answer.resolve([page('fresh'), { TitleEn: { bad: 1 } }]));
+    await waitFor(() => expect(result.current.data?.map((p) => p.TitleEn)).toEqual(['fresh']));
+    expect(JSON.parse((await Storage.GetKey('privacy-policy'))!)).toEqual([page('fresh')]);
+  });
+
+  it('a stored copy read after the answer does not replace it', async () => {
+    await Storage.SetKey('privacy-policy', JSON.stringify([page('stored')]));
+    const { result } = renderHook(() =>
+      useCachedQuery({ queryKey: ['t2'], storageKey: 'regulationsPrivacy', queryFn: async () => [page('fresh')] }),
+    );
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(result.current.data?.[0].TitleEn).toBe('fresh');
+  });
+
+  it('a failed reload keeps the rows on screen and leaves storage as it was', async () => {
+    let fail = false;
+    const { result } = renderHook(() =>
+      useCachedQuery({
+        queryKey: ['t3'],
+        storageKey: 'regulationsFaq',
+        retry: false,
+        queryFn: async () => {
+          if (fail) throw new Error('down');
+          return [page('one')];
+        },
+      }),
+    );
+    await waitFor(() => expect(result.current.data?.length).toBe(1));
+    fail = true;
+    void result.current.refetch();
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.data?.[0].TitleEn).toBe('one');
+    expect(JSON.parse((await Storage.GetKey('faq'))!)).toEqual([page('one')]);
+  });
+
+  it('a malformed answer is a failure and is not stored', async () => {
+    const { result } = renderHook(() =>
+      useCachedQuery({ queryKey: ['t4'], storageKey: 'regulationsFaq', retry: false, queryFn: async () => ({}) }),
+    );
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(await Storage.GetKey('faq')).toBeUndefined();
+  });
+});

@@ -1,0 +1,21 @@
+/**
+ * The name of every key the app stores. Plain names with no parsing, so that the first screen can read
+ * and write its few text keys without loading the schemas of `storageKeys.ts`.
+ */
+export const KEY = {
+  token: 'token',
+  path: 'path',
+  slidingIntro: 'sliding-intro',
+  notificationCounter: 'notification-counter',
+  notificationList: 'notification-list',
+  otpLifetime: 'otp-lifetime',
+  profile: 'profile-info',
+  /** The registration sheet's terms. */
+  terms: 'terms-condition',
+  /** The regulations pages: terms, privacy policy and questions. */
+  regulationsTerms: 'terms-conditions',
+  regulationsPrivacy: 'privacy-policy',
+  regulationsFaq: 'faq',
+} as const;
+
+export type KeyName = keyof typeof KEY;
