@@ -5,6 +5,7 @@ import Api, { BASE_URL } from '../../services/Api';
 import { finiteCoordinate } from '../../services/booking';
 import { onFileOpenLink, openGoogleMaps } from '../../services/Utils';
 import type { BilingualText } from '../../services/records';
+import { textOf } from '../../services/texts';
 import type { LoadedChatMessage } from '../../services/chat';
 import { colors, customFontFamily, customFontFamilyBold, shadow, WIDTH } from '../theme';
 import { ImageProgressOverlay } from '../small/ImageProgressOverlay';
@@ -24,7 +25,7 @@ export interface ChatBubbleProps {
 
 export function textOfAuto(auto: BilingualText | null | undefined, rtl: boolean): string | undefined {
   if (!auto) return undefined;
-  return rtl ? auto.ar : auto.en;
+  return textOf(auto, rtl);
 }
 
 /** "hh:mm A" of the message's server time, in the layout's locale. */

@@ -1,6 +1,6 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import RNMapView, { Marker, Polyline, PROVIDER_GOOGLE, PROVIDER_DEFAULT } from 'react-native-maps';
-import { MAP_PROVIDER } from '../../services/settings';
+import { MAP_PROVIDER } from '../../settings';
 import type { MapHandle, MapViewProps } from './types';
 
 /** The phone's map: react-native-maps with the provider of the settings (its key lives in the app's config). */

@@ -2,7 +2,7 @@ import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { Image, View } from 'react-native';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { MAP_TILES_URL } from '../../services/settings';
+import { MAP_TILES_URL } from '../../settings';
 import { zoomForRegion, type MapHandle, type MapViewProps } from './types';
 
 // Leaflet's own pictures come from the bundle, never from a server of theirs.

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import Api from '../../services/Api';
+import { pickName } from '../../services/names';
 import { AppStore } from '../../services/AppStore';
 import {
   EMPTY_PERSON,
@@ -13,7 +14,7 @@ import {
   type PersonFormState,
 } from '../../services/booking';
 import type { RelationshipType } from '../../services/records';
-import { colors, customFontFamily, customFontFamilyBold, hitslop, Loader, TextField } from '../../components';
+import { colors, customFontFamily, customFontFamilyBold, hitslop, Loader, TextField, useTexts } from '../../components';
 import { DatePickerField, closesOnChange } from '../../components/pickers';
 import { lookUpCountry } from './countryLookup';
 import { assistantTexts } from './texts';
@@ -33,7 +34,7 @@ export interface AddPersonSheetProps {
 /** The form that adds a family member while the chat asks who the patient is. */
 export const AddPersonSheet = observer(function AddPersonSheet(props: AddPersonSheetProps) {
   const { rtl } = props;
-  const t = (e: { en: string; ar: string }) => (rtl ? e.ar : e.en);
+  const tx = useTexts(assistantTexts);
   const [form, setForm] = useState<PersonFormState>(props.draft ?? EMPTY_PERSON);
   const [relations, setRelations] = useState<RelationshipType[]>([]);
   const [menu, setMenu] = useState<'relation' | 'gender' | undefined>(undefined);
@@ -85,8 +86,8 @@ export const AddPersonSheet = observer(function AddPersonSheet(props: AddPersonS
   const code = countryCodeOf(AppStore.CurrentLocation);
   const relation = relations.find((r) => r.RelationshipTypeID === form.RelationshipTypeID);
   const genders = [
-    { id: 1, label: t(assistantTexts.male) },
-    { id: 2, label: t(assistantTexts.female) },
+    { id: 1, label: tx.male },
+    { id: 2, label: tx.female },
   ];
   const align = rtl ? styles.rtl : styles.ltr;
 
@@ -96,8 +97,8 @@ export const AddPersonSheet = observer(function AddPersonSheet(props: AddPersonS
         <View style={styles.pair}>
           <TextField
             testID="person-first-name"
-            accessibilityLabel={t(assistantTexts.firstName)}
-            placeholder={t(assistantTexts.firstName)}
+            accessibilityLabel={tx.firstName}
+            placeholder={tx.firstName}
             value={form.Name}
             maxLength={PERSON_FIELD_MAX}
             autoCapitalize="words"
@@ -107,8 +108,8 @@ export const AddPersonSheet = observer(function AddPersonSheet(props: AddPersonS
           />
           <TextField
             testID="person-last-name"
-            accessibilityLabel={t(assistantTexts.lastName)}
-            placeholder={t(assistantTexts.lastName)}
+            accessibilityLabel={tx.lastName}
+            placeholder={tx.lastName}
             value={form.LastName}
             maxLength={PERSON_FIELD_MAX}
             autoCapitalize="words"
@@ -121,29 +122,27 @@ export const AddPersonSheet = observer(function AddPersonSheet(props: AddPersonS
             style={styles.select}
             testID="person-relation"
             accessibilityRole="button"
-            accessibilityLabel={t(assistantTexts.relationship)}
+            accessibilityLabel={tx.relationship}
             onPress={() => setMenu(menu === 'relation' ? undefined : 'relation')}
           >
-            <Text style={[styles.selectText, align]}>
-              {relation ? (rtl ? relation.NameAr : relation.Name) : t(assistantTexts.selectRelation)}
-            </Text>
+            <Text style={[styles.selectText, align]}>{relation ? pickName(relation, rtl) : tx.selectRelation}</Text>
           </Pressable>
           <Pressable
             style={styles.select}
             testID="person-gender"
             accessibilityRole="button"
-            accessibilityLabel={t(assistantTexts.gender)}
+            accessibilityLabel={tx.gender}
             onPress={() => setMenu(menu === 'gender' ? undefined : 'gender')}
           >
             <Text style={[styles.selectText, align]}>
-              {genders.find((g) => g.id === form.GenderID)?.label ?? t(assistantTexts.selectGender)}
+              {genders.find((g) => g.id === form.GenderID)?.label ?? tx.selectGender}
             </Text>
           </Pressable>
         </View>
         {menu ? (
           <View style={styles.menu} testID={`person-${menu}-menu`}>
             {(menu === 'relation'
-              ? relations.map((r) => ({ id: r.RelationshipTypeID, label: rtl ? r.NameAr : r.Name }))
+              ? relations.map((r) => ({ id: r.RelationshipTypeID, label: pickName(r, rtl) }))
               : genders
             ).map((o) => (
               <Pressable
@@ -164,7 +163,7 @@ export const AddPersonSheet = observer(function AddPersonSheet(props: AddPersonS
             <DatePickerField
               testID="person-birth-date"
               text={form.BirthDate}
-              placeholder={t(assistantTexts.dateOfBirth)}
+              placeholder={tx.dateOfBirth}
               open={pickerOpen}
               onToggle={() => {
                 setMenu(undefined);
@@ -180,8 +179,8 @@ export const AddPersonSheet = observer(function AddPersonSheet(props: AddPersonS
           </View>
           <TextField
             testID="person-age"
-            accessibilityLabel={t(assistantTexts.age)}
-            placeholder={t(assistantTexts.age)}
+            accessibilityLabel={tx.age}
+            placeholder={tx.age}
             editable={false}
             value={ageOf(form.BirthDate) || '0'}
             style={[styles.half, align]}
@@ -193,14 +192,14 @@ export const AddPersonSheet = observer(function AddPersonSheet(props: AddPersonS
             hitSlop={hitslop}
             testID="person-country-code"
             accessibilityRole="button"
-            accessibilityLabel="Country code"
+            accessibilityLabel={tx.countryCode}
             onPress={props.onPickCountry}
           >
             {code ? <Text style={styles.selectText}>{code} ▾</Text> : <Loader color={colors.mainYellow} />}
           </Pressable>
           <TextField
             testID="person-mobile"
-            accessibilityLabel={t(assistantTexts.mobile)}
+            accessibilityLabel={tx.mobile}
             placeholder="9876543210"
             keyboardType="phone-pad"
             maxLength={PERSON_FIELD_MAX}
@@ -215,23 +214,19 @@ export const AddPersonSheet = observer(function AddPersonSheet(props: AddPersonS
           style={[styles.button, styles.add]}
           testID="person-add"
           accessibilityRole="button"
-          accessibilityLabel={t(assistantTexts.add)}
+          accessibilityLabel={tx.add}
           onPress={onAdd}
         >
-          {loading ? (
-            <Loader color="black" />
-          ) : (
-            <Text style={[styles.buttonText, styles.addText]}>{t(assistantTexts.add)}</Text>
-          )}
+          {loading ? <Loader color="black" /> : <Text style={[styles.buttonText, styles.addText]}>{tx.add}</Text>}
         </Pressable>
         <Pressable
           style={[styles.button, styles.cancel]}
           testID="person-cancel"
           accessibilityRole="button"
-          accessibilityLabel={t(assistantTexts.cancel)}
+          accessibilityLabel={tx.cancel}
           onPress={props.onCancel}
         >
-          <Text style={styles.buttonText}>{t(assistantTexts.cancel)}</Text>
+          <Text style={styles.buttonText}>{tx.cancel}</Text>
         </Pressable>
       </View>
     </View>

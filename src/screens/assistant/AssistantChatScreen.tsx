@@ -4,6 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import Api from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
 import { showToast } from '../../services/Utils';
+import { pickName } from '../../services/names';
 import {
   SlotRequests,
   finiteCoordinate,
@@ -12,7 +13,16 @@ import {
   type ShownSlot,
 } from '../../services/booking';
 import type { FamilyMember, SavedLocation, ServiceCategory } from '../../services/records';
-import { ConfirmModal, ImagePreviewModal, InvoiceModal, icons, type InvoiceData } from '../../components';
+import {
+  ConfirmModal,
+  ImagePreviewModal,
+  InvoiceModal,
+  icons,
+  useActiveBooking,
+  useRtl,
+  useTexts,
+  type InvoiceData,
+} from '../../components';
 import {
   ChatInputBar,
   ChatMessageList,
@@ -25,10 +35,9 @@ import {
   type InputMenuItem,
   type RecorderState,
 } from '../../components/chat';
-import { isRTL } from '../../platform/direction';
 import { Location } from '../../platform/location';
 import type { LoadedChatMessage } from '../../services/chat';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation';
 import { AddPersonSheet } from './AddPersonSheet';
 import { AssistantMessageBubble, type BubbleHandlers } from './AssistantMessageBubble';
 import { BottomSheet } from './BottomSheet';
@@ -59,8 +68,8 @@ const activate = <T,>(rows: readonly Row<T>[], index: number): Row<T>[] =>
   rows.map((r, i) => ({ ...r, active: i === index }));
 
 export function AssistantChatScreen({ navigation, route }: MainScreenProps<'AssistantChat'>) {
-  const rtl = isRTL();
-  const t = useCallback((e: { en: string; ar: string }) => (rtl ? e.ar : e.en), [rtl]);
+  const rtl = useRtl();
+  const tx = useTexts(assistantTexts);
   // The route parameters are read once: the screen's booking is fixed for its life.
   const [params] = useState(() => paramsOf(route.params as Record<string, unknown>));
   const conversation = useMemo(() => new ReceptionConversation(params, { rtl }), [params, rtl]);
@@ -96,15 +105,15 @@ export function AssistantChatScreen({ navigation, route }: MainScreenProps<'Assi
 
   useEffect(() => {
     shown.current = true;
-    AppStore.ActiveBookingID = params.BookingID;
     conversation.start();
     return () => {
       shown.current = false;
-      AppStore.ActiveBookingID = undefined;
       conversation.stop();
       slotRequests.cancel();
     };
-  }, [conversation, params.BookingID, slotRequests]);
+  }, [conversation, slotRequests]);
+  // The booking stays active also while the app is in the background.
+  useActiveBooking(params.BookingID, false);
 
   useEffect(() => {
     navigation.setParams({ BookingType: state.bookingType });
@@ -179,12 +188,12 @@ export function AssistantChatScreen({ navigation, route }: MainScreenProps<'Assi
   const answerLocation = useCallback(
     async (point: { latitude: number; longitude: number } | undefined) => {
       if (!point) {
-        showToast(t(assistantTexts.noFix));
+        showToast(tx.noFix);
         return;
       }
       await conversation.chooseLocation(point.latitude, point.longitude).catch(() => undefined);
     },
-    [conversation, t],
+    [conversation, tx],
   );
 
   const onSpecialityResponse = (yes: boolean) => {
@@ -292,7 +301,7 @@ export function AssistantChatScreen({ navigation, route }: MainScreenProps<'Assi
             }
           })
           .catch((err) => {
-            if (err instanceof UploadRefused && err.reason === 'tooLarge') showToast(t(assistantTexts.tooLarge));
+            if (err instanceof UploadRefused && err.reason === 'tooLarge') showToast(tx.tooLarge);
           });
       },
       onDateSelected(date) {
@@ -356,7 +365,7 @@ export function AssistantChatScreen({ navigation, route }: MainScreenProps<'Assi
   const menu: InputMenuItem[] = [
     {
       key: 'photo',
-      label: t({ en: 'Photo', ar: 'صورة' }),
+      label: tx.photo,
       onPress: () => {
         pickPicture('gallery')
           .then(async (picture) => {
@@ -369,13 +378,13 @@ export function AssistantChatScreen({ navigation, route }: MainScreenProps<'Assi
             }
           })
           .catch((err) => {
-            if (err instanceof UploadRefused && err.reason === 'tooLarge') showToast(t(assistantTexts.tooLarge));
+            if (err instanceof UploadRefused && err.reason === 'tooLarge') showToast(tx.tooLarge);
           });
       },
     },
     {
       key: 'file',
-      label: t({ en: 'File', ar: 'ملف' }),
+      label: tx.file,
       onPress: () => {
         let started = false;
         pickAndUploadDocument(target, () => {
@@ -384,7 +393,7 @@ export function AssistantChatScreen({ navigation, route }: MainScreenProps<'Assi
         })
           .then((uploaded) => conversation.sendAttachment(uploaded.Type, uploaded.uri))
           .catch((err) => {
-            if (err instanceof UploadRefused && err.reason === 'tooLarge') showToast(t(assistantTexts.tooLarge));
+            if (err instanceof UploadRefused && err.reason === 'tooLarge') showToast(tx.tooLarge);
           })
           .finally(() => {
             if (started) endUpload();
@@ -392,8 +401,7 @@ export function AssistantChatScreen({ navigation, route }: MainScreenProps<'Assi
       },
     },
   ];
-  if (!state.types.has('Invoice'))
-    menu.push({ key: 'cancel', label: t(assistantTexts.cancel), onPress: () => setCancelOpen(true) });
+  if (!state.types.has('Invoice')) menu.push({ key: 'cancel', label: tx.cancel, onPress: () => setCancelOpen(true) });
 
   const onYesCancel = () => {
     if (cancelBusy) return;
@@ -419,7 +427,7 @@ export function AssistantChatScreen({ navigation, route }: MainScreenProps<'Assi
             testID="speciality-sheet"
             rows={specialities}
             rtl={rtl}
-            label={(r) => (rtl ? r.ServiceCategoryNameAr : r.ServiceCategoryName)}
+            label={(r) => pickName(r, rtl, 'ServiceCategoryName')}
             onRowPress={(i) => setSpecialities((rows) => activate(rows, i))}
             onAnswer={onSpecialityResponse}
           />
@@ -530,11 +538,11 @@ export function AssistantChatScreen({ navigation, route }: MainScreenProps<'Assi
           menu={menu}
           rtl={rtl}
           texts={{
-            placeholder: t({ en: 'Type a message', ar: 'اكتب رسالة' }),
-            swipeToCancel: t({ en: 'Swipe To Cancel', ar: 'مرر سريعًا للإلغاء' }),
-            menu: t({ en: 'Attachments', ar: 'المرفقات' }),
-            send: t({ en: 'Send', ar: 'إرسال' }),
-            microphone: t({ en: 'Record a voice note', ar: 'تسجيل رسالة صوتية' }),
+            placeholder: tx.typeMessage,
+            swipeToCancel: tx.swipeToCancel,
+            menu: tx.attachments,
+            send: tx.send,
+            microphone: tx.recordNote,
           }}
         />
       ) : null}
@@ -545,11 +553,11 @@ export function AssistantChatScreen({ navigation, route }: MainScreenProps<'Assi
       <InvoiceModal isVisible={!!invoice} Data={invoice} onClosePress={() => setInvoice(undefined)} />
       <ConfirmModal
         isVisible={cancelOpen}
-        text={t(assistantTexts.cancelQuestion)}
+        text={tx.cancelQuestion}
         uri={icons.question}
-        leftText={t(assistantTexts.cancelYes)}
+        leftText={tx.cancelYes}
         onLeftPress={onYesCancel}
-        rightText={t(assistantTexts.cancelNo)}
+        rightText={tx.cancelNo}
         onRightPress={() => setCancelOpen(false)}
         onCancelPress={() => setCancelOpen(false)}
         loading={cancelBusy}

@@ -1,19 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, customFontFamily, customFontFamilyMedium } from '../../components';
-import { isRTL } from '../../platform/direction';
+import { colors, customFontFamily, customFontFamilyMedium, useTexts } from '../../components';
 import { assistantTexts } from './texts';
 
 /** The reception assistant as the other side of the conversation. */
 export function AssistantHeaderTitle() {
-  const rtl = isRTL();
+  const tx = useTexts(assistantTexts);
   return (
     <View style={styles.row} testID="assistant-header-title">
       <View style={styles.logo}>
         <Text style={styles.logoText}>V</Text>
       </View>
       <View>
-        <Text style={styles.name}>{rtl ? assistantTexts.product.ar : assistantTexts.product.en}</Text>
-        <Text style={styles.role}>{rtl ? assistantTexts.assistant.ar : assistantTexts.assistant.en}</Text>
+        <Text style={styles.name}>{tx.product}</Text>
+        <Text style={styles.role}>{tx.assistant}</Text>
       </View>
     </View>
   );

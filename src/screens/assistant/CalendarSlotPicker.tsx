@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import dayjs from 'dayjs';
 import { colors, customFontFamily, customFontFamilyMedium, WIDTH } from '../../components';
 import type { ShownSlot } from '../../services/booking';
+import { textOf } from '../../services/texts';
 
 export interface CalendarSlotPickerProps {
   TimeSlots: readonly ShownSlot[];
@@ -51,7 +52,7 @@ export const CalendarSlotPicker = memo(function CalendarSlotPicker(props: Calend
       {props.TimeSlots.length > 0 ? (
         <ScrollView horizontal contentContainerStyle={styles.pills}>
           {props.TimeSlots.map((slot, index) => {
-            const label = rtl ? slot.timeFrom.ar : slot.timeFrom.en;
+            const label = textOf(slot.timeFrom, rtl);
             return (
               <Pressable
                 key={`${index}:${slot.From}`}

@@ -1,5 +1,5 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, customFontFamily, customFontFamilyBold } from '../../components';
+import { colors, customFontFamily, customFontFamilyBold, useTexts } from '../../components';
 import { assistantTexts } from './texts';
 
 export interface ChoiceRow {
@@ -33,7 +33,7 @@ export function ChoiceSheet<T extends ChoiceRow>({
   rtl,
   testID,
 }: ChoiceSheetProps<T>) {
-  const t = (e: { en: string; ar: string }) => (rtl ? e.ar : e.en);
+  const tx = useTexts(assistantTexts);
   return (
     <View style={styles.box} testID={testID}>
       <FlatList
@@ -43,7 +43,7 @@ export function ChoiceSheet<T extends ChoiceRow>({
         ItemSeparatorComponent={() => <View style={styles.separator} />}
         renderItem={({ item, index }) => {
           const add = isAddRow?.(item) ?? false;
-          const text = add ? t(assistantTexts.addNew) : label(item);
+          const text = add ? tx.addNew : label(item);
           return (
             <Pressable
               style={styles.row}
@@ -67,21 +67,21 @@ export function ChoiceSheet<T extends ChoiceRow>({
           style={[styles.button, styles.yes]}
           testID={`${testID}-yes`}
           accessibilityRole="button"
-          accessibilityLabel={t(assistantTexts.yes)}
+          accessibilityLabel={tx.yes}
           onPress={() => {
             if (canAnswerYes(rows)) onAnswer(true);
           }}
         >
-          <Text style={[styles.buttonText, styles.yesText]}>{t(assistantTexts.yes)}</Text>
+          <Text style={[styles.buttonText, styles.yesText]}>{tx.yes}</Text>
         </Pressable>
         <Pressable
           style={[styles.button, styles.no]}
           testID={`${testID}-no`}
           accessibilityRole="button"
-          accessibilityLabel={t(assistantTexts.no)}
+          accessibilityLabel={tx.no}
           onPress={() => onAnswer(false)}
         >
-          <Text style={styles.buttonText}>{t(assistantTexts.no)}</Text>
+          <Text style={styles.buttonText}>{tx.no}</Text>
         </Pressable>
       </View>
     </View>

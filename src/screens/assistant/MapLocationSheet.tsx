@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Api from '../../services/Api';
 import { MAP_VIEW_KM, retryWithBackoff, spanForRadius } from '../../services/booking';
-import { colors, customFontFamily, customFontFamilyBold, HEIGHT, shadow } from '../../components';
+import { colors, customFontFamily, customFontFamilyBold, HEIGHT, shadow, useTexts } from '../../components';
 import { Location } from '../../platform/location';
 import { MapView, type LatLng, type MapHandle } from '../../platform/maps';
 import { PlaceSearch, placePosition, type Prediction } from './placeSearch';
@@ -23,7 +23,7 @@ export function MapLocationSheet({ onMapResponse, rtl }: MapLocationSheetProps) 
   const shown = useRef(true);
   const search = useRef<PlaceSearch | null>(null);
   if (!search.current) search.current = new PlaceSearch(setPredictions);
-  const t = (e: { en: string; ar: string }) => (rtl ? e.ar : e.en);
+  const tx = useTexts(assistantTexts);
 
   useEffect(() => {
     shown.current = true;
@@ -86,19 +86,19 @@ export function MapLocationSheet({ onMapResponse, rtl }: MapLocationSheetProps) 
               style={[styles.button, styles.add]}
               testID="map-add"
               accessibilityRole="button"
-              accessibilityLabel={t(assistantTexts.add)}
+              accessibilityLabel={tx.add}
               onPress={() => pin && onMapResponse(true, pin.latitude, pin.longitude)}
             >
-              <Text style={[styles.buttonText, styles.addText]}>{t(assistantTexts.add)}</Text>
+              <Text style={[styles.buttonText, styles.addText]}>{tx.add}</Text>
             </Pressable>
             <Pressable
               style={[styles.button, styles.cancel]}
               testID="map-cancel"
               accessibilityRole="button"
-              accessibilityLabel={t(assistantTexts.cancel)}
+              accessibilityLabel={tx.cancel}
               onPress={() => onMapResponse(false, pin?.latitude ?? 0, pin?.longitude ?? 0)}
             >
-              <Text style={styles.buttonText}>{t(assistantTexts.cancel)}</Text>
+              <Text style={styles.buttonText}>{tx.cancel}</Text>
             </Pressable>
           </View>
         </>
@@ -106,8 +106,8 @@ export function MapLocationSheet({ onMapResponse, rtl }: MapLocationSheetProps) 
       <View style={styles.search}>
         <TextInput
           testID="map-search"
-          accessibilityLabel={t(assistantTexts.whereTo)}
-          placeholder={t(assistantTexts.whereTo)}
+          accessibilityLabel={tx.whereTo}
+          placeholder={tx.whereTo}
           autoCorrect={false}
           value={text}
           onChangeText={onChange}

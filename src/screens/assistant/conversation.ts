@@ -28,7 +28,8 @@ import {
   type ShownSlot,
 } from '../../services/booking';
 import type { DbSnapshot } from '../../platform/realtimeDb';
-import { chosenSlotText, scriptTexts } from './texts';
+import { textOf } from '../../services/texts';
+import { assistantTexts, chosenSlotText, scriptTexts } from './texts';
 
 /** The route parameters: a booking record in one of its three forms. */
 export type AssistantParams = Record<string, unknown> & {
@@ -408,20 +409,20 @@ export function locationRows(saved: readonly SavedLocation[], rtl: boolean): (Sa
   return [
     {
       ConsumerSavedLocationID: 0,
-      Name: rtl ? 'الموقع الحالي' : 'Current Location',
+      Name: textOf(assistantTexts.currentLocation, rtl),
       Latitude: 0,
       Longitude: 0,
       active: true,
     },
     ...saved.filter(isRecord).map((s) => ({ ...s, active: false })),
-    { ConsumerSavedLocationID: -1, Name: rtl ? 'أضف' : 'Add New', Latitude: 0, Longitude: 0, active: false },
+    { ConsumerSavedLocationID: -1, Name: textOf(assistantTexts.addNew, rtl), Latitude: 0, Longitude: 0, active: false },
   ];
 }
 
 export function peopleRows(people: readonly FamilyMember[], rtl: boolean): (FamilyMember & { active?: boolean })[] {
   return [
-    { FamilyMemberID: 0, Name: rtl ? 'أنا' : 'Me', LastName: '', active: true },
+    { FamilyMemberID: 0, Name: textOf(scriptTexts.me, rtl), LastName: '', active: true },
     ...people.filter(isRecord).map((p) => ({ ...p, active: false })),
-    { FamilyMemberID: -1, Name: rtl ? 'أضف' : 'Add New', LastName: '', active: false },
+    { FamilyMemberID: -1, Name: textOf(assistantTexts.addNew, rtl), LastName: '', active: false },
   ];
 }

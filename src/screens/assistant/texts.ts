@@ -1,4 +1,5 @@
 import type { BilingualText } from '../../services/records';
+import { defineTexts } from '../../services/texts';
 
 const WELCOME: BilingualText = {
   en: 'Welcome to Velmor for medical services. Hope you safe and healthy.',
@@ -35,7 +36,7 @@ export function chosenSlotText(day: string, time: BilingualText): BilingualText 
 }
 
 /** Texts of the screen itself. */
-export const assistantTexts = {
+export const assistantTexts = defineTexts({
   product: { en: 'Velmor', ar: 'فيلمور' },
   assistant: { en: 'Assistant', ar: 'مساعد' },
   currentLocation: { en: 'Current Location', ar: 'الموقع الحالي' },
@@ -62,4 +63,12 @@ export const assistantTexts = {
   age: { en: 'Age', ar: 'العمر' },
   mobile: { en: 'Mobile Number', ar: 'رقم الجوال' },
   message: { en: 'Message', ar: 'رسالة' },
-} satisfies Record<string, BilingualText>;
+  photo: { en: 'Photo', ar: 'صورة' },
+  file: { en: 'File', ar: 'ملف' },
+  typeMessage: { en: 'Type a message', ar: 'اكتب رسالة' },
+  swipeToCancel: { en: 'Swipe To Cancel', ar: 'مرر سريعًا للإلغاء' },
+  attachments: { en: 'Attachments', ar: 'المرفقات' },
+  send: { en: 'Send', ar: 'إرسال' },
+  recordNote: { en: 'Record a voice note', ar: 'تسجيل رسالة صوتية' },
+  countryCode: { en: 'Country code', ar: 'رمز الدولة' },
+});
