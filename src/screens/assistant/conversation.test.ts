@@ -281,6 +281,36 @@ describe('reading the chat', () => {
     expect(Storage.SetKey).toHaveBeenCalledWith(cacheKey(700), expect.any(String));
   });
 
+  it('follows the children one by one and reports the history once per burst of changes', async () => {
+    const chat: Record<string, unknown> = {};
+    for (let i = 0; i < 40; i++)
+      chat[`k${String(i).padStart(3, '0')}`] = {
+        SenderID: 9,
+        ConsumerID: 1,
+        ManPowerID: 9,
+        Text: `m${i}`,
+        CreatedDate: 1000 + i,
+      };
+    db.ref(CHAT).set(chat);
+    const c = open({ IsSpecialitySelected: true });
+    await flush(20);
+    const reports = () => (Api.postSaveChatHistory as jest.Mock).mock.calls.length;
+    expect(reports()).toBe(1);
+    expect(c.getState().groups.flatMap((g) => g.data)).toHaveLength(40);
+    const before = c.getState().groups;
+    db.ref(`${CHAT}/k005`).update({ Text: 'changed' });
+    db.ref(`${CHAT}/k006`).remove();
+    await flush(20);
+    expect(reports()).toBe(2);
+    const texts = c.getState().groups.flatMap((g) => g.data.map((m) => m.Text));
+    expect(texts).toHaveLength(39);
+    expect(texts[5]).toBe('changed');
+    expect(texts).not.toContain('m6');
+    expect(c.getState().groups).not.toBe(before);
+    // An opened chat with messages gets no opening question.
+    expect(script().some((l) => l.includes('What is your case'))).toBe(false);
+  });
+
   it('shows the cache only until the first live event', async () => {
     let release: (v: string) => void = () => undefined;
     (Storage.GetKey as jest.Mock).mockReturnValue(new Promise((r) => (release = r)));

@@ -7,6 +7,9 @@ import type { BilingualText, FamilyMember, SavedLocation, ServiceCategory } from
 import {
   ChatListeners,
   buildDayGroups,
+  createDayLabeler,
+  insertIntoDayGroups,
+  removeFromDayGroups,
   closeMessages,
   loadedTypes,
   readChatMessages,
@@ -27,7 +30,8 @@ import {
   updateBookingPosition,
   type ShownSlot,
 } from '../../services/booking';
-import type { DbSnapshot } from '../../platform/realtimeDb';
+import type { DbSnapshot, Unsubscribe } from '../../platform/realtimeDb';
+import { compareKeys } from '../../platform/realtimeDb/tree';
 import { textOf } from '../../services/texts';
 import { assistantTexts, chosenSlotText, scriptTexts } from './texts';
 
@@ -87,6 +91,10 @@ export class ReceptionConversation {
   private cancelling = false;
   private started = false;
   private dataSeeded = false;
+  private readonly childStops: Unsubscribe[] = [];
+  /** Child events not yet applied; applied together once the current burst of events is over. */
+  private pending = new Map<string, LoadedChatMessage | null>();
+  private flushQueued = false;
 
   constructor(
     readonly params: AssistantParams,
@@ -129,32 +137,87 @@ export class ReceptionConversation {
         // A damaged cache shows nothing.
       }
     });
-    this.listeners.listen(ChatDbRefs.reception_db_chat(this.BookingID), this.onChat);
+    // The chat follows its children one by one, so a long chat is not read and regrouped whole per change.
+    const chat = ChatDbRefs.reception_db_chat(this.BookingID);
+    const onAdded = (snapshot: DbSnapshot) => this.queue(snapshot, false);
+    const onRemoved = (snapshot: DbSnapshot) => this.queue(snapshot, true);
+    this.childStops.push(
+      chat.onChild('child_added', onAdded),
+      chat.onChild('child_changed', onAdded),
+      chat.onChild('child_removed', onRemoved),
+    );
+    chat
+      .get()
+      .then((snapshot) => {
+        if (this.started && !snapshot.exists() && this.messageCount() === 0) this.open();
+      })
+      .catch(() => undefined);
     this.listeners.listen(ChatDbRefs.reception_db_data(this.BookingID), this.onData);
   }
 
   stop(): void {
     this.started = false;
     this.listeners.detachAll();
+    for (const stop of this.childStops.splice(0)) stop();
+    this.pending.clear();
     this.subscribers.clear();
   }
 
-  private onChat = (snapshot: DbSnapshot): void => {
-    if (!snapshot.exists()) {
-      this.setState({ live: true });
-      const Type: ChatMessageType = this.params.IsSpecialitySelected === true ? 'AddPatientCase' : 'SelectSpeciality';
-      const AutoText = Type === 'AddPatientCase' ? scriptTexts.welcomeCase : scriptTexts.welcomeSpeciality;
-      if (this.answering.has('opening')) return;
-      this.answering.add('opening');
-      this.assistant({ AutoText, Type }).catch(() => this.answering.delete('opening'));
-      return;
+  private messageCount(): number {
+    return this.state.live
+      ? this.state.groups.reduce((n, g) => n + g.data.length, 0) + this.pending.size
+      : this.pending.size;
+  }
+
+  /** An empty chat: the assistant opens the conversation. */
+  private open(): void {
+    this.setState({ live: true });
+    if (this.answering.has('opening')) return;
+    this.answering.add('opening');
+    const Type: ChatMessageType = this.params.IsSpecialitySelected === true ? 'AddPatientCase' : 'SelectSpeciality';
+    const AutoText = Type === 'AddPatientCase' ? scriptTexts.welcomeCase : scriptTexts.welcomeSpeciality;
+    this.assistant({ AutoText, Type }).catch(() => this.answering.delete('opening'));
+  }
+
+  private queue(snapshot: DbSnapshot, removed: boolean): void {
+    const key = snapshot.key;
+    if (!key || !this.started) return;
+    this.pending.set(key, removed ? null : (readChatMessages({ [key]: snapshot.val() })[0] ?? null));
+    if (this.flushQueued) return;
+    this.flushQueued = true;
+    queueMicrotask(this.flush);
+  }
+
+  /** Applies the burst of child events: one regrouping, one history report and one cache write. */
+  private flush = (): void => {
+    this.flushQueued = false;
+    if (!this.started || this.pending.size === 0) return;
+    const changes = [...this.pending];
+    this.pending = new Map();
+    const labeler = createDayLabeler({ now: this.options.now?.(), rtl: this.options.rtl });
+    let groups = this.state.live ? this.state.groups : [];
+    if (changes.length > 32 || groups.length === 0) {
+      // A first load or a large burst: group the whole list once.
+      const all = new Map<string, LoadedChatMessage>();
+      for (const g of groups) for (const m of g.data) all.set(m.key, m);
+      for (const [key, m] of changes) {
+        if (m) all.set(key, m);
+        else all.delete(key);
+      }
+      const sorted = [...all.values()].sort((a, b) => a.CreatedDate - b.CreatedDate || compareKeys(a.key, b.key));
+      groups = buildDayGroups(
+        sorted.map(({ date: _date, ...m }) => m as LoadedChatMessage),
+        { now: this.options.now?.(), rtl: this.options.rtl },
+      );
+    } else {
+      for (const [key, m] of changes)
+        groups = m ? insertIntoDayGroups(groups, m, labeler) : removeFromDayGroups(groups, key);
     }
-    const messages = readChatMessages(snapshot);
+    const messages = groups.flatMap((g) => g.data.map(({ date: _date, ...m }) => m));
     // The back office keeps the whole history, posted after every change; its answer changes nothing.
     Api.postSaveChatHistory({ BookingID: this.BookingID, Text: JSON.stringify(messages), IsReceptionist: true }).catch(
       () => undefined,
     );
-    const groups = buildDayGroups(messages, { now: this.options.now?.(), rtl: this.options.rtl });
     this.setState({ groups, types: loadedTypes(groups), live: true });
     Storage.SetKey(cacheKey(this.BookingID), JSON.stringify(groups)).catch(() => undefined);
   };
