@@ -19,3 +19,4 @@ jest.setTimeout(30000);
 // Waits that are not on fake time (lazy screens, storage) need more than the default second on a busy machine.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+jest.mock('./src/platform/maps/MapView', () => ({ MapView: require('./src/platform/maps/fake').FakeMapView }));

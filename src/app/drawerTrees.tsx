@@ -12,7 +12,7 @@ import { isRTL } from '../platform/direction';
 import { HeaderTextButton } from '../components/header/HeaderButtons';
 import { colors, customFontFamilyMedium } from '../components/theme';
 import { PlaceholderOrderStatusBadge as OrderStatusBadge } from '../screens/placeholders/chat';
-import { PlaceholderAssistantHeaderTitle as AssistantHeaderTitle } from '../screens/placeholders/assistant';
+import { AssistantHeaderTitle } from '../screens/assistant/AssistantHeaderTitle';
 import { Screens } from './screens';
 import { MAIN_ROUTES } from '../navigation/routes';
 import {

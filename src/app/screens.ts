@@ -35,7 +35,7 @@ export const Screens = {
   ClinicInfo: lazyScreen(async () => (await discovery()).ClinicInfoScreen as Screen),
 
   // Assistant chat and doctor chats (placeholders)
-  AssistantChat: placeholder((m) => m.PlaceholderAssistantChatScreen),
+  AssistantChat: lazyScreen(() => import('../screens/assistant/AssistantChatScreen').then((m) => m.default as Screen)),
   Chat: placeholder((m) => m.PlaceholderChatScreen),
   ConsultationChat: placeholder((m) => m.PlaceholderConsultationChatScreen),
 
