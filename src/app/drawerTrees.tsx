@@ -11,7 +11,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { isRTL } from '../platform/direction';
 import { HeaderTextButton } from '../components/header/HeaderButtons';
 import { colors, customFontFamilyMedium } from '../components/theme';
-import { PlaceholderOrderStatusBadge as OrderStatusBadge } from '../screens/placeholders/chat';
+import { OrderStatusBadge } from '../screens/chat/OrderStatusBadge';
 import { AssistantHeaderTitle } from '../screens/assistant/AssistantHeaderTitle';
 import { Screens } from './screens';
 import { MAIN_ROUTES } from '../navigation/routes';

@@ -36,8 +36,8 @@ export const Screens = {
 
   // Assistant chat and doctor chats (placeholders)
   AssistantChat: lazyScreen(() => import('../screens/assistant/AssistantChatScreen').then((m) => m.default as Screen)),
-  Chat: placeholder((m) => m.PlaceholderChatScreen),
-  ConsultationChat: placeholder((m) => m.PlaceholderConsultationChatScreen),
+  Chat: lazyScreen(() => import('../screens/chat/ChatScreen').then((m) => m.default as Screen)),
+  ConsultationChat: lazyScreen(() => import('../screens/chat/ConsultationChatScreen').then((m) => m.default as Screen)),
 
   // Checkout and payments (placeholders)
   ChatPayment: placeholder((m) => m.PlaceholderChatPaymentScreen),
