@@ -20,3 +20,6 @@ jest.setTimeout(30000);
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
 jest.mock('./src/platform/maps/MapView', () => ({ MapView: require('./src/platform/maps/fake').FakeMapView }));
+
+// Server state is cached across renders: each case starts with an empty cache.
+afterEach(() => require('./src/services/query/client').queryClient.clear());

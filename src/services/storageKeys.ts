@@ -49,6 +49,16 @@ export const ProfileSchema = v.looseObject({
   MobileNo: v.optional(v.nullable(v.string())),
 });
 
+/** A settled payment still to be recorded: what the completion needs to go on from where it stopped. */
+export const PendingPaymentSchema = v.looseObject({
+  done: v.array(v.string()),
+  context: v.looseObject({
+    PaymentType: v.picklist(['OpenOrder', 'AddonRequest']),
+    BookingID: v.number(),
+    request: v.looseObject({ BookingID: v.number(), OnlinePaymentPaid: v.boolean(), TotalPrice: v.number() }),
+  }),
+});
+
 export const storageKeys = {
   token: text(KEY.token),
   path: text(KEY.path),
@@ -61,6 +71,7 @@ export const storageKeys = {
   regulationsTerms: list(KEY.regulationsTerms, BusinessInformationSchema),
   regulationsPrivacy: list(KEY.regulationsPrivacy, BusinessInformationSchema),
   regulationsFaq: list(KEY.regulationsFaq, BusinessInformationSchema),
+  paymentsPending: json(KEY.paymentsPending, v.record(v.string(), PendingPaymentSchema)),
 } satisfies Record<string, Entry>;
 
 export type StoredKey = keyof typeof storageKeys;

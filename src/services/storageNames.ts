@@ -16,6 +16,8 @@ export const KEY = {
   regulationsTerms: 'terms-conditions',
   regulationsPrivacy: 'privacy-policy',
   regulationsFaq: 'faq',
+  /** Payments the gateway took that the back office has not recorded yet, by booking. */
+  paymentsPending: 'payments-pending',
 } as const;
 
 export type KeyName = keyof typeof KEY;

@@ -1,3 +1,4 @@
+import { seedRecords } from './seedRecords';
 import type {
   BusinessInformation,
   CardTypeOption,
@@ -28,6 +29,7 @@ import type {
 } from '../../src/services/records';
 import { avatarPng, makePdf, makePng, colourOf } from './media';
 import { seedDiscovery, type DiscoverySeedOptions } from './seedDiscovery';
+import { seedPayments } from './seedPayments';
 
 export interface StoredFile {
   type: string;
@@ -967,6 +969,8 @@ export function createState(options: SeedOptions = {}): BackofficeState {
   state.byMobile.set(SEED_MOBILE, SEED_PATIENT_ID);
   seedOrders(state, patient);
   seedDiscovery(state, options);
+  seedRecords(state, patient);
   seedFiles(state);
+  seedPayments(state);
   return state;
 }

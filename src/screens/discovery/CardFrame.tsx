@@ -45,6 +45,9 @@ export function CardFrame({ children, tabIcon, tabText, onPress, style, accessib
 }
 
 const HEIGHT = 90;
+const GAP = 6;
+/** The space one card takes in a list, its margins included. */
+export const CARD_ROW_HEIGHT = HEIGHT + 2 * GAP;
 
 export const cardStyles = StyleSheet.create({
   picture: {
@@ -65,7 +68,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     height: HEIGHT,
     marginHorizontal: 10,
-    marginVertical: 6,
+    marginVertical: GAP,
     backgroundColor: 'white',
     borderRadius: 10,
     borderTopStartRadius: 0,

@@ -2,6 +2,7 @@ import React, { memo, useCallback } from 'react';
 import { FlatList, RefreshControl, type ListRenderItem } from 'react-native';
 import { colors } from '../../components/theme';
 import type { DoctorRecord } from '../../services/records';
+import { CARD_ROW_HEIGHT } from './CardFrame';
 import { DoctorCard } from './DoctorCard';
 
 export interface DoctorListProps {
@@ -28,6 +29,14 @@ const Row = memo(function Row({
   return <DoctorCard item={item} IsRemoteSession={IsRemoteSession} onPress={onPress} />;
 });
 
+// By the doctor, so that a sort or a search moves rows instead of drawing them afresh.
+const rowLayout = (_: unknown, index: number) => ({
+  length: CARD_ROW_HEIGHT,
+  offset: CARD_ROW_HEIGHT * index,
+  index,
+});
+const doctorKey = (d: DoctorRecord, i: number) => String(d.Profile?.ManPowerID ?? `row-${i}`);
+
 /** Doctor cards with pull to refresh; an empty list shows nothing. */
 export function DoctorList({ doctors, IsRemoteSession, refreshing, onRefresh, onOpen, testID }: DoctorListProps) {
   const renderItem: ListRenderItem<DoctorRecord> = useCallback(
@@ -38,10 +47,12 @@ export function DoctorList({ doctors, IsRemoteSession, refreshing, onRefresh, on
     <FlatList
       testID={testID}
       data={doctors}
-      keyExtractor={(d, i) => `${d.Profile?.ManPowerID ?? 'x'}-${i}`}
+      keyExtractor={doctorKey}
       renderItem={renderItem}
       initialNumToRender={8}
-      windowSize={5}
+      maxToRenderPerBatch={8}
+      windowSize={3}
+      getItemLayout={rowLayout}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}

@@ -9,6 +9,13 @@ import { AppStore } from '../../services/AppStore';
 import { showToast } from '../../services/Utils';
 import { keepTrying } from '../../services/discoveryRetry';
 import {
+  discoveryQueryRetry,
+  fetchOccupations,
+  fetchServiceCategories,
+  serviceFlagsBody,
+} from '../../services/discoveryReads';
+import { queryKeys, useAppQuery } from '../../services/query';
+import {
   applyDoctorEntry,
   byAvailability,
   doctorInfoFromList,
@@ -24,13 +31,7 @@ import {
   type Chip,
   type FilterEntry,
 } from '../../services/discoveryLists';
-import type {
-  DoctorListResult,
-  DoctorRecord,
-  OccupationOption,
-  QuestionGroup,
-  ServiceCategory,
-} from '../../services/records';
+import type { DoctorListResult, DoctorRecord, QuestionGroup } from '../../services/records';
 import type { DoctorClinicTabsParamList, TabScreenProps } from '../../navigation';
 import { DoctorList } from './DoctorList';
 import { DoctorFilterMenu } from './FilterMenus';
@@ -110,36 +111,37 @@ export default function DoctorsScreen({ navigation }: Props) {
     [flags, shown],
   );
 
-  const getOccupation = useCallback(async () => {
-    const answer = await keepTrying(() => Api.postGetOccupation(), alive);
-    if (!answer || !shown.current) return;
-    setFilters((f) => withOccupations(f, listIn<OccupationOption>(answer.data?.data)));
-  }, [alive, shown]);
+  // Production checks the region before it loads anything; a remote consultation never does.
+  const [listsWanted, setListsWanted] = useState(() => !needsRegionCheck(IsRemoteSession, addon_prefix));
+  const [flagsBody] = useState(() => serviceFlagsBody(flags));
+  const occupations = useAppQuery({
+    queryKey: queryKeys.occupations(),
+    queryFn: fetchOccupations,
+    enabled: listsWanted,
+    ...discoveryQueryRetry(),
+  });
+  const categories = useAppQuery({
+    queryKey: queryKeys.serviceCategories(flagsBody),
+    queryFn: () => fetchServiceCategories(flagsBody),
+    enabled: listsWanted,
+    ...discoveryQueryRetry(),
+  });
 
-  const getServiceCategories = useCallback(async () => {
-    const body = {
-      IsRemoteSession: flags?.IsRemoteSession === true,
-      IsOnSite: flags?.IsOnSite === true,
-      IsOnClinic: flags?.IsOnClinic === true,
-      IsSecondOpinion: flags?.IsSecondOpinion === true,
-      IsEmergency: flags?.IsEmergency === true,
-      IsAssistante: flags?.IsAssistante === true,
-    };
-    const answer = await keepTrying(() => Api.postGetServiceCategories(body), alive);
-    if (!shown.current) return;
-    const list = listIn<ServiceCategory>(answer?.data?.data);
-    // No specialities (or no answer at all): no doctors will come, so nothing may keep the overlay up.
+  useEffect(() => {
+    if (occupations.data) setFilters((f) => withOccupations(f, occupations.data));
+  }, [occupations.data]);
+
+  useEffect(() => {
+    const list = categories.data;
+    // No specialities (or none after every retry): no doctors will come, so nothing may keep the overlay up.
+    if (categories.isError && !list) return setLoading(false);
+    if (!list) return;
     if (list.length === 0) return setLoading(false);
     const next = specialityChips(list, rtl);
     activeChip.current = next.find((c) => c.active);
     setChips(next);
     void getDoctorLocationWithProfile(activeChip.current);
-  }, [alive, flags, getDoctorLocationWithProfile, rtl, shown]);
-
-  const loadLists = useCallback(() => {
-    void getOccupation();
-    void getServiceCategories();
-  }, [getOccupation, getServiceCategories]);
+  }, [categories.data, categories.isError, getDoctorLocationWithProfile, rtl]);
 
   const checkPatientLocation = useCallback(async () => {
     setLoading(true);
@@ -155,16 +157,14 @@ export default function DoctorsScreen({ navigation }: Props) {
     }, alive);
     if (!shown.current) return;
     if (!country || 'noFix' in country) return setLoading(false);
-    if (regionAllowed(country.code)) return loadLists();
+    if (regionAllowed(country.code)) return setListsWanted(true);
     setLoading(false);
     showToast(t.regionRefused);
     later(REGION_LEAVE_MS, () => navigation.getParent()?.goBack());
-  }, [alive, later, loadLists, navigation, shown, t.regionRefused]);
+  }, [alive, later, navigation, shown, t.regionRefused]);
 
   useEffect(() => {
-    if (IsRemoteSession) return loadLists();
-    if (needsRegionCheck(IsRemoteSession, addon_prefix)) return void checkPatientLocation();
-    loadLists();
+    if (needsRegionCheck(IsRemoteSession, addon_prefix)) void checkPatientLocation();
     // Once, at mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

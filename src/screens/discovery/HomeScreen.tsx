@@ -1,13 +1,12 @@
 import { isRTL } from '../../platform/direction';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { ConfirmModal, Loader, colors, customFontFamilyBold, customFontFamilyMedium } from '../../components';
-import { useShown } from '../../components/useShown';
-import { Api } from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
 import type { TileFlags } from '../../services/discoveryBooking';
-import { keepTrying } from '../../services/discoveryRetry';
+import { discoveryQueryRetry, fetchMasterClinic } from '../../services/discoveryReads';
+import { queryKeys, useAppQuery } from '../../services/query';
 import type { AnyStackScreenProps } from '../../navigation';
 import { discoveryIcons } from './icons';
 import { discoveryTexts } from './texts';
@@ -44,33 +43,27 @@ export const HELP_QUESTION_DELAY_MS = 350;
 
 function HomeScreen({ navigation }: AnyStackScreenProps<'Home'>) {
   const t = useTexts(discoveryTexts);
-  const shown = useShown();
   const { after: later } = useScreenTimers();
   const [emergencyShowModal, setEmergencyShowModal] = useState(false);
   const [helpShowModal, setHelpShowModal] = useState(false);
-  const answers = useRef({ MasterClinicID: 0, IsEmergency: false, IsAssistante: false });
+  const answers = useRef({ IsEmergency: false, IsAssistante: false });
+  // Bookings carry 0 until the master clinic is known.
+  const masterClinic = useAppQuery({
+    queryKey: queryKeys.masterClinic(),
+    queryFn: fetchMasterClinic,
+    staleTime: Infinity,
+    ...discoveryQueryRetry(),
+  });
 
   const { loading, onBookNowPress } = useBookNow({
     context: () => ({
       caller: 'home',
       tile: selectedService ?? SERVICE_TILES[0].flags,
       ...answers.current,
+      MasterClinicID: masterClinic.data ?? 0,
     }),
     onCreated: (seed) => navigation.navigate('AssistantChat', seed),
   });
-
-  useEffect(() => {
-    void keepTrying(
-      async () => {
-        const id = (await Api.postGetMasterClinic())?.data?.data;
-        if (typeof id !== 'number') throw new Error('no master clinic');
-        return id;
-      },
-      () => shown.current,
-    ).then((id) => {
-      if (id !== undefined && shown.current) answers.current.MasterClinicID = id;
-    });
-  }, [shown]);
 
   const onServicePress = (flags: TileFlags) => {
     selectedService = flags;

@@ -5,8 +5,10 @@ import { getDb } from '../../platform/realtimeDb';
 import type { MemoryDb } from '../../platform/realtimeDb/memoryDb';
 import { Api } from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
+import { queryClient } from '../../services/query';
 import { Storage } from '../../services/Storage';
 import { seedWriteRetry } from '../../services/discoveryBooking';
+import { discoveryRetry } from '../../services/discoveryRetry';
 import HomeScreen from './HomeScreen';
 import DoctorInfoScreen from './DoctorInfoScreen';
 
@@ -53,9 +55,11 @@ async function answer(modal: string, button: 'left' | 'right') {
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  queryClient.clear();
   api.postGetMasterClinic.mockResolvedValue({ data: { data: 11 } });
   api.postBookingOrder.mockResolvedValue(created());
   seedWriteRetry.delaysMs = [1, 1];
+  discoveryRetry.delaysMs = [1, 1];
   AppStore.IsLoggedIn = 1;
   AppStore.TEMP_PARAMS = {};
   AppStore.UserProfileBaseInfo = { FirstName: 'Sara', LastName: 'Ali', Image: null, BirthDate: null };
@@ -85,6 +89,19 @@ describe('Home', () => {
     expect(seed).toMatchObject({ IsAssistante: true, IsSpecialitySelected: false, BookingID: 900 });
     expect((getDb() as MemoryDb).read(DATA(900))).toMatchObject({ IsAssistante: true, ClinicID: 11 });
     expect((getDb() as MemoryDb).read(DATA(900))).not.toHaveProperty('DoctorID');
+  });
+
+  it('books with clinic 0 while the master clinic is unknown', async () => {
+    api.postGetMasterClinic.mockReturnValue(new Promise(() => undefined));
+    showHome();
+    fireEvent.press(screen.getByTestId('home-tile-online'));
+    await answer('emergency-question', 'left');
+    await waitFor(() => expect(api.postBookingOrder).toHaveBeenCalled());
+    expect(api.postBookingOrder.mock.calls[0][0]).toMatchObject({
+      ClinicID: 0,
+      IsRemoteSession: true,
+      IsEmergency: true,
+    });
   });
 
   it('declining help stores the flags and opens the tabs without booking', async () => {

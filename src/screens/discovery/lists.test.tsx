@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { platformFakes } from '../../platform/testing';
 import { Api } from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
+import { queryClient } from '../../services/query';
 import { discoveryRetry } from '../../services/discoveryRetry';
 import DoctorsScreen, { REGION_LEAVE_MS } from './DoctorsScreen';
 import ClinicsScreen from './ClinicsScreen';
@@ -61,6 +62,7 @@ const cardIds = () => screen.queryAllByTestId(/^doctor-card-\d+$/).map((c) => c.
 
 beforeEach(() => {
   jest.clearAllMocks();
+  queryClient.clear();
   mockPrefix = 'test';
   discoveryRetry.delaysMs = [1, 1];
   AppStore.TEMP_PARAMS = {

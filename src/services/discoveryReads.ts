@@ -1,0 +1,42 @@
+import { Api } from './Api';
+import { discoveryRetry } from './discoveryRetry';
+import type { OccupationOption, ServiceCategory, ServiceFlags } from './records';
+import type { ServiceFlagsParams } from './AppStore';
+
+/** Retries of the discovery reads: the growing delays of `discoveryRetry`, then they give up. */
+export function discoveryQueryRetry() {
+  const delays = discoveryRetry.delaysMs;
+  return {
+    retry: delays.length,
+    retryDelay: (attempt: number) => delays[Math.min(attempt, delays.length - 1)] ?? 0,
+  };
+}
+
+/** The id of the provider's master clinic; an answer without one counts as a failure. */
+export async function fetchMasterClinic(): Promise<number> {
+  const id = (await Api.postGetMasterClinic())?.data?.data;
+  if (typeof id !== 'number') throw new Error('no master clinic in the answer');
+  return id;
+}
+
+export async function fetchOccupations(): Promise<OccupationOption[]> {
+  const list = (await Api.postGetOccupation())?.data?.data;
+  return Array.isArray(list) ? list : [];
+}
+
+/** The six stored flags as the speciality request sends them (missing ones false). */
+export function serviceFlagsBody(flags: ServiceFlagsParams | undefined): Required<ServiceFlags> {
+  return {
+    IsRemoteSession: flags?.IsRemoteSession === true,
+    IsOnSite: flags?.IsOnSite === true,
+    IsOnClinic: flags?.IsOnClinic === true,
+    IsSecondOpinion: flags?.IsSecondOpinion === true,
+    IsEmergency: flags?.IsEmergency === true,
+    IsAssistante: flags?.IsAssistante === true,
+  };
+}
+
+export async function fetchServiceCategories(flags: ServiceFlags): Promise<ServiceCategory[]> {
+  const list = (await Api.postGetServiceCategories(flags))?.data?.data;
+  return Array.isArray(list) ? list : [];
+}
