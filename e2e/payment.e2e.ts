@@ -53,7 +53,7 @@ describe('checkout in the browser', () => {
   async function openCheckout(params: Record<string, unknown>) {
     // From a chat, so the checkout has somewhere to return to.
     await navigate('Chat', { BookingID: params.BookingID });
-    await byId('placeholder-Chat').waitFor();
+    await byId('chat-screen').waitFor();
     await navigate('ChatPayment', params);
     await byId('chat-payment').waitFor();
     await byId('please-wait').waitFor({ state: 'detached', timeout: 20000 });
@@ -103,7 +103,7 @@ describe('checkout in the browser', () => {
       await byId('card-form').waitFor();
       expect(gateway.last()?.params).toMatchObject({ amount: '150.00', testMode: 'EXTERNAL', currency: 'SAR' });
       await payInForm('4464040000000007');
-      await byId('placeholder-Chat').waitFor({ timeout: 20000 });
+      await byId('chat-screen').waitFor({ timeout: 20000 });
 
       expect(office.state.payAmounts).toEqual([
         expect.objectContaining({ BookingID: id, PaymentMethodID: 1, OnlinePaymentPaid: true, TotalPrice: 150 }),
@@ -146,7 +146,7 @@ describe('checkout in the browser', () => {
     await byId('method-COD').click();
     await byId('cash-panel').waitFor();
     await confirm();
-    await byId('placeholder-Chat').waitFor({ timeout: 20000 });
+    await byId('chat-screen').waitFor({ timeout: 20000 });
     expect(office.state.payAmounts).toEqual([expect.objectContaining({ BookingID: id, PaymentMethodID: 7 })]);
     expect(ofType(chat('BOOKINGS_CHAT_TEST', id), 'Invoice')[0].Data).toMatchObject({
       PaymentDetails: { paymentBrand: 'COD' },
@@ -161,7 +161,7 @@ describe('checkout in the browser', () => {
     await byId('bank-panel').waitFor();
     expect(await byId('payment-confirm').textContent()).toBe('إصدار الفاتورة');
     await confirm();
-    await byId('placeholder-Chat').waitFor({ timeout: 20000 });
+    await byId('chat-screen').waitFor({ timeout: 20000 });
     expect(office.state.payAmounts).toEqual([
       expect.objectContaining({ BookingID: id, PaymentMethodID: 2, OnlinePaymentPaid: false }),
     ]);
@@ -184,7 +184,7 @@ describe('checkout in the browser', () => {
     await byId('please-wait').waitFor({ state: 'detached' });
     expect(await byId('price-total').textContent()).toBe('SAR 131.48');
     await payInForm('4464040000000007');
-    await byId('placeholder-Chat').waitFor({ timeout: 20000 });
+    await byId('chat-screen').waitFor({ timeout: 20000 });
     expect(office.state.payAmounts).toEqual([
       expect.objectContaining({
         CouponCode: 'ODD12345',
@@ -237,7 +237,7 @@ describe('checkout in the browser', () => {
     });
     await byId('method-COD').click();
     await confirm();
-    await byId('placeholder-Chat').waitFor({ timeout: 20000 });
+    await byId('chat-screen').waitFor({ timeout: 20000 });
     expect(office.state.addonDecisions).toEqual([expect.objectContaining({ BookingID: id, accepted: true })]);
     expect(office.state.payAmounts).toEqual([expect.objectContaining({ BookingID: id, TotalPrice: 40 })]);
     const stored = rtdb.get(`BOOKINGS_CHAT_TEST/BOOKING_${id}/CHAT/${invoiceKey}`) as {

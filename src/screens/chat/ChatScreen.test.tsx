@@ -123,7 +123,7 @@ describe('the home-visit chat', () => {
     jest.spyOn(Api, 'postGetPatientOrderByID').mockImplementation(() => ok([{ BookingID: 820, GeneralStatusID: 3 }]));
     doctor('OnTheWay');
     show('Chat');
-    await screen.findByTestId('doctor-chat');
+    await screen.findByTestId('chat-screen');
     await act(async () => {
       doctor('FollowUpCompleted');
       doctor(null);

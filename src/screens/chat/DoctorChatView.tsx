@@ -300,7 +300,7 @@ export function DoctorChatView({
       style={styles.screen}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       keyboardVerticalOffset={Platform.OS === 'ios' ? 64 : 0}
-      testID={kind === 'homeVisit' ? 'doctor-chat' : 'consultation-chat'}
+      testID={kind === 'homeVisit' ? 'chat-screen' : 'consultation-chat-screen'}
     >
       <OutcomeBanner data={state.groups} OrderDetails={state.order} kind={kind} />
       <View style={styles.fill}>
