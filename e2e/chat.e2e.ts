@@ -126,13 +126,14 @@ describe.each([
 
     // Add Payment, Continue: the checkout opens for the booking.
     await byId('step-WaitingPatientPayment-AddPayment').click();
-    await shows('payment-total', '150.00', true);
+    await shows('payment-total', Number(orderOf(HOME_VISIT).TotalPrice).toFixed(2), true);
     await byId('payment-continue').click();
     await byId('chat-payment').waitFor({ timeout: 10000 });
     // The checkout's close of the payment request, then back in the chat.
     const request = chatOf(HOME_VISIT).find((m) => m.Type === 'WaitingPatientPayment')!;
     rtdb.update(`${ROOT}/BOOKING_${HOME_VISIT}/CHAT/${request.key}`, { Type: null });
-    await app.page.goBack();
+    await byId('header-back').last().click();
+    await byId('chat-payment').waitFor({ state: 'detached' });
     await byId('chat-screen').waitFor();
 
     // On the way: tracked on the map while the doctor moves.
@@ -183,6 +184,9 @@ describe.each([
     const res = await fetch(pdf.url());
     expect(res.headers.get('content-type')).toBe('application/pdf');
     await pdf.close();
+    // Chromium's own PDF viewer loads its style sheet from inside the browser, not from the network.
+    const viewer = (u: string) => u.startsWith('chrome-extension://') && u.endsWith('/pdf_embedder.css');
+    app.foreignRequests.splice(0, app.foreignRequests.length, ...app.foreignRequests.filter((u) => !viewer(u)));
 
     // Completion.
     step(HOME_VISIT, 'complete');
