@@ -138,7 +138,9 @@ interface Script {
 
 export function mount(ctx: StandinContext): void {
   const root = 'BOOKINGS_CHAT_TEST';
-  let mode: DoctorMode = 'auto';
+  // Waits for a test's steps unless asked to play by itself (STANDIN_DOCTOR_MODE=auto, or the "mode"
+  // action), so other areas' browser tests see their booking chats as they wrote them.
+  let mode: DoctorMode = process.env.STANDIN_DOCTOR_MODE === 'auto' ? 'auto' : 'manual';
   let pace: number | undefined;
   const scripts = new Map<number, Script>();
   const scriptOf = (id: number): Script => {
