@@ -1,3 +1,5 @@
+import { isKnownFinding } from './axe';
+import type { Page } from 'playwright-core';
 import { startApp, type RunningApp } from './harness';
 import type { BackofficeShared } from '../standin/backoffice';
 import type { OutsideShared } from '../standin/outside';
@@ -7,6 +9,25 @@ import { PAYMENTS_MOBILE, PAYMENT_BOOKINGS } from '../standin/backoffice/seedPay
 const TOKEN = 'payment-e2e-token';
 const TEST_HOOKS_KEY = 'velmor-patient.test-hooks';
 const FIRE_ONSITE = { IsOnSite: true, ManPowerFirstName: 'Ahmed', ManPowerFirstNameAr: 'أحمد' };
+
+/**
+ * axe-core's WCAG 2 A and AA rules on the checkout's own part of the page (the screens beneath it in the
+ * stack and the side menu are checked by their own tests).
+ */
+async function expectAccessible(page: Page, screen: string, selector = '[data-testid="chat-payment"]') {
+  if (!(await page.evaluate(`typeof window.axe !== 'undefined'`))) {
+    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  }
+  await page.waitForTimeout(400);
+  const violations = (await page.evaluate(
+    `window.axe.run(${JSON.stringify(selector)}, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } }).then((r) => r.violations)`,
+  )) as Parameters<typeof isKnownFinding>[0][];
+  const found = violations
+    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !isKnownFinding(v, n)) }))
+    .filter((v) => v.nodes.length > 0)
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect([screen, found]).toEqual([screen, []]);
+}
 
 /** Waits for a condition on the stand-ins' side. */
 async function until(check: () => boolean, timeout = 15000): Promise<void> {
@@ -101,6 +122,7 @@ describe('checkout in the browser', () => {
       const id = PAYMENT_BOOKINGS.homeVisit;
       await openCheckout(openOrder(id));
       await byId('card-form').waitFor();
+      await expectAccessible(app.page, `checkout with the card form${rtl ? ' (Arabic)' : ''}`);
       expect(gateway.last()?.params).toMatchObject({ amount: '150.00', testMode: 'EXTERNAL', currency: 'SAR' });
       await payInForm('4464040000000007');
       await byId('chat-screen').waitFor({ timeout: 20000 });
@@ -145,6 +167,7 @@ describe('checkout in the browser', () => {
     await openCheckout(openOrder(id));
     await byId('method-COD').click();
     await byId('cash-panel').waitFor();
+    await expectAccessible(app.page, 'checkout, cash on delivery');
     await confirm();
     await byId('chat-screen').waitFor({ timeout: 20000 });
     expect(office.state.payAmounts).toEqual([expect.objectContaining({ BookingID: id, PaymentMethodID: 7 })]);
@@ -160,6 +183,7 @@ describe('checkout in the browser', () => {
     await byId('method-BANKTRANSFER').click();
     await byId('bank-panel').waitFor();
     expect(await byId('payment-confirm').textContent()).toBe('إصدار الفاتورة');
+    await expectAccessible(app.page, 'checkout, bank transfer (Arabic)');
     await confirm();
     await byId('chat-screen').waitFor({ timeout: 20000 });
     expect(office.state.payAmounts).toEqual([
@@ -178,6 +202,8 @@ describe('checkout in the browser', () => {
     const id = PAYMENT_BOOKINGS.coupon;
     await openCheckout(openOrder(id));
     await byId('gift-code').click();
+    await byId('coupon-ODD12345').waitFor();
+    await expectAccessible(app.page, 'coupon chooser', '[data-testid="coupon-modal"]');
     await byId('coupon-ODD12345').click();
     await byId('coupon-apply').click();
     await until(() => gateway.last()?.params.amount === '131.48');

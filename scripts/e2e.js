@@ -8,18 +8,7 @@ const os = require('os');
 const path = require('path');
 const { run } = require('./guarded');
 const { exportWeb } = require('./export-web');
-
-function gatewaySettings() {
-  const hex = () => crypto.randomBytes(16).toString('hex');
-  const out = {};
-  for (const env of ['PROD', 'DEV']) {
-    out[`EXPO_PUBLIC_HYPERPAY_TOKEN_${env}`] = crypto.randomBytes(18).toString('base64url');
-    for (const kind of ['MADA', 'DB', 'APPLEPAY']) out[`EXPO_PUBLIC_HYPERPAY_${kind}_ENTITY_ID_${env}`] = hex();
-  }
-  out.EXPO_PUBLIC_GATEWAY_PAYER_EMAIL_TEST = 'payer-test@example.com';
-  for (const k of Object.keys(out)) if (process.env[k]) out[k] = process.env[k];
-  return out;
-}
+const { localGatewaySettings } = require('./buildSettings');
 
 async function main() {
   const distDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmor-e2e-dist-'));
@@ -28,7 +17,7 @@ async function main() {
     EXPO_PUBLIC_ENC_PASS: process.env.EXPO_PUBLIC_ENC_PASS || crypto.randomBytes(12).toString('base64url').slice(0, 17),
     EXPO_PUBLIC_ADDON_PREFIX: process.env.EXPO_PUBLIC_ADDON_PREFIX || 'test',
     // Gateway credentials of this run only; the gateway stand-in checks the requests against them.
-    ...gatewaySettings(),
+    ...localGatewaySettings(),
     STANDIN_DIST_DIR: distDir,
   };
   let code = 1;

@@ -53,7 +53,13 @@ export function seedPayments(state: BackofficeState): void {
   seed.refusedCoupons.add('EXPIRED15');
 
   const patient = newPatient(state, PAYMENTS_PATIENT_ID, PAYMENTS_MOBILE);
-  Object.assign(patient.profile, { FirstName: 'Huda', LastName: 'Al-Harbi', GenderID: 2 });
+  Object.assign(patient.profile, {
+    FirstName: 'Huda',
+    LastName: 'Al-Harbi',
+    GenderID: 2,
+    // The seed's one stored patient photo.
+    Image: 'files/patients/101.png',
+  });
   state.patients.set(PAYMENTS_PATIENT_ID, patient);
   state.byMobile.set(PAYMENTS_MOBILE, PAYMENTS_PATIENT_ID);
 

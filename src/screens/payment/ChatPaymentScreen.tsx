@@ -319,7 +319,7 @@ function BankPanel({ checkout }: Part) {
   ];
   return (
     <View testID="bank-panel">
-      {bank?.Image ? <BankPicture uri={`${BASE_URL}${bank.Image}`} /> : null}
+      {bank?.Image ? <BankPicture uri={`${BASE_URL}${bank.Image}`} label={bank.NameOfBank ?? t.bankName} /> : null}
       {rows.map((row) => (
         <View key={row.id} style={styles.field}>
           <Text style={styles.fieldLabel}>{row.label}</Text>
@@ -351,8 +351,16 @@ function BankPanel({ checkout }: Part) {
   );
 }
 
-function BankPicture({ uri }: { uri: string }) {
-  return <CachedImage uri={uri} style={styles.bankPicture} contentFit="contain" testID="bank-picture" />;
+function BankPicture({ uri, label }: { uri: string; label: string }) {
+  return (
+    <CachedImage
+      uri={uri}
+      accessibilityLabel={label}
+      style={styles.bankPicture}
+      contentFit="contain"
+      testID="bank-picture"
+    />
+  );
 }
 
 function Bar({ label, onPress, testID }: { label: string; onPress(): void; testID: string }) {
