@@ -242,3 +242,69 @@ describe('small parts', () => {
     expect(open).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('parts no control opens', () => {
+  it('the patient details sheet: ME, confirm, answer and submit, with empty questions too', async () => {
+    const { PatientDetailsSheet } = require('./PatientDetailsSheet') as typeof import('./PatientDetailsSheet');
+    const submit = jest.fn();
+    const answer = jest.fn();
+    const questions = [
+      {
+        QuestionData: [
+          { Question: 'Fever?', QuestionAr: 'حمى؟', QuestionAnswers: [{ Answer: 'Yes' }, { Answer: 'No' }] },
+        ],
+      },
+    ];
+    const view = render(
+      <PatientDetailsSheet
+        Questions={questions as never}
+        patientDetails_loading={false}
+        goToCountryList={jest.fn()}
+        onAnswerPress={answer}
+        onSubmitPress={submit}
+        onCancelButton={jest.fn()}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('details-me'));
+    expect(screen.getByTestId('details-recipient')).toHaveTextContent('(ME)');
+    fireEvent.press(screen.getByTestId('details-confirm'));
+    fireEvent.press(screen.getByTestId('answer-0-1'));
+    expect(answer).toHaveBeenCalledWith(0, 1);
+    fireEvent.press(screen.getByTestId('details-submit'));
+    expect(submit).toHaveBeenCalledWith([], 0, '', '');
+    view.unmount();
+    render(
+      <PatientDetailsSheet
+        Questions={undefined as never}
+        patientDetails_loading={false}
+        goToCountryList={jest.fn()}
+        onAnswerPress={answer}
+        onSubmitPress={submit}
+        onCancelButton={jest.fn()}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('details-me'));
+    fireEvent.press(screen.getByTestId('details-confirm'));
+    fireEvent.press(screen.getByTestId('details-submit'));
+    expect(submit).toHaveBeenCalledTimes(2);
+  });
+
+  it('the payment modal shows two decimals, the reopen modal the price as it is', async () => {
+    const { OrderPaymentModal, ReopenOrderModal } = require('./OrderModals') as typeof import('./OrderModals');
+    render(
+      <OrderPaymentModal
+        isVisible
+        BookingID={7}
+        onContinuePress={jest.fn()}
+        onCancelOrderPress={jest.fn()}
+        onCancelButton={jest.fn()}
+      />,
+    );
+    expect(await screen.findByTestId('payment-total')).toHaveTextContent(/Total Price:\s0 SAR/);
+    expect(screen.getByTestId('payment-booking')).toHaveTextContent(/Booking ID:\s#7/);
+    render(
+      <ReopenOrderModal isVisible TotalPrice={150} onCancelButtonPress={jest.fn()} onContinueButtonPress={jest.fn()} />,
+    );
+    expect(await screen.findByText('150 SAR')).toBeTruthy();
+  });
+});

@@ -1,10 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { MapView, type MapMarker, type MapRegion } from '../../platform/maps';
 import { MAP_VIEW_KM, spanForRadius } from '../../services/booking';
 import type { BookingLocation } from '../../services/chat';
-import { ModalFrame, colors, useTexts, WIDTH, type ModalSheetSettings } from '../../components';
+import { ModalFrame, colors, useTexts, type ModalSheetSettings } from '../../components';
 import { doctorChatTexts } from './texts';
+
+const CAR = require('./icons/car.png') as number;
+const PIN = require('./icons/pin.png') as number;
 
 /** Where the map opens when the booking holds no position at all. */
 const FALLBACK_CENTRE = { latitude: 24.7136, longitude: 46.6753 };
@@ -22,8 +25,10 @@ export function trackingOverlays(location: BookingLocation): {
   line?: MapMarker['coordinate'][];
 } {
   const markers: MapMarker[] = [];
-  if (location.doctor) markers.push({ id: 'doctor', coordinate: location.doctor });
-  if (location.patient) markers.push({ id: 'patient', coordinate: location.patient });
+  if (location.doctor)
+    markers.push({ id: 'doctor', coordinate: location.doctor, image: CAR, size: 36, tintColor: colors.mainYellow });
+  if (location.patient)
+    markers.push({ id: 'patient', coordinate: location.patient, image: PIN, size: 32, tintColor: colors.red });
   return {
     markers,
     line: location.doctor && location.patient ? [location.doctor, location.patient] : undefined,
@@ -38,6 +43,7 @@ export interface DoctorTrackingModalProps extends ModalSheetSettings {
 /** The doctor on the way: a map built each time the modal opens, following the positions while open. */
 export function DoctorTrackingModal({ FireLocation, onCancelButton, isVisible, ...sheet }: DoctorTrackingModalProps) {
   const tx = useTexts(doctorChatTexts);
+  const { width } = useWindowDimensions();
   // The region is taken once per opening; later positions move the markers only.
   const [opened, setOpened] = useState<{ region: MapRegion } | undefined>(undefined);
   if (isVisible && !opened) setOpened({ region: trackingRegion(FireLocation) });
@@ -60,7 +66,7 @@ export function DoctorTrackingModal({ FireLocation, onCancelButton, isVisible, .
             line={line}
             lineColor={colors.mainYellow}
             showsUserLocation
-            style={styles.map}
+            style={{ flex: 0, width: '100%', height: Math.max(200, width - 100) }}
           />
         ) : (
           <Text>{tx.pleaseWait}</Text>
@@ -71,6 +77,5 @@ export function DoctorTrackingModal({ FireLocation, onCancelButton, isVisible, .
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: 'white', borderTopWidth: 4, borderTopColor: colors.mainYellow },
-  map: { width: '100%', height: WIDTH - 100 },
+  panel: { alignSelf: 'stretch', backgroundColor: 'white', borderTopWidth: 4, borderTopColor: colors.mainYellow },
 });
