@@ -87,8 +87,13 @@ function show(kind: 'Chat' | 'ConsultationChat') {
       <Stack.Navigator>
         <Stack.Screen name="Start" component={Start as never} initialParams={{ to: kind }} />
         <Stack.Screen
-          name={kind}
-          component={(kind === 'Chat' ? ChatScreen : ConsultationChatScreen) as never}
+          name="Chat"
+          component={ChatScreen as never}
+          options={{ headerRight: () => <OrderStatusBadge /> }}
+        />
+        <Stack.Screen
+          name="ConsultationChat"
+          component={ConsultationChatScreen as never}
           options={{ headerRight: () => <OrderStatusBadge /> }}
         />
         <Stack.Screen name="ChatPayment" component={Payment as never} />
@@ -141,6 +146,24 @@ describe('the home-visit chat', () => {
     expect(screen.queryByTestId('chat-input-bar')).toBeNull();
     expect(screen.queryByTestId('step-AddonRequest-ShowAddonRequest')).toBeNull();
     expect(screen.getByTestId('step-WaitingPatientConfirmation-ConfirmOrder')).toBeTruthy();
+  });
+});
+
+describe('references', () => {
+  it('"Open Order" opens the chat of the new booking, a consultation when it says so', async () => {
+    doctor('OrderCompleted');
+    db.ref(`${NODE}/CHAT`).push({
+      SenderID: 1,
+      ConsumerID: 1,
+      ManPowerID: 9,
+      Type: 'OrderReference',
+      AutoText: { en: 'Order Reference #821', ar: 'مرجع الطلب #821' },
+      Data: { BookingID: 821, ConsumerID: 1, ManPowerID: 9, IsRemoteSession: true },
+      CreatedDate: { '.sv': 'timestamp' },
+    });
+    show('Chat');
+    fireEvent.press(await screen.findByTestId('step-OrderReference-OpenOrder'));
+    expect(await screen.findByTestId('consultation-chat-screen')).toBeTruthy();
   });
 });
 

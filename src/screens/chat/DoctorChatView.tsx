@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { showToast } from '../../services/Utils';
+import { navigateTo, type NavigationHandle } from '../../navigation';
 import {
   doctorInputBarShown,
   isDoctorTrackable,
@@ -45,9 +46,7 @@ import { doctorChatTexts } from './texts';
 export interface DoctorChatNavigation {
   setParams(params: object): void;
   goBack(): void;
-  pop?(): void;
   navigate(...args: never[]): void;
-  dispatch?(action: unknown): void;
 }
 
 const PAUSE_MS = 500;
@@ -200,10 +199,9 @@ export function DoctorChatView({
       onShowPaymentModal: () => setModal('payment'),
       onStartFollowUp: (m) => void chat.startFollowUp(m).catch(() => undefined),
       onConfirmOrder: () => setModal('confirm'),
+      // One chat per booking: an open one is shown again.
       onOpenReference: (t) => {
-        const dispatch = nav.current.dispatch;
-        if (dispatch) dispatch({ type: 'NAVIGATE', payload: { name: t.name, key: t.key, params: t.params } });
-        else go(t.name, t.params);
+        if (!navigateTo(nav.current as unknown as NavigationHandle, t.name, t.params, t.key)) go(t.name, t.params);
       },
     };
     if (kind === 'consultation') return base;
