@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { lazyScreen } from './lazyScreen';
 import {
   accountScreens,
+  doctorChats,
   discovery,
   paymentCards,
   paymentHistory,
@@ -45,8 +46,8 @@ export const Screens = {
 
   // Assistant chat and doctor chats (placeholders)
   AssistantChat: lazyScreen(() => import('../screens/assistant/AssistantChatScreen').then((m) => m.default as Screen)),
-  Chat: lazyScreen(() => import('../screens/chat/ChatScreen').then((m) => m.default as Screen)),
-  ConsultationChat: lazyScreen(() => import('../screens/chat/ConsultationChatScreen').then((m) => m.default as Screen)),
+  Chat: lazyScreen(async () => (await doctorChats()).ChatScreen as Screen),
+  ConsultationChat: lazyScreen(async () => (await doctorChats()).ConsultationChatScreen as Screen),
 
   // Checkout and payments (placeholders)
   ChatPayment: lazyScreen(() => import('../screens/payment/ChatPaymentScreen').then((m) => m.ChatPaymentScreen)),

@@ -140,7 +140,11 @@ export function DoctorChatView({
       recorder.dispose();
     };
   }, [recorder]);
-  useFocusEffect(useCallback(() => recorder.attach(), [recorder]));
+  useFocusEffect(
+    useCallback(() => {
+      recorder.attach();
+    }, [recorder]),
+  );
 
   // ---------------------------------------------------------------------------
   // Modals follow each other with a pause

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { AppStore } from '../../services/AppStore';
-import { colors, customFontFamilyBold } from '../../components';
+import { colors, customFontFamilyBold } from '../../components/theme';
 
 /** The order status of the doctor chat on screen, in the header; nothing while there is none. */
 export const OrderStatusBadge = observer(function OrderStatusBadge() {
