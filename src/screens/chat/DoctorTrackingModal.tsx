@@ -44,6 +44,7 @@ export interface DoctorTrackingModalProps extends ModalSheetSettings {
 export function DoctorTrackingModal({ FireLocation, onCancelButton, isVisible, ...sheet }: DoctorTrackingModalProps) {
   const tx = useTexts(doctorChatTexts);
   const { width } = useWindowDimensions();
+  const mapHeight = Math.max(200, width - 100);
   // The region is taken once per opening; later positions move the markers only.
   const [opened, setOpened] = useState<{ region: MapRegion } | undefined>(undefined);
   if (isVisible && !opened) setOpened({ region: trackingRegion(FireLocation) });
@@ -66,7 +67,7 @@ export function DoctorTrackingModal({ FireLocation, onCancelButton, isVisible, .
             line={line}
             lineColor={colors.mainYellow}
             showsUserLocation
-            style={{ flex: 0, width: '100%', height: Math.max(200, width - 100) }}
+            style={{ flex: 0, width: '100%', height: mapHeight, minHeight: mapHeight }}
           />
         ) : (
           <Text>{tx.pleaseWait}</Text>
