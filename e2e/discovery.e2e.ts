@@ -1,10 +1,13 @@
 import crypto from 'crypto';
 import type { Page } from 'playwright-core';
 import { startApp, RIYADH, type RunningApp } from './harness';
-import type { BackofficeShared } from '../standin/backoffice';
+import type { BackofficeEvent, BackofficeShared } from '../standin/backoffice';
 import { rtdbOf } from '../standin/rtdb';
+import { expectAccessible } from './axe';
 
 // Each test starts its own stand-ins, so the seed patient always has room for one more pending booking.
+
+type ConsultationDoctor = { Profile: { AvailabilityOrder: number }; OrderOnlineAmount: number };
 
 const LANGUAGES = [
   ['English', false],
@@ -69,13 +72,20 @@ async function bookedRecord(app: RunningApp) {
 describe.each(LANGUAGES)('discovery in %s', (language, rtl) => {
   let app: RunningApp;
   afterEach(async () => app?.close());
-  const shot = (name: string) => app.screenshot(`discovery-${name}-${rtl ? 'ar' : 'en'}`);
+  /** Looks at the screen as it is now: a picture for review and the accessibility rules. */
+  const shot = async (name: string) => {
+    // Pictures first, so the picture shows the screen as the patient sees it.
+    await app.page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
+    await app.screenshot(`discovery-${name}-${rtl ? 'ar' : 'en'}`);
+    await expectAccessible(app.page, `${name} (${language})`);
+  };
 
   it('books a home visit from Home: emergency No, help Yes, then the assistant conversation', async () => {
     app = await startOnHome(rtl);
     await app.page.getByText(rtl ? 'اختر الخدمة' : 'Choose Service').waitFor();
     await shot('home');
     await byId(app.page, 'home-tile-onsite').click();
+    await app.page.getByText(rtl ? 'هل هذه حالة طارئة؟' : 'Is this an Emergency case?').waitFor();
     await shot('emergency-question');
     await answer(app.page, 'emergency-question', false);
     await answer(app.page, 'help-question', true);
@@ -95,7 +105,6 @@ describe.each(LANGUAGES)('discovery in %s', (language, rtl) => {
     expect(data).toMatchObject({ IsAssistante: true, IsEmergency: false, IsSpecialitySelected: false, IsOnSite: true });
     expect(data).not.toHaveProperty('DoctorID');
     expect(data.ConsumerDetails).toMatchObject({ FirstName: expect.any(String) });
-    expect(language).toBeTruthy();
   });
 
   it('declines help, finds doctors near the phone, sorts by price, opens a profile and books the doctor', async () => {
@@ -139,6 +148,29 @@ describe.each(LANGUAGES)('discovery in %s', (language, rtl) => {
     });
     expect(body).not.toHaveProperty('OrderWithReceptionist');
     expect(data).toMatchObject({ IsSpecialitySelected: true, Specialization: expect.any(String), IsEmergency: false });
+  });
+
+  it('for an online consultation searches without travel time and prices the consultation', async () => {
+    app = await startOnHome(rtl);
+    const replies: BackofficeEvent[] = [];
+    backoffice(app).onRequest((e) => {
+      if (e.endpoint === 'GetDoctorLocationWithProfile') replies.push(e);
+    });
+    await byId(app.page, 'home-tile-online').click();
+    await answer(app.page, 'emergency-question', false);
+    await answer(app.page, 'help-question', false);
+    await app.page.locator('[data-testid^="doctor-card-"][role="button"]').first().waitFor({ timeout: 20000 });
+    expect(bodiesOf(app, 'GetDoctorLocationWithProfile')[0]).toMatchObject({ IsRemoteSession: true, Radius: 25 });
+    // The first card is the first doctor by availability, priced for a consultation.
+    await until(() => replies.length > 0);
+    const doctors = (replies[0].answer?.data as { ProfileDate: ConsultationDoctor[] }).ProfileDate;
+    const first = [...doctors].sort((a, b) => a.Profile.AvailabilityOrder - b.Profile.AvailabilityOrder)[0];
+    const tab = await app.page.locator('[data-testid$="-tab"]').first().textContent();
+    expect(tab).toBe(`${first.OrderOnlineAmount} ${rtl ? 'ريال' : 'SAR'}`);
+    await byId(app.page, 'doctors-filter').click();
+    await byId(app.page, 'filter-caption').waitFor();
+    expect(await app.page.getByRole('menuitem', { name: rtl ? 'الوقت المقدر' : 'Estimated Time' }).count()).toBe(0);
+    await shot('doctors-online-menu');
   });
 
   it('opens a clinic, switches specialities and books one of its doctors', async () => {

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourceP
 import { observer } from 'mobx-react-lite';
 import { AppStore } from '../services/AppStore';
 import { Storage } from '../services/Storage';
+import { KEY } from '../services/storageNames';
 import { isRTL } from '../platform/direction';
 import { colors, customFontFamily, customFontFamilyMedium } from '../components/theme';
 import { MenuRow } from '../components/small/MenuRow';
@@ -15,22 +16,22 @@ import { logout } from './logout';
 import { ProgressRing } from '../components/ProgressRing';
 import { images } from './images';
 import { accountTexts } from '../screens/account/texts';
-import { textOf } from '../services/texts';
+import { textOf, type Bilingual } from '../services/texts';
 import type { MainRouteName } from '../navigation/routes';
 import { shellTexts } from './texts';
 
-type Row = { en: string; ar: string; icon: ImageSourcePropType; route: MainRouteName };
+type Row = { text: Bilingual; icon: ImageSourcePropType; route: MainRouteName };
 
 const ROWS: Row[] = [
-  { en: 'My Booking', ar: 'حجوزاتي', icon: images.book, route: 'Bookings' },
-  { en: 'My People', ar: 'معارفي', icon: images.multiUsers, route: 'MyPeople' },
-  { en: 'My Location', ar: 'عناويني', icon: images.location, route: 'MyLocation' },
-  { en: 'My Payment', ar: 'مدفوعاتي', icon: images.pay, route: 'Payments' },
-  { en: 'My Cards', ar: 'بطاقاتي', icon: images.wallet, route: 'MyCards' },
-  { en: 'Medical Report', ar: 'التقارير الطبية', icon: images.medicalReport, route: 'MedicalReport' },
-  { en: 'Medicine Reminder', ar: 'تذكير الدواء', icon: images.alarm, route: 'MedicineReminder' },
-  { en: 'Settings', ar: 'الإعدادات', icon: images.settings, route: 'Settings' },
-  { en: 'Contact Us', ar: 'اتصل بنا', icon: images.contactUs, route: 'ContactUs' },
+  { text: shellTexts.rowBookings, icon: images.book, route: 'Bookings' },
+  { text: shellTexts.rowMyPeople, icon: images.multiUsers, route: 'MyPeople' },
+  { text: shellTexts.rowMyLocation, icon: images.location, route: 'MyLocation' },
+  { text: shellTexts.rowPayments, icon: images.pay, route: 'Payments' },
+  { text: shellTexts.rowMyCards, icon: images.wallet, route: 'MyCards' },
+  { text: shellTexts.rowMedicalReport, icon: images.medicalReport, route: 'MedicalReport' },
+  { text: shellTexts.rowMedicineReminder, icon: images.alarm, route: 'MedicineReminder' },
+  { text: shellTexts.rowSettings, icon: images.settings, route: 'Settings' },
+  { text: shellTexts.rowContactUs, icon: images.contactUs, route: 'ContactUs' },
 ];
 
 const NBSP = '\u00A0';
@@ -59,7 +60,12 @@ const ProfileHeader = observer(function ProfileHeader({ onPress }: { onPress: ()
         color={colors.successGreen}
         accessibilityLabel={textOf(accountTexts.profileCompletion, rtl)}
       >
-        <CachedImage uri={photoAddress(profile)} fallback={images.profilePlaceholder} style={styles.picture} />
+        <CachedImage
+          uri={photoAddress(profile)}
+          fallback={images.profilePlaceholder}
+          style={styles.picture}
+          accessibilityLabel={textOf(accountTexts.profilePhoto, rtl)}
+        />
       </ProgressRing>
       <View style={styles.headerText}>
         <Text testID="side-menu-name" style={[styles.name, START]} numberOfLines={1}>
@@ -106,7 +112,7 @@ export default function SideMenu({ navigation }: Props) {
   useEffect(() => {
     void (async () => {
       await loadCachedProfile();
-      const token = await Storage.GetKey('token');
+      const token = await Storage.GetKey(KEY.token);
       if (!token) {
         if (shown.current) setSignedIn(false);
         return;
@@ -158,7 +164,7 @@ export default function SideMenu({ navigation }: Props) {
             key={row.route}
             testID={`side-menu-${row.route}`}
             source={row.icon}
-            name={textOf(row, rtl)}
+            name={textOf(row.text, rtl)}
             onPress={() => open(row.route)}
           />
         ))}

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { isRTL } from '../platform/direction';
 import { Storage } from '../services/Storage';
+import { KEY } from '../services/storageNames';
 import { colors, customFontFamilyBold } from '../components/theme';
 import { AnswerButton, type Answer } from '../components/AnswerButton';
 import { navigateTo, navigationRef, resetStackTo } from '../navigation/navigation';
@@ -23,7 +24,7 @@ export default function ThreatingQuestionScreen({ navigation }: MainScreenProps<
     // Once per build of the screen (a render may be repeated before it is shown, an effect is not).
     // The listeners outlive the screen and navigate through the container.
     void notificationEvent(navigationRef);
-    void Storage.SetKey('path', 'ThreatingQuestion');
+    void Storage.SetKey(KEY.path, 'ThreatingQuestion');
   }, []);
 
   const onButtonPressed = async (value: boolean) => {
@@ -31,7 +32,7 @@ export default function ThreatingQuestionScreen({ navigation }: MainScreenProps<
       navigateTo(navigation, 'ThreatingQuestionYes');
       return;
     }
-    const token = await Storage.GetKey('token');
+    const token = await Storage.GetKey(KEY.token);
     if (!token) {
       navigateTo(navigation, 'Registration');
       return;

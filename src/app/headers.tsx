@@ -75,7 +75,7 @@ export function paramTitle(name: 'clinicName' | 'userName', right?: () => React.
 
 export function homeHeader({ navigation }: OptionsArgs): StackNavigationOptions {
   return {
-    ...titled('Home', 'الصفحة الرئيسية'),
+    ...titled(shellTexts.homeTitle.en, shellTexts.homeTitle.ar),
     headerLeft: () => <MenuButton navigation={navigation} />,
     headerRight: () => <NotificationBellButton navigation={navigation} />,
   };
@@ -92,7 +92,7 @@ export function questionYesHeader({ navigation }: OptionsArgs): StackNavigationO
 export function countryListHeader(platformFont: boolean) {
   return ({ navigation }: OptionsArgs): StackNavigationOptions => ({
     headerShown: true,
-    ...titled('Select a Country', 'اختر دولة'),
+    ...titled(shellTexts.selectACountry.en, shellTexts.selectACountry.ar),
     headerStyle: { backgroundColor: colors.mainYellow, ...flatBar },
     headerTitleStyle: platformFont ? { color: 'white' } : { color: 'white', ...customFontFamily },
     headerLeft: () => <HeaderBackButton navigation={navigation} />,

@@ -2,6 +2,17 @@ import { defineTexts } from '../services/texts';
 
 /** Texts of the shell: side menu, headers, the life-threatening question and permission prompts. */
 export const shellTexts = defineTexts({
+  rowBookings: { en: 'My Booking', ar: 'حجوزاتي' },
+  rowMyPeople: { en: 'My People', ar: 'معارفي' },
+  rowMyLocation: { en: 'My Location', ar: 'عناويني' },
+  rowPayments: { en: 'My Payment', ar: 'مدفوعاتي' },
+  rowMyCards: { en: 'My Cards', ar: 'بطاقاتي' },
+  rowMedicalReport: { en: 'Medical Report', ar: 'التقارير الطبية' },
+  rowMedicineReminder: { en: 'Medicine Reminder', ar: 'تذكير الدواء' },
+  rowSettings: { en: 'Settings', ar: 'الإعدادات' },
+  rowContactUs: { en: 'Contact Us', ar: 'اتصل بنا' },
+  homeTitle: { en: 'Home', ar: 'الصفحة الرئيسية' },
+  selectACountry: { en: 'Select a Country', ar: 'اختر دولة' },
   callNumber: { en: (n: string) => `Call ${n}`, ar: (n: string) => `اتصل ${n}` },
   // The completion line of the side menu: "Profile is 40% Complete" / "40% من الملف الشخصي مكتمل".
   profileIs: { en: 'Profile is', ar: '' },

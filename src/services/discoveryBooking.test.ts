@@ -195,6 +195,15 @@ describe('writing the seed', () => {
     expect(seedWriteRetry.delaysMs.length).toBe(2);
   });
 
+  it('counts a write the database never confirms as failed', async () => {
+    seedWriteRetry.timeoutMs = 5;
+    const update = jest.fn(() => new Promise<void>(() => undefined));
+    const node = () => ({ update }) as unknown as DbRef;
+    await expect(writeReceptionSeed(seed, node, noWait)).resolves.toBe(false);
+    expect(update).toHaveBeenCalledTimes(3);
+    seedWriteRetry.timeoutMs = 10000;
+  });
+
   it("from a conversation's parameters only when the node is still empty", async () => {
     const f = failing(0);
     await f.db.ref('R/BOOKING_5/DATA').set({ Kept: true });

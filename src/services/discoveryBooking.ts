@@ -156,8 +156,17 @@ export function bookingOutcome(answer: ApiResponse<PatientOrder | null> | null |
 export type Sleep = (ms: number) => Promise<void>;
 const sleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Spacing of the repeated DATA writes; tests shorten it. */
-export const seedWriteRetry = { delaysMs: [500, 1500] };
+/** Spacing of the repeated DATA writes and how long one may wait for the database; tests shorten them. */
+export const seedWriteRetry = { delaysMs: [500, 1500], timeoutMs: 10000 };
+
+/** A write the database never confirms (offline) counts as failed, so the screen is not busy for good. */
+function withinTime(write: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('the database did not confirm the write')), ms);
+  });
+  return Promise.race([write, late]).finally(() => clearTimeout(timer));
+}
 
 /**
  * Merges the seed into the reception DATA node, trying again after a refusal so that a created booking
@@ -172,7 +181,7 @@ export async function writeReceptionSeed(
   const delays = seedWriteRetry.delaysMs;
   for (let attempt = 0; attempt <= delays.length; attempt++) {
     try {
-      await node(seed.BookingID).update(value);
+      await withinTime(node(seed.BookingID).update(value), seedWriteRetry.timeoutMs);
       return true;
     } catch {
       if (attempt < delays.length) await wait(delays[attempt]);

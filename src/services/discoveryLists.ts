@@ -348,8 +348,3 @@ export function availabilityColour(id: unknown): AvailabilityColour {
   if (id === 2) return 'red';
   return 'mainYellow';
 }
-
-/** The answer's list, or an empty one when the answer lacks it. */
-export function listIn<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}

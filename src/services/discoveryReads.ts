@@ -1,4 +1,5 @@
 import { Api } from './Api';
+import { payloadOf, recordsOf } from './answers';
 import { discoveryRetry } from './discoveryRetry';
 import type { OccupationOption, ServiceCategory, ServiceFlags } from './records';
 import type { ServiceFlagsParams } from './AppStore';
@@ -14,14 +15,13 @@ export function discoveryQueryRetry() {
 
 /** The id of the provider's master clinic; an answer without one counts as a failure. */
 export async function fetchMasterClinic(): Promise<number> {
-  const id = (await Api.postGetMasterClinic())?.data?.data;
+  const id = payloadOf(await Api.postGetMasterClinic());
   if (typeof id !== 'number') throw new Error('no master clinic in the answer');
   return id;
 }
 
 export async function fetchOccupations(): Promise<OccupationOption[]> {
-  const list = (await Api.postGetOccupation())?.data?.data;
-  return Array.isArray(list) ? list : [];
+  return recordsOf<OccupationOption>(payloadOf(await Api.postGetOccupation()));
 }
 
 /** The six stored flags as the speciality request sends them (missing ones false). */
@@ -37,6 +37,5 @@ export function serviceFlagsBody(flags: ServiceFlagsParams | undefined): Require
 }
 
 export async function fetchServiceCategories(flags: ServiceFlags): Promise<ServiceCategory[]> {
-  const list = (await Api.postGetServiceCategories(flags))?.data?.data;
-  return Array.isArray(list) ? list : [];
+  return recordsOf<ServiceCategory>(payloadOf(await Api.postGetServiceCategories(flags)));
 }

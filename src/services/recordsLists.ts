@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { Api } from './Api';
-import { Storage } from './Storage';
+import { readStored, writeStored, type StoredValue } from './storageKeys';
 import { LocalNotifications } from '../platform/localNotifications';
 import { Push } from '../platform/push';
 import {
@@ -94,21 +94,17 @@ export async function loadWalletMoney(): Promise<number> {
 // ---------------------------------------------------------------------------
 // Option lists kept for the next opening
 
-/** The stored copy first (when any), then the fresh list, which is stored again. */
-export async function cachedList<T>(key: string, call: () => Answer<T[]>, show: (list: T[]) => void): Promise<void> {
-  const stored = await Storage.GetKey(key);
-  if (stored) {
-    try {
-      const list: unknown = JSON.parse(stored);
-      if (Array.isArray(list)) show(list as T[]);
-    } catch {
-      // A damaged copy is replaced by the fresh one.
-    }
-  }
+export type OptionListKey = 'medicationList' | 'specialityList';
+type Row = Record<string, unknown>;
+
+/** The stored copy first (when any), then the fresh list, which is stored again (malformed entries left out). */
+export async function cachedList(key: OptionListKey, call: () => Answer<Row[]>, show: (list: Row[]) => void) {
+  const stored = (await readStored(key)) as Row[] | undefined;
+  if (stored) show(stored);
   const fresh = await listOf(call);
   if (!fresh) return;
   show(fresh);
-  void Storage.SetKey(key, JSON.stringify(fresh));
+  void writeStored(key, fresh as StoredValue<typeof key>);
 }
 
 // ---------------------------------------------------------------------------

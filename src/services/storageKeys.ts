@@ -59,6 +59,10 @@ export const PendingPaymentSchema = v.looseObject({
   }),
 });
 
+/** The options of the reminder forms: an entry without its id or name cannot be chosen. */
+export const MedicineOptionSchema = v.looseObject({ MedicineID: v.number(), Name: v.string() });
+export const SpecialityOptionSchema = v.looseObject({ GeneralServiceCategoryID: v.number(), Name: v.string() });
+
 export const storageKeys = {
   token: text(KEY.token),
   path: text(KEY.path),
@@ -72,6 +76,8 @@ export const storageKeys = {
   regulationsPrivacy: list(KEY.regulationsPrivacy, BusinessInformationSchema),
   regulationsFaq: list(KEY.regulationsFaq, BusinessInformationSchema),
   paymentsPending: json(KEY.paymentsPending, v.record(v.string(), PendingPaymentSchema)),
+  medicationList: list(KEY.medicationList, MedicineOptionSchema),
+  specialityList: list(KEY.specialityList, SpecialityOptionSchema),
 } satisfies Record<string, Entry>;
 
 export type StoredKey = keyof typeof storageKeys;

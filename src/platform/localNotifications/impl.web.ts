@@ -35,7 +35,11 @@ export function createLocalNotifications(now: () => number = Date.now): LocalNot
 
   const fire = (n: ScheduledNotification) => {
     // In the foreground a reminder takes the app's own foreground path, as a push does.
-    if (typeof document !== 'undefined' && document.visibilityState !== 'hidden' && typeof window !== 'undefined') {
+    if (
+      typeof document !== 'undefined' &&
+      document.visibilityState !== 'hidden' &&
+      typeof window?.dispatchEvent === 'function'
+    ) {
       const detail = { id: n.id, title: n.title, body: n.body, data: n.data ?? {} };
       window.dispatchEvent(new CustomEvent(LOCAL_FOREGROUND_EVENT, { detail }));
       return;

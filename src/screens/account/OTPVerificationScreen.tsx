@@ -7,12 +7,12 @@ import { isRTL } from '../../platform/direction';
 import { Api } from '../../services/Api';
 import { digitsOnly } from '../../services/digits';
 import { Storage } from '../../services/Storage';
+import { KEY } from '../../services/storageNames';
 import type { RegistrationRequest } from '../../services/records';
 import type { OnboardingScreenProps } from '../../navigation/routes';
 import { getFCMToken } from './device';
 import {
   OTP_LENGTH,
-  OTP_LIFETIME_KEY,
   RESEND_LOCK_SECONDS,
   countdownText,
   remainingLockSeconds,
@@ -61,7 +61,7 @@ function OTPVerificationScreen({ route }: OnboardingScreenProps<'OTPVerification
   };
 
   useEffect(() => {
-    void Storage.GetKey(OTP_LIFETIME_KEY).then((stored) => {
+    void Storage.GetKey(KEY.otpLifetime).then((stored) => {
       const left = remainingLockSeconds(stored, Date.now());
       if (left > 0 && shown.current) runCountdown(left);
     });
@@ -102,8 +102,8 @@ function OTPVerificationScreen({ route }: OnboardingScreenProps<'OTPVerification
           return;
         }
         showHideModalAlert(true, textOf(accountTexts.otpCodeSent, rtl), 'success');
-        await Storage.SetKey(OTP_LIFETIME_KEY, String(Date.now()));
-        const stored = await Storage.GetKey(OTP_LIFETIME_KEY);
+        await Storage.SetKey(KEY.otpLifetime, String(Date.now()));
+        const stored = await Storage.GetKey(KEY.otpLifetime);
         if (stored && shown.current) runCountdown(RESEND_LOCK_SECONDS);
       })
       .catch(() => undefined);

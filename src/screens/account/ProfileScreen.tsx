@@ -157,7 +157,7 @@ function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
     <FormPage testID="profile-screen" contentStyle={styles.content}>
       <Pressable
         testID="profile-photo"
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={t.changePhoto}
         onPress={onLaunchImageProfilePicker}
         onFocus={() => setPhotoFocused(true)}

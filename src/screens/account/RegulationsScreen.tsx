@@ -159,7 +159,7 @@ export function PageTitleStrip({ scrollTitles, refProp, onTypePress }: StripProp
     </Pressable>
   ));
   return (
-    <View>
+    <View accessibilityRole="tablist">
       <ScrollView
         ref={refProp}
         horizontal

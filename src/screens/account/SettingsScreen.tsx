@@ -78,7 +78,12 @@ function SettingsScreen({ navigation }: MainScreenProps<'Settings'>) {
           color={colors.successGreen}
           accessibilityLabel={textOf(accountTexts.profileCompletion, rtl)}
         >
-          <CachedImage uri={photoAddress(store)} fallback={pictures.profilePlaceholder} style={styles.photo} />
+          <CachedImage
+            uri={photoAddress(store)}
+            fallback={pictures.profilePlaceholder}
+            style={styles.photo}
+            accessibilityLabel={textOf(accountTexts.profilePhoto, rtl)}
+          />
         </ProgressRing>
         <Text style={styles.name} numberOfLines={1} testID="settings-name">
           {name}

@@ -5,6 +5,7 @@ import { colors, customFontFamilyBold, customFontFamilyMedium } from '../../comp
 import { PagerDots } from '../../components/small/PagerDots';
 import { isRTL } from '../../platform/direction';
 import { Storage } from '../../services/Storage';
+import { KEY } from '../../services/storageNames';
 import { resetStackTo } from '../../navigation/navigation';
 import type { OnboardingScreenProps } from '../../navigation/routes';
 import { Pager } from '../../components/Pager';
@@ -59,8 +60,8 @@ export default function SlidingIntroScreen({ navigation }: OnboardingScreenProps
   };
 
   const onSkipPress = () => {
-    void Storage.SetKey('sliding-intro', '1');
-    void Storage.SetKey('path', 'Registration');
+    void Storage.SetKey(KEY.slidingIntro, '1');
+    void Storage.SetKey(KEY.path, 'Registration');
     resetStackTo(navigation, [{ name: 'Registration' }]);
   };
 

@@ -4,13 +4,13 @@ import { colors, customFontFamilyBold } from '../../components';
 import { nextFrame, useShown } from '../../components/useShown';
 import { Location } from '../../platform/location';
 import { isRTL } from '../../platform/direction';
+import { recordsOf } from '../../services/answers';
 import { Api } from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
 import { idOrNull } from '../../services/discoveryBooking';
 import {
   clinicDoctorsRequest,
   doctorInfoFromClinic,
-  listIn,
   markOnly,
   type SpecialityPill,
 } from '../../services/discoveryLists';
@@ -41,7 +41,7 @@ export default function ClinicInfoScreen({ navigation, route }: MainScreenProps<
     IsEmergency: params.IsEmergency === true,
   }));
   const [pills, setPills] = useState<SpecialityPill[]>(() =>
-    listIn<SpecialityOption>(item.ClinicSpecialities).map((s) => ({ ...s, active: false })),
+    recordsOf<SpecialityOption>(item.ClinicSpecialities).map((s) => ({ ...s, active: false })),
   );
   const [ClinicDoctors, setClinicDoctors] = useState<DoctorRecord[]>([]);
   const [refreshing, setRefreshing] = useState(false);
@@ -74,7 +74,7 @@ export default function ClinicInfoScreen({ navigation, route }: MainScreenProps<
       if (!current()) return;
       const data = answer?.data?.data as DoctorListResult | undefined;
       questions.current = data?.Questions;
-      setClinicDoctors(listIn<DoctorRecord>(data?.ProfileDate));
+      setClinicDoctors(recordsOf<DoctorRecord>(data?.ProfileDate));
     } catch {
       // No message; a pull tries again.
     }

@@ -1,9 +1,10 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { colors } from '../../components';
 import { useShown } from '../../components/useShown';
 import { Location } from '../../platform/location';
 import { isRTL } from '../../platform/direction';
+import { recordsOf } from '../../services/answers';
 import { Api } from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
 import {
@@ -11,7 +12,6 @@ import {
   clinicEntries,
   clinicInfoParams,
   clinicsRequest,
-  listIn,
   markOnly,
   searchClinics,
   type ClinicScreenFlags,
@@ -26,6 +26,12 @@ import { useTexts } from '../../components/useTexts';
 import { discoveryTexts } from './texts';
 
 type Props = TabScreenProps<DoctorClinicTabsParamList, 'Clinics'>;
+
+// A row is drawn again only when its clinic or the handler changes.
+const ClinicRow = memo(function ClinicRow({ item, onOpen }: { item: ClinicRecord; onOpen(item: ClinicRecord): void }) {
+  const onPress = useCallback(() => onOpen(item), [onOpen, item]);
+  return <ClinicCard item={item} onPress={onPress} />;
+});
 
 export default function ClinicsScreen({ navigation }: Props) {
   const t = useTexts(discoveryTexts);
@@ -61,7 +67,7 @@ export default function ClinicsScreen({ navigation }: Props) {
     try {
       const answer = await Api.postGetClinics(clinicsRequest(fix, flags.IsRemoteSession));
       if (!shown.current || mine !== loadNumber.current) return;
-      const list = listIn<ClinicRecord>((answer?.data?.data as ClinicListResult | undefined)?.ProfileData);
+      const list = recordsOf<ClinicRecord>((answer?.data?.data as ClinicListResult | undefined)?.ProfileData);
       setClinics(list);
       setClinicsFilterResult(list);
     } catch {
@@ -73,6 +79,11 @@ export default function ClinicsScreen({ navigation }: Props) {
   useEffect(() => {
     void getClinics();
   }, [getClinics]);
+
+  const openClinic = useCallback(
+    (item: ClinicRecord) => navigation.getParent()?.navigate('ClinicInfo', clinicInfoParams(item, flags)),
+    [flags, navigation],
+  );
 
   const onSearchText = (text: string) => {
     setSearchText(text);
@@ -109,13 +120,8 @@ export default function ClinicsScreen({ navigation }: Props) {
       <FlatList
         testID="clinics-list"
         data={ClinicsFilterResult}
-        keyExtractor={(c, i) => `${c.Profile?.ClinicID ?? 'x'}-${i}`}
-        renderItem={({ item }) => (
-          <ClinicCard
-            item={item}
-            onPress={() => navigation.getParent()?.navigate('ClinicInfo', clinicInfoParams(item, flags))}
-          />
-        )}
+        keyExtractor={(c, i) => String(c.Profile?.ClinicID ?? `row-${i}`)}
+        renderItem={({ item }) => <ClinicRow item={item} onOpen={openClinic} />}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}

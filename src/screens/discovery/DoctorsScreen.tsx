@@ -4,6 +4,7 @@ import { PleaseWaitOverlay } from '../../components';
 import { nextFrame, useShown } from '../../components/useShown';
 import { Location } from '../../platform/location';
 import { isRTL } from '../../platform/direction';
+import { recordsOf } from '../../services/answers';
 import { Api, addon_prefix } from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
 import { showToast } from '../../services/Utils';
@@ -20,7 +21,6 @@ import {
   byAvailability,
   doctorInfoFromList,
   doctorSortEntries,
-  listIn,
   markOnly,
   nearbyDoctorsRequest,
   needsRegionCheck,
@@ -99,7 +99,7 @@ export default function DoctorsScreen({ navigation }: Props) {
         );
         if (!current()) return;
         const data = answer?.data?.data as DoctorListResult | undefined;
-        const sorted = byAvailability(listIn<DoctorRecord>(data?.ProfileDate));
+        const sorted = byAvailability(recordsOf<DoctorRecord>(data?.ProfileDate));
         questions.current = data?.Questions;
         setDoctors(sorted);
         setDoctorsFilterResult(sorted);
@@ -127,21 +127,25 @@ export default function DoctorsScreen({ navigation }: Props) {
     ...discoveryQueryRetry(),
   });
 
+  // A cached answer is there even while the query waits for the region check: it is not used before.
   useEffect(() => {
-    if (occupations.data) setFilters((f) => withOccupations(f, occupations.data));
-  }, [occupations.data]);
+    if (listsWanted && occupations.data) setFilters((f) => withOccupations(f, occupations.data));
+  }, [listsWanted, occupations.data]);
+
+  // No specialities after every retry: no doctors will come, so nothing may keep the overlay up.
+  useEffect(() => {
+    if (categories.isError && !categories.data) setLoading(false);
+  }, [categories.isError, categories.data]);
 
   useEffect(() => {
     const list = categories.data;
-    // No specialities (or none after every retry): no doctors will come, so nothing may keep the overlay up.
-    if (categories.isError && !list) return setLoading(false);
-    if (!list) return;
+    if (!listsWanted || !list) return;
     if (list.length === 0) return setLoading(false);
     const next = specialityChips(list, rtl);
     activeChip.current = next.find((c) => c.active);
     setChips(next);
     void getDoctorLocationWithProfile(activeChip.current);
-  }, [categories.data, categories.isError, getDoctorLocationWithProfile, rtl]);
+  }, [categories.data, getDoctorLocationWithProfile, listsWanted, rtl]);
 
   const checkPatientLocation = useCallback(async () => {
     setLoading(true);

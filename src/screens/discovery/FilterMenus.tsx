@@ -17,7 +17,7 @@ interface MenuListProps {
 function FilterMenuList({ Filters, onFilterItemPress, captionAt }: MenuListProps) {
   const rtl = isRTL();
   return (
-    <ScrollView style={styles.menu} testID="filter-menu">
+    <ScrollView style={styles.menu} testID="filter-menu" accessibilityRole="menu">
       {Filters.map((entry, i) => {
         const last = i === Filters.length - 1;
         const label = rtl ? entry.NameAr : entry.Name;

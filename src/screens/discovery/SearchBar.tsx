@@ -91,7 +91,8 @@ export function SearchBar({
         <Pressable
           style={StyleSheet.absoluteFill}
           testID={`${testID}-menu-backdrop`}
-          accessibilityLabel="close menu"
+          accessibilityRole="button"
+          accessibilityLabel={t.closeMenu}
           onPress={() => setMenuOpen(false)}
         />
         <View

@@ -5,6 +5,8 @@ import { CachedImage } from '../../platform/image';
 import { BASE_URL } from '../../settings';
 
 export interface ServerImageProps {
+  /** What the picture shows; without it the picture is decoration (its row or button is named already). */
+  accessibilityLabel?: string;
   /** The server-relative path; the placeholder shows when it is missing or fails to load. */
   path?: string | null;
   /** A white mask, shown tinted light grey. */
@@ -14,7 +16,7 @@ export interface ServerImageProps {
 }
 
 /** A picture of the back office, shown from BASE_URL followed by its path through the cached image view. */
-export function ServerImage({ path, placeholder, style, testID }: ServerImageProps) {
+export function ServerImage({ path, placeholder, style, testID, accessibilityLabel = '' }: ServerImageProps) {
   const uri = typeof path === 'string' && path.length > 0 ? `${BASE_URL}${path}` : null;
   if (!uri && !placeholder) return null;
   return (
@@ -22,6 +24,7 @@ export function ServerImage({ path, placeholder, style, testID }: ServerImagePro
       uri={uri}
       fallback={placeholder}
       tintColor={colors.lightGrey}
+      accessibilityLabel={accessibilityLabel}
       style={style}
       testID={testID && (uri ? testID : `${testID}-placeholder`)}
     />

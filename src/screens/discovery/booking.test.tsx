@@ -6,6 +6,7 @@ import type { MemoryDb } from '../../platform/realtimeDb/memoryDb';
 import { Api } from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
 import { queryClient } from '../../services/query';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Storage } from '../../services/Storage';
 import { seedWriteRetry } from '../../services/discoveryBooking';
 import { discoveryRetry } from '../../services/discoveryRetry';
@@ -268,14 +269,33 @@ describe('the doctor profile', () => {
     expect(screen.queryByTestId('alert-modal')).toBeNull();
   });
 
-  it('without a readable token asks to register after 400 ms, and Register opens the onboarding registration', async () => {
-    await Storage.RemoveKey(['token']);
+  it('a failing token read asks to register after 400 ms, and Register opens the onboarding registration', async () => {
+    // The signed-in stack always has a token: only a failed read reaches the question.
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage unavailable'));
     showDoctor();
     fireEvent.press(screen.getByTestId('doctor-book-now'));
+    await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalled());
+    jest.useFakeTimers();
+    try {
+      await act(async () => jest.advanceTimersByTime(399));
+      expect(screen.queryByText('You have to be Registered')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(1000));
+    } finally {
+      jest.useRealTimers();
+    }
     await answer('register-question', 'left');
     expect(AppStore.InitialRouteName).toBe('Registration');
     expect(AppStore.IsLoggedIn).toBe(0);
     expect(api.postBookingOrder).not.toHaveBeenCalled();
+  });
+
+  it('a malformed doctor record shows the placeholder and zeros, and books without a doctor id', async () => {
+    const { nav } = showDoctor({ item: { Profile: 'broken' } });
+    expect(screen.getByTestId('doctor-info-picture-placeholder')).toBeTruthy();
+    expect(screen.getByText('0 Years')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('doctor-book-now'));
+    await waitFor(() => expect(nav.navigate).toHaveBeenCalled());
+    expect(api.postBookingOrder.mock.calls[0][0]).toMatchObject({ DoctorID: null, ClinicID: null });
   });
 
   it('a doctor opened from a clinic is booked with that clinic', async () => {

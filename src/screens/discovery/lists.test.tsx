@@ -109,6 +109,16 @@ describe('the doctors list', () => {
     expect(api.postGetOccupation).toHaveBeenCalledTimes(2);
   });
 
+  it('stops retrying once the tab has closed', async () => {
+    discoveryRetry.delaysMs = [60, 60, 60];
+    api.postGetServiceCategories.mockRejectedValue(new Error('offline'));
+    const { unmount } = showDoctors();
+    await waitFor(() => expect(api.postGetServiceCategories).toHaveBeenCalledTimes(1));
+    unmount();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(api.postGetServiceCategories).toHaveBeenCalledTimes(1);
+  });
+
   it('a chip pressed while doctors load empties the rows and shows only its own answer', async () => {
     const first = deferred<unknown>();
     api.postGetDoctorLocationWithProfile.mockReturnValueOnce(first.promise);
@@ -121,6 +131,20 @@ describe('the doctors list', () => {
     await waitFor(() => expect(cardIds()).toEqual(['doctor-card-7']));
     await act(async () => first.resolve(doctorsAnswer([doctor(3, 1)])));
     expect(cardIds()).toEqual(['doctor-card-7']);
+  });
+
+  it.each([
+    ['no data', { data: {} }],
+    ['a text for the doctors', { data: { data: { ProfileDate: 'none' } } }],
+    ['entries that are no records', { data: { data: { ProfileDate: [null, 7, doctor(4, 1)] } } }],
+    ['a doctor without a profile', { data: { data: { ProfileDate: [{ Clinic: [] }, doctor(4, 1)] } } }],
+  ])('a malformed answer (%s) shows what can be shown and ends the loading', async (_, reply) => {
+    api.postGetDoctorLocationWithProfile.mockResolvedValue(reply);
+    mockPrefix = 'admin';
+    showDoctors();
+    await waitFor(() => expect(api.postGetDoctorLocationWithProfile).toHaveBeenCalled());
+    await waitFor(() => expect(screen.queryByTestId('please-wait')).toBeNull());
+    expect(cardIds().filter((id) => id !== 'doctor-card-4')).toEqual([]);
   });
 
   it('searches the whole answer and sorts what is shown through the menu', async () => {
@@ -191,6 +215,17 @@ describe('the doctors list', () => {
       expect(platformFakes().location.fixes).toBeGreaterThanOrEqual(3);
     });
 
+    it('a second visit loads nothing from the cached specialities before the region check passes', async () => {
+      const first = showDoctors();
+      await waitFor(() => expect(api.postGetDoctorLocationWithProfile).toHaveBeenCalledTimes(1));
+      first.unmount();
+      api.getReverseGeocoding.mockResolvedValue({ data: { countryCode: 'AE' } });
+      showDoctors();
+      await waitFor(() => expect(platformFakes().toast.last).toMatch(/^Sorry. Onsite visit services/));
+      expect(api.postGetDoctorLocationWithProfile).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId(/^speciality-chip-/)).toBeNull();
+    });
+
     it('a remote consultation never checks the region', async () => {
       AppStore.TEMP_PARAMS = {
         params: { IsRemoteSession: true, IsOnSite: false, IsOnClinic: false, IsSecondOpinion: false },
@@ -229,6 +264,14 @@ describe('the clinics list', () => {
       'ClinicInfo',
       expect.objectContaining({ ClinicID: 12, ClinicName: 'Malqa', IsRemoteSession: false, IsAssistante: false }),
     );
+  });
+
+  it('an answer without its clinics shows an empty list', async () => {
+    api.postGetClinics.mockResolvedValue({ data: { data: null } });
+    render(<ClinicsScreen navigation={tabNavigation() as never} route={{ key: 'c', name: 'Clinics' } as never} />);
+    await waitFor(() => expect(api.postGetClinics).toHaveBeenCalled());
+    fireEvent.changeText(screen.getByTestId('clinics-search'), 'a');
+    expect(screen.queryAllByTestId(/^clinic-card-/)).toEqual([]);
   });
 });
 

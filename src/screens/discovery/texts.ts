@@ -33,6 +33,7 @@ export const discoveryTexts = defineTexts({
   clinicSearch: { en: 'Search for your clinic', ar: 'ابحث عن عيادتك' },
   clearSearch: { en: 'Clear search', ar: 'مسح البحث' },
   filter: { en: 'Filter', ar: 'ترتيب' },
+  closeMenu: { en: 'Close menu', ar: 'إغلاق القائمة' },
   byExperience: { en: 'By Level of Experience', ar: 'حسب مستوى الخبرة' },
   regionRefused: {
     en: 'Sorry. Onsite visit services are not currently available within your region.',

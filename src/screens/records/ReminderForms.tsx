@@ -27,7 +27,7 @@ type Navigation = { setParams(p: object): void; goBack(): void };
 
 const KIND = {
   medicine: {
-    storageKey: 'medication-list',
+    storageKey: 'medicationList' as const,
     fetch: () => Api.postGetMedicineList(),
     toOption: (o: MedicineOption): Option => ({ id: o.MedicineID, Name: o.Name }),
     save: (edit: boolean, body: Record<string, unknown>) =>
@@ -38,7 +38,7 @@ const KIND = {
     choicePlaceholder: 'selectMedicine',
   },
   visit: {
-    storageKey: 'speciality-list',
+    storageKey: 'specialityList' as const,
     fetch: () => Api.postGetSpecialityList(),
     toOption: (o: SpecialityOption): Option => ({ id: o.GeneralServiceCategoryID, Name: o.Name }),
     save: (edit: boolean, body: Record<string, unknown>) =>
@@ -75,7 +75,7 @@ function ReminderForm({
 
   useEffect(() => {
     const toOption = config.toOption as (o: unknown) => Option;
-    void cachedList<unknown>(config.storageKey, config.fetch as never, (list) => {
+    void cachedList(config.storageKey, config.fetch as never, (list) => {
       if (shown.current) setOptions(list.map(toOption));
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the options load once, when the form opens

@@ -2,13 +2,17 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Api } from '../../services/Api';
 import { platformFakes } from '../../platform/testing';
+import { Storage } from '../../services/Storage';
 import { MedicineReminderScreen } from './MedicineReminderScreen';
+import { AddEditMedicineReminderScreen } from './ReminderForms';
 import { openReminderForm, reminderRequest, withStart } from './reminderForm';
 import { fakeNavigation, deferred } from './testNavigation';
 
 jest.mock('../../services/Api', () => ({
   Api: {
     postGetMedicineReminder: jest.fn(),
+    postGetMedicineList: jest.fn(),
+    postAddMedicineReminder: jest.fn(),
     postGetVisitReminderData: jest.fn(),
     postUpdateMedicineReminder: jest.fn(),
     postDeleteMedicineReminder: jest.fn(),
@@ -156,5 +160,33 @@ describe('the reminder form', () => {
       now,
     );
     expect(withStart(state, start).EndDate).toBe(end);
+  });
+});
+
+describe('the medicine form', () => {
+  it('offers the stored medicines while the list fails, leaving out a malformed one, and searches by any case', async () => {
+    await Storage.SetKey(
+      'medication-list',
+      JSON.stringify([
+        { MedicineID: 1, Name: 'Paracetamol' },
+        { Name: 'broken' },
+        { MedicineID: 3, Name: 'Ibuprofen' },
+      ]),
+    );
+    api.postGetMedicineList.mockRejectedValue(new Error('offline'));
+    api.postAddMedicineReminder.mockResolvedValue({ data: { Status: 'Success' } });
+    const nav = fakeNavigation();
+    render(<AddEditMedicineReminderScreen navigation={nav as never} route={{ params: {} } as never} />);
+    fireEvent.press(screen.getByTestId('reminder-choice-open'));
+    fireEvent.changeText(await screen.findByTestId('reminder-picker-search'), 'IBU');
+    fireEvent.press(await screen.findByText('Ibuprofen'));
+    expect(screen.getByTestId('reminder-choice').props.children).toBe('Ibuprofen');
+    await act(async () => nav.save.call(nav)());
+    expect(api.postAddMedicineReminder.mock.calls[0][0]).toMatchObject({
+      MedicineID: 3,
+      IsActive: true,
+      ConsumerMedicationID: null,
+    });
+    expect(nav.goBack).toHaveBeenCalled();
   });
 });
