@@ -1,6 +1,7 @@
 import crypto from 'crypto';
 import type { Page } from 'playwright-core';
 import { startApp, type AppOptions, type RunningApp } from './harness';
+import { expectAccessible } from './axe';
 import { SEED_PATIENT_ID, type BackofficeShared } from '../standin/backoffice';
 
 const MOBILE = '501234567';
@@ -45,11 +46,15 @@ async function switchShows(page: Page, on: boolean): Promise<void> {
   );
 }
 
-async function register(page: Page, code: string): Promise<void> {
+async function register(page: Page, code: string, checkScreens = false): Promise<void> {
   await byId(page, 'registration-submit').waitFor({ timeout: 20000 });
   await byId(page, 'registration-mobile').fill(MOBILE);
   await byId(page, 'registration-submit').click();
+  await byId(page, 'terms-yes').waitFor();
+  if (checkScreens) await expectAccessible(page, 'terms sheet');
   await byId(page, 'terms-yes').click();
+  await byId(page, 'otp-code').waitFor();
+  if (checkScreens) await expectAccessible(page, 'code verification');
   await byId(page, 'otp-code').fill(code);
 }
 
@@ -65,6 +70,8 @@ describe('onboarding in the browser', () => {
     async (_name, lang, rtl, skip, slideTitle, getStarted) => {
       app = await startApp(RIYADH);
       const { page } = app;
+      await byId(page, `language-${lang}`).waitFor({ timeout: 20000 });
+      await expectAccessible(page, 'language');
       await byId(page, `language-${lang}`).click();
       await byId(page, 'intro-screen').waitFor({ timeout: 20000 });
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(rtl ? 'rtl' : 'ltr');
@@ -75,6 +82,7 @@ describe('onboarding in the browser', () => {
       expect(box.x >= 0 && box.x + box.width <= viewport.width).toBe(true);
       await app.screenshot(`intro-${lang}`);
       expect(await byId(page, 'intro-skip').innerText()).toBe(skip);
+      await expectAccessible(page, `introduction (${lang})`);
       expect(await app.getKey('path')).toBe('SlidingIntro');
       // Swiping to the last slide: in Arabic the slides run from the right, so it lies at the row's start.
       await byId(page, 'intro-pager-scroll').evaluate((el, fromRight) => {
@@ -85,8 +93,10 @@ describe('onboarding in the browser', () => {
       await byId(page, 'registration-screen').waitFor();
       await page.getByText('+966').first().waitFor();
       await app.screenshot(`registration-${lang}`);
-      await register(page, app.otpCode);
+      await expectAccessible(page, `registration (${lang})`);
+      await register(page, app.otpCode, true);
       await byId(page, 'threating-question').waitFor({ timeout: 20000 });
+      await expectAccessible(page, `life-threatening question (${lang})`);
 
       expect(await app.getKey('sliding-intro')).toBe('1');
       const token = await app.getKey('token');
@@ -155,8 +165,12 @@ describe('the account screens in the browser', () => {
   it('a saved profile is read back by the back office', async () => {
     app = await startSignedIn();
     const { page } = app;
-    await openFromMenu(page, 'side-menu-profile');
+    await byId(page, 'header-menu').click();
+    await byId(page, 'side-menu-profile').waitFor();
+    await expectAccessible(page, 'side menu');
+    await byId(page, 'side-menu-profile').click();
     await byId(page, 'profile-first-name').waitFor();
+    await expectAccessible(page, 'profile editor');
     await byId(page, 'profile-first-name').fill('Noura');
     await byId(page, 'profile-gender-1').click();
     await byId(page, 'profile-birth-date').click();
@@ -199,6 +213,7 @@ describe('the account screens in the browser', () => {
     await byId(page, 'header-bell-dot').waitFor();
     await byId(page, 'header-bell').click();
     await byId(page, `notification-new-${added.ConsumerNotificationID}`).waitFor();
+    await expectAccessible(page, 'notifications');
     const marked = [];
     for (const id of [1, 2, 3, 4, 5]) if (await byId(page, `notification-new-${id}`).count()) marked.push(id);
     expect(marked).toEqual([3, 4, 5]); // the server's own marks
@@ -215,6 +230,8 @@ describe('the account screens in the browser', () => {
     app = await startSignedIn();
     const { page } = app;
     await openFromMenu(page, 'side-menu-ContactUs');
+    await byId(page, 'contact-subject').waitFor();
+    await expectAccessible(page, 'contact us');
     await byId(page, 'contact-subject').fill('Visit time');
     await byId(page, 'contact-description').fill('Can the doctor come at five?');
     await byId(page, 'header-save').click();
@@ -230,6 +247,7 @@ describe('the account screens in the browser', () => {
     const { page } = app;
     await openFromMenu(page, 'side-menu-Settings');
     await switchShows(page, false);
+    await expectAccessible(page, 'settings');
     await byId(page, 'settings-push').click();
     await switchShows(page, true);
     const [on] = bodiesOf(app, 'Logout');
@@ -266,6 +284,11 @@ describe('the account screens in the browser', () => {
     await openFromMenu(page, 'side-menu-Settings');
     await page.getByText('اللغة المفضلة').waitFor();
     await app.screenshot('settings-rtl');
+    await expectAccessible(page, 'settings (ar)');
+    await byId(page, 'settings-regulations').click();
+    await byId(page, 'regulations-screen').waitFor();
+    await page.getByText('الشروط والأحكام').first().waitFor();
+    await expectAccessible(page, 'regulations (ar)');
     expect(await app.getKey('path')).toBe('ThreatingQuestion');
   });
 });

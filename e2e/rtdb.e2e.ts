@@ -156,6 +156,11 @@ describe('the realtime database in Chromium, against the local server', () => {
       const node = db.ref('long');
       await node.child('arabic').set(arabic);
       expect(rtdbOf(server).get('long/arabic')).toBe(arabic);
+      // The client's own frames: two offsets, so one of them falls inside an emoji.
+      for (const value of [emoji, emoji.slice(1)]) {
+        await node.child('written').set(value);
+        expect(rtdbOf(server).get('long/written') === value).toBe(true);
+      }
       const rec = record(node.child('emoji'));
       await until(() => rec.values.length === 1);
       for (const value of [emoji, emoji.slice(1)]) {
@@ -164,7 +169,7 @@ describe('the realtime database in Chromium, against the local server', () => {
       }
       expect(rec.values.every((v) => v === null || !String(v).includes('\uFFFD'))).toBe(true);
       rec.stop();
-      expect((await node.get()).val()).toEqual({ arabic, emoji: emoji.slice(1) });
+      expect((await node.get()).val()).toEqual({ arabic, emoji: emoji.slice(1), written: emoji.slice(1) });
     });
 
     it('runs an on-disconnect write the client registered when its connection closes', async () => {

@@ -1,5 +1,6 @@
 import { startApp, STORAGE_PREFIX, type AppOptions, type RunningApp } from './harness';
 import type { PushShared } from '../standin/push';
+import { expectAccessible } from './axe';
 
 const TOKEN = 'shell-e2e-token';
 // Granted, so that no permission alert covers the screens.
@@ -27,6 +28,7 @@ describe('app shell in the browser', () => {
     app = await startApp({ geolocation: RIYADH });
     await title('Language');
     expect(await app.page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+    await expectAccessible(app.page, 'language');
   });
 
   it('a stored token opens at the question, "No" leads Home, the drawer lists the signed-in rows and logout restarts at registration', async () => {
@@ -92,6 +94,7 @@ describe('app shell in the browser', () => {
     // "Yes" comes first in reading order: at the right.
     expect(yes!.x).toBeGreaterThan(no!.x);
     await app.screenshot('shell-rtl-question');
+    await expectAccessible(app.page, 'life-threatening question (ar)');
     await app.page.getByText('كلا').click();
     await title('الصفحة الرئيسية');
     await byId('header-menu').click();
@@ -105,5 +108,6 @@ describe('app shell in the browser', () => {
     const [percent, words] = await Promise.all([parts.nth(0).boundingBox(), parts.nth(1).boundingBox()]);
     expect(percent!.x).toBeGreaterThan(words!.x);
     await app.screenshot('shell-rtl-drawer');
+    await expectAccessible(app.page, 'side menu (ar)');
   });
 });

@@ -8,6 +8,7 @@ const os = require('os');
 const path = require('path');
 const { run } = require('./guarded');
 const { exportWeb } = require('./export-web');
+const { localGatewaySettings } = require('./buildSettings');
 
 async function main() {
   const distDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmor-e2e-dist-'));
@@ -15,6 +16,8 @@ async function main() {
   const env = {
     EXPO_PUBLIC_ENC_PASS: process.env.EXPO_PUBLIC_ENC_PASS || crypto.randomBytes(12).toString('base64url').slice(0, 17),
     EXPO_PUBLIC_ADDON_PREFIX: process.env.EXPO_PUBLIC_ADDON_PREFIX || 'test',
+    // Gateway credentials of this run only; the gateway stand-in checks the requests against them.
+    ...localGatewaySettings(),
     STANDIN_DIST_DIR: distDir,
   };
   let code = 1;

@@ -8,8 +8,10 @@ const net = require('net');
 const path = require('path');
 const { run, root } = require('./guarded');
 const { exportWeb } = require('./export-web');
+const { localGatewaySettings } = require('./buildSettings');
 
-// A local pass phrase for the stored sign-in token, made once per checkout and kept out of git.
+// A local pass phrase for the stored sign-in token and local gateway credentials, made once per checkout
+// and kept out of git.
 function localSettings() {
   const file = path.join(root, '.standin-data', 'local-settings.json');
   let saved = {};
@@ -18,8 +20,10 @@ function localSettings() {
   } catch {
     saved = {};
   }
-  if (!saved.EXPO_PUBLIC_ENC_PASS) {
-    saved.EXPO_PUBLIC_ENC_PASS = crypto.randomBytes(12).toString('base64url').slice(0, 17);
+  if (!saved.EXPO_PUBLIC_ENC_PASS || !saved.EXPO_PUBLIC_HYPERPAY_TOKEN_DEV) {
+    saved.EXPO_PUBLIC_ENC_PASS ||= crypto.randomBytes(12).toString('base64url').slice(0, 17);
+    // The gateway stand-in takes only the credentials this build was given.
+    saved = { ...localGatewaySettings(saved), ...saved };
     fs.mkdirSync(path.dirname(file), { recursive: true });
     fs.writeFileSync(file, JSON.stringify(saved, null, 2), { mode: 0o600 });
   }

@@ -51,6 +51,29 @@ describe('npm start', () => {
 });
 
 describe('build settings', () => {
+  const saved = { pass: process.env.EXPO_PUBLIC_ENC_PASS, env: process.env.NODE_ENV };
+  afterEach(() => {
+    if (saved.pass === undefined) delete process.env.EXPO_PUBLIC_ENC_PASS;
+    else process.env.EXPO_PUBLIC_ENC_PASS = saved.pass;
+    process.env.NODE_ENV = saved.env;
+  });
+
+  it('the web export refuses to start without the pass phrase', async () => {
+    delete process.env.EXPO_PUBLIC_ENC_PASS;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { exportWeb } = require('./export-web') as { exportWeb(env: object, dir: string): Promise<void> };
+    await expect(exportWeb({}, '/nonexistent/never-written')).rejects.toThrow(/^EXPO_PUBLIC_ENC_PASS is not set/);
+  });
+
+  it('a production bundle of any platform refuses to start without it', () => {
+    delete process.env.EXPO_PUBLIC_ENC_PASS;
+    process.env.NODE_ENV = 'production';
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      expect(() => require('../metro.config')).toThrow(/EXPO_PUBLIC_ENC_PASS is not set/);
+    });
+  });
+
   it.each([
     [{}, /EXPO_PUBLIC_ENC_PASS is not set/],
     [{ EXPO_PUBLIC_ENC_PASS: '' }, /EXPO_PUBLIC_ENC_PASS is not set/],

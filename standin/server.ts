@@ -67,6 +67,14 @@ export function serveStatic(root: string, pathname: string, res: http.ServerResp
   return true;
 }
 
+function wholeNumber(name: string, fallback: number): number {
+  const text = process.env[name];
+  if (!text) return fallback;
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`${name} must be a whole number, not "${text}"`);
+  return n;
+}
+
 /** Every handler decodes parts of the path; one that cannot be decoded is the client's mistake. */
 function decodes(pathname: string): boolean {
   try {
@@ -82,7 +90,9 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
     otpCode: process.env.STANDIN_OTP_CODE || '1234',
     distDir: path.resolve(process.env.STANDIN_DIST_DIR || path.join(__dirname, '..', 'dist')),
     scriptDelayMs: Number(process.env.STANDIN_SCRIPT_DELAY_MS ?? 300),
-    maxBodyBytes: Number(process.env.STANDIN_MAX_BODY_BYTES || 32 * 1024 * 1024),
+    pendingLimit: wholeNumber('STANDIN_PENDING_LIMIT', 3),
+    seedDoctors: wholeNumber('STANDIN_SEED_DOCTORS', 0),
+    maxBodyBytes: wholeNumber('STANDIN_MAX_BODY_BYTES', 32 * 1024 * 1024),
     ...opts.settings,
   };
   const routes: { method: string; prefix: string; handler: RouteHandler }[] = [];

@@ -21,6 +21,10 @@ export interface StandinSettings {
   distDir: string;
   /** Milliseconds the scripted reception/doctor wait before answering. */
   scriptDelayMs: number;
+  /** Pending bookings a patient may hold at once. */
+  pendingLimit: number;
+  /** Extra doctors seeded around the seed position (sharing a few pictures), for the list benchmark. */
+  seedDoctors: number;
   /** Larger request bodies are answered 413 and not read. */
   maxBodyBytes: number;
   /** Folder where the stand-ins keep their state between runs; none keeps it in memory only. */

@@ -191,8 +191,8 @@ describe('route table and header contract', () => {
 
   it('creates a tab set with its first tab only', async () => {
     go('Bookings');
-    await screen.findByTestId('placeholder-Pending');
-    expect(screen.queryByTestId('placeholder-Ongoing')).toBeNull();
-    expect(screen.queryByTestId('placeholder-Completed')).toBeNull();
+    await screen.findByTestId('bookings-Pending');
+    expect(screen.queryByTestId('bookings-Ongoing')).toBeNull();
+    expect(screen.queryByTestId('bookings-Completed')).toBeNull();
   });
 });

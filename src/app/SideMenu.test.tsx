@@ -128,6 +128,9 @@ describe('profile header', () => {
     [{ FirstName: 'Ann', LastName: 'Lee', Percentage: 66.7 }, 'Ann Lee', '\u00A066%\u00A0'],
     [{ FirstName: 'Ann', LastName: null }, 'Ann ', '\u00A00%\u00A0'],
     [{ FirstName: null, LastName: null }, 'Complete Your Profile', '\u00A00%\u00A0'],
+    // Texts of the wrong kind show empty, never "[object Object]".
+    [{ FirstName: { en: 'Ann' }, LastName: 'Lee', Percentage: -5 }, 'Complete Your Profile', '\u00A00%\u00A0'],
+    [{ FirstName: 'Ann', LastName: ['Lee'], Percentage: 250 }, 'Ann ', '\u00A0100%\u00A0'],
   ])('shows %j as "%s"', async (profile, name, green) => {
     getProfile.mockResolvedValue(answer({ Image: null, BirthDate: null, ...profile }));
     await show({ token: 'tok' });

@@ -3,60 +3,54 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourceP
 import { observer } from 'mobx-react-lite';
 import { AppStore } from '../services/AppStore';
 import { Storage } from '../services/Storage';
-import { BASE_URL } from '../settings';
+import { KEY } from '../services/storageNames';
 import { isRTL } from '../platform/direction';
 import { colors, customFontFamily, customFontFamilyMedium } from '../components/theme';
 import { MenuRow } from '../components/small/MenuRow';
 import { useShown } from '../components/useShown';
 import { closeDrawer, navigateTo, type NavigationHandle } from '../navigation/navigation';
-import { getPatientProfile, loadCachedProfile } from './profileSync';
+import { completionPercent, loadCachedProfile, photoAddress, refreshProfile } from '../services/profile';
+import { shownText } from '../services/names';
+import { CachedImage } from '../platform/image';
 import { logout } from './logout';
 import { ProgressRing } from '../components/ProgressRing';
 import { images } from './images';
 import { accountTexts } from '../screens/account/texts';
-import { textOf } from '../services/texts';
+import { textOf, type Bilingual } from '../services/texts';
 import type { MainRouteName } from '../navigation/routes';
+import { shellTexts } from './texts';
 
-type Row = { en: string; ar: string; icon: ImageSourcePropType; route: MainRouteName };
+type Row = { text: Bilingual; icon: ImageSourcePropType; route: MainRouteName };
 
 const ROWS: Row[] = [
-  { en: 'My Booking', ar: 'حجوزاتي', icon: images.book, route: 'Bookings' },
-  { en: 'My People', ar: 'معارفي', icon: images.multiUsers, route: 'MyPeople' },
-  { en: 'My Location', ar: 'عناويني', icon: images.location, route: 'MyLocation' },
-  { en: 'My Payment', ar: 'مدفوعاتي', icon: images.pay, route: 'Payments' },
-  { en: 'My Cards', ar: 'بطاقاتي', icon: images.wallet, route: 'MyCards' },
-  { en: 'Medical Report', ar: 'التقارير الطبية', icon: images.medicalReport, route: 'MedicalReport' },
-  { en: 'Medicine Reminder', ar: 'تذكير الدواء', icon: images.alarm, route: 'MedicineReminder' },
-  { en: 'Settings', ar: 'الإعدادات', icon: images.settings, route: 'Settings' },
-  { en: 'Contact Us', ar: 'اتصل بنا', icon: images.contactUs, route: 'ContactUs' },
+  { text: shellTexts.rowBookings, icon: images.book, route: 'Bookings' },
+  { text: shellTexts.rowMyPeople, icon: images.multiUsers, route: 'MyPeople' },
+  { text: shellTexts.rowMyLocation, icon: images.location, route: 'MyLocation' },
+  { text: shellTexts.rowPayments, icon: images.pay, route: 'Payments' },
+  { text: shellTexts.rowMyCards, icon: images.wallet, route: 'MyCards' },
+  { text: shellTexts.rowMedicalReport, icon: images.medicalReport, route: 'MedicalReport' },
+  { text: shellTexts.rowMedicineReminder, icon: images.alarm, route: 'MedicineReminder' },
+  { text: shellTexts.rowSettings, icon: images.settings, route: 'Settings' },
+  { text: shellTexts.rowContactUs, icon: images.contactUs, route: 'ContactUs' },
 ];
 
 const NBSP = '\u00A0';
 // Text starts at the reading side; the web does not mirror a plain left alignment.
 const START = { textAlign: isRTL() ? 'right' : 'left' } as const;
 
-export function completionPercent(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) && n > 0 ? Math.trunc(n) : 0;
-}
-
 type Props = { navigation: NavigationHandle };
 
 const ProfileHeader = observer(function ProfileHeader({ onPress }: { onPress: () => void }) {
   const rtl = isRTL();
   const profile = AppStore.UserProfileBaseInfo ?? {};
-  const p = completionPercent(profile.Percentage);
-  const picture = profile.Image ? { uri: `${BASE_URL}${profile.Image}` } : images.profilePlaceholder;
-  const name = profile.FirstName
-    ? `${profile.FirstName} ${profile.LastName ?? ''}`
-    : rtl
-      ? 'أكمل ملفك الشخصي'
-      : 'Complete Your Profile';
+  const p = completionPercent(profile);
+  const first = shownText(profile.FirstName);
+  const name = first ? `${first} ${shownText(profile.LastName)}` : textOf(shellTexts.completeYourProfile, rtl);
   return (
     <Pressable
       testID="side-menu-profile"
       accessibilityRole="button"
-      accessibilityLabel={rtl ? 'التعديل على الملف' : 'View and edit profile'}
+      accessibilityLabel={textOf(shellTexts.viewAndEditProfile, rtl)}
       style={styles.header}
       onPress={onPress}
     >
@@ -66,7 +60,12 @@ const ProfileHeader = observer(function ProfileHeader({ onPress }: { onPress: ()
         color={colors.successGreen}
         accessibilityLabel={textOf(accountTexts.profileCompletion, rtl)}
       >
-        <Image source={picture} style={styles.picture} />
+        <CachedImage
+          uri={photoAddress(profile)}
+          fallback={images.profilePlaceholder}
+          style={styles.picture}
+          accessibilityLabel={textOf(accountTexts.profilePhoto, rtl)}
+        />
       </ProgressRing>
       <View style={styles.headerText}>
         <Text testID="side-menu-name" style={[styles.name, START]} numberOfLines={1}>
@@ -76,15 +75,17 @@ const ProfileHeader = observer(function ProfileHeader({ onPress }: { onPress: ()
           // The line opens with digits, which carry no direction of their own: without this the web lays it out left to right.
           <Text testID="side-menu-completion" style={[styles.completion, START, styles.rtlLine]}>
             <Text style={styles.green}>{`${p}%${NBSP}`}</Text>
-            <Text style={styles.black}>من الملف الشخصي مكتمل</Text>
+            <Text style={styles.black}>{shellTexts.profileComplete.ar}</Text>
           </Text>
         ) : (
           <Text testID="side-menu-completion" style={[styles.completion, START]}>
-            Profile is<Text style={styles.green}>{`${NBSP}${p}%${NBSP}`}</Text>Complete
+            {shellTexts.profileIs.en}
+            <Text style={styles.green}>{`${NBSP}${p}%${NBSP}`}</Text>
+            {shellTexts.profileComplete.en}
           </Text>
         )}
         <Text style={[styles.edit, START]} numberOfLines={1}>
-          {rtl ? 'التعديل على الملف' : 'View and edit profile'}
+          {textOf(shellTexts.viewAndEditProfile, rtl)}
         </Text>
       </View>
     </Pressable>
@@ -95,7 +96,7 @@ function GuestHeader() {
   return (
     <View style={styles.header} testID="side-menu-guest">
       <Image source={images.profilePlaceholder} style={styles.picture} />
-      <Text style={[styles.name, START, styles.headerText]}>{isRTL() ? 'ضيف' : 'GUEST'}</Text>
+      <Text style={[styles.name, START, styles.headerText]}>{textOf(shellTexts.guest, isRTL())}</Text>
     </View>
   );
 }
@@ -111,12 +112,12 @@ export default function SideMenu({ navigation }: Props) {
   useEffect(() => {
     void (async () => {
       await loadCachedProfile();
-      const token = await Storage.GetKey('token');
+      const token = await Storage.GetKey(KEY.token);
       if (!token) {
         if (shown.current) setSignedIn(false);
         return;
       }
-      await getPatientProfile(() => shown.current);
+      await refreshProfile(() => shown.current);
     })().catch(() => undefined);
   }, [shown]);
 
@@ -144,7 +145,7 @@ export default function SideMenu({ navigation }: Props) {
         <MenuRow
           testID="side-menu-login"
           source={images.logout}
-          name={rtl ? 'تسجيل الدخول' : 'Login'}
+          name={textOf(shellTexts.login, rtl)}
           hideArrow
           onPress={() => {
             AppStore.IsLoggedIn = 0;
@@ -163,14 +164,14 @@ export default function SideMenu({ navigation }: Props) {
             key={row.route}
             testID={`side-menu-${row.route}`}
             source={row.icon}
-            name={rtl ? row.ar : row.en}
+            name={textOf(row.text, rtl)}
             onPress={() => open(row.route)}
           />
         ))}
         <MenuRow
           testID="side-menu-logout"
           source={images.logout}
-          name={rtl ? 'تسجيل الخروج' : 'Logout'}
+          name={textOf(shellTexts.logout, rtl)}
           hideArrow
           loading={loading}
           onPress={onLogout}

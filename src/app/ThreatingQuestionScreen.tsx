@@ -3,17 +3,20 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { isRTL } from '../platform/direction';
 import { Storage } from '../services/Storage';
+import { KEY } from '../services/storageNames';
 import { colors, customFontFamilyBold } from '../components/theme';
-import { AnswerButton, type Answer } from './AnswerButton';
+import { AnswerButton, type Answer } from '../components/AnswerButton';
 import { navigateTo, navigationRef, resetStackTo } from '../navigation/navigation';
 import { notificationEvent } from './pushRouting';
 import type { MainScreenProps } from '../navigation/routes';
 import { images } from './images';
+import { shellTexts } from './texts';
+import { textOf } from '../services/texts';
 
 // The direction never changes within a run, so the titles are fixed when this code loads.
 const ANSWERS: Answer[] = [
-  { title: isRTL() ? 'نعم' : 'Yes', value: true },
-  { title: isRTL() ? 'كلا' : 'No', value: false },
+  { title: textOf(shellTexts.yes, isRTL()), value: true },
+  { title: textOf(shellTexts.no, isRTL()), value: false },
 ];
 
 export default function ThreatingQuestionScreen({ navigation }: MainScreenProps<'ThreatingQuestion'>) {
@@ -21,7 +24,7 @@ export default function ThreatingQuestionScreen({ navigation }: MainScreenProps<
     // Once per build of the screen (a render may be repeated before it is shown, an effect is not).
     // The listeners outlive the screen and navigate through the container.
     void notificationEvent(navigationRef);
-    void Storage.SetKey('path', 'ThreatingQuestion');
+    void Storage.SetKey(KEY.path, 'ThreatingQuestion');
   }, []);
 
   const onButtonPressed = async (value: boolean) => {
@@ -29,7 +32,7 @@ export default function ThreatingQuestionScreen({ navigation }: MainScreenProps<
       navigateTo(navigation, 'ThreatingQuestionYes');
       return;
     }
-    const token = await Storage.GetKey('token');
+    const token = await Storage.GetKey(KEY.token);
     if (!token) {
       navigateTo(navigation, 'Registration');
       return;
@@ -41,9 +44,7 @@ export default function ThreatingQuestionScreen({ navigation }: MainScreenProps<
     <View style={styles.page} testID="threating-question">
       <StatusBar style="dark" />
       <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-      <Text style={styles.question}>
-        {isRTL() ? 'هل هذه حالة طبية تهدد الحياة؟' : 'Is this a life threatening medical case?'}
-      </Text>
+      <Text style={styles.question}>{textOf(shellTexts.isThisALifeThreatening, isRTL())}</Text>
       <View style={styles.answers}>
         {ANSWERS.map((item) => (
           <AnswerButton

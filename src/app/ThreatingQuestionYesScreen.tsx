@@ -5,6 +5,8 @@ import { Utils } from '../services/Utils';
 import { colors, customFontFamily, customFontFamilyBold } from '../components/theme';
 import type { MainScreenProps } from '../navigation/routes';
 import { images } from './images';
+import { shellTexts } from './texts';
+import { textOf } from '../services/texts';
 
 const EMERGENCY_NUMBER = '997';
 
@@ -13,15 +15,13 @@ export default function ThreatingQuestionYesScreen(_props: MainScreenProps<'Thre
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.page} testID="threating-question-yes">
       <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-      <Text style={styles.advice}>
-        {rtl ? 'فيلمور ليست مناسبة للحالة التي تهدد الحياة' : 'Velmor is not suitable for life threatening case'}
-      </Text>
+      <Text style={styles.advice}>{textOf(shellTexts.velmorIsNotSuitableFor, rtl)}</Text>
       <View style={styles.row}>
-        <Text style={styles.please}>{rtl ? 'رجاء' : 'Please'}</Text>
+        <Text style={styles.please}>{textOf(shellTexts.please, rtl)}</Text>
         <Pressable
           testID="dial-emergency"
           accessibilityRole="button"
-          accessibilityLabel={rtl ? `اتصل ${EMERGENCY_NUMBER}` : `Call ${EMERGENCY_NUMBER}`}
+          accessibilityLabel={textOf(shellTexts.callNumber, rtl)(EMERGENCY_NUMBER)}
           style={styles.call}
           onPress={() => Utils.openDialer(EMERGENCY_NUMBER)}
         >

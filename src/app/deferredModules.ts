@@ -12,6 +12,7 @@ export {
   ContactUsScreen,
   RegulationsScreen,
 } from '../screens/account';
+export * as discovery from '../screens/discovery';
 export * as placeholders from '../screens/placeholders';
 export { default as ThreatingQuestionScreen } from './ThreatingQuestionScreen';
 export { default as ThreatingQuestionYesScreen } from './ThreatingQuestionYesScreen';

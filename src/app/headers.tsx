@@ -10,6 +10,8 @@ import {
 } from '../components/header/HeaderButtons';
 import { colors, customFontFamily } from '../components/theme';
 import type { SaveHeaderParams } from '../navigation/routes';
+import { shellTexts } from './texts';
+import { textOf } from '../services/texts';
 
 export type OptionsArgs = { navigation: StackNavigationProp<ParamListBase>; route: RouteProp<ParamListBase> };
 
@@ -38,7 +40,7 @@ export function defaultHeaderOptions({ navigation }: OptionsArgs): StackNavigati
 }
 
 export function titled(en: string, ar: string): StackNavigationOptions {
-  return { title: isRTL() ? ar : en };
+  return { title: textOf({ en, ar }, isRTL()) };
 }
 
 /** Header of a form route: the title and a Save button bound to what the screen published. */
@@ -50,8 +52,8 @@ export function saveHeader(en: string, ar: string) {
       headerRight: () => (
         <HeaderTextButton
           testID="header-save"
-          accessibilityLabel={isRTL() ? 'حفظ' : 'Save'}
-          text={isRTL() ? 'حفظ' : 'Save'}
+          accessibilityLabel={textOf(shellTexts.save, isRTL())}
+          text={textOf(shellTexts.save, isRTL())}
           loading={params.saveLoading === true}
           onPress={() => {
             if (params.saveLoading === true) return;
@@ -73,7 +75,7 @@ export function paramTitle(name: 'clinicName' | 'userName', right?: () => React.
 
 export function homeHeader({ navigation }: OptionsArgs): StackNavigationOptions {
   return {
-    ...titled('Home', 'الصفحة الرئيسية'),
+    ...titled(shellTexts.homeTitle.en, shellTexts.homeTitle.ar),
     headerLeft: () => <MenuButton navigation={navigation} />,
     headerRight: () => <NotificationBellButton navigation={navigation} />,
   };
@@ -90,7 +92,7 @@ export function questionYesHeader({ navigation }: OptionsArgs): StackNavigationO
 export function countryListHeader(platformFont: boolean) {
   return ({ navigation }: OptionsArgs): StackNavigationOptions => ({
     headerShown: true,
-    ...titled('Select a Country', 'اختر دولة'),
+    ...titled(shellTexts.selectACountry.en, shellTexts.selectACountry.ar),
     headerStyle: { backgroundColor: colors.mainYellow, ...flatBar },
     headerTitleStyle: platformFont ? { color: 'white' } : { color: 'white', ...customFontFamily },
     headerLeft: () => <HeaderBackButton navigation={navigation} />,

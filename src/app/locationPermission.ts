@@ -1,6 +1,8 @@
 import { isRTL } from '../platform/direction';
 import { Location } from '../platform/location';
 import { SystemAlert } from '../platform/systemAlert';
+import { shellTexts } from './texts';
+import { textOf } from '../services/texts';
 
 /** Asks for the location permission at every navigation change; the app remembers no answer. */
 export async function requestLocationPermissions(): Promise<void> {
@@ -12,22 +14,17 @@ export async function requestLocationPermissions(): Promise<void> {
   }
   const rtl = isRTL();
   if (answer === 'unavailable') {
-    SystemAlert.alert(
-      undefined,
-      rtl ? 'خدمة الموقع غير متوفرة على هذا الجهاز' : 'Location Service is not available on this device',
-    );
+    SystemAlert.alert(undefined, textOf(shellTexts.locationServiceIsNotAvailable, rtl));
     return;
   }
   if (answer !== 'denied' && answer !== 'blocked') return;
   SystemAlert.alert(
-    rtl ? 'الإجراء مطلوب' : 'Action Required',
-    rtl
-      ? 'تحتاج فيلمور إلى إذن موقعك الحالي لإدراج الأطباء القريبين لك.'
-      : 'Velmor need your current location permission to list for you the nearby doctors.',
+    textOf(shellTexts.actionRequired, rtl),
+    textOf(shellTexts.velmorNeedYourCurrentLocation, rtl),
     [
-      { text: rtl ? 'إلغاء' : 'Cancel', style: 'cancel' },
+      { text: textOf(shellTexts.cancel, rtl), style: 'cancel' },
       {
-        text: rtl ? 'أفتح الإعدادات' : 'Open Settings',
+        text: textOf(shellTexts.openSettings, rtl),
         onPress: () => void Location.openSettings().catch(() => undefined),
       },
     ],

@@ -1,5 +1,6 @@
 import { Api } from '../services/Api';
 import { Storage } from '../services/Storage';
+import { KEY } from '../services/storageNames';
 import { Push } from '../platform/push';
 import { restartApp } from '../platform/direction';
 
@@ -19,12 +20,12 @@ export async function logout(onAnswered?: () => void): Promise<boolean> {
     if (!signedOutAlready(err)) return false;
   }
   onAnswered?.();
-  const terms = await Storage.GetKey('terms-condition');
+  const terms = await Storage.GetKey(KEY.terms);
   await Storage.ClearKeys();
   await Push.removeAllDeliveredNotifications().catch(() => undefined);
-  await Storage.SetKey('path', 'Registration');
-  if (terms) await Storage.SetKey('terms-condition', terms);
-  await Storage.SetKey('sliding-intro', '1');
+  await Storage.SetKey(KEY.path, 'Registration');
+  if (terms) await Storage.SetKey(KEY.terms, terms);
+  await Storage.SetKey(KEY.slidingIntro, '1');
   await restartApp();
   return true;
 }

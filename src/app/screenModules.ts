@@ -35,7 +35,13 @@ export const accountScreens: Record<AccountScreenName, Loader> = {
   Regulations: account('Regulations'),
 };
 
+export const discovery = async () => require('../screens/discovery') as typeof import('../screens/discovery');
 export const placeholders = async () => require('../screens/placeholders') as typeof import('../screens/placeholders');
+export const recordsScreens = async () => require('../screens/records') as typeof import('../screens/records');
+export const paymentHistory = async () =>
+  require('../screens/payment/history') as typeof import('../screens/payment/history');
+export const paymentCards = async () =>
+  require('../screens/payment/cards') as typeof import('../screens/payment/cards');
 export const question = async () => require('./ThreatingQuestionScreen') as typeof import('./ThreatingQuestionScreen');
 export const questionYes = async () =>
   require('./ThreatingQuestionYesScreen') as typeof import('./ThreatingQuestionYesScreen');

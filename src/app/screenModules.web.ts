@@ -25,7 +25,11 @@ export const accountScreens: Record<AccountScreenName, Loader> = {
   Regulations: later('Regulations'),
 };
 
+export const discovery = () => deferred().then((m) => m.discovery);
 export const placeholders = () => deferred().then((m) => m.placeholders);
+export const recordsScreens = () => import('../screens/records');
+export const paymentHistory = () => import('../screens/payment/history');
+export const paymentCards = () => import('../screens/payment/cards');
 export const question = () => deferred().then((m) => ({ default: m.ThreatingQuestionScreen }));
 export const questionYes = () => deferred().then((m) => ({ default: m.ThreatingQuestionYesScreen }));
 export const drawerTrees = () => deferred().then((m) => ({ buildDrawerTrees: m.buildDrawerTrees }));

@@ -1,6 +1,15 @@
 import type { ComponentType } from 'react';
 import { lazyScreen } from './lazyScreen';
-import { accountScreens, placeholders, question, questionYes } from './screenModules';
+import {
+  accountScreens,
+  discovery,
+  paymentCards,
+  paymentHistory,
+  placeholders,
+  question,
+  questionYes,
+  recordsScreens,
+} from './screenModules';
 
 // Every routed screen, each loaded on first show. Entries taken from the placeholders module stand in for
 // screens of later subsystems; each is replaced here by its real screen.
@@ -27,12 +36,12 @@ export const Screens = {
   ThreatingQuestion: lazyScreen(async () => (await question()).default as Screen),
   ThreatingQuestionYes: lazyScreen(async () => (await questionYes()).default as Screen),
 
-  // Discovery (placeholders)
-  Home: placeholder((m) => m.PlaceholderHomeScreen),
-  Doctors: placeholder((m) => m.PlaceholderDoctorsScreen),
-  Clinics: placeholder((m) => m.PlaceholderClinicsScreen),
-  DoctorInfo: placeholder((m) => m.PlaceholderDoctorInfoScreen),
-  ClinicInfo: placeholder((m) => m.PlaceholderClinicInfoScreen),
+  // Discovery
+  Home: lazyScreen(async () => (await discovery()).HomeScreen as Screen),
+  Doctors: lazyScreen(async () => (await discovery()).DoctorsScreen as Screen),
+  Clinics: lazyScreen(async () => (await discovery()).ClinicsScreen as Screen),
+  DoctorInfo: lazyScreen(async () => (await discovery()).DoctorInfoScreen as Screen),
+  ClinicInfo: lazyScreen(async () => (await discovery()).ClinicInfoScreen as Screen),
 
   // Assistant chat and doctor chats (placeholders)
   AssistantChat: lazyScreen(() => import('../screens/assistant/AssistantChatScreen').then((m) => m.default as Screen)),
@@ -40,22 +49,22 @@ export const Screens = {
   ConsultationChat: placeholder((m) => m.PlaceholderConsultationChatScreen),
 
   // Checkout and payments (placeholders)
-  ChatPayment: placeholder((m) => m.PlaceholderChatPaymentScreen),
-  MyCards: placeholder((m) => m.PlaceholderMyCardsScreen),
-  AddEditCard: placeholder((m) => m.PlaceholderAddEditCardScreen),
-  Payments: placeholder((m) => m.PlaceholderPaymentsScreen),
+  ChatPayment: lazyScreen(() => import('../screens/payment/ChatPaymentScreen').then((m) => m.ChatPaymentScreen)),
+  MyCards: lazyScreen(async () => (await paymentCards()).MyCardsScreen as Screen),
+  AddEditCard: lazyScreen(async () => (await paymentCards()).AddEditCardScreen as Screen),
+  Payments: lazyScreen(async () => (await paymentHistory()).PaymentsScreen as Screen),
 
   // Bookings and health records (placeholders)
-  Pending: placeholder((m) => m.PlaceholderPendingOrdersScreen),
-  Ongoing: placeholder((m) => m.PlaceholderOngoingOrdersScreen),
-  Completed: placeholder((m) => m.PlaceholderCompletedOrdersScreen),
-  OrderReports: placeholder((m) => m.PlaceholderOrderReportsScreen),
-  UserReports: placeholder((m) => m.PlaceholderUserReportsScreen),
-  AddMedicalReport: placeholder((m) => m.PlaceholderAddMedicalReportScreen),
-  MedicineReminder: placeholder((m) => m.PlaceholderMedicineReminderScreen),
-  AddEditMedicineReminder: placeholder((m) => m.PlaceholderAddEditMedicineReminderScreen),
-  AddEditVisitReminder: placeholder((m) => m.PlaceholderAddEditVisitReminderScreen),
-  MyPeople: placeholder((m) => m.PlaceholderMyPeopleScreen),
-  MyPeopleAdd: placeholder((m) => m.PlaceholderMyPeopleAddScreen),
+  Pending: lazyScreen(async () => (await recordsScreens()).PendingOrdersScreen as Screen),
+  Ongoing: lazyScreen(async () => (await recordsScreens()).OngoingOrdersScreen as Screen),
+  Completed: lazyScreen(async () => (await recordsScreens()).CompletedOrdersScreen as Screen),
+  OrderReports: lazyScreen(async () => (await recordsScreens()).OrderReportsScreen as Screen),
+  UserReports: lazyScreen(async () => (await recordsScreens()).UserReportsScreen as Screen),
+  AddMedicalReport: lazyScreen(async () => (await recordsScreens()).AddMedicalReportScreen as Screen),
+  MedicineReminder: lazyScreen(async () => (await recordsScreens()).MedicineReminderScreen as Screen),
+  AddEditMedicineReminder: lazyScreen(async () => (await recordsScreens()).AddEditMedicineReminderScreen as Screen),
+  AddEditVisitReminder: lazyScreen(async () => (await recordsScreens()).AddEditVisitReminderScreen as Screen),
+  MyPeople: lazyScreen(async () => (await recordsScreens()).MyPeopleScreen as Screen),
+  MyPeopleAdd: lazyScreen(async () => (await recordsScreens()).MyPeopleAddScreen as Screen),
   MyLocation: placeholder((m) => m.PlaceholderMyLocationScreen),
 } satisfies Record<string, Screen>;

@@ -22,6 +22,7 @@ export function CheckRow({ label, checked, onPress, shape = 'chip', style, testI
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked, selected: checked }}
+      aria-checked={checked}
       onPress={onPress}
       style={[styles[shape], checked ? styles.on : styles.off, style]}
     >

@@ -12,6 +12,7 @@ export function ChoicePill({ label, on, onPress, testID }: ChoicePillProps) {
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: on, selected: on }}
+      aria-checked={on}
       onPress={onPress}
       style={[styles.pill, on ? styles.on : styles.off]}
     >

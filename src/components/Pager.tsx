@@ -113,6 +113,8 @@ export const Pager = forwardRef<PagerHandle, Props>(function Pager({ pages, onPa
         ref={scroll}
         testID={testID ? `${testID}-scroll` : undefined}
         horizontal
+        // A scrolling region must take the keyboard's focus, so its pages can be reached without a pointer.
+        focusable
         pagingEnabled
         bounces={false}
         showsHorizontalScrollIndicator={false}

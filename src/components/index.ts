@@ -48,3 +48,4 @@ export { useAppState } from './useAppState';
 export { useKeyboard } from './useKeyboard';
 export { useShown, nextFrame } from './useShown';
 export { useTexts, useRtl } from './useTexts';
+export { StarRating, setIcon, setIconStyle, type StarRatingProps } from './rating/StarRating';

@@ -149,3 +149,51 @@ describe('hooks', () => {
     expect(result.current.hello).toBe('Hello');
   });
 });
+
+describe('form pieces', () => {
+  const { DropdownField } = require('./DropdownField') as typeof import('./DropdownField');
+  const { CachedImage } = require('../platform/image') as typeof import('../platform/image');
+
+  it('a dropdown shows its placeholder until an entry is chosen, then the entry', () => {
+    const onSelect = jest.fn();
+    const { rerender } = render(
+      <DropdownField testID="d" items={['One', 'Two']} selected={undefined} placeholder="Pick" onSelect={onSelect} />,
+    );
+    expect(screen.getByText('Pick')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pick' })).toBeTruthy();
+    rerender(<DropdownField testID="d" items={['One', 'Two']} selected={1} placeholder="Pick" onSelect={onSelect} />);
+    expect(screen.getByText('Two')).toBeTruthy();
+  });
+
+  it('a server picture that fails to load falls back to the bundled one', () => {
+    const fallback = 7 as never;
+    render(<CachedImage testID="i" uri="http://x/p.png" fallback={fallback} accessibilityLabel="Photo" />);
+    expect(JSON.stringify(screen.getByTestId('i').props.source)).toContain('p.png');
+    fireEvent(screen.getByTestId('i'), 'error', { nativeEvent: { error: 'gone' } });
+    expect(JSON.stringify(screen.getByTestId('i').props.source)).not.toContain('p.png');
+  });
+});
+
+describe('useModalPause', () => {
+  it('runs the next step only after the fade, and never once the screen closed', () => {
+    jest.useFakeTimers();
+    try {
+      const { useModalPause } = require('./useModalPause') as typeof import('./useModalPause');
+      const hide = jest.fn();
+      const next = jest.fn();
+      const { result, unmount } = renderHook(() => useModalPause(300));
+      act(() => result.current(hide, next));
+      expect(hide).toHaveBeenCalled();
+      jest.advanceTimersByTime(299);
+      expect(next).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(next).toHaveBeenCalledTimes(1);
+      act(() => result.current(hide, next));
+      unmount();
+      jest.advanceTimersByTime(1000);
+      expect(next).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -16,13 +16,3 @@ export function useShown(): MutableRefObject<boolean> {
 export function nextFrame(task: () => void): void {
   requestAnimationFrame(() => task());
 }
-
-/** Parses a stored JSON text; an empty, missing or unreadable value gives nothing. */
-export function parseStored<T>(text: string | undefined | null): T | undefined {
-  if (!text) return undefined;
-  try {
-    return JSON.parse(text) as T;
-  } catch {
-    return undefined;
-  }
-}

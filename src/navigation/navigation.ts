@@ -7,6 +7,7 @@ import {
   type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
+import { exposeForBrowserTests } from '../platform/testHook';
 
 /**
  * Anything that can read a navigator's state and dispatch to it: a screen's `navigation`, the drawer
@@ -23,6 +24,11 @@ type RouteDraft = { key: string; name: string; params?: object };
 
 /** The root container's ref; push routing navigates through it because it outlives every screen. */
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+// Browser tests open a screen directly with its parameters (outside production, when asked to).
+exposeForBrowserTests('navigation', {
+  navigate: (name: string, params?: object) => navigationRef.isReady() && navigationRef.navigate(name, params),
+});
 
 function readState(handle: NavigationHandle): NavigationState | undefined {
   try {

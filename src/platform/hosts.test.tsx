@@ -5,6 +5,7 @@ import { createSystemAlert } from './alerts/impl.web';
 import { ToastHost } from './toast';
 import { createToast } from './toast/impl';
 import { createLocalNotifications, SCHEDULE_KEY } from './localNotifications/impl.web';
+import { LOCAL_FOREGROUND_EVENT } from './localNotifications';
 import { platformFakes } from './testing';
 
 describe('browser system alerts', () => {
@@ -105,5 +106,23 @@ describe('browser local notifications', () => {
     act(() => jest.advanceTimersByTime(60_000));
     expect(platformFakes().push.displayed.map((n) => n.id)).toEqual(['ONCE', 'MED-7']);
     expect((await ln.getScheduled()).map((n) => [n.id, n.fireDate])).toEqual([['MED-7', now + 60_000 + DAY]]);
+  });
+
+  it('hands a reminder that goes off in view to the foreground path instead of showing it', async () => {
+    const events: { type: string; detail: unknown }[] = [];
+    const g = globalThis as unknown as Record<string, unknown>;
+    g.document = { visibilityState: 'visible' };
+    g.dispatchEvent = (e: { type: string; detail: unknown }) => events.push(e);
+    try {
+      const ln = createLocalNotifications();
+      await ln.schedule(reminder('MED-9'), { fireDate: now + 1000, repeat: 'day', exact: true });
+      act(() => jest.advanceTimersByTime(1000));
+      expect(events.map((e) => e.type)).toEqual([LOCAL_FOREGROUND_EVENT]);
+      expect(events[0].detail).toMatchObject({ id: 'MED-9', data: { Path: 'MedicineReminder' } });
+      expect(platformFakes().push.displayed).toEqual([]);
+    } finally {
+      delete g.document;
+      delete g.dispatchEvent;
+    }
   });
 });

@@ -602,14 +602,14 @@ describe('outside services', () => {
       amount: '250.00',
       currency: 'SAR',
       paymentType: 'DB',
-      testMode: null,
+      testMode: 'EXTERNAL',
       merchantTransactionId: '3001_OpenOrder_1767258000000',
       'customer.email': 'payer@example.com',
     };
     const created = await logged(() => Api.postInitialHyperPayRequest(params), world.log);
     expect(created.method).toBe('POST');
     expect(created.url).toBe(
-      `/outside/gateway/v1/checkouts?entityId=${params.entityId}&amount=250.00&currency=SAR&paymentType=DB&merchantTransactionId=3001_OpenOrder_1767258000000&customer.email=payer%40example.com`,
+      `/outside/gateway/v1/checkouts?entityId=${params.entityId}&amount=250.00&currency=SAR&paymentType=DB&testMode=EXTERNAL&merchantTransactionId=3001_OpenOrder_1767258000000&customer.email=payer%40example.com`,
     );
     expect(created.body).toBeUndefined();
     expect(created.headers.authorization).toBe('Bearer test-gateway-token');
@@ -620,7 +620,7 @@ describe('outside services', () => {
     world.gateway.completeCheckout(checkout);
     const paid = await Api.getHyperPayPaymentStatus(checkout, params.entityId);
     expect(paid.data).toMatchObject({
-      result: { code: '000.000.000' },
+      result: { code: '000.100.112' },
       paymentBrand: 'VISA',
       amount: '250.00',
       card: { last4Digits: '1111' },

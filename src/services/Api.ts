@@ -6,12 +6,12 @@ import {
   API_BASE,
   BASE_URL,
   addon_prefix,
-  GATEWAY_URL,
   IP_LOOKUP_URL,
   MAP_IMAGE_URL,
   PLACES_URL,
   REVERSE_GEOCODING_URL,
 } from '../settings';
+import { GATEWAY_BASE, gatewayBearerFor } from './paymentGateway';
 import type * as R from './records';
 
 export { BASE_URL, addon_prefix };
@@ -130,12 +130,10 @@ function getMapStaticImage(
 
 // A client per gateway request so the sign-in header of the default client can never leak there.
 function gatewayClient() {
-  const bearer =
-    addon_prefix === 'admin' ? CONFIG.HYPERPAY_TOKEN_PROD : CONFIG.HYPERPAY_TOKEN_DEV || CONFIG.HYPERPAY_TOKEN_PROD;
   return axios.create({
-    baseURL: `${trimSlash(GATEWAY_URL)}/v1/`,
+    baseURL: `${GATEWAY_BASE}/v1/`,
     timeout: outside.defaults.timeout,
-    headers: { Authorization: bearer },
+    headers: { Authorization: gatewayBearerFor(addon_prefix) },
     ...strictJson,
   });
 }

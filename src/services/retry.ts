@@ -16,3 +16,8 @@ export async function retry<T>(task: () => Promise<T>, policy: RetryPolicy = men
   }
   return undefined;
 }
+
+/** The same policy as react-query options: the bound of retries and the growing pause between them. */
+export function queryRetry(policy: RetryPolicy): { retry: number; retryDelay: (failures: number) => number } {
+  return { retry: Math.max(0, policy.attempts - 1), retryDelay: (failures) => policy.delayMs * (failures + 1) };
+}

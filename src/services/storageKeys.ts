@@ -49,6 +49,20 @@ export const ProfileSchema = v.looseObject({
   MobileNo: v.optional(v.nullable(v.string())),
 });
 
+/** A settled payment still to be recorded: what the completion needs to go on from where it stopped. */
+export const PendingPaymentSchema = v.looseObject({
+  done: v.array(v.string()),
+  context: v.looseObject({
+    PaymentType: v.picklist(['OpenOrder', 'AddonRequest']),
+    BookingID: v.number(),
+    request: v.looseObject({ BookingID: v.number(), OnlinePaymentPaid: v.boolean(), TotalPrice: v.number() }),
+  }),
+});
+
+/** The options of the reminder forms: an entry without its id or name cannot be chosen. */
+export const MedicineOptionSchema = v.looseObject({ MedicineID: v.number(), Name: v.string() });
+export const SpecialityOptionSchema = v.looseObject({ GeneralServiceCategoryID: v.number(), Name: v.string() });
+
 export const storageKeys = {
   token: text(KEY.token),
   path: text(KEY.path),
@@ -61,6 +75,9 @@ export const storageKeys = {
   regulationsTerms: list(KEY.regulationsTerms, BusinessInformationSchema),
   regulationsPrivacy: list(KEY.regulationsPrivacy, BusinessInformationSchema),
   regulationsFaq: list(KEY.regulationsFaq, BusinessInformationSchema),
+  paymentsPending: json(KEY.paymentsPending, v.record(v.string(), PendingPaymentSchema)),
+  medicationList: list(KEY.medicationList, MedicineOptionSchema),
+  specialityList: list(KEY.specialityList, SpecialityOptionSchema),
 } satisfies Record<string, Entry>;
 
 export type StoredKey = keyof typeof storageKeys;

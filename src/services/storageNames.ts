@@ -16,6 +16,11 @@ export const KEY = {
   regulationsTerms: 'terms-conditions',
   regulationsPrivacy: 'privacy-policy',
   regulationsFaq: 'faq',
+  /** Payments the gateway took that the back office has not recorded yet, by booking. */
+  paymentsPending: 'payments-pending',
+  /** The option lists of the reminder forms, shown before the fresh ones arrive. */
+  medicationList: 'medication-list',
+  specialityList: 'speciality-list',
 } as const;
 
 export type KeyName = keyof typeof KEY;

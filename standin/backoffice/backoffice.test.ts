@@ -2,6 +2,7 @@ import { startStandin, type RunningStandin } from '../server';
 import * as backoffice from '.';
 import * as push from '../push';
 import type { PushShared } from '../push';
+import { joinGroups } from './endpoints';
 
 let standin: RunningStandin;
 let token: string;
@@ -44,8 +45,8 @@ it('sorts the seeded orders into the three lists by state', async () => {
     ((await post('GetPatientOrders', { status, From: '', To: '' })).data as { order: { BookingID: number } }[])
       .map((e) => e.order.BookingID)
       .sort();
-  expect(await ids(1)).toEqual([3001, 3002, 3003]);
-  expect(await ids(2)).toEqual([3004, 3005]);
+  expect(await ids(1)).toEqual([3001, 3002, 3003, 3102]);
+  expect(await ids(2)).toEqual([3004, 3005, 3101, 3103]);
   expect(await ids(3)).toEqual([3006, 3007]);
 });
 
@@ -135,5 +136,44 @@ describe('notifications sent by the back office', () => {
     expect(await ok.json()).toMatchObject({ notification: { Text: 'Hello', Data: '' }, pushed: 0 });
     expect((await send({ Text: 'x', TextAr: 'x', BookingID: 999999 })).status).toBe(400);
     expect((await send({ Text: 'x' })).status).toBe(400);
+  });
+});
+
+describe('endpoint groups', () => {
+  it('refuses a name that two groups serve', () => {
+    const endpoint = { auth: false, handle: () => ({}) };
+    expect(() => joinGroups({ a: { Same: endpoint }, b: { Other: endpoint, Same: endpoint } })).toThrow(
+      'Endpoint Same is served by both a and b',
+    );
+  });
+});
+
+describe('the records seed', () => {
+  const day = (offset: number) => {
+    const d = new Date(Date.now() - offset * 86400_000);
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${p(d.getMonth() + 1)}/${p(d.getDate())}/${d.getFullYear()}`;
+  };
+  const count = async (path: string, body: object) => ((await post(path, body)).data as unknown[]).length;
+
+  it('spreads payments and bookings so that each range holds more than the last', async () => {
+    const to = day(-1);
+    const payments = [await count('GetPatientPayments', { From: day(1), To: to })];
+    for (const back of [6, 30, 60]) payments.push(await count('GetPatientPayments', { From: day(back), To: to }));
+    // The week adds the payment of 3 days back, the month the one of 10, two months the one of 40.
+    expect(payments.slice(1).map((n, i) => n - payments[i])).toEqual([1, 1, 1]);
+    const listed = async (status: number, back: number) =>
+      count('GetPatientOrders', { status, From: day(back), To: to });
+    // The busy doctor's completed booking lies 10 days back, an ongoing one 40.
+    expect((await listed(2, 30)) - (await listed(2, 6))).toBe(1);
+    expect((await listed(1, 60)) - (await listed(1, 30))).toBe(1);
+  });
+
+  it('reopens a completed booking with its speciality, and answers 111 at the order limit', async () => {
+    const body = { DoctorID: 202, SpecialityID: 2, IsRemoteSession: true, price: 150, TriggerNotificationID: null };
+    const made = await post('AddBookingOrderforChatBox', body);
+    expect(made.StatusCode).toBe(100);
+    (standin.shared.backoffice as backoffice.BackofficeShared).state.maxPendingOrders = 2;
+    expect((await post('AddBookingOrderforChatBox', body)).StatusCode).toBe(111);
   });
 });

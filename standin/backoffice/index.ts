@@ -70,7 +70,8 @@ function bodyOf(req: StandinRequest): { body: Record<string, unknown>; form?: Re
 }
 
 export function mount(ctx: StandinContext): void {
-  const state = createState();
+  const seed = () => createState({ pendingLimit: ctx.settings.pendingLimit, seedDoctors: ctx.settings.seedDoctors });
+  const state = seed();
   const saved = ctx.settings.dataDir ? persistState(state, ctx.settings.dataDir) : undefined;
   const changed = () => saved?.schedule();
   if (saved) ctx.onClose(() => saved.flush());
@@ -98,7 +99,7 @@ export function mount(ctx: StandinContext): void {
     failNext: (path, mode) => controls.failNext(path, mode),
     state,
     reset() {
-      Object.assign(state, createState());
+      Object.assign(state, seed());
       changed();
     },
     patient: (id = SEED_PATIENT_ID) => state.patients.get(id),

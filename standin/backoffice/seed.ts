@@ -1,3 +1,4 @@
+import { seedRecords } from './seedRecords';
 import type {
   BusinessInformation,
   CardTypeOption,
@@ -27,11 +28,15 @@ import type {
   VisitReminder,
 } from '../../src/services/records';
 import { avatarPng, makePdf, makePng, colourOf } from './media';
+import { seedDiscovery, type DiscoverySeedOptions } from './seedDiscovery';
+import { seedPayments } from './seedPayments';
 
 export interface StoredFile {
   type: string;
   data: Buffer;
 }
+
+export type ServiceKind = 'online' | 'onsite' | 'clinic';
 
 export interface SeedDoctor {
   profile: DoctorProfile;
@@ -42,6 +47,8 @@ export interface SeedDoctor {
   OrderOnlineAmount: number;
   /** Free times come as clinic slots rather than parts of the day. */
   clinicSchedule: boolean;
+  /** The visits the doctor offers; every kind when not given. */
+  services?: ServiceKind[];
 }
 
 export interface SeedClinic {
@@ -830,7 +837,10 @@ function seedOrders(state: BackofficeState, patient: PatientState): void {
 
 function seedFiles(state: BackofficeState): void {
   const put = (path: string, type: string, data: Buffer) => state.files.set(path, { type, data });
-  for (const d of state.doctors) put(d.profile.Image, 'image/png', avatarPng(`doctor-${d.profile.ManPowerID}`));
+  // Doctors may share a picture (the benchmark's many do): drawn once.
+  for (const d of state.doctors)
+    if (!state.files.has(d.profile.Image))
+      put(d.profile.Image, 'image/png', avatarPng(`doctor-${d.profile.ManPowerID}`));
   for (const c of state.clinics) put(c.profile.Image, 'image/png', avatarPng(`clinic-${c.profile.ClinicID}`, 96));
   for (const s of state.specialities)
     put(s.Icon, 'image/png', avatarPng(`speciality-${s.GeneralServiceCategoryID}`, 48));
@@ -870,7 +880,12 @@ function seedFiles(state: BackofficeState): void {
 }
 
 /** A fresh copy of the seed data; each stand-in instance keeps its own. */
-export function createState(): BackofficeState {
+export interface SeedOptions extends DiscoverySeedOptions {
+  /** Pending bookings a patient may hold at once. */
+  pendingLimit?: number;
+}
+
+export function createState(options: SeedOptions = {}): BackofficeState {
   const state: BackofficeState = {
     patients: new Map(),
     byMobile: new Map(),
@@ -882,7 +897,7 @@ export function createState(): BackofficeState {
     addonDecisions: [],
     payAmounts: [],
     files: new Map(),
-    maxPendingOrders: 3,
+    maxPendingOrders: options.pendingLimit ?? 3,
     masterClinicId: 11,
     doctors: doctors(),
     clinics: clone(CLINICS),
@@ -953,6 +968,9 @@ export function createState(): BackofficeState {
   state.patients.set(SEED_PATIENT_ID, patient);
   state.byMobile.set(SEED_MOBILE, SEED_PATIENT_ID);
   seedOrders(state, patient);
+  seedDiscovery(state, options);
+  seedRecords(state, patient);
   seedFiles(state);
+  seedPayments(state);
   return state;
 }

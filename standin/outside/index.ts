@@ -5,18 +5,11 @@ import { ownEntry, sendJson, sendText } from '../http';
 import { AreaControls, parseBody, type FailMode, type LoggedRequest } from '../backoffice/controls';
 import { colourOf, makePng, type Rgb } from '../backoffice/media';
 import { autocomplete, details, reverseGeocode } from './places';
+import { createGateway, type GatewayShared } from './gateway';
+
+export type { GatewayCheckout, GatewayShared } from './gateway';
 
 export type IpLookupMode = 'ok' | 'http500' | 'statusFail';
-
-export interface GatewayCheckout {
-  id: string;
-  params: Record<string, string>;
-  /** Set once the card form (or a test) completed the payment. */
-  payment?: {
-    paymentBrand: string;
-    card: { bin: string; last4Digits: string; holder: string; expiryMonth: string; expiryYear: string };
-  };
-}
 
 /** What the outside services offer other areas and in-process tests (ctx.shared.outside). */
 export interface OutsideShared {
@@ -27,10 +20,7 @@ export interface OutsideShared {
   setIpLookup(mode: IpLookupMode, countryCode?: string): void;
   /** Forces the country of every reverse geocoding; null goes back to the map. */
   setReverseCountry(code: string | null): void;
-  gateway: {
-    checkouts: Map<string, GatewayCheckout>;
-    completeCheckout(id: string, payment?: Partial<NonNullable<GatewayCheckout['payment']>>): void;
-  };
+  gateway: GatewayShared;
 }
 
 const ROOT = '/outside/';
@@ -90,34 +80,11 @@ function flagPicture(code: string, w: number): Buffer {
   return makePng(w, h, (_x, y): Rgb => (y < h / 3 ? [r, g, b] : y < (2 * h) / 3 ? [255, 255, 255] : [b, r, g]));
 }
 
-function gatewayStamp(): string {
-  return new Date().toISOString().replace('T', ' ').slice(0, 19) + '+0000';
-}
-
-const BUILD = '0b2f6a1c4e8d9a7b3c5e1f2d4a6b8c0e@2027-01-01 08:00:00 +0000';
-
-function gatewayAnswer(
-  res: ServerResponse,
-  status: number,
-  result: { code: string; description: string; [more: string]: unknown },
-  extra: Record<string, unknown> = {},
-): void {
-  sendJson(res, status, {
-    result,
-    buildNumber: BUILD,
-    timestamp: gatewayStamp(),
-    ndc: crypto.randomBytes(16).toString('hex') + '.uat01-vm-tx04',
-    ...extra,
-  });
-}
-
-const REQUIRED_CHECKOUT = ['entityId', 'amount', 'currency', 'paymentType'];
-
 export function mount(ctx: StandinContext): void {
   const controls = new AreaControls(ROOT);
   let ip: { mode: IpLookupMode; countryCode: string } = { mode: 'ok', countryCode: 'SA' };
   let reverseCountry: string | null = null;
-  const checkouts = new Map<string, GatewayCheckout>();
+  const gateway = createGateway();
 
   const shared: OutsideShared = {
     log: controls.log,
@@ -129,24 +96,7 @@ export function mount(ctx: StandinContext): void {
     setReverseCountry: (code) => {
       reverseCountry = code;
     },
-    gateway: {
-      checkouts,
-      completeCheckout(id, payment = {}) {
-        const c = checkouts.get(id);
-        if (!c) throw new Error(`No checkout ${id}`);
-        c.payment = {
-          paymentBrand: payment.paymentBrand ?? 'VISA',
-          card: {
-            bin: '411111',
-            last4Digits: '1111',
-            holder: 'SARA ALQAHTANI',
-            expiryMonth: '09',
-            expiryYear: '2028',
-            ...payment.card,
-          },
-        };
-      },
-    },
+    gateway: gateway.shared,
   };
   ctx.shared.outside = shared;
 
@@ -156,6 +106,14 @@ export function mount(ctx: StandinContext): void {
       if (!['ok', 'http500', 'statusFail'].includes(mode)) return false;
       shared.setIpLookup(mode, typeof body.countryCode === 'string' ? body.countryCode : 'SA');
       sendJson(res, 200, { ok: true });
+      return true;
+    }
+    if (name === 'gateway') {
+      // POST /__test/outside/gateway {malformedIdNext?, otherEnvironmentCode?}: the gateway's switches.
+      for (const k of ['malformedIdNext', 'otherEnvironmentCode'] as const) {
+        if (typeof body[k] === 'boolean') gateway.shared.switches[k] = body[k];
+      }
+      sendJson(res, 200, { ...gateway.shared.switches });
       return true;
     }
     if (name === 'reverse-geocode') {
@@ -219,62 +177,7 @@ export function mount(ctx: StandinContext): void {
       if (!m) return void sendText(res, 404, 'Not found');
       pngResponse(res, flagPicture(m[2], Number(m[1])));
     },
-    gateway(req, res, rest) {
-      const auth = req.headers.authorization;
-      if (typeof auth !== 'string' || !/^Bearer \S+/.test(auth)) {
-        return gatewayAnswer(res, 401, { code: '800.900.300', description: 'invalid authentication information' });
-      }
-      const query = Object.fromEntries(req.url.searchParams);
-      if (req.method === 'POST' && rest === 'v1/checkouts') {
-        const missing = REQUIRED_CHECKOUT.filter((k) => !query[k]);
-        if (missing.length || !/^\d+\.\d{2}$/.test(query.amount ?? '')) {
-          return gatewayAnswer(res, 400, {
-            code: '200.300.404',
-            description: 'invalid or missing parameter',
-            parameterErrors: (missing.length ? missing : ['amount']).map((name) => ({
-              name,
-              value: query[name] ?? null,
-              message: 'invalid or missing',
-            })),
-          });
-        }
-        const id = crypto.randomBytes(16).toString('hex').toUpperCase() + '.uat01-vm-tx04';
-        checkouts.set(id, { id, params: query });
-        return gatewayAnswer(res, 200, { code: '000.200.100', description: 'successfully created checkout' }, { id });
-      }
-      const status = /^v1\/checkouts\/([^/]+)\/payment$/.exec(rest);
-      if (req.method === 'GET' && status) {
-        const c = checkouts.get(decodeURIComponent(status[1]));
-        if (!c || query.entityId !== c.params.entityId) {
-          return gatewayAnswer(res, 400, { code: '200.300.404', description: 'invalid or missing parameter' });
-        }
-        if (!c.payment) return gatewayAnswer(res, 200, { code: '000.200.000', description: 'transaction pending' });
-        const test = c.params.testMode === 'EXTERNAL';
-        return gatewayAnswer(
-          res,
-          200,
-          test
-            ? {
-                code: '000.100.112',
-                description: "Request successfully processed in 'Merchant in Connector Test Mode'",
-              }
-            : { code: '000.000.000', description: 'Transaction succeeded' },
-          {
-            id: crypto.randomBytes(16).toString('hex'),
-            paymentType: c.params.paymentType,
-            paymentBrand: c.payment.paymentBrand,
-            amount: c.params.amount,
-            currency: c.params.currency,
-            descriptor: '1234.5678.9012 Velmor',
-            merchantTransactionId: c.params.merchantTransactionId,
-            resultDetails: { ExtendedDescription: 'Successfully processed', AcquirerResponse: '00' },
-            card: c.payment.card,
-            customer: { email: c.params['customer.email'] },
-          },
-        );
-      }
-      gatewayAnswer(res, 404, { code: '200.300.404', description: 'invalid or missing parameter' });
-    },
+    gateway: (req, res, rest) => gateway.handle(req, res, rest),
     analytics(_req, res) {
       res.writeHead(204);
       res.end();

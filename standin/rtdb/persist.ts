@@ -1,5 +1,6 @@
 import fs from 'fs';
 import path from 'path';
+import { debounced, writeAtomic } from '../dataDir';
 import type { RtdbStore } from './store';
 
 export const TREE_FILE = 'rtdb.json';
@@ -38,40 +39,16 @@ export interface TreeSaver {
   close(): void;
 }
 
-/** Writes the store's tree after each change, debounced, through a temporary file and a rename. */
+/** Writes the store's tree once changes pause, replacing the file in one step. */
 export function saveTree(store: RtdbStore, dataDir: string, delayMs = SAVE_DELAY_MS): TreeSaver {
-  fs.mkdirSync(dataDir, { recursive: true });
   const file = path.join(dataDir, TREE_FILE);
-  const temp = `${file}.${process.pid}.tmp`;
-  let timer: NodeJS.Timeout | undefined;
-
-  function write(): void {
-    if (timer) clearTimeout(timer);
-    timer = undefined;
-    // A crash in the middle leaves the former file whole: the rename replaces it in one step.
-    fs.writeFileSync(temp, JSON.stringify(store.node('')));
-    fs.renameSync(temp, file);
-  }
-
-  const stop = store.watchNode('', () => {
-    if (timer) return;
-    timer = setTimeout(() => {
-      try {
-        write();
-      } catch (err) {
-        process.stderr.write(`[standin rtdb] could not save ${file}: ${(err as Error).message}\n`);
-      }
-    }, delayMs);
-    timer.unref?.();
-  });
-
+  const save = debounced(() => writeAtomic(file, JSON.stringify(store.node(''))), delayMs);
+  const stop = store.watchNode('', () => save.schedule());
   return {
-    flush: () => {
-      if (timer) write();
-    },
+    flush: () => save.flush(),
     close() {
       stop();
-      this.flush();
+      save.flush();
     },
   };
 }

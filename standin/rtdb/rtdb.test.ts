@@ -5,7 +5,8 @@ import WebSocket from 'ws';
 import { startStandin, type RunningStandin } from '../server';
 import * as rtdbStandin from './index';
 import { rtdbOf, type RtdbShared } from './index';
-import { frames, INVALID_DATA, MAX_FRAME, MAX_FRAMES } from './wire';
+import { splitFrames } from '../../src/platform/realtimeDb/frames';
+import { INVALID_DATA, MAX_FRAME, MAX_FRAMES } from './wire';
 
 /** A bare protocol client: collects whole messages, reassembling split ones. */
 async function connect(port: number) {
@@ -142,7 +143,7 @@ describe('local realtime database server', () => {
 
   it('never splits a frame inside a character', async () => {
     const text = 'a'.repeat(MAX_FRAME - 1) + 'x😀y' + 'b'.repeat(MAX_FRAME);
-    const parts = frames(text).slice(1);
+    const parts = splitFrames(text).slice(1);
     expect(parts.join('')).toBe(text);
     // Each frame travels as UTF-8 on its own: a lone surrogate would not survive the round trip.
     for (const part of parts) expect(Buffer.from(part, 'utf8').toString('utf8')).toBe(part);

@@ -10,35 +10,22 @@ import {
   validateUpdatePaths,
   validateValue,
 } from '../../src/platform/realtimeDb/tree';
+import { MAX_FRAME, splitFrames } from '../../src/platform/realtimeDb/frames';
 import type { RtdbStore } from './store';
 
-/** The client splits longer messages into frames of this size, announced by a frame holding their count. */
-export const MAX_FRAME = 16384;
+export { MAX_FRAME };
+
 /** The largest write the hosted database takes from a client library. */
 export const MAX_MESSAGE_BYTES = 16 * 1024 * 1024;
 /** Frames of one announced message: enough for the largest write, counted in UTF-16 code units. */
 export const MAX_FRAMES = Math.ceil(MAX_MESSAGE_BYTES / MAX_FRAME);
 
-/** The answer the hosted database gives a write it cannot store. */
+/** The status of a refused write; the client rejects the write with "INVALID_DATA: <reason>" and rolls it back. */
 export const INVALID_DATA = 'invalid_data';
 
 type Request = { r?: number; a?: string; b?: Record<string, unknown> };
 type Listen = { path: string; tag?: unknown; stop: () => void };
 type DisconnectOp = { kind: 'put' | 'merge'; path: string; data: unknown };
-
-/** Splits on code points: a frame ending inside a surrogate pair would reach the client as two U+FFFD. */
-export function frames(text: string): string[] {
-  if (text.length <= MAX_FRAME) return [text];
-  const parts: string[] = [];
-  for (let i = 0; i < text.length;) {
-    let end = Math.min(i + MAX_FRAME, text.length);
-    const last = text.charCodeAt(end - 1);
-    if (end < text.length && last >= 0xd800 && last <= 0xdbff) end--;
-    parts.push(text.slice(i, end));
-    i = end;
-  }
-  return [String(parts.length), ...parts];
-}
 
 /**
  * The children that differ between two object nodes, removed ones as null; undefined when the
@@ -85,7 +72,7 @@ export function startSession(socket: WebSocket, store: RtdbStore, host: string, 
 
   function send(message: unknown): void {
     if (!open || socket.readyState !== socket.OPEN) return;
-    for (const f of frames(JSON.stringify(message))) socket.send(f);
+    for (const f of splitFrames(JSON.stringify(message))) socket.send(f);
   }
 
   function reply(r: number | undefined, status: string, data: unknown = ''): void {

@@ -85,7 +85,14 @@ function png(shape) {
   return encodePng(SIZE, SIZE, 'rgba', Buffer.concat(rows));
 }
 
-for (const [name, shape] of Object.entries(icons)) {
-  fs.writeFileSync(path.join(__dirname, `${name}.png`), png(shape));
+/** Writes each named shape as `<name>.png` into `dir`. */
+function writeIcons(dir, shapes) {
+  for (const [name, shape] of Object.entries(shapes)) {
+    fs.writeFileSync(path.join(dir, `${name}.png`), png(shape));
+  }
+  console.log(`wrote ${Object.keys(shapes).length} icons`);
 }
-console.log(`wrote ${Object.keys(icons).length} icons`);
+
+module.exports = { writeIcons };
+
+if (require.main === module) writeIcons(__dirname, icons);

@@ -16,6 +16,8 @@ import { navigateTo, toggleDrawer, type NavigationHandle } from '../../navigatio
 import { icons } from '../../assets/icons';
 import { colors, customFontFamilyMedium, hitslop } from '../theme';
 import { Loader } from '../small/Loader';
+import { kitTexts } from '../texts';
+import { textOf } from '../../services/texts';
 
 function HeaderIconButton({
   testID,
@@ -52,7 +54,7 @@ export function MenuButton({ navigation }: MenuButtonProps) {
   return (
     <HeaderIconButton
       testID="header-menu"
-      label={isRTL() ? 'القائمة' : 'Menu'}
+      label={textOf(kitTexts.menu, isRTL())}
       onPress={() => toggleDrawer(navigation)}
     >
       <Image source={icons.menu} style={styles.icon} />
@@ -70,7 +72,7 @@ export function HeaderBackButton({ navigation, color = 'white', style }: HeaderB
   return (
     <HeaderIconButton
       testID="header-back"
-      label={isRTL() ? 'رجوع' : 'Back'}
+      label={textOf(kitTexts.back, isRTL())}
       onPress={() => navigation.goBack()}
       style={style}
     >
@@ -94,7 +96,7 @@ export const NotificationBellButton = observer(function NotificationBellButton({
   return (
     <HeaderIconButton
       testID="header-bell"
-      label={isRTL() ? 'الإشعارات' : 'Notifications'}
+      label={textOf(kitTexts.notifications, isRTL())}
       onPress={() => navigateTo(navigation, 'Notification')}
     >
       <View>

@@ -54,7 +54,8 @@ const styles = StyleSheet.create({
 const WORD_STYLES: Record<InvoiceBrand, { color: string; fontStyle?: 'normal' }> = {
   VISA: { color: '#1a1f71' },
   MASTER: { color: 'black' },
-  MADA: { color: '#259bd6', fontStyle: 'normal' },
-  COD: { color: '#1e9039', fontStyle: 'normal' },
+  // Darker than the schemes' own hues, so the drawn names keep a readable contrast on white.
+  MADA: { color: '#1b6f9c', fontStyle: 'normal' },
+  COD: { color: '#18712d', fontStyle: 'normal' },
   BANKTRANSFER: { color: '#606060', fontStyle: 'normal' },
 };

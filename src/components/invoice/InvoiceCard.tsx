@@ -9,6 +9,8 @@ import { BrandPicture } from './BrandPicture';
 import { copyWithToast, useInvoiceFile } from './invoiceFile';
 import { hasCardLines, expiryText, invoiceDate, invoiceTotal, isBankTransfer, picturedBrand } from './invoiceRules';
 import type { InvoiceData, InvoicePaymentDetails } from './types';
+import { kitTexts } from '../texts';
+import { textOf } from '../../services/texts';
 
 export interface InvoiceCardProps {
   Data: InvoiceData;
@@ -217,7 +219,7 @@ function Labelled({
             onPress={() => copyWithToast(text)}
             testID={testID ? `${testID}-copy` : undefined}
             accessibilityRole="button"
-            accessibilityLabel={`${isRTL() ? 'نسخ' : 'Copy'} ${label}`}
+            accessibilityLabel={`${textOf(kitTexts.copy, isRTL())} ${label}`}
           >
             <Image source={icons.copy} style={styles.copy} />
           </Pressable>

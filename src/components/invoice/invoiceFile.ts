@@ -8,6 +8,8 @@ import { Clipboard } from '../../platform/clipboard';
 import { onFileOpenLink, showToast } from '../../services/Utils';
 import { useShown } from '../useShown';
 import { downloadComplete, joinPath, lastSegmentName } from '../cacheName';
+import { kitTexts } from '../texts';
+import { textOf } from '../../services/texts';
 
 /** BASE_URL followed by a server-relative path, without doubling the slash between them. */
 export function fileAddress(serverPath: string): string {
@@ -28,7 +30,7 @@ export async function copyWithToast(text: string): Promise<void> {
   } catch {
     return;
   }
-  showToast(isRTL() ? 'تم نسخها إلى الحافظة بنجاح' : 'Copied to clipboard successfuly');
+  showToast(textOf(kitTexts.copiedToClipboardSuccessfuly, isRTL()));
 }
 
 interface CachedInvoice {
@@ -61,7 +63,7 @@ async function shareCached(name: string): Promise<void> {
   const entries = await Files.list(dir);
   const entry = entries.find((e) => e === name);
   if (!entry) return;
-  const title = isRTL() ? 'الفاتورة' : 'Invoice';
+  const title = textOf(kitTexts.invoice, isRTL());
   await Share.shareFile(Files.toUri(joinPath(dir, entry)), { title, fileName: entry });
 }
 

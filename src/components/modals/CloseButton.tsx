@@ -3,6 +3,8 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 import { isRTL } from '../../platform/direction';
 import { icons } from '../../assets/icons';
 import { colors, hitslop, shadow } from '../theme';
+import { kitTexts } from '../texts';
+import { textOf } from '../../services/texts';
 
 export interface CloseButtonProps {
   onPress: () => void;
@@ -17,7 +19,7 @@ export function CloseButton({ onPress, testID = 'close-button' }: CloseButtonPro
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={isRTL() ? 'إغلاق' : 'Close'}
+      accessibilityLabel={textOf(kitTexts.close, isRTL())}
     >
       <Image source={icons.cancel} style={styles.icon} />
     </Pressable>

@@ -11,6 +11,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { isRTL } from '../../platform/direction';
+import { textOf } from '../../services/texts';
+import { kitTexts } from '../texts';
 
 /** Settings a caller may hand to any of the shared modal sheets. */
 export interface ModalSheetSettings {
@@ -95,8 +98,10 @@ export function ModalFrame({
   return (
     <Modal
       transparent
-      visible={mounted}
-      animationType="none"
+      // Closing ends the modal's hold on touches and focus at once (the browser's focus trap would
+      // otherwise swallow what is typed during the fade); the system fades out what is left.
+      visible={mounted && isVisible}
+      animationType={isVisible ? 'none' : 'fade'}
       statusBarTranslucent
       onRequestClose={() => onBackButtonPress?.()}
     >
@@ -109,7 +114,8 @@ export function ModalFrame({
           <Pressable
             style={styles.fill}
             testID={`${testID}-backdrop`}
-            accessibilityLabel="backdrop"
+            accessibilityRole="button"
+            accessibilityLabel={textOf(kitTexts.close, isRTL())}
             onPress={() => onBackdropPress?.()}
           />
         </Animated.View>

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Image, Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { TextField } from '../small/TextField';
-import { colors } from '../theme';
+import { Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { colors, customFontFamily } from '../theme';
+import { isRTL } from '../../platform/direction';
 import { DatePicker } from './DatePicker';
 
 export interface DatePickerFieldProps {
@@ -37,8 +37,11 @@ export function DatePickerField({
   return (
     <View>
       <Pressable onPress={onToggle} testID={testID} accessibilityRole="button" accessibilityLabel={placeholder}>
-        <View pointerEvents="none">
-          <TextField value={text} placeholder={placeholder} editable={false} style={styles.field} />
+        {/* Drawn like a text field but no input: a control inside the button would be a second, nested one. */}
+        <View style={styles.field}>
+          <Text style={[styles.text, isRTL() ? styles.rtl : styles.ltr]} numberOfLines={1}>
+            {text || placeholder}
+          </Text>
         </View>
         {icon ? <Image source={icon} style={styles.icon} /> : null}
       </Pressable>
@@ -58,6 +61,19 @@ export function DatePickerField({
 export const closesOnChange = Platform.OS === 'android';
 
 const styles = StyleSheet.create({
-  field: { color: colors.grey, paddingEnd: 40 },
+  field: {
+    height: 40,
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 5,
+    paddingStart: Platform.OS === 'android' ? 5 : 10,
+    paddingEnd: 40,
+    backgroundColor: colors.superLightGrey,
+    marginVertical: 10,
+  },
+  text: { ...customFontFamily, fontSize: 14, color: colors.grey },
+  rtl: { textAlign: 'right' },
+  ltr: { textAlign: 'left' },
   icon: { position: 'absolute', end: 10, top: 20, width: 20, height: 20, tintColor: colors.grey },
 });

@@ -1,6 +1,9 @@
 import React, { useEffect, useState, type RefObject } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HEIGHT, WIDTH, colors, customFontFamily, shadow } from '../theme';
+import { isRTL } from '../../platform/direction';
+import { textOf } from '../../services/texts';
+import { kitTexts } from '../texts';
 
 export interface PopupMenuProps {
   visible: boolean;
@@ -42,7 +45,8 @@ export function PopupMenu({ visible, anchor, items, onSelect, onDismiss, testID 
         style={StyleSheet.absoluteFill}
         onPress={onDismiss}
         testID={`${testID}-backdrop`}
-        accessibilityLabel="close menu"
+        accessibilityRole="button"
+        accessibilityLabel={textOf(kitTexts.closeMenu, isRTL())}
       />
       <View style={[styles.menu, { top, left, width, maxHeight: MAX_HEIGHT }]} testID={testID}>
         <ScrollView>

@@ -11,6 +11,9 @@ import {
 } from 'react-native';
 import { icons } from '../../assets/icons';
 import { colors, customFontFamilyBold } from '../theme';
+import { isRTL } from '../../platform/direction';
+import { textOf } from '../../services/texts';
+import { kitTexts } from '../texts';
 
 export interface BrandSpinnerProps {
   style?: StyleProp<ViewStyle>;
@@ -47,7 +50,12 @@ export function BrandSpinner({ style, iconContainerStyle, iconStyle }: BrandSpin
   }, []);
 
   return (
-    <View style={[styles.ring, style]} testID="brand-spinner">
+    <View
+      style={[styles.ring, style]}
+      testID="brand-spinner"
+      accessibilityRole="progressbar"
+      accessibilityLabel={textOf(kitTexts.loading, isRTL())}
+    >
       <Animated.View style={[styles.turning, { transform: [{ rotate }] }, iconContainerStyle]}>
         <Animated.Image source={icons.halfCircleAnimation} style={[styles.icon, iconStyle]} />
       </Animated.View>

@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { isRTL } from '../../platform/direction';
 import { colors, customFontFamilyBold, customFontFamilyMedium, WIDTH } from '../theme';
 import { BrandSpinner } from './BrandSpinner';
+import { kitTexts } from '../texts';
+import { textOf } from '../../services/texts';
 
 export interface PleaseWaitOverlayProps {
   text?: string;
@@ -13,7 +15,7 @@ export function PleaseWaitOverlay({ text }: PleaseWaitOverlayProps) {
     <View style={styles.cover} testID="please-wait">
       <View style={styles.panel}>
         <BrandSpinner />
-        <Text style={styles.title}>{isRTL() ? 'أرجو الإنتظار' : 'Please Wait'}</Text>
+        <Text style={styles.title}>{textOf(kitTexts.pleaseWait, isRTL())}</Text>
         {text ? <Text style={styles.text}>{text}</Text> : null}
       </View>
     </View>

@@ -8,6 +8,8 @@ import { Loader } from '../small/Loader';
 import { SeekSlider } from './SeekSlider';
 import { INITIAL_STATE, VoiceNoteController, type VoiceNoteState } from './voiceNoteController';
 import { voicePorts } from './voicePorts';
+import { kitTexts } from '../texts';
+import { textOf } from '../../services/texts';
 
 export interface VoiceNotePlayerProps {
   element: Pick<ChatMessage, 'SenderID' | 'ManPowerID'>;
@@ -45,7 +47,7 @@ export function VoiceNotePlayer({ element, uri }: VoiceNotePlayerProps) {
         style={styles.button}
         testID="voice-note-button"
         accessibilityRole="button"
-        accessibilityLabel={state.isPlaying ? (rtl ? 'إيقاف مؤقت' : 'Pause') : rtl ? 'تشغيل' : 'Play'}
+        accessibilityLabel={state.isPlaying ? textOf(kitTexts.pause, rtl) : textOf(kitTexts.play, rtl)}
         accessibilityState={{ disabled: busy, busy }}
       >
         {busy ? (
@@ -60,7 +62,7 @@ export function VoiceNotePlayer({ element, uri }: VoiceNotePlayerProps) {
       </Pressable>
       <SeekSlider
         testID="voice-note-slider"
-        accessibilityLabel={rtl ? 'موضع التشغيل' : 'Position'}
+        accessibilityLabel={textOf(kitTexts.position, rtl)}
         maximumValue={state.audioDuration}
         value={state.audioCurrentTime}
         step={0.0001}

@@ -8,8 +8,9 @@ export type CachedImageProps = {
   /** A bundled picture shown without an address and when the address fails to load. */
   fallback?: ImageSourcePropType;
   style?: StyleProp<ImageStyle>;
-  /** What a screen reader says; without it the picture is decoration and hidden from it. */
+  /** What the picture shows, for screen readers (the browser's alternative text); without it the picture is decoration, hidden from them. */
   accessibilityLabel?: string;
+  /** Tint of the fallback picture only. */
   tintColor?: string;
   contentFit?: ImageContentFit;
   testID?: string;
@@ -40,7 +41,8 @@ export function CachedImage({
       tintColor={address ? undefined : tintColor}
       onError={() => setFailed(address)}
       accessible={!!accessibilityLabel}
-      accessibilityLabel={accessibilityLabel}
+      // An empty text marks a decoration (the browser's alt=""), which screen readers pass over.
+      accessibilityLabel={accessibilityLabel ?? ''}
       alt={accessibilityLabel ?? ''}
       testID={testID}
     />

@@ -1,5 +1,10 @@
 import { Push } from '../push';
-import { nextDailyFire, type LocalNotificationsContract, type ScheduledNotification } from './index';
+import {
+  LOCAL_FOREGROUND_EVENT,
+  nextDailyFire,
+  type LocalNotificationsContract,
+  type ScheduledNotification,
+} from './index';
 
 // Kept like the phone's own schedule: outside the app's keys, so a logout leaves it.
 export const SCHEDULE_KEY = 'velmor-patient.local-notifications';
@@ -28,7 +33,17 @@ export function createLocalNotifications(now: () => number = Date.now): LocalNot
   let list = load();
   let timer: ReturnType<typeof setTimeout> | undefined;
 
-  const fire = (n: ScheduledNotification) =>
+  const fire = (n: ScheduledNotification) => {
+    // In the foreground a reminder takes the app's own foreground path, as a push does.
+    if (
+      typeof document !== 'undefined' &&
+      document.visibilityState !== 'hidden' &&
+      typeof window?.dispatchEvent === 'function'
+    ) {
+      const detail = { id: n.id, title: n.title, body: n.body, data: n.data ?? {} };
+      window.dispatchEvent(new CustomEvent(LOCAL_FOREGROUND_EVENT, { detail }));
+      return;
+    }
     void Push.displayNotification({
       id: n.id,
       title: n.title,
@@ -37,6 +52,7 @@ export function createLocalNotifications(now: () => number = Date.now): LocalNot
       channelId: n.channelId,
       priority: n.priority,
     }).catch(() => undefined);
+  };
 
   const arm = () => {
     if (timer) clearTimeout(timer);

@@ -1,4 +1,5 @@
 import { delegate, slot } from '../replaceable';
+import { exposeForBrowserTests } from '../testHook';
 
 export interface LocalNotification {
   /** Scheduling again under the same id replaces the earlier one. */
@@ -43,6 +44,11 @@ const impl = slot<LocalNotificationsContract>(() =>
 export const LocalNotifications: LocalNotificationsContract = delegate(impl, METHODS);
 export const setLocalNotificationsImpl = impl.set;
 export const resetLocalNotificationsImpl = impl.reset;
+
+exposeForBrowserTests('localNotifications', LocalNotifications);
+
+/** The browser's page event of a local notification that goes off while the page is in view. */
+export const LOCAL_FOREGROUND_EVENT = 'velmor-local-notification';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -2,6 +2,7 @@ import { PUSH_CHANNEL_URL } from '../../settings';
 import { Listeners } from '../replaceable';
 import type { DisplayedNotification, PushContract, PushNotification } from './index';
 import { removeAllBanners, removeBanner, showBanner } from './banner.web';
+import { LOCAL_FOREGROUND_EVENT } from '../localNotifications';
 
 // Outside the app's storage prefix, like the device id: the token outlives a logout, as on phones.
 export const PUSH_TOKEN_KEY = 'velmor-patient.push-token';
@@ -56,6 +57,13 @@ export function createPush(channelUrl: string = PUSH_CHANNEL_URL): PushContract 
     });
   };
   connect();
+  // Reminders that go off in view arrive like a foreground push.
+  if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+    window.addEventListener(LOCAL_FOREGROUND_EVENT, (e) => {
+      const n = (e as CustomEvent<PushNotification>).detail;
+      if (n) foreground.emit({ id: n.id, title: n.title, body: n.body, data: n.data ?? {} });
+    });
+  }
 
   const onForeground = (l: (n: PushNotification) => void) => foreground.add(l);
 

@@ -1,7 +1,8 @@
+// Before the client itself: the database layer fixes its socket while the client loads.
+import { createFirebaseDb, type FirebaseDb } from './firebaseDb';
 import { getApp } from 'firebase/app';
 import { getDatabase, onDisconnect, ref as refOf } from 'firebase/database';
 import { exposeForBrowserTests } from '../testHook';
-import { createFirebaseDb, type FirebaseDb } from './firebaseDb';
 import { getDb } from './index';
 import type { ChildEvent, DbSnapshot, RealtimeDb, Unsubscribe } from './types';
 

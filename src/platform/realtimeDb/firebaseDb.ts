@@ -1,3 +1,5 @@
+// First: it must be in place while the client below loads.
+import { withdrawFrameSafeSocket } from './frameSafeSocket';
 import { deleteApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   child as childOf,
@@ -27,6 +29,8 @@ type ChildListen = (
   callback: (snapshot: DataSnapshot) => unknown,
   cancel: (error: Error) => unknown,
 ) => () => void;
+
+withdrawFrameSafeSocket();
 
 const CHILD_LISTENERS: Record<ChildEvent, ChildListen> = {
   child_added: onChildAdded,

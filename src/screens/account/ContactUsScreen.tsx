@@ -15,6 +15,8 @@ import { useAlert } from '../../components/useAlert';
 import { useHeaderSave } from '../../components/useHeaderSave';
 import { FormPage } from '../../components/FormPage';
 import { useShown } from '../../components/useShown';
+import { accountTexts } from './texts';
+import { textOf } from '../../services/texts';
 
 const CLOSE_AFTER_MS = 1000;
 const SUBJECT_MAX = 25;
@@ -62,7 +64,7 @@ export default function ContactUsScreen({ navigation }: MainScreenProps<'Contact
     if (!Subject || !Description) return;
     return Api.postSendSupportEmail({ Subject, Description }).then((answer) => {
       if (!shown.current || !accepted(answer)) return;
-      showHideModalAlert(true, rtl ? 'تم إرسال البريد الإلكتروني بنجاح' : 'Email Sent Successfully', 'success');
+      showHideModalAlert(true, textOf(accountTexts.emailSentSuccessfully, rtl), 'success');
       timer.current = setTimeout(() => {
         if (!shown.current) return;
         showHideModalAlert(false, null, null);
@@ -87,45 +89,45 @@ export default function ContactUsScreen({ navigation }: MainScreenProps<'Contact
       <Pressable
         testID="contact-call"
         accessibilityRole="button"
-        accessibilityLabel={`${rtl ? 'إتصل بنا' : 'Give Us a Call'} +${SUPPORT_PHONE_NUMBER}`}
+        accessibilityLabel={`${textOf(accountTexts.giveUsACall, rtl)} +${SUPPORT_PHONE_NUMBER}`}
         style={styles.card}
         onPress={() => onContactPress(1)}
       >
-        <Text style={styles.cardLabel}>{rtl ? 'إتصل بنا' : 'Give Us a Call'}</Text>
+        <Text style={styles.cardLabel}>{textOf(accountTexts.giveUsACall, rtl)}</Text>
         <Text style={styles.number}>{`+${SUPPORT_PHONE_NUMBER}`}</Text>
         <Image source={pictures.phoneRing} style={styles.phone} />
       </Pressable>
       <Pressable
         testID="contact-whatsapp"
         accessibilityRole="button"
-        accessibilityLabel={rtl ? 'تواصل معنا على الواتساب' : 'Contact Us on Whatsapp'}
+        accessibilityLabel={textOf(accountTexts.contactUsOnWhatsapp, rtl)}
         style={styles.card}
         onPress={() => onContactPress(3)}
       >
-        <Text style={styles.cardLabel}>{rtl ? 'تواصل معنا على الواتساب' : 'Contact Us on Whatsapp'}</Text>
+        <Text style={styles.cardLabel}>{textOf(accountTexts.contactUsOnWhatsapp, rtl)}</Text>
         <Image source={pictures.whatsapp} style={styles.whatsapp} />
       </Pressable>
       <View style={styles.divider}>
         <View style={styles.rule} />
-        <Text style={styles.dividerText}>{rtl ? 'أو أرسل بريد إلكتروني إلينا' : 'Or Send Us Email'}</Text>
+        <Text style={styles.dividerText}>{textOf(accountTexts.orSendUsEmail, rtl)}</Text>
         <View style={styles.rule} />
       </View>
-      <Text style={styles.label}>{rtl ? 'موضوع' : 'Subject'}</Text>
+      <Text style={styles.label}>{textOf(accountTexts.subject, rtl)}</Text>
       <TextField
         testID="contact-subject"
-        accessibilityLabel={rtl ? 'موضوع' : 'Subject'}
-        placeholder={rtl ? 'موضوع' : 'Subject'}
+        accessibilityLabel={textOf(accountTexts.subject, rtl)}
+        placeholder={textOf(accountTexts.subject, rtl)}
         value={form.Subject}
         onChangeText={(t) => onChangeState('Subject', t)}
         maxLength={SUBJECT_MAX}
         returnKeyType="next"
         onSubmitEditing={() => messageRef.current?.focus()}
       />
-      <Text style={styles.label}>{rtl ? 'وصف' : 'Description'}</Text>
+      <Text style={styles.label}>{textOf(accountTexts.description, rtl)}</Text>
       <TextField
         testID="contact-description"
-        accessibilityLabel={rtl ? 'وصف' : 'Description'}
-        placeholder={rtl ? 'وصف' : 'Description'}
+        accessibilityLabel={textOf(accountTexts.description, rtl)}
+        placeholder={textOf(accountTexts.description, rtl)}
         refProp={messageRef}
         value={form.Description}
         onChangeText={(t) => onChangeState('Description', t)}

@@ -9,6 +9,8 @@ import { FLAG_IMAGE_URL } from '../../settings';
 import type { AnyStackScreenProps } from '../../navigation/routes';
 import { firstCallingCode, searchCountries } from './countries';
 import { pictures } from './pictures';
+import { accountTexts } from './texts';
+import { textOf } from '../../services/texts';
 
 export function flagImageUrl(entry: CountryEntry): string {
   return `${FLAG_IMAGE_URL.replace(/\/+$/, '')}/w40/${entry.alpha2Code.toLowerCase()}.png`;
@@ -61,8 +63,8 @@ function CountryListScreen(_props: AnyStackScreenProps<'CountryList'>) {
       <View style={styles.search}>
         <TextField
           testID="country-search"
-          accessibilityLabel={rtl ? 'أدخل اسم البلد أو الرمز' : 'Enter Country Name or Code'}
-          placeholder={rtl ? 'أدخل اسم البلد أو الرمز' : 'Enter Country Name or Code'}
+          accessibilityLabel={textOf(accountTexts.enterCountryNameOrCode, rtl)}
+          placeholder={textOf(accountTexts.enterCountryNameOrCode, rtl)}
           value={SearchText}
           onChangeText={setSearchText}
           style={styles.searchField}

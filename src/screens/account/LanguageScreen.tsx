@@ -4,6 +4,8 @@ import { StatusBar } from 'expo-status-bar';
 import { colors, customFontFamily } from '../../components/theme';
 import { setLayoutDirectionAndRestart } from '../../platform/direction';
 import { Storage } from '../../services/Storage';
+import { KEY } from '../../services/storageNames';
+import { languageNames } from './texts';
 import type { OnboardingScreenProps } from '../../navigation/routes';
 
 type LanguageRow = { name: string; source: ImageSourcePropType; rtl: boolean };
@@ -12,14 +14,14 @@ type LanguageRow = { name: string; source: ImageSourcePropType; rtl: boolean };
 const logo = require('../../assets/intro/logo.png') as ImageSourcePropType;
 
 const LANGUAGES: readonly LanguageRow[] = [
-  { name: 'English', source: require('../../assets/flags/english.png') as ImageSourcePropType, rtl: false },
-  { name: 'العربية', source: require('../../assets/flags/arabic.png') as ImageSourcePropType, rtl: true },
+  { name: languageNames.english, source: require('../../assets/flags/english.png') as ImageSourcePropType, rtl: false },
+  { name: languageNames.arabic, source: require('../../assets/flags/arabic.png') as ImageSourcePropType, rtl: true },
 ];
 
 /** Records where onboarding resumes, then restarts in the chosen direction, also when it is the current one. */
 export async function onButtonPressed(rtl: boolean): Promise<void> {
-  const introSeen = await Storage.GetKey('sliding-intro');
-  await Storage.SetKey('path', introSeen ? 'Registration' : 'SlidingIntro');
+  const introSeen = await Storage.GetKey(KEY.slidingIntro);
+  await Storage.SetKey(KEY.path, introSeen ? 'Registration' : 'SlidingIntro');
   await setLayoutDirectionAndRestart(rtl);
 }
 

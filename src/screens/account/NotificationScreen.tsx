@@ -1,6 +1,6 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import 'dayjs/locale/ar';
@@ -9,14 +9,17 @@ import { isRTL } from '../../platform/direction';
 import { Api } from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
 import type { PatientNotification } from '../../services/records';
-import { Storage } from '../../services/Storage';
 import { openBookingRoute } from '../../navigation';
-import { KEY } from '../../services/storageNames';
+import { checkStored, readStored, writeStored } from '../../services/storageKeys';
+import { queryClient, queryKeys, useCachedQuery } from '../../services/query';
+import { pickName } from '../../services/names';
+import { RefreshableList } from '../../components/RefreshableList';
 import type { AnyStackScreenProps } from '../../navigation/routes';
 import { listOf } from '../../services/answers';
 import { setBadgeCount } from './device';
-import { NOTIFICATION_LIST_KEY, markNewNotifications, parseNotificationTarget } from './notifications';
-import { parseStored, useShown } from '../../components/useShown';
+import { markNewNotifications, parseNotificationTarget } from './notifications';
+import { accountTexts } from './texts';
+import { textOf } from '../../services/texts';
 
 dayjs.extend(relativeTime);
 
@@ -44,9 +47,9 @@ export const NotificationItem = memo(function NotificationItem({ item, onPress }
         <View style={styles.bar} testID={`notification-new-${item.ConsumerNotificationID}`} />
       ) : null}
       <View style={styles.texts}>
-        <Text style={styles.order}>{`${rtl ? 'طلب' : 'Order'} # ${item.ConsumerNotificationID}`}</Text>
+        <Text style={styles.order}>{`${textOf(accountTexts.order, rtl)} # ${item.ConsumerNotificationID}`}</Text>
         <Text style={styles.message} numberOfLines={1} ellipsizeMode="tail">
-          {rtl ? item.TextAr : item.Text}
+          {pickName(item, rtl, 'Text')}
         </Text>
       </View>
       <Text style={styles.time}>{relativeDate(item.Dated, rtl)}</Text>
@@ -54,36 +57,35 @@ export const NotificationItem = memo(function NotificationItem({ item, onPress }
   );
 });
 
+/** The list from the back office, newest first, entries newer than the ones on screen marked new. */
+export async function fetchNotifications(onScreen: readonly PatientNotification[]): Promise<PatientNotification[]> {
+  const answer = await Api.postGetPatientNotification();
+  const list = listOf<PatientNotification>(answer?.data?.data);
+  if (!list) throw new Error('no list in the answer');
+  // Entries that cannot be shown (a text that is an object, no id) are left out before anything else.
+  const readable = (checkStored('notificationList', list) ?? []) as PatientNotification[];
+  return markNewNotifications(readable, onScreen);
+}
+
 function NotificationScreen({ navigation }: AnyStackScreenProps<'Notification'>) {
-  const shown = useShown();
-  const [data, setData] = useState<PatientNotification[]>([]);
-  const onScreen = useRef<PatientNotification[]>([]);
-  const fresh = useRef(false);
-
-  const show = (list: PatientNotification[]) => {
-    onScreen.current = list;
-    setData(list);
-  };
-
-  useEffect(() => {
-    void Storage.GetKey(NOTIFICATION_LIST_KEY).then((text) => {
-      const cached = listOf<PatientNotification>(parseStored(text));
-      if (cached && !fresh.current && shown.current) show(cached);
-    });
-    Api.postGetPatientNotification()
-      .then((answer) => {
-        const list = listOf<PatientNotification>(answer?.data?.data);
-        if (!shown.current || !list) return;
-        const marked = markNewNotifications(list, onScreen.current);
-        fresh.current = true;
-        show(marked);
-        void Storage.SetKey(NOTIFICATION_LIST_KEY, JSON.stringify(marked));
-        AppStore.NotificationCounter = 0;
-        setBadgeCount(0);
-        void Storage.SetKey(KEY.notificationCounter, '0');
-      })
-      .catch(() => undefined);
-  }, [shown]);
+  const query = useCachedQuery({
+    queryKey: queryKeys.notifications(),
+    storageKey: 'notificationList',
+    retry: false,
+    // Loaded once per visit: no reload on focus or pull.
+    queryFn: async () => {
+      const onScreen =
+        queryClient.getQueryData<PatientNotification[]>(queryKeys.notifications()) ??
+        ((await readStored('notificationList')) as PatientNotification[] | undefined) ??
+        [];
+      return fetchNotifications(onScreen);
+    },
+    onStored: () => {
+      AppStore.NotificationCounter = 0;
+      setBadgeCount(0);
+      void writeStored('notificationCounter', '0');
+    },
+  });
 
   const onGoToOrder = useCallback(
     (item: PatientNotification) => {
@@ -97,9 +99,11 @@ function NotificationScreen({ navigation }: AnyStackScreenProps<'Notification'>)
 
   return (
     <View style={styles.screen} testID="notification-screen">
-      <FlatList
-        data={data}
-        keyExtractor={(_, i) => String(i)}
+      <RefreshableList
+        testID="notification-list"
+        query={{ data: query.data as PatientNotification[] | undefined, refetch: query.refetch }}
+        refreshable={false}
+        keyExtractor={(item, i) => `${item.ConsumerNotificationID}-${i}`}
         renderItem={({ item }) => <NotificationItem item={item} onPress={onGoToOrder} />}
       />
     </View>

@@ -5,13 +5,14 @@ import { colors, customFontFamily, customFontFamilyBold, customFontFamilyMedium 
 import { AlertModal } from '../../components/modals/AlertModal';
 import { isRTL } from '../../platform/direction';
 import { Api } from '../../services/Api';
+import { digitsOnly } from '../../services/digits';
 import { Storage } from '../../services/Storage';
+import { KEY } from '../../services/storageNames';
 import type { RegistrationRequest } from '../../services/records';
 import type { OnboardingScreenProps } from '../../navigation/routes';
 import { getFCMToken } from './device';
 import {
   OTP_LENGTH,
-  OTP_LIFETIME_KEY,
   RESEND_LOCK_SECONDS,
   countdownText,
   remainingLockSeconds,
@@ -24,6 +25,8 @@ import { registrationBody } from './registration';
 import { useAlert } from '../../components/useAlert';
 import { FormPage } from '../../components/FormPage';
 import { useShown } from '../../components/useShown';
+import { accountTexts } from './texts';
+import { textOf } from '../../services/texts';
 
 function mobileOf(params: unknown): string {
   const item = (params as { item?: Partial<RegistrationRequest> } | undefined)?.item;
@@ -48,6 +51,8 @@ function OTPVerificationScreen({ route }: OnboardingScreenProps<'OTPVerification
   const [alert, showHideModalAlert] = useAlert();
   const FCM = useRef('');
   const countdown = useRef<Countdown | undefined>(undefined);
+  const codeField = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
 
   const runCountdown = (from: number) => {
     countdown.current?.stop();
@@ -56,7 +61,7 @@ function OTPVerificationScreen({ route }: OnboardingScreenProps<'OTPVerification
   };
 
   useEffect(() => {
-    void Storage.GetKey(OTP_LIFETIME_KEY).then((stored) => {
+    void Storage.GetKey(KEY.otpLifetime).then((stored) => {
       const left = remainingLockSeconds(stored, Date.now());
       if (left > 0 && shown.current) runCountdown(left);
     });
@@ -68,7 +73,9 @@ function OTPVerificationScreen({ route }: OnboardingScreenProps<'OTPVerification
     return () => countdown.current?.stop();
   }, [shown]);
 
-  const onChangeOTPCode = (text: string) => {
+  const onChangeOTPCode = (typed: string) => {
+    const text = digitsOnly(typed);
+    if (text === undefined) return;
     setOTP(text);
     if (text.length !== OTP_LENGTH) return;
     Api.postVerifyPatientProfile({ MobileNo, FCM: FCM.current, OTP: text })
@@ -79,7 +86,7 @@ function OTPVerificationScreen({ route }: OnboardingScreenProps<'OTPVerification
           if (typeof body.Token === 'string' && body.Token) void signIn(body.Token);
           return;
         }
-        if (shown.current) showHideModalAlert(true, rtl ? 'إن رقم ال-OTP غير صحيح' : 'OTP is Wrong', 'error');
+        if (shown.current) showHideModalAlert(true, textOf(accountTexts.otpIsWrong, rtl), 'error');
       })
       .catch(() => undefined);
   };
@@ -91,31 +98,33 @@ function OTPVerificationScreen({ route }: OnboardingScreenProps<'OTPVerification
         if (!shown.current) return;
         // Only a confirmed send counts: anything else would start a lock for a code that never went out.
         if (answer?.data?.Status !== 'Success') {
-          showHideModalAlert(true, rtl ? 'هناك خطأ ما' : 'Something Went Wrong', 'error');
+          showHideModalAlert(true, textOf(accountTexts.somethingWentWrong, rtl), 'error');
           return;
         }
-        showHideModalAlert(true, rtl ? 'تم إرسال رمز OTP' : 'OTP code sent', 'success');
-        await Storage.SetKey(OTP_LIFETIME_KEY, String(Date.now()));
-        const stored = await Storage.GetKey(OTP_LIFETIME_KEY);
+        showHideModalAlert(true, textOf(accountTexts.otpCodeSent, rtl), 'success');
+        await Storage.SetKey(KEY.otpLifetime, String(Date.now()));
+        const stored = await Storage.GetKey(KEY.otpLifetime);
         if (stored && shown.current) runCountdown(RESEND_LOCK_SECONDS);
       })
       .catch(() => undefined);
   };
 
-  const footer = <AlertModal {...alert} onSwipeComplete={alert.onCancelPress} />;
+  // Typing goes on in the code field as soon as the alert closes, during its fade too.
+  const closeAlert = () => {
+    alert.onCancelPress();
+    codeField.current?.focus();
+  };
+  const footer = <AlertModal {...alert} onCancelPress={closeAlert} onSwipeComplete={closeAlert} />;
 
   return (
     <FormPage testID="otp-screen" contentStyle={styles.content} after={footer}>
       <Image source={pictures.verification} style={styles.picture} resizeMode="contain" />
-      <Text style={styles.title}>{rtl ? 'التحقق' : 'Verification'}</Text>
-      <Text style={styles.line}>
-        {rtl
-          ? 'يرجى إدخال رمز OTP الخاص بك الذي تم إرساله إلى رقم جوالك'
-          : 'Please Enter OTP code sent to your mobile number'}
-      </Text>
+      <Text style={styles.title}>{textOf(accountTexts.verification, rtl)}</Text>
+      <Text style={styles.line}>{textOf(accountTexts.pleaseEnterOtpCodeSent, rtl)}</Text>
       <TextInput
+        ref={codeField}
         testID="otp-code"
-        accessibilityLabel={rtl ? 'رمز التحقق' : 'Verification code'}
+        accessibilityLabel={textOf(accountTexts.verificationCode, rtl)}
         value={OTP}
         onChangeText={onChangeOTPCode}
         placeholder="0000"
@@ -124,10 +133,12 @@ function OTPVerificationScreen({ route }: OnboardingScreenProps<'OTPVerification
         autoFocus
         autoComplete="one-time-code"
         textContentType="oneTimeCode"
-        style={styles.code}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.code, focused && styles.codeFocused]}
       />
       <View style={styles.resendRow}>
-        <Text style={styles.question}>{rtl ? 'لم تستلم OTP؟' : "Didn't receive the OTP ?"}</Text>
+        <Text style={styles.question}>{textOf(accountTexts.didnTReceiveTheOtp, rtl)}</Text>
         <Pressable
           testID="otp-resend"
           accessibilityRole="button"
@@ -135,7 +146,7 @@ function OTPVerificationScreen({ route }: OnboardingScreenProps<'OTPVerification
           disabled={!allowResend}
           onPress={onResendPress}
         >
-          <Text style={[styles.resend, !allowResend && styles.resendOff]}>{rtl ? 'إعادة إرسال' : 'Resend'}</Text>
+          <Text style={[styles.resend, !allowResend && styles.resendOff]}>{textOf(accountTexts.resend, rtl)}</Text>
         </Pressable>
       </View>
       {otpLifetime > 0 ? (
@@ -164,7 +175,10 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.lightGrey,
     paddingVertical: 6,
     writingDirection: 'ltr',
+    // The underline is the field's focus mark: the browser's own outline would box it in.
+    outlineWidth: 0,
   },
+  codeFocused: { borderBottomColor: colors.mainYellow },
   resendRow: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-between', marginTop: 28 },
   question: { ...customFontFamily, color: colors.grey, fontSize: 14 },
   resend: { ...customFontFamilyMedium, color: colors.mainYellow, fontSize: 14 },

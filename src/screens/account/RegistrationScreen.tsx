@@ -21,6 +21,8 @@ import {
 import { TermsModal } from './TermsModal';
 import { FormPage } from '../../components/FormPage';
 import { nextFrame, useShown } from '../../components/useShown';
+import { accountTexts } from './texts';
+import { textOf } from '../../services/texts';
 
 const SUCCESS_MARK_MS = 200;
 
@@ -90,7 +92,7 @@ function RegistrationScreen({ navigation }: OnboardingScreenProps<'Registration'
       key="prefix"
       testID="registration-prefix"
       accessibilityRole="button"
-      accessibilityLabel={code ? `+${code}` : rtl ? 'جاري تحديد الدولة' : 'Finding your country'}
+      accessibilityLabel={code ? `+${code}` : textOf(accountTexts.findingYourCountry, rtl)}
       onPress={goToCountryList}
       style={[styles.prefix, rtl && styles.reversed]}
     >
@@ -108,7 +110,7 @@ function RegistrationScreen({ navigation }: OnboardingScreenProps<'Registration'
     <TextField
       key="field"
       testID="registration-mobile"
-      accessibilityLabel={rtl ? 'رقم الجوال' : 'Mobile Number'}
+      accessibilityLabel={textOf(accountTexts.mobileNumber, rtl)}
       value={MobileNo}
       onChangeText={onChangeTextInput}
       placeholder="9876543210"
@@ -138,11 +140,11 @@ function RegistrationScreen({ navigation }: OnboardingScreenProps<'Registration'
         <Pressable
           testID="registration-submit"
           accessibilityRole="button"
-          accessibilityLabel={rtl ? 'إرسال' : 'Submit'}
+          accessibilityLabel={textOf(accountTexts.submit, rtl)}
           onPress={showTermsModal}
           style={styles.submit}
         >
-          <Text style={styles.submitText}>{rtl ? 'إرسال' : 'Submit'}</Text>
+          <Text style={styles.submitText}>{textOf(accountTexts.submit, rtl)}</Text>
         </Pressable>
       ) : null}
       <TermsModal isVisible={state.showModal} onAcceptPress={onSubmitRegistration} onRejectPress={hideTermsModal} />
@@ -152,22 +154,20 @@ function RegistrationScreen({ navigation }: OnboardingScreenProps<'Registration'
   return (
     <FormPage testID="registration-screen" contentStyle={styles.content} after={footer}>
       <Image source={pictures.registration} style={styles.picture} resizeMode="contain" />
-      <Text style={styles.title}>{rtl ? 'رقم الجوال' : 'Mobile Number'}</Text>
+      <Text style={styles.title}>{textOf(accountTexts.mobileNumber, rtl)}</Text>
       <View style={styles.row}>{row}</View>
-      <Text style={styles.note}>
-        {rtl ? 'بالمتابعة ، أنت توافق على الشروط والأحكام' : 'By continuing, you agree to Terms & Conditions'}
-      </Text>
+      <Text style={styles.note}>{textOf(accountTexts.byContinuingYouAgreeTo, rtl)}</Text>
       <Pressable
         testID="registration-guest"
         accessibilityRole="link"
-        accessibilityLabel={rtl ? 'تواصل\u00A0كضيف' : 'Continue as a\u00A0Guest'}
+        accessibilityLabel={textOf(accountTexts.continueAsAGuest, rtl)}
         onPress={onGuestPress}
         style={styles.guest}
       >
         <Text style={styles.guestText}>
-          {rtl ? 'تواصل' : 'Continue as a'}
+          {textOf(accountTexts.continueAsA, rtl)}
           {'\u00A0'}
-          <Text style={styles.guestWord}>{rtl ? 'كضيف' : 'Guest'}</Text>
+          <Text style={styles.guestWord}>{textOf(accountTexts.guest, rtl)}</Text>
         </Text>
       </Pressable>
     </FormPage>
@@ -192,10 +192,12 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: colors.superLightGrey,
     paddingHorizontal: 8,
+    // Space between the code and its arrow in either order (a start margin lands on the wrong side when reversed).
+    gap: 4,
   },
   reversed: { flexDirection: 'row-reverse' },
   prefixText: { ...customFontFamily, fontSize: 16, writingDirection: 'ltr' },
-  arrow: { fontSize: 12, color: colors.grey, marginStart: 4 },
+  arrow: { fontSize: 12, color: colors.grey },
   field: { flex: 1, marginHorizontal: 8, textAlign: 'left', writingDirection: 'ltr' },
   mark: { width: 32, alignItems: 'center', justifyContent: 'center' },
   tick: {

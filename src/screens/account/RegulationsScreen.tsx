@@ -14,20 +14,25 @@ import {
 import { WIDTH, colors, customFontFamily, customFontFamilyBold, customFontFamilyMedium } from '../../components/theme';
 import { PagerDots } from '../../components/small/PagerDots';
 import { isRTL } from '../../platform/direction';
-import type { BusinessInformation, BusinessInformationType } from '../../services/records';
+import type { BusinessInformationType } from '../../services/records';
 import type { MainScreenProps } from '../../navigation/routes';
-import { businessInformation, infoText, infoTitle, loadCachedList } from './businessInfo';
+import { infoText, infoTitle, useBusinessInformation, type BusinessInformationKey } from './businessInfo';
+import { queryKeys } from '../../services/query';
+import type { RetryPolicy } from '../../services/retry';
 import { Pager, pagesFromRight, rowSlot, type PagerHandle } from '../../components/Pager';
 import { pictures } from './pictures';
-import { useShown } from '../../components/useShown';
+import { accountTexts } from './texts';
+import { textOf } from '../../services/texts';
 
 type Title = { name: string; active: boolean };
+/** A page entry as stored: texts may be missing. */
+type PageEntry = object;
 
 function titles(rtl: boolean): Title[] {
   return [
-    { name: rtl ? 'الشروط والأحكام' : 'Terms & Conditions', active: true },
-    { name: rtl ? 'سياسة الخصوصية' : 'Privacy Policy', active: false },
-    { name: rtl ? 'الأسئلة الشائعة' : "FAQ's", active: false },
+    { name: textOf(accountTexts.termsConditions, rtl), active: true },
+    { name: textOf(accountTexts.privacyPolicy, rtl), active: false },
+    { name: textOf(accountTexts.faqS, rtl), active: false },
   ];
 }
 
@@ -42,18 +47,14 @@ export function stripOffset(index: number, width: number, fromRight = false): nu
   return (rowSlot(bounded, LAST_TITLE + 1, fromRight) * width) / 3;
 }
 
-function usePageList(type: BusinessInformationType, key: string): BusinessInformation[] {
-  const shown = useShown();
-  const [data, setData] = useState<BusinessInformation[]>([]);
-  useEffect(() => {
-    loadCachedList(key, businessInformation(type), { show: setData, isShown: () => shown.current }).catch(
-      () => undefined,
-    );
-  }, [key, shown, type]);
-  return data;
+/** How often and how soon a failed load of a page is sent again; tests shorten it. */
+export const regulationsRetry: RetryPolicy = { attempts: 3, delayMs: 1000 };
+
+function usePageList(type: BusinessInformationType, key: BusinessInformationKey): PageEntry[] {
+  return useBusinessInformation(type, key, queryKeys.businessInformation(type), regulationsRetry).data ?? [];
 }
 
-export function InfoTextItem({ item }: { item: BusinessInformation }) {
+export function InfoTextItem({ item }: { item: PageEntry }) {
   const rtl = isRTL();
   return (
     <View style={styles.info}>
@@ -63,7 +64,15 @@ export function InfoTextItem({ item }: { item: BusinessInformation }) {
   );
 }
 
-function InfoPage({ type, storageKey, testID }: { type: BusinessInformationType; storageKey: string; testID: string }) {
+function InfoPage({
+  type,
+  storageKey,
+  testID,
+}: {
+  type: BusinessInformationType;
+  storageKey: BusinessInformationKey;
+  testID: string;
+}) {
   const data = usePageList(type, storageKey);
   return (
     <ScrollView contentContainerStyle={styles.page} testID={testID}>
@@ -74,11 +83,13 @@ function InfoPage({ type, storageKey, testID }: { type: BusinessInformationType;
   );
 }
 
-export const TermsPage = () => <InfoPage type={3} storageKey="terms-conditions" testID="regulations-terms" />;
-export const PrivacyPolicyPage = () => <InfoPage type={2} storageKey="privacy-policy" testID="regulations-privacy" />;
+export const TermsPage = () => <InfoPage type={3} storageKey="regulationsTerms" testID="regulations-terms" />;
+export const PrivacyPolicyPage = () => (
+  <InfoPage type={2} storageKey="regulationsPrivacy" testID="regulations-privacy" />
+);
 
 type FaqProps = {
-  item: BusinessInformation;
+  item: PageEntry;
   index: number;
   currentIndex: number | undefined;
   onPress(index: number): void;
@@ -116,7 +127,7 @@ const fade = {
 };
 
 export function FaqPage() {
-  const data = usePageList(4, 'faq');
+  const data = usePageList(4, 'regulationsFaq');
   const [currentIndex, setCurrentIndex] = useState<number | undefined>(undefined);
   const onItemPress = (index: number) => {
     LayoutAnimation.configureNext(fade);
@@ -148,7 +159,7 @@ export function PageTitleStrip({ scrollTitles, refProp, onTypePress }: StripProp
     </Pressable>
   ));
   return (
-    <View>
+    <View accessibilityRole="tablist">
       <ScrollView
         ref={refProp}
         horizontal

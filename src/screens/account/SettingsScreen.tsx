@@ -6,29 +6,30 @@ import { icons } from '../../assets/icons';
 import { Loader } from '../../components/small/Loader';
 import { MenuRow } from '../../components/small/MenuRow';
 import { isRTL, setLayoutDirectionAndRestart } from '../../platform/direction';
-import { Api } from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
-import type { PatientProfileRecord } from '../../services/records';
-import { BASE_URL } from '../../settings';
-import { Storage } from '../../services/Storage';
+import { completionPercent, photoAddress, useProfile } from '../../services/profile';
+import { shownText } from '../../services/names';
+import { CachedImage } from '../../platform/image';
 import { navigateTo } from '../../navigation/navigation';
 import { ProgressRing } from '../../components/ProgressRing';
 import type { MainScreenProps } from '../../navigation/routes';
 import { openStoreRating } from './deviceActions';
 import { pictures } from './pictures';
-import { PROFILE_KEY } from './profile';
 import { checkPush, togglePush } from './pushSwitch';
-import { accountTexts } from './texts';
+import { accountTexts, languageNames } from './texts';
 import { textOf } from '../../services/texts';
-import { parseStored, useShown } from '../../components/useShown';
+import { useShown } from '../../components/useShown';
 
 // The browser's switch already follows the page direction; mirroring it again would undo that.
 const mirrorSwitchInRTL = Platform.OS !== 'web';
 
 const LANGUAGES = [
-  { text: 'English', value: false },
-  { text: 'العربية', value: true },
+  { text: languageNames.english, value: false },
+  { text: languageNames.arabic, value: true },
 ] as const;
+
+// The switch's thumb stays white on both tracks (the browser's own default is teal on the "on" track).
+const switchThumb = { thumbColor: 'white', activeThumbColor: 'white' } as object;
 
 /** Restarts in the other direction; the pill of the current language does nothing. */
 export function onLanguagePress(value: boolean): void {
@@ -36,23 +37,14 @@ export function onLanguagePress(value: boolean): void {
   void setLayoutDirectionAndRestart(value);
 }
 
-export function completionPercent(record: { [field: string]: unknown } | undefined): number {
-  const n = Math.trunc(Number(record?.Percentage));
-  return Number.isFinite(n) ? n : 0;
-}
-
 function SettingsScreen({ navigation }: MainScreenProps<'Settings'>) {
   const rtl = isRTL();
   const shown = useShown();
-  const [profile, setProfile] = useState<Partial<PatientProfileRecord>>({});
+  const profile = useProfile().data ?? {};
   const [switchValue, setSwitchValue] = useState(true);
   const [loading, setLoading] = useState(false);
 
   useEffect(() => {
-    void Storage.GetKey(PROFILE_KEY).then((text) => {
-      const stored = parseStored<PatientProfileRecord>(text);
-      if (stored && typeof stored === 'object' && shown.current) setProfile(stored);
-    });
     setLoading(true);
     checkPush()
       .then((on) => {
@@ -61,15 +53,6 @@ function SettingsScreen({ navigation }: MainScreenProps<'Settings'>) {
         setSwitchValue(on);
       })
       .catch(() => setLoading(false));
-    Api.postGetPatientProfile()
-      .then((answer) => {
-        const record = answer?.data?.data;
-        if (!shown.current || !record || typeof record !== 'object') return;
-        setProfile(record);
-        void Storage.SetKey(PROFILE_KEY, JSON.stringify(record));
-        AppStore.UserProfileBaseInfo = record;
-      })
-      .catch(() => undefined);
   }, [shown]);
 
   const onPushNotificationChange = () => {
@@ -84,7 +67,7 @@ function SettingsScreen({ navigation }: MainScreenProps<'Settings'>) {
 
   const store = AppStore.UserProfileBaseInfo;
   const percent = completionPercent(store);
-  const name = [profile.FirstName, profile.LastName].filter((s) => !!s).join(' ');
+  const name = [shownText(profile.FirstName), shownText(profile.LastName)].filter((s) => !!s).join(' ');
 
   return (
     <View style={styles.screen} testID="settings-screen">
@@ -95,9 +78,11 @@ function SettingsScreen({ navigation }: MainScreenProps<'Settings'>) {
           color={colors.successGreen}
           accessibilityLabel={textOf(accountTexts.profileCompletion, rtl)}
         >
-          <Image
-            source={store?.Image ? { uri: `${BASE_URL}${store.Image}` } : pictures.profilePlaceholder}
+          <CachedImage
+            uri={photoAddress(store)}
+            fallback={pictures.profilePlaceholder}
             style={styles.photo}
+            accessibilityLabel={textOf(accountTexts.profilePhoto, rtl)}
           />
         </ProgressRing>
         <Text style={styles.name} numberOfLines={1} testID="settings-name">
@@ -105,27 +90,28 @@ function SettingsScreen({ navigation }: MainScreenProps<'Settings'>) {
         </Text>
         <View style={styles.percentBox}>
           <Text style={styles.percent} testID="settings-percent">{`${percent}%`}</Text>
-          <Text style={styles.complete}>{rtl ? 'مكتمل' : 'Complete'}</Text>
+          <Text style={styles.complete}>{textOf(accountTexts.complete, rtl)}</Text>
         </View>
       </View>
       <MenuRow
         testID="settings-regulations"
         source={pictures.regulations}
-        name={rtl ? 'القوانين' : 'Regulations'}
+        name={textOf(accountTexts.regulations, rtl)}
         onPress={() => navigateTo(navigation, 'Regulations', {})}
       />
       <View style={styles.row}>
         <Image source={icons.bell} style={styles.icon} />
-        <Text style={styles.label}>{rtl ? 'التنبيهات' : 'Push Notifications'}</Text>
+        <Text style={styles.label}>{textOf(accountTexts.pushNotifications, rtl)}</Text>
         {loading ? (
           <Loader color={colors.mainYellow} testID="settings-push-loader" />
         ) : (
           <Switch
             testID="settings-push"
-            accessibilityLabel={rtl ? 'التنبيهات' : 'Push Notifications'}
+            accessibilityLabel={textOf(accountTexts.pushNotifications, rtl)}
             value={switchValue}
             onValueChange={onPushNotificationChange}
             trackColor={{ true: colors.mainYellow, false: colors.lightGrey }}
+            {...switchThumb}
             style={rtl && mirrorSwitchInRTL ? styles.mirrored : undefined}
           />
         )}
@@ -133,13 +119,13 @@ function SettingsScreen({ navigation }: MainScreenProps<'Settings'>) {
       <MenuRow
         testID="settings-rate"
         source={pictures.review}
-        name={rtl ? 'تقييم التطبيق' : 'Rate & Review App'}
+        name={textOf(accountTexts.rateReviewApp, rtl)}
         onPress={() => void Promise.resolve(openStoreRating()).catch(() => undefined)}
       />
       <View style={styles.languageRow}>
         <View style={styles.languageHead}>
           <Image source={pictures.language} style={styles.icon} />
-          <Text style={styles.label}>{rtl ? 'اللغة المفضلة' : 'Language Preference'}</Text>
+          <Text style={styles.label}>{textOf(accountTexts.languagePreference, rtl)}</Text>
         </View>
         <View style={styles.pills}>
           {LANGUAGES.map((l) => (

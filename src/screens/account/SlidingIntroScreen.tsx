@@ -5,10 +5,13 @@ import { colors, customFontFamilyBold, customFontFamilyMedium } from '../../comp
 import { PagerDots } from '../../components/small/PagerDots';
 import { isRTL } from '../../platform/direction';
 import { Storage } from '../../services/Storage';
+import { KEY } from '../../services/storageNames';
 import { resetStackTo } from '../../navigation/navigation';
 import type { OnboardingScreenProps } from '../../navigation/routes';
 import { Pager } from '../../components/Pager';
 import { pictures } from './pictures';
+import { accountTexts } from './texts';
+import { textOf } from '../../services/texts';
 
 type Slide = { uri: ImageSourcePropType; title: string; text: string };
 
@@ -16,24 +19,18 @@ function slides(rtl: boolean): Slide[] {
   return [
     {
       uri: pictures.slider1,
-      title: rtl ? 'وفر وقتك' : 'Save Your Time',
-      text: rtl
-        ? 'طبيبك يجيك لباب بيتك و مكتبك بعد، أو تاخد استشارتك عن بعد.'
-        : 'Your Doctor at your door step, or consult from distance.',
+      title: textOf(accountTexts.saveYourTime, rtl),
+      text: textOf(accountTexts.yourDoctorAtYourDoor, rtl),
     },
     {
       uri: pictures.slider2,
-      title: rtl ? 'ابحث عن طبيبك' : 'Search Your Doctor',
-      text: rtl
-        ? 'ابحث عن طبيبك من خلال قائمة واسعة من الاطباء و متخصصين الرعاية الصحية.'
-        : 'Search your doctor through a wide list of healthcare professionals.',
+      title: textOf(accountTexts.searchYourDoctor, rtl),
+      text: textOf(accountTexts.searchYourDoctorThroughA, rtl),
     },
     {
       uri: pictures.slider3,
-      title: rtl ? 'ملف  عائلتك الطبي' : 'Your Family Profile',
-      text: rtl
-        ? 'تصفح الملف الطبي و لافراد عائلتك في اي لحظة و في مكان واحد.'
-        : 'Access your family health profile at any time in a single place.',
+      title: textOf(accountTexts.yourFamilyProfile, rtl),
+      text: textOf(accountTexts.accessYourFamilyHealthProfile, rtl),
     },
   ];
 }
@@ -63,13 +60,13 @@ export default function SlidingIntroScreen({ navigation }: OnboardingScreenProps
   };
 
   const onSkipPress = () => {
-    void Storage.SetKey('sliding-intro', '1');
-    void Storage.SetKey('path', 'Registration');
+    void Storage.SetKey(KEY.slidingIntro, '1');
+    void Storage.SetKey(KEY.path, 'Registration');
     resetStackTo(navigation, [{ name: 'Registration' }]);
   };
 
   const last = activeIndex === LAST;
-  const label = last ? (rtl ? 'البدء' : 'GET STARTED') : rtl ? 'تخطى' : 'SKIP';
+  const label = last ? textOf(accountTexts.getStarted, rtl) : textOf(accountTexts.skip, rtl);
 
   return (
     <View style={styles.screen} testID="intro-screen">

@@ -1,14 +1,13 @@
-import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HEIGHT, colors, customFontFamilyBold, customFontFamilyMedium, customFontFamily } from '../../components/theme';
 import { ModalFrame } from '../../components/modals/ModalFrame';
-import { isRTL } from '../../platform/direction';
-import type { BusinessInformation } from '../../services/records';
-import { retry, type RetryPolicy } from '../../services/retry';
-import { businessInformation, infoText, infoTitle, loadCachedList } from './businessInfo';
-import { useShown } from '../../components/useShown';
-
-export const TERMS_KEY = 'terms-condition';
+import { AnswerPair } from '../../components/AnswerPair';
+import { useRtl, useTexts } from '../../components/useTexts';
+import { queryKeys } from '../../services/query';
+import type { RetryPolicy } from '../../services/retry';
+import { infoText, infoTitle, useBusinessInformation } from './businessInfo';
+import { accountTexts } from './texts';
 
 /** How often and how soon a failed load of the terms is sent again; tests shorten it. */
 export const termsRetry: RetryPolicy = { attempts: 6, delayMs: 2000 };
@@ -19,51 +18,27 @@ type Props = {
   onRejectPress(): void;
 };
 
-type ButtonProps = { testID: string; label: string; accept?: boolean; onPress(): void };
-
-function TermsButton({ testID, label, accept, onPress }: ButtonProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={[styles.button, accept ? styles.yes : styles.no]}
-      onPress={onPress}
-    >
-      <Text style={accept ? styles.yesText : styles.noText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 export function TermsModal({ isVisible, onAcceptPress, onRejectPress }: Props) {
-  const rtl = isRTL();
-  const [TermsData, setTermsData] = useState<BusinessInformation[]>([]);
-  const alive = useShown();
-  // 'loading' while a round of attempts runs, 'loaded' once one succeeded, 'gave-up' after a round failed.
-  const [load, setLoad] = useState<'loading' | 'loaded' | 'gave-up'>('loading');
-
-  useEffect(() => {
-    if (load !== 'loading') return;
-    const target = { show: setTermsData, isShown: () => alive.current };
-    // Once the sheet is gone the remaining attempts end at once, without asking.
-    const attempt = async () => alive.current && loadCachedList(TERMS_KEY, businessInformation(3), target);
-    void retry(attempt, termsRetry).then((done) => {
-      if (alive.current) setLoad(done ? 'loaded' : 'gave-up');
-    });
-  }, [load, alive]);
+  const rtl = useRtl();
+  const t = useTexts(accountTexts);
+  const query = useBusinessInformation(3, 'terms', queryKeys.terms(), termsRetry);
+  const TermsData = query.data ?? [];
 
   // The retries are bounded: opening the sheet after they ran out starts another round, rather than
   // leaving terms that can never be accepted.
+  const wasVisible = useRef(isVisible);
+  const { isError, refetch } = query;
   useEffect(() => {
-    if (isVisible && load === 'gave-up') setLoad('loading');
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- only an opening of the sheet starts another round
-  }, [isVisible]);
+    const opened = isVisible && !wasVisible.current;
+    wasVisible.current = isVisible;
+    if (opened && isError) void refetch().catch(() => undefined);
+  }, [isVisible, isError, refetch]);
 
   return (
     <ModalFrame isVisible={isVisible} onBackdropPress={onRejectPress} testID="terms-modal">
       <View style={[styles.panel, { height: HEIGHT / 1.25 }]}>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-          <Text style={styles.title}>{rtl ? 'شروط العقد' : 'Contract Condition'}</Text>
+          <Text style={styles.title}>{t.contractCondition}</Text>
           {TermsData.map((item, i) => (
             <View key={i} style={styles.entry} testID="terms-entry">
               <Text style={styles.heading}>{infoTitle(item, rtl)}</Text>
@@ -72,10 +47,7 @@ export function TermsModal({ isVisible, onAcceptPress, onRejectPress }: Props) {
           ))}
         </ScrollView>
         {TermsData.length > 0 ? (
-          <View style={styles.buttons}>
-            <TermsButton testID="terms-yes" label={rtl ? 'نعم' : 'Yes'} accept onPress={onAcceptPress} />
-            <TermsButton testID="terms-no" label={rtl ? 'كلا' : 'No'} onPress={onRejectPress} />
-          </View>
+          <AnswerPair testID="terms" yes={t.yes} no={t.no} onYes={onAcceptPress} onNo={onRejectPress} joined />
         ) : null}
       </View>
     </ModalFrame>
@@ -90,10 +62,4 @@ const styles = StyleSheet.create({
   entry: { marginBottom: 12 },
   heading: { ...customFontFamilyMedium, fontSize: 16, marginBottom: 4 },
   text: { ...customFontFamily, color: colors.grey, fontSize: 14, lineHeight: 22 },
-  buttons: { flexDirection: 'row' },
-  button: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
-  yes: { backgroundColor: colors.mainYellow },
-  no: { backgroundColor: colors.lightGrey },
-  yesText: { ...customFontFamilyBold, color: 'white', fontSize: 16 },
-  noText: { ...customFontFamilyMedium, fontSize: 16 },
 });

@@ -1,6 +1,6 @@
 // The device facilities the account screens use, in one place. Kept free of Utils so that the
 // onboarding screens, which need only these, stay light.
-import { Linking } from 'react-native';
+import { Links } from '../../platform/links';
 import { Push } from '../../platform/push';
 
 /** The push messaging token of this device; rejects when it cannot be read. */
@@ -14,10 +14,11 @@ export function setBadgeCount(count: number): void {
     .catch(() => undefined);
 }
 
-export async function canOpenLink(url: string): Promise<boolean> {
-  return Linking.canOpenURL(url);
+// Through the platform's links: in the browser only links it can really open answer yes.
+export function canOpenLink(url: string): Promise<boolean> {
+  return Links.canOpenURL(url);
 }
 
-export async function openLink(url: string): Promise<void> {
-  await Linking.openURL(url);
+export function openLink(url: string): Promise<void> {
+  return Links.openURL(url);
 }

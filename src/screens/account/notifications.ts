@@ -1,7 +1,5 @@
 import type { PatientNotification } from '../../services/records';
 
-export const NOTIFICATION_LIST_KEY = 'notification-list';
-
 /**
  * Newest first; entries newer than the newest one seen last time (the first of `shown`) are marked new.
  * With nothing shown yet the server's marks stand.

@@ -1,11 +1,11 @@
 import { Api } from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
 import { Storage } from '../../services/Storage';
+import { KEY } from '../../services/storageNames';
 import { TokenCipher } from '../../services/TokenCipher';
 
 export const OTP_LENGTH = 4;
 export const RESEND_LOCK_SECONDS = 60;
-export const OTP_LIFETIME_KEY = 'otp-lifetime';
 
 /**
  * The sign-in after a verified code: the raw token becomes the header at once, the encrypted token is
@@ -15,7 +15,7 @@ export const OTP_LIFETIME_KEY = 'otp-lifetime';
 export async function signIn(token: string): Promise<void> {
   Api.setDefaultHeader(token);
   const sealed = await TokenCipher.encrypt(token);
-  if (sealed) await Storage.SetKey('token', sealed);
+  if (sealed) await Storage.SetKey(KEY.token, sealed);
   AppStore.IsLoggedIn = 1;
 }
 

@@ -2,8 +2,6 @@ import type { PatientProfileRecord, QuestionAnswer, QuestionEntry, QuestionGroup
 import { parseServerDate, serverDate } from '../../services/dates';
 import { recordsOf } from '../../services/answers';
 
-export const PROFILE_KEY = 'profile-info';
-
 /** A fetched record with its birth date rewritten month/day/year; an unreadable date is left as sent. */
 export function normaliseFetchedProfile(record: PatientProfileRecord): PatientProfileRecord {
   if (!record.BirthDate) return record;

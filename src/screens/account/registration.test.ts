@@ -13,8 +13,13 @@ describe('the mobile number input rule', () => {
     ['', '501234567', '501234567'],
     ['5012', '501', '501'],
     ['5', '', ''],
-    ['', '+966 50', '+966 50'],
-    ['12', '12 3', '12 3'],
+    // Only digits reach the field; Arabic-keyboard digits count as the digits they are.
+    ['', '+966 50', ''],
+    ['12', '12 3', '12'],
+    ['12', '12a', '12'],
+    ['', '\u0665\u0660\u0661', '501'],
+    ['5', '5\u06F2', '52'],
+    ['', '\u0660\u0665', ''],
   ])('from %j, typing %j leaves %j', (before, typed, after) => {
     expect(acceptMobileInput(before, typed)).toBe(after);
   });

@@ -1,4 +1,5 @@
 import { Api } from '../../services/Api';
+import { digitsOnly } from '../../services/digits';
 import { AppStore, type CountryEntry } from '../../services/AppStore';
 import { addon_prefix } from '../../settings';
 import type { RegistrationRequest } from '../../services/records';
@@ -7,9 +8,13 @@ import { countryByAlpha2, fallbackCountry, firstCallingCode } from './countries'
 export const MIN_MOBILE_LENGTH = 8;
 export const MAX_MOBILE_LENGTH = 20;
 
-/** The field's next text: a change that starts with "0" is refused whole; nothing else is filtered. */
+/**
+ * The field's next text: Arabic-keyboard digits count as the digits they are; a change that holds anything
+ * but digits, or starts with "0", is refused whole.
+ */
 export function acceptMobileInput(previous: string, next: string): string {
-  return next.startsWith('0') ? previous : next;
+  const digits = digitsOnly(next);
+  return digits === undefined || digits.startsWith('0') ? previous : digits;
 }
 
 export function isMobileLongEnough(mobile: string): boolean {

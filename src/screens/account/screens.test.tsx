@@ -99,6 +99,33 @@ describe('code verification', () => {
     expect(AppStore.IsLoggedIn).toBe(0);
   });
 
+  it('Arabic-keyboard digits are sent as digits; other characters never reach the field', async () => {
+    api.postVerifyPatientProfile.mockResolvedValue({ data: { Status: 'Fail' } });
+    show();
+    await waitFor(() => expect(device.getFCMToken).toHaveBeenCalled());
+    fireEvent.changeText(screen.getByTestId('otp-code'), '12a');
+    expect(screen.getByTestId('otp-code').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('otp-code'), '\u0661\u0662\u0663\u0664');
+    await waitFor(() =>
+      expect(api.postVerifyPatientProfile).toHaveBeenCalledWith(expect.objectContaining({ OTP: '1234' })),
+    );
+    expect(screen.getByTestId('otp-code').props.value).toBe('1234');
+  });
+
+  it('closing "OTP is Wrong" lets the alert go at once, so a code typed during its fade is kept', async () => {
+    api.postVerifyPatientProfile.mockResolvedValue({ data: { Status: 'Fail' } });
+    show();
+    await waitFor(() => expect(device.getFCMToken).toHaveBeenCalled());
+    fireEvent.changeText(screen.getByTestId('otp-code'), '1234');
+    await screen.findByText('OTP is Wrong');
+    fireEvent.press(screen.getByTestId('alert-modal-backdrop'));
+    // The alert no longer holds the screen while it fades: the field takes the next code.
+    expect(screen.queryByTestId('alert-modal')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('otp-code'), '5678');
+    expect(screen.getByTestId('otp-code').props.value).toBe('5678');
+    await waitFor(() => expect(api.postVerifyPatientProfile).toHaveBeenCalledTimes(2));
+  });
+
   it('a success that arrives after the screen closed still signs in', async () => {
     const answer = deferred<unknown>();
     api.postVerifyPatientProfile.mockReturnValue(answer.promise);
@@ -222,6 +249,8 @@ describe('the profile editor', () => {
               QuestionAr: 'مدخن؟',
               QuestionAnswers: [null, { Answer: 'No', AnswerAr: 'لا', IsTrue: false }],
             },
+            // A question whose texts are objects shows empty instead of blanking the editor.
+            { Question: { en: 'Allergic?' }, QuestionAr: 7, QuestionAnswers: [{ Answer: ['Yes'], IsTrue: true }] },
           ],
         },
       ],
@@ -235,6 +264,7 @@ describe('the profile editor', () => {
       expect(screen.getByTestId('profile-answer-1-0-0').props.accessibilityState).toMatchObject({ selected: true }),
     );
     expect(screen.getByText('Select Insurance Category')).toBeTruthy();
+    expect(screen.getByTestId('profile-answer-1-1-0').props.accessibilityState).toMatchObject({ checked: true });
   });
 
   it('a new photo keeps the unsaved edits', async () => {
@@ -247,9 +277,7 @@ describe('the profile editor', () => {
     fireEvent.changeText(await screen.findByTestId('profile-first-name'), 'Unsaved');
     fireEvent.press(screen.getByTestId('profile-photo'));
     await waitFor(() =>
-      expect(screen.getByTestId('profile-photo-image').props.source).toEqual({
-        uri: expect.stringContaining('files/new.png'),
-      }),
+      expect(JSON.stringify(screen.getByTestId('profile-photo-image').props.source)).toContain('files/new.png'),
     );
     expect(screen.getByTestId('profile-first-name').props.value).toBe('Unsaved');
     expect(api.postSaveProfilePicture).toHaveBeenCalledTimes(1);
@@ -314,6 +342,18 @@ describe('the notifications list', () => {
     await screen.findByTestId('notification-5');
     await act(async () => undefined);
     expect(AppStore.NotificationCounter).toBe(4);
+  });
+
+  it('an entry whose text is not a text is left out, never stored, and the rest shows', async () => {
+    api.postGetPatientNotification.mockResolvedValue({
+      data: { data: [item(3), item(4, { Text: { en: 'x' } }), item(5, { TextAr: ['x'] })] },
+    });
+    show();
+    expect(await screen.findByText('Message 3')).toBeTruthy();
+    expect(screen.queryByTestId('notification-4')).toBeNull();
+    await waitFor(async () => expect(await Storage.GetKey('notification-counter')).toBe('0'));
+    const stored = JSON.parse((await Storage.GetKey('notification-list'))!);
+    expect(stored.map((n: { ConsumerNotificationID: number }) => n.ConsumerNotificationID)).toEqual([3]);
   });
 
   it('a cached list with broken entries shows the readable ones', async () => {

@@ -58,6 +58,17 @@ describe('the terms modal', () => {
     expect(request).toHaveBeenCalledTimes(4);
   });
 
+  it('a refused answer ("Fail") is a failure: retried, never stored as an empty list', async () => {
+    await Storage.SetKey('terms-condition', JSON.stringify([entry]));
+    request
+      .mockResolvedValueOnce({ data: { Status: 'Fail', data: null } })
+      .mockResolvedValueOnce({ data: { Status: 'Success', data: [{ ...entry, TitleEn: 'Fresh' }] } });
+    show();
+    await screen.findByText('Fresh');
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(JSON.parse((await Storage.GetKey('terms-condition'))!)[0].TitleEn).toBe('Fresh');
+  });
+
   it('shows the stored copy with its buttons while the request is under way', async () => {
     await Storage.SetKey('terms-condition', JSON.stringify([entry]));
     request.mockReturnValue(new Promise(() => undefined));

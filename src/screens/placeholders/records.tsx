@@ -1,32 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isRTL } from '../../platform/direction';
-import type {
-  BookingsTabsParamList,
-  MainScreenProps,
-  MedicalReportsTabsParamList,
-  TabScreenProps,
-} from '../../navigation/routes';
-import { PlaceholderFrame, formPlaceholder, plainPlaceholder } from './PlaceholderFrame';
-
-type Bookings<R extends keyof BookingsTabsParamList> = TabScreenProps<BookingsTabsParamList, R>;
-type Reports<R extends keyof MedicalReportsTabsParamList> = TabScreenProps<MedicalReportsTabsParamList, R>;
-
-export const PlaceholderPendingOrdersScreen = plainPlaceholder<Bookings<'Pending'>>('Pending');
-export const PlaceholderOngoingOrdersScreen = plainPlaceholder<Bookings<'Ongoing'>>('Ongoing');
-export const PlaceholderCompletedOrdersScreen = plainPlaceholder<Bookings<'Completed'>>('Completed');
-export const PlaceholderOrderReportsScreen = plainPlaceholder<Reports<'OrderReports'>>('OrderReports');
-export const PlaceholderUserReportsScreen = plainPlaceholder<Reports<'UserReports'>>('UserReports');
-export const PlaceholderAddMedicalReportScreen =
-  formPlaceholder<MainScreenProps<'AddMedicalReport'>>('AddMedicalReport');
-export const PlaceholderMedicineReminderScreen =
-  plainPlaceholder<MainScreenProps<'MedicineReminder'>>('MedicineReminder');
-export const PlaceholderAddEditMedicineReminderScreen =
-  formPlaceholder<MainScreenProps<'AddEditMedicineReminder'>>('AddEditMedicineReminder');
-export const PlaceholderAddEditVisitReminderScreen =
-  formPlaceholder<MainScreenProps<'AddEditVisitReminder'>>('AddEditVisitReminder');
-export const PlaceholderMyPeopleScreen = plainPlaceholder<MainScreenProps<'MyPeople'>>('MyPeople');
-export const PlaceholderMyPeopleAddScreen = formPlaceholder<MainScreenProps<'MyPeopleAdd'>>('MyPeopleAdd');
+import type { MainScreenProps } from '../../navigation';
+import { PlaceholderFrame } from './PlaceholderFrame';
 
 /** Shown without a stack header: draws its own bar whose cancel pops the route. */
 export function PlaceholderMyLocationScreen({ navigation }: MainScreenProps<'MyLocation'>) {

@@ -2,5 +2,6 @@ export * from './types';
 export * from './messageTypes';
 export * from './messages';
 export * from './dayGroups';
+export * from './feed';
 export * from './nodes';
 export * from './writers';

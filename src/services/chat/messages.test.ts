@@ -137,6 +137,26 @@ describe('reading a chat', () => {
     expect(db.read(`${chat().path}/k`)).toEqual({ ...ok, AutoText: 'plain' });
   });
 
+  it('keeps a peer\'s "__proto__" field as a field, never as the prototype of what it reads or writes', async () => {
+    const stored = JSON.parse(
+      '{"SenderID": 1, "ConsumerID": 1, "ManPowerID": 2, "CreatedDate": 5, "__proto__": {"Type": "Invoice"}, "constructor": "peer"}',
+    );
+    const [message] = readChatMessages({ k: stored });
+    expect(Object.getPrototypeOf(message)).toBe(Object.prototype);
+    expect(message.Type).toBeUndefined();
+    expect(Object.keys(message)).toEqual(expect.arrayContaining(['__proto__', 'constructor']));
+    const pushed = writeChatMessage(
+      chat(),
+      parties,
+      { Data: JSON.parse('{"__proto__": {"a": 1}, "b": 2}') },
+      {
+        as: 'patient',
+      },
+    );
+    await pushed.written;
+    expect(db.read(`${chat().path}/${pushed.key}/Data`)).toEqual(JSON.parse('{"__proto__": {"a": 1}, "b": 2}'));
+  });
+
   it("tells the patient's own messages from the other side's", () => {
     expect(isPatientMessage({ SenderID: 10, ConsumerID: 10 })).toBe(true);
     expect(isPatientMessage({ SenderID: 20, ConsumerID: 10 })).toBe(false);

@@ -1,5 +1,5 @@
 import { getDb, type DbPushResult, type DbRef, type DbSnapshot, type Unsubscribe } from '../../platform/realtimeDb';
-import { compareKeys } from '../../platform/realtimeDb/tree';
+import { compareKeys, putChild } from '../../platform/realtimeDb/tree';
 import type { BilingualText } from '../records';
 import { isMessageTime } from './dayGroups';
 import type { ChatMessageType } from './messageTypes';
@@ -32,7 +32,7 @@ function withoutUndefined(value: unknown): unknown {
   if (Array.isArray(value)) return value.map((v) => (v === undefined ? null : withoutUndefined(v)));
   if (!value || typeof value !== 'object' || Object.getPrototypeOf(value) !== Object.prototype) return value;
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) if (v !== undefined) out[k] = withoutUndefined(v);
+  for (const [k, v] of Object.entries(value)) if (v !== undefined) putChild(out, k, withoutUndefined(v));
   return out;
 }
 
@@ -99,13 +99,16 @@ const FIELD_CHECKS: Record<string, (v: unknown) => boolean> = {
   Type: (v) => typeof v === 'string',
 };
 
-function toLoadedMessage(key: string, value: unknown): LoadedChatMessage | undefined {
+/** One stored child as a loaded message, or undefined when it is no message. */
+export function readChatMessage(key: string, value: unknown): LoadedChatMessage | undefined {
   if (!isRecord(value) || Array.isArray(value) || !isMessageTime(value.CreatedDate)) return undefined;
   const message: Record<string, unknown> = { key };
   for (const [field, v] of Object.entries(value)) {
     if (field === 'key' || field === 'date') continue;
-    const check = FIELD_CHECKS[field];
-    if (!check || check(v)) message[field] = v;
+    // Own entries only: a field named "__proto__" or "constructor" would find Object's own members.
+    const check = Object.prototype.hasOwnProperty.call(FIELD_CHECKS, field) ? FIELD_CHECKS[field] : undefined;
+    // As an own field: a peer's "__proto__" must not become the message's prototype.
+    if (!check || check(v)) putChild(message, field, v);
   }
   return message as unknown as LoadedChatMessage;
 }
@@ -117,7 +120,7 @@ function toLoadedMessage(key: string, value: unknown): LoadedChatMessage | undef
 export function readChatMessages(source: DbSnapshot | unknown): LoadedChatMessage[] {
   const messages: LoadedChatMessage[] = [];
   for (const [key, value] of childrenOf(source)) {
-    const message = toLoadedMessage(key, value);
+    const message = readChatMessage(key, value);
     if (message) messages.push(message);
   }
   // Array sort is stable, so equal times stay in key order.

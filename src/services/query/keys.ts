@@ -1,4 +1,4 @@
-import type { BusinessInformationType } from '../records';
+import type { BusinessInformationType, ServiceFlags } from '../records';
 
 /**
  * Every query key of the app, in one place, so that an invalidation always names the same key as the
@@ -9,4 +9,7 @@ export const queryKeys = {
   terms: () => ['terms'] as const,
   notifications: () => ['notifications'] as const,
   profile: () => ['profile'] as const,
+  masterClinic: () => ['masterClinic'] as const,
+  occupations: () => ['occupations'] as const,
+  serviceCategories: (flags: ServiceFlags) => ['serviceCategories', flags] as const,
 };

@@ -25,29 +25,36 @@ export type CachedQueryOptions<K extends StoredKey> = Omit<
 > & {
   queryKey: QueryKey;
   /** Resolves with the value in its stored form; throws (or rejects) for a failure, including a refused answer. */
-  queryFn: () => Promise<unknown>;
+  queryFn: (context: { signal: AbortSignal }) => Promise<unknown>;
   storageKey: K;
+  /** Runs after an answer was stored, while a screen still shows the query. */
+  onStored?: (value: StoredValue<K>) => void;
 };
 
 /**
  * A read that shows the stored copy first and writes each successful answer back, in the stored form
  * (malformed entries left out, a malformed answer a failure, never stored). The rows on screen stay when
- * a reload fails; only the newest answer is applied; retries stop when the screen closes.
+ * a reload fails; only the newest answer is applied; retries stop, and a late answer is dropped, when the last
+ * screen showing it closes.
  */
 export function useCachedQuery<K extends StoredKey>({
   queryKey,
   queryFn,
   storageKey,
+  onStored,
   ...options
 }: CachedQueryOptions<K>) {
   const query = useQuery<StoredValue<K>, Error, StoredValue<K>, QueryKey>(
     {
       ...options,
       queryKey,
-      queryFn: async () => {
-        const value = checkStored(storageKey, await queryFn());
+      queryFn: async ({ signal }) => {
+        const value = checkStored(storageKey, await queryFn({ signal }));
         if (value === undefined) throw new Error(`malformed answer for ${storageKey}`);
+        // Every screen showing the query has closed: the answer is dropped, as the read was cancelled.
+        if (signal.aborted) throw new Error('cancelled');
         await writeStored(storageKey, value);
+        onStored?.(value);
         return value;
       },
     },

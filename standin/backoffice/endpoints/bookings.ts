@@ -56,6 +56,8 @@ function reopenBooking(c: Call): ApiResponse {
   const p = me(c);
   const doctor = doctorById(c.state, c.body.DoctorID);
   if (!doctor || isBusy(doctor)) return ok(null, { StatusCode: 111, Message: "Doctor isn't available" });
+  const pending = ordersOf(c).filter((o) => PENDING.includes(o.GeneralStatusID)).length;
+  if (pending >= c.state.maxPendingOrders) return ok(null, { StatusCode: 111, Message: 'Too many open orders' });
   const order = buildOrder(c.state, {
     BookingID: c.state.nextBookingId(),
     ConsumerID: p.profile.ConsumerID,

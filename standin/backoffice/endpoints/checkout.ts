@@ -23,16 +23,8 @@ function pay(c: Call): ApiResponse {
 /** Amounts, coupons and payments of a booking. */
 export const checkout: Record<string, Endpoint> = {
   GetTotalAmount: signedIn((c) => ok(myOrder(c, c.body.BookingID).TotalPrice ?? 0)),
-  GetPaymentMethods: signedIn((c) => ok(clone(c.state.paymentMethods))),
   GetCampaignCoupons: signedIn((c) => ok(clone(c.state.coupons))),
-  ActivateCoupons: signedIn((c) => {
-    myOrder(c, c.body.BookingID);
-    const code = String(c.body.coupon ?? '')
-      .trim()
-      .toUpperCase();
-    const coupon = c.state.coupons.find((x) => x.CouponCode.toUpperCase() === code);
-    return ok(coupon ? clone(coupon) : null);
-  }),
+  // GetPaymentMethods and ActivateCoupons: payments.ts, with the payment seed's switches.
   PayAmount: signedIn(pay),
   ReOpenBooking: signedIn((c) => {
     setStatus(myOrder(c, c.body.BookingID), 1);

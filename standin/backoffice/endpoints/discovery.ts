@@ -1,26 +1,39 @@
 import { clone, serviceCategories } from '../seed';
-import { num, ok, open, signedIn, type Endpoint } from './call';
-import { distanceKm, doctorById, doctorRecord, isBusy, origin, searchDoctors, travel } from './geo';
+import { offers, serviceAsked } from '../seedDiscovery';
+import { HttpError, num, ok, open, signedIn, type Endpoint } from './call';
+import { distanceKm, doctorById, doctorRecord, isBusy, origin, radiusOf, searchDoctors, travel } from './geo';
 
 /** Services, doctors and clinics around the phone. */
 export const discovery: Record<string, Endpoint> = {
-  GetServiceCategories: open((c) => ok(serviceCategories(c.state))),
+  // Only under "GetServiceCategories/1", as the app sends it; the specialities some doctor offers the visit in.
+  GetServiceCategories: open((c) => {
+    if (c.value !== '1') throw new HttpError(404, 'No HTTP resource was found for GetServiceCategories.');
+    const service = serviceAsked(c.body);
+    const offered = (id: number) => c.state.doctors.some((d) => d.specialityIds.includes(id) && offers(d, service));
+    return ok(serviceCategories(c.state).filter((s) => offered(s.ServiceCategoryID)));
+  }),
   GetDoctorLocationWithProfile: signedIn((c) =>
     ok({ ProfileDate: searchDoctors(c), Questions: clone(c.state.bookingQuestions) }),
   ),
   GetOccupation: open((c) => ok(clone(c.state.occupations))),
   GetClinics: signedIn((c) => {
     const from = origin(c.body);
-    const radius = num(c.body.radius) ?? num(c.body.Radius) ?? 25;
+    const radius = radiusOf(c.body, 'radius');
+    // The clinics list sends only `IsRemoteSession`: for a consultation, the clinics with a doctor who gives one.
+    const service = c.body.IsRemoteSession === true ? 'online' : undefined;
     const clinics = c.state.clinics
       .filter((cl) => c.body.IsRemoteSession === true || !from || distanceKm(from, cl.location) <= radius)
+      .filter((cl) => c.state.doctors.some((d) => d.clinicIds.includes(cl.profile.ClinicID) && offers(d, service)))
       .map((cl) => ({
         Profile: clone(cl.profile),
         GoogleDistanceAndDuration: travel(from, cl.location),
         ClinicSpecialities: clone(
           c.state.specialities.filter((s) =>
             c.state.doctors.some(
-              (d) => d.clinicIds.includes(cl.profile.ClinicID) && d.specialityIds.includes(s.GeneralServiceCategoryID),
+              (d) =>
+                d.clinicIds.includes(cl.profile.ClinicID) &&
+                d.specialityIds.includes(s.GeneralServiceCategoryID) &&
+                offers(d, service),
             ),
           ),
         ),

@@ -1,6 +1,7 @@
 import type { DistanceAndDuration, DoctorRecord, GeoPoint } from '../../../src/services/records';
 import { clone, specialisationsOf, type BackofficeState, type SeedDoctor } from '../seed';
-import { num, type Body, type Call } from './call';
+import { HttpError, num, type Body, type Call } from './call';
+import { offers, serviceAsked } from '../seedDiscovery';
 
 export function distanceKm(a: GeoPoint, b: GeoPoint): number {
   const rad = (d: number) => (d * Math.PI) / 180;
@@ -40,14 +41,26 @@ export function doctorRecord(state: BackofficeState, d: SeedDoctor, from?: GeoPo
   };
 }
 
-/** Doctors around the point (any distance for remote consultations), as the lists ask for them. */
+/**
+ * The search radius under the one key each endpoint is sent (`Radius` for the doctors, `radius`
+ * for "GetClinics"): a wrong spelling is refused rather than read as the other.
+ */
+export function radiusOf(body: Body, key: 'Radius' | 'radius'): number {
+  const radius = num(body[key]);
+  if (radius === undefined) throw new HttpError(400, `${key} is required`);
+  return radius;
+}
+
+/** Doctors offering the service asked for around the point (any distance for remote consultations). */
 export function searchDoctors(c: Call, clinicId?: number): DoctorRecord[] {
   const from = origin(c.body);
-  const radius = num(c.body.Radius) ?? num(c.body.radius) ?? 25;
+  const radius = radiusOf(c.body, 'Radius');
   const speciality = num(c.body.SpecialityID);
+  const service = serviceAsked(c.body);
   return c.state.doctors
     .filter((d) => speciality === undefined || d.specialityIds.includes(speciality))
     .filter((d) => clinicId === undefined || d.clinicIds.includes(clinicId))
+    .filter((d) => offers(d, service))
     .filter((d) => c.body.IsRemoteSession === true || !from || distanceKm(from, d.location) <= radius)
     .map((d) => doctorRecord(c.state, d, from));
 }

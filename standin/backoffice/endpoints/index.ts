@@ -8,6 +8,7 @@ import { bookings } from './bookings';
 import { chats } from './chats';
 import { checkout } from './checkout';
 import { discovery } from './discovery';
+import { payments } from './payments';
 import { people } from './people';
 import { reminders } from './reminders';
 import { reports } from './reports';
@@ -37,6 +38,7 @@ export const ENDPOINTS = joinGroups({
   bookings,
   chats,
   checkout,
+  payments,
   people,
   wallet,
   reports,

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { customFontFamilyBold, colors } from '../components/theme';
+import { customFontFamilyBold, colors } from './theme';
 
 export type Answer = { title: string; value: boolean };
 

@@ -1,0 +1,202 @@
+/**
+ * Doctors list benchmark: the web build in headless Chromium against the stand-in back office serving N doctors
+ * of the first speciality around Riyadh. For 50 and 500 doctors it measures the time from the doctors' answer to
+ * the first rows drawn, and from a press to the list redrawn for a sort by price and for a search, beside the
+ * sort and search functions alone over the same lists.
+ *
+ *   node scripts/guarded.js tsx bench/doctors.ts [--runs 5] [--dist <web build>]
+ */
+import crypto from 'crypto';
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import { performance } from 'perf_hooks';
+import { chromium, type Browser } from 'playwright-core';
+import { chromiumArgs, findChromiumPath } from './chromium';
+
+const SIZES = [50, 500];
+const GOAL_MS = 100;
+const RIYADH = { latitude: 24.7136, longitude: 46.6753 };
+const STORAGE_PREFIX = 'velmor-patient:';
+
+function arg(name: string): string | undefined {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+// Set before the app's modules load: the cipher reads its pass phrase once.
+process.env.EXPO_PUBLIC_ENC_PASS ||= crypto.randomBytes(12).toString('base64url').slice(0, 17);
+process.env.EXPO_PUBLIC_ADDON_PREFIX ||= 'test';
+
+// Records, in the page, when the doctors' answer arrived and when the first card was drawn, and the time of
+// the last press or keystroke and of the next change of the list's first rows.
+const PAGE_PROBE = `(() => {
+  const marks = (window.__bench = { answers: [], firstRows: null, input: null, changed: null });
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url) {
+    if (String(url).includes('GetDoctorLocationWithProfile')) {
+      this.addEventListener('load', () => marks.answers.push(performance.now()));
+    }
+    return open.apply(this, arguments);
+  };
+  const firstIds = () =>
+    Array.from(document.querySelectorAll('[data-testid^="doctor-card-"][role="button"]'))
+      .slice(0, 5)
+      .map((n) => n.getAttribute('data-testid'))
+      .join(',');
+  let last = '';
+  new MutationObserver(() => {
+    const ids = firstIds();
+    if (ids && marks.firstRows === null && marks.answers.length) marks.firstRows = performance.now();
+    if (ids !== last && marks.input !== null && marks.changed === null) marks.changed = performance.now();
+    last = ids;
+  }).observe(document, { childList: true, subtree: true, attributes: true });
+  for (const type of ['pointerdown', 'input']) {
+    document.addEventListener(type, () => { marks.input = performance.now(); marks.changed = null; }, true);
+  }
+})();`;
+
+type Marks = { answers: number[]; firstRows: number | null; input: number | null; changed: number | null };
+
+async function runOnce(browser: Browser, distDir: string, size: number) {
+  const { startStandin } = await import('../standin/server');
+  const { TokenCipher } = await import('../src/services/TokenCipher');
+  const standin = await startStandin({ settings: { distDir } });
+  const backoffice = standin.shared.backoffice as import('../standin/backoffice').BackofficeShared;
+  const model = backoffice.state.doctors.find((d) => d.specialityIds.includes(1))!;
+  const pictures = backoffice.state.doctors.map((d) => d.profile.Image);
+  // N doctors of the first speciality within the search radius, sharing a few pictures.
+  backoffice.state.doctors = Array.from({ length: size }, (_, i) => ({
+    ...model,
+    specialityIds: [1],
+    location: { Latitude: RIYADH.latitude + ((i % 20) - 10) * 0.004, Longitude: RIYADH.longitude + (i % 7) * 0.004 },
+    OrderAmount: 100 + ((i * 37) % 400),
+    OrderOnlineAmount: 80 + ((i * 53) % 300),
+    profile: {
+      ...model.profile,
+      ManPowerID: 10000 + i,
+      FirstName: `Doctor${(i * 7919) % size}`,
+      LastName: `Number${i}`,
+      Rating: (i % 50) / 10,
+      Experience: i % 30,
+      AvailabilityOrder: (i * 31) % size,
+      Image: pictures[i % pictures.length],
+    },
+  }));
+  const token = crypto.randomBytes(16).toString('hex');
+  backoffice.signIn(undefined, token);
+  const sealed = await TokenCipher.encrypt(token);
+  const context = await browser.newContext({
+    viewport: { width: 420, height: 860 },
+    geolocation: RIYADH,
+    permissions: ['geolocation'],
+  });
+  try {
+    await context.addInitScript(
+      `window.localStorage.setItem(${JSON.stringify(STORAGE_PREFIX + 'token')}, ${JSON.stringify(sealed)});`,
+    );
+    await context.addInitScript(PAGE_PROBE);
+    const page = await context.newPage();
+    await page.goto(standin.origin + '/');
+    await page.getByTestId('answer-no').first().click({ timeout: 30000 });
+    await page.getByTestId('home-tile-onsite').first().click({ timeout: 30000 });
+    await page.getByTestId('emergency-question').getByTestId('confirm-right').click();
+    await page.getByTestId('help-question').getByTestId('confirm-right').click();
+    await page.waitForFunction(() => (window as unknown as { __bench: Marks }).__bench.firstRows !== null, undefined, {
+      timeout: 30000,
+    });
+    const marks = () => page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
+    const loaded = await marks();
+    const firstRows = loaded.firstRows! - loaded.answers[0];
+
+    const untilChanged = () =>
+      page.waitForFunction(() => (window as unknown as { __bench: Marks }).__bench.changed !== null, undefined, {
+        timeout: 10000,
+      });
+    await page.getByTestId('doctors-filter').first().click();
+    await page.getByTestId('filter-entry-2').first().click(); // Price
+    await untilChanged();
+    const sorted = await marks();
+    await page.getByTestId('doctors-search').first().fill('Doctor1');
+    await untilChanged();
+    const searched = await marks();
+    return {
+      firstRows,
+      sort: sorted.changed! - sorted.input!,
+      search: searched.changed! - searched.input!,
+    };
+  } finally {
+    await context.close();
+    await standin.close();
+  }
+}
+
+async function pureFunctions(size: number) {
+  const { sortDoctors, searchDoctors } = await import('../src/services/discoveryLists');
+  const list = Array.from({ length: size }, (_, i) => ({
+    Profile: { ManPowerID: i, FirstName: `Doctor${(i * 7919) % size}`, LastName: `N${i}`, Rating: i % 5 },
+    OrderAmount: (i * 37) % 400,
+  })) as unknown as Parameters<typeof sortDoctors>[0];
+  const rounds = 200;
+  const time = (work: () => void) => {
+    const start = performance.now();
+    for (let r = 0; r < rounds; r++) work();
+    return (performance.now() - start) / rounds;
+  };
+  return {
+    sort: time(() => sortDoctors(list, 'Price', false, false)),
+    search: time(() => searchDoctors(list, 'doctor1')),
+  };
+}
+
+async function main() {
+  const runs = Number(arg('runs') ?? 5);
+  let distDir = arg('dist');
+  let built: string | undefined;
+  if (!distDir) {
+    built = fs.mkdtempSync(path.join(os.tmpdir(), 'velmor-doctors-bench-'));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { exportWeb } = require('../scripts/export-web') as {
+      exportWeb(env: Record<string, string>, out: string): Promise<void>;
+    };
+    await exportWeb(
+      {
+        EXPO_PUBLIC_ENC_PASS: process.env.EXPO_PUBLIC_ENC_PASS!,
+        EXPO_PUBLIC_ADDON_PREFIX: process.env.EXPO_PUBLIC_ADDON_PREFIX!,
+      },
+      built,
+    );
+    distDir = built;
+  }
+  const browser = await chromium.launch({ executablePath: findChromiumPath(), headless: true, args: chromiumArgs });
+  const rows: string[] = [];
+  try {
+    for (const size of SIZES) {
+      const results: Awaited<ReturnType<typeof runOnce>>[] = [];
+      for (let r = 0; r < runs; r++) results.push(await runOnce(browser, distDir, size));
+      const pure = await pureFunctions(size);
+      const m = (k: 'firstRows' | 'sort' | 'search') => median(results.map((x) => x[k])).toFixed(1);
+      rows.push(
+        `| ${size} doctors | ${m('firstRows')} ms | ${m('sort')} ms | ${m('search')} ms | ` +
+          `${pure.sort.toFixed(3)} ms | ${pure.search.toFixed(3)} ms |`,
+      );
+      if (size === 500 && Number(m('firstRows')) > GOAL_MS) console.warn(`first rows over the ${GOAL_MS} ms goal`);
+    }
+  } finally {
+    await browser.close();
+    if (built) fs.rmSync(built, { recursive: true, force: true });
+  }
+  console.log(`Doctors list, median of ${runs} runs (Chromium, this machine):\n`);
+  console.log(
+    '| list | answer to first rows | sort by price, press to rows | search, keystroke to rows | sort alone | search alone |',
+  );
+  console.log('|---|---|---|---|---|---|');
+  for (const row of rows) console.log(row);
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -1,0 +1,45 @@
+import fs from 'fs';
+import type { Page } from 'playwright-core';
+
+const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * The brand palette's yellow (and the completion green) fail the contrast rule next to white; the design
+ * fixes that palette, so those findings are known and listed here rather than hidden.
+ */
+const BRAND_PALETTE = ['#f5c720', '#e6ba1c', '#fcefbf', '#00c747'];
+
+type AxeNode = { target: string[]; html: string; any: { data?: { fgColor?: string; bgColor?: string } | null }[] };
+type AxeViolation = { id: string; impact: string | null; help: string; nodes: AxeNode[] };
+
+/** Whether a finding is one of the brand palette's known contrasts. */
+export function isKnownFinding(violation: AxeViolation, node: AxeNode): boolean {
+  if (violation.id !== 'color-contrast') return false;
+  const colours = node.any.flatMap((c) => [c.data?.fgColor, c.data?.bgColor]).map((c) => (c ?? '').toLowerCase());
+  return colours.some((c) => BRAND_PALETTE.includes(c));
+}
+
+/**
+ * Runs axe-core's WCAG 2 A and AA rules on what the page shows now and fails with every finding that is
+ * not a known brand-palette contrast. `screen` names the screen in the message.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const loaded = await page.evaluate(`typeof window.axe !== 'undefined'`);
+  // Evaluated rather than added as a script tag: the page's markup stays as the app made it.
+  if (!loaded) await page.evaluate(AXE_SOURCE);
+  // Let entering animations settle, so colours are measured as they end up.
+  await page.waitForTimeout(400);
+  // Passed as text: a transpiled async function would call helpers that do not exist in the page.
+  const violations = (await page.evaluate(
+    `window.axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } }).then((r) => r.violations)`,
+  )) as AxeViolation[];
+  const unknown = violations
+    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !isKnownFinding(v, n)) }))
+    .filter((v) => v.nodes.length > 0);
+  if (unknown.length === 0) return;
+  const lines = unknown.map(
+    (v) =>
+      `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')}  ${n.html.slice(0, 160)}`).join('\n')}`,
+  );
+  throw new Error(`${screen}: accessibility findings\n${lines.join('\n')}`);
+}

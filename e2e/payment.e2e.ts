@@ -1,0 +1,278 @@
+import { isKnownFinding } from './axe';
+import type { Page } from 'playwright-core';
+import { startApp, type RunningApp } from './harness';
+import type { BackofficeShared } from '../standin/backoffice';
+import type { OutsideShared } from '../standin/outside';
+import type { RtdbShared } from '../standin/rtdb';
+import { PAYMENTS_MOBILE, PAYMENT_BOOKINGS } from '../standin/backoffice/seedPayments';
+
+const TOKEN = 'payment-e2e-token';
+const TEST_HOOKS_KEY = 'velmor-patient.test-hooks';
+const FIRE_ONSITE = { IsOnSite: true, ManPowerFirstName: 'Ahmed', ManPowerFirstNameAr: 'أحمد' };
+
+/**
+ * axe-core's WCAG 2 A and AA rules on the checkout's own part of the page (the screens beneath it in the
+ * stack and the side menu are checked by their own tests).
+ */
+async function expectAccessible(page: Page, screen: string, selector = '[data-testid="chat-payment"]') {
+  if (!(await page.evaluate(`typeof window.axe !== 'undefined'`))) {
+    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  }
+  await page.waitForTimeout(400);
+  const violations = (await page.evaluate(
+    `window.axe.run(${JSON.stringify(selector)}, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } }).then((r) => r.violations)`,
+  )) as Parameters<typeof isKnownFinding>[0][];
+  const found = violations
+    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !isKnownFinding(v, n)) }))
+    .filter((v) => v.nodes.length > 0)
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect([screen, found]).toEqual([screen, []]);
+}
+
+/** Waits for a condition on the stand-ins' side. */
+async function until(check: () => boolean, timeout = 15000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+type Message = Record<string, unknown> & { Type?: string; AutoText?: { en: string; ar: string }; Data?: unknown };
+
+describe('checkout in the browser', () => {
+  let app: RunningApp;
+  let office: BackofficeShared;
+  let rtdb: RtdbShared;
+  let gateway: OutsideShared['gateway'];
+  afterEach(async () => app?.close());
+
+  const byId = (id: string) => app.page.getByTestId(id);
+  const chat = (root: 'RECEPTIONS_CHAT_TEST' | 'BOOKINGS_CHAT_TEST', id: number) =>
+    Object.values((rtdb.get(`${root}/BOOKING_${id}/CHAT`) as Record<string, Message> | null) ?? {});
+  const ofType = (messages: Message[], type: string) => messages.filter((m) => m.Type === type);
+
+  async function start(rtl = false) {
+    app = await startApp({ token: TOKEN, rtl, open: false });
+    office = app.standin.shared.backoffice as BackofficeShared;
+    rtdb = app.standin.shared.rtdb as RtdbShared;
+    gateway = (app.standin.shared.outside as OutsideShared).gateway;
+    // The token belongs to the patient whose bookings the checkout pays.
+    office.signIn(PAYMENTS_MOBILE, TOKEN);
+    await app.context.addInitScript((k) => window.localStorage.setItem(k, '1'), TEST_HOOKS_KEY);
+    await app.page.goto(app.origin + '/');
+    await byId('threating-question').waitFor({ timeout: 30000 });
+  }
+
+  /** The reception chat's payment request, as the assistant chat passes its day groups. */
+  function receptionRequest(BookingID: number) {
+    const message = { SenderID: 201, ConsumerID: 115, ManPowerID: 201, Type: 'WaitingPatientPayment', CreatedDate: 1 };
+    const key = rtdb.push(`RECEPTIONS_CHAT_TEST/BOOKING_${BookingID}/CHAT`, message);
+    return [{ date: 'TODAY', data: [{ ...message, key, date: 'TODAY' }] }];
+  }
+
+  async function openCheckout(params: Record<string, unknown>) {
+    // From a chat, so the checkout has somewhere to return to.
+    await navigate('Chat', { BookingID: params.BookingID });
+    await byId('placeholder-Chat').waitFor();
+    await navigate('ChatPayment', params);
+    await byId('chat-payment').waitFor();
+    await byId('please-wait').waitFor({ state: 'detached', timeout: 20000 });
+  }
+
+  async function navigate(name: string, params: Record<string, unknown>) {
+    await app.page.waitForFunction(
+      () => !!(window as unknown as { __velmorPlatform?: { navigation?: unknown } }).__velmorPlatform?.navigation,
+    );
+    // As text: a transpiled function would reference helpers that do not exist in the page.
+    await app.page.evaluate(
+      `window.__velmorPlatform.navigation.navigate(${JSON.stringify(name)}, ${JSON.stringify(params)})`,
+    );
+  }
+
+  async function payInForm(number: string) {
+    const form = app.page.frameLocator('[data-testid="card-form"] iframe');
+    await form.locator('[data-testid="gateway-card.number"]').fill(number);
+    await form.locator('[data-testid="gateway-card.holder"]').fill('HUDA ALHARBI');
+    await form.locator('[data-testid="gateway-card.expiry"]').fill('09 / 28');
+    await form.locator('[data-testid="gateway-card.cvv"]').fill('123');
+    await form.locator('[data-testid="gateway-pay"]').click();
+  }
+
+  async function confirm() {
+    await byId('payment-confirm').click();
+    await byId('confirm-left').click();
+  }
+
+  const openOrder = (BookingID: number, extra: Record<string, unknown> = {}) => ({
+    PaymentType: 'OpenOrder',
+    BookingID,
+    ConsumerID: 115,
+    ManPowerID: 201,
+    IsRemoteBooking: false,
+    FireData: FIRE_ONSITE,
+    data: receptionRequest(BookingID),
+    ...extra,
+  });
+
+  it.each([false, true])(
+    'pays a home visit by card in the hosted form, writes the invoice and opening messages (Arabic %s)',
+    async (rtl) => {
+      await start(rtl);
+      const id = PAYMENT_BOOKINGS.homeVisit;
+      await openCheckout(openOrder(id));
+      await byId('card-form').waitFor();
+      await expectAccessible(app.page, `checkout with the card form${rtl ? ' (Arabic)' : ''}`);
+      expect(gateway.last()?.params).toMatchObject({ amount: '150.00', testMode: 'EXTERNAL', currency: 'SAR' });
+      await payInForm('4464040000000007');
+      await byId('placeholder-Chat').waitFor({ timeout: 20000 });
+
+      expect(office.state.payAmounts).toEqual([
+        expect.objectContaining({ BookingID: id, PaymentMethodID: 1, OnlinePaymentPaid: true, TotalPrice: 150 }),
+      ]);
+      const reception = chat('RECEPTIONS_CHAT_TEST', id);
+      const booking = chat('BOOKINGS_CHAT_TEST', id);
+      expect(ofType(reception, 'Invoice')).toHaveLength(1);
+      expect(ofType(booking, 'Invoice')).toHaveLength(1);
+      expect(ofType(booking, 'Invoice')[0].Data).toMatchObject({
+        InvoiceID: id,
+        // The stand-in keeps lists as keyed records, as the database does.
+        Services: { 0: { Name: { en: 'Home Visit', ar: 'زيارة منزلية' }, Price: '150.00' } },
+        PaymentDetails: { paymentBrand: 'MADA', card: { last4Digits: '0007' } },
+      });
+      expect(ofType(reception, 'PatientPaymentAdded')[0].AutoText?.en).toBe('The payment was successful.');
+      expect(ofType(booking, 'Welcome')[0].AutoText).toEqual({
+        en: 'Hello, thank you for choosing Dr. Ahmed.',
+        ar: 'مرحبا , شكرا لك لاختيارك د. أحمد.',
+      });
+      await until(() => ofType(chat('RECEPTIONS_CHAT_TEST', id), 'Location').length === 1);
+      expect(rtdb.get(`BOOKINGS_CHAT_TEST/BOOKING_${id}/LOCATION`)).toMatchObject({ status: 0 });
+      expect(ofType(reception, 'WaitingPatientPayment')).toHaveLength(0);
+    },
+  );
+
+  it('shows the error for a declined card and records nothing', async () => {
+    await start();
+    await openCheckout(openOrder(PAYMENT_BOOKINGS.declined));
+    await byId('card-form').waitFor();
+    await payInForm('4000000000000002');
+    await app.page.getByText('Error While Proceeding Payment').waitFor({ timeout: 20000 });
+    expect(office.state.payAmounts).toHaveLength(0);
+    expect(ofType(chat('RECEPTIONS_CHAT_TEST', PAYMENT_BOOKINGS.declined), 'Invoice')).toHaveLength(0);
+  });
+
+  it('takes cash on delivery', async () => {
+    await start();
+    const id = PAYMENT_BOOKINGS.cash;
+    await openCheckout(openOrder(id));
+    await byId('method-COD').click();
+    await byId('cash-panel').waitFor();
+    await expectAccessible(app.page, 'checkout, cash on delivery');
+    await confirm();
+    await byId('placeholder-Chat').waitFor({ timeout: 20000 });
+    expect(office.state.payAmounts).toEqual([expect.objectContaining({ BookingID: id, PaymentMethodID: 7 })]);
+    expect(ofType(chat('BOOKINGS_CHAT_TEST', id), 'Invoice')[0].Data).toMatchObject({
+      PaymentDetails: { paymentBrand: 'COD' },
+    });
+  });
+
+  it('issues the invoice of a bank transfer and asks for the receipt, in Arabic', async () => {
+    await start(true);
+    const id = PAYMENT_BOOKINGS.bank;
+    await openCheckout(openOrder(id));
+    await byId('method-BANKTRANSFER').click();
+    await byId('bank-panel').waitFor();
+    expect(await byId('payment-confirm').textContent()).toBe('إصدار الفاتورة');
+    await expectAccessible(app.page, 'checkout, bank transfer (Arabic)');
+    await confirm();
+    await byId('placeholder-Chat').waitFor({ timeout: 20000 });
+    expect(office.state.payAmounts).toEqual([
+      expect.objectContaining({ BookingID: id, PaymentMethodID: 2, OnlinePaymentPaid: false }),
+    ]);
+    const reception = chat('RECEPTIONS_CHAT_TEST', id);
+    expect(ofType(reception, 'Invoice')[0].Data).toMatchObject({
+      PaymentDetails: { paymentBrand: 'BANKTRANSFER', NameOfBank: 'Al Rajhi Bank' },
+    });
+    expect(ofType(reception, 'PatientPaymentAdded')[0].AutoText?.ar).toContain('تحويل بنكي');
+    expect(ofType(reception, 'AddBankTransferConfirmation')).toHaveLength(1);
+  });
+
+  it('applies a coupon: the discounted, rounded total goes to the gateway and the payment record', async () => {
+    await start();
+    const id = PAYMENT_BOOKINGS.coupon;
+    await openCheckout(openOrder(id));
+    await byId('gift-code').click();
+    await byId('coupon-ODD12345').waitFor();
+    await expectAccessible(app.page, 'coupon chooser', '[data-testid="coupon-modal"]');
+    await byId('coupon-ODD12345').click();
+    await byId('coupon-apply').click();
+    await until(() => gateway.last()?.params.amount === '131.48');
+    await byId('please-wait').waitFor({ state: 'detached' });
+    expect(await byId('price-total').textContent()).toBe('SAR 131.48');
+    await payInForm('4464040000000007');
+    await byId('placeholder-Chat').waitFor({ timeout: 20000 });
+    expect(office.state.payAmounts).toEqual([
+      expect.objectContaining({
+        CouponCode: 'ODD12345',
+        IsDiscountPercent: true,
+        DiscountValue: 12.345,
+        TotalPrice: 131.48,
+      }),
+    ]);
+  });
+
+  it('pays an accepted add-on and adds it to the invoice', async () => {
+    await start();
+    const id = PAYMENT_BOOKINGS.addon;
+    const addon = { GeneralServiceAddonName: 'X-ray', AddonPrice: 40, Comment: 'left arm' };
+    const invoice = {
+      SenderID: 115,
+      ConsumerID: 115,
+      ManPowerID: 201,
+      Type: 'Invoice',
+      CreatedDate: 1,
+      Data: { InvoiceID: id, Services: [{ Name: { en: 'Home Visit', ar: 'زيارة منزلية' }, Price: '150.00' }] },
+    };
+    const request = {
+      SenderID: 201,
+      ConsumerID: 115,
+      ManPowerID: 201,
+      Type: 'AddonRequest',
+      Data: addon,
+      CreatedDate: 2,
+    };
+    const invoiceKey = rtdb.push(`BOOKINGS_CHAT_TEST/BOOKING_${id}/CHAT`, invoice);
+    const requestKey = rtdb.push(`BOOKINGS_CHAT_TEST/BOOKING_${id}/CHAT`, request);
+    await openCheckout({
+      PaymentType: 'AddonRequest',
+      BookingID: id,
+      ConsumerID: 115,
+      ManPowerID: 201,
+      TotalPrice: 40,
+      Addon: addon,
+      AddonSelectedElement: { ...request, key: requestKey, date: 'TODAY' },
+      data: [
+        {
+          date: 'TODAY',
+          data: [
+            { ...invoice, key: invoiceKey },
+            { ...request, key: requestKey },
+          ],
+        },
+      ],
+    });
+    await byId('method-COD').click();
+    await confirm();
+    await byId('placeholder-Chat').waitFor({ timeout: 20000 });
+    expect(office.state.addonDecisions).toEqual([expect.objectContaining({ BookingID: id, accepted: true })]);
+    expect(office.state.payAmounts).toEqual([expect.objectContaining({ BookingID: id, TotalPrice: 40 })]);
+    const stored = rtdb.get(`BOOKINGS_CHAT_TEST/BOOKING_${id}/CHAT/${invoiceKey}`) as {
+      Data: { Services: Record<string, unknown> };
+    };
+    expect(Object.values(stored.Data.Services)).toEqual([
+      expect.objectContaining({ Price: '150.00' }),
+      expect.objectContaining({ Name: { en: 'Addon Service: X-ray', ar: 'الخدمة الاضافية: X-ray' }, Price: 40 }),
+    ]);
+    expect(rtdb.get(`BOOKINGS_CHAT_TEST/BOOKING_${id}/CHAT/${requestKey}`)).toMatchObject({ Type: 'AddonAccepted' });
+  });
+});

@@ -1,0 +1,45 @@
+import { defineTexts } from '../services/texts';
+
+/** Texts of the shell: side menu, headers, the life-threatening question and permission prompts. */
+export const shellTexts = defineTexts({
+  rowBookings: { en: 'My Booking', ar: 'حجوزاتي' },
+  rowMyPeople: { en: 'My People', ar: 'معارفي' },
+  rowMyLocation: { en: 'My Location', ar: 'عناويني' },
+  rowPayments: { en: 'My Payment', ar: 'مدفوعاتي' },
+  rowMyCards: { en: 'My Cards', ar: 'بطاقاتي' },
+  rowMedicalReport: { en: 'Medical Report', ar: 'التقارير الطبية' },
+  rowMedicineReminder: { en: 'Medicine Reminder', ar: 'تذكير الدواء' },
+  rowSettings: { en: 'Settings', ar: 'الإعدادات' },
+  rowContactUs: { en: 'Contact Us', ar: 'اتصل بنا' },
+  homeTitle: { en: 'Home', ar: 'الصفحة الرئيسية' },
+  selectACountry: { en: 'Select a Country', ar: 'اختر دولة' },
+  callNumber: { en: (n: string) => `Call ${n}`, ar: (n: string) => `اتصل ${n}` },
+  // The completion line of the side menu: "Profile is 40% Complete" / "40% من الملف الشخصي مكتمل".
+  profileIs: { en: 'Profile is', ar: '' },
+  profileComplete: { en: 'Complete', ar: 'من الملف الشخصي مكتمل' },
+  completeYourProfile: { en: 'Complete Your Profile', ar: 'أكمل ملفك الشخصي' },
+  viewAndEditProfile: { en: 'View and edit profile', ar: 'التعديل على الملف' },
+  guest: { en: 'GUEST', ar: 'ضيف' },
+  login: { en: 'Login', ar: 'تسجيل الدخول' },
+  logout: { en: 'Logout', ar: 'تسجيل الخروج' },
+  yes: { en: 'Yes', ar: 'نعم' },
+  no: { en: 'No', ar: 'كلا' },
+  isThisALifeThreatening: { en: 'Is this a life threatening medical case?', ar: 'هل هذه حالة طبية تهدد الحياة؟' },
+  velmorIsNotSuitableFor: {
+    en: 'Velmor is not suitable for life threatening case',
+    ar: 'فيلمور ليست مناسبة للحالة التي تهدد الحياة',
+  },
+  please: { en: 'Please', ar: 'رجاء' },
+  save: { en: 'Save', ar: 'حفظ' },
+  locationServiceIsNotAvailable: {
+    en: 'Location Service is not available on this device',
+    ar: 'خدمة الموقع غير متوفرة على هذا الجهاز',
+  },
+  actionRequired: { en: 'Action Required', ar: 'الإجراء مطلوب' },
+  velmorNeedYourCurrentLocation: {
+    en: 'Velmor need your current location permission to list for you the nearby doctors.',
+    ar: 'تحتاج فيلمور إلى إذن موقعك الحالي لإدراج الأطباء القريبين لك.',
+  },
+  cancel: { en: 'Cancel', ar: 'إلغاء' },
+  openSettings: { en: 'Open Settings', ar: 'أفتح الإعدادات' },
+});

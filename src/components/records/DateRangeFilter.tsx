@@ -1,0 +1,146 @@
+import React, { useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { isRTL } from '../../platform/direction';
+import { serverDate } from '../../services/dates';
+import { chipFrom, initialRange, rangeLabel, type RangeChip } from '../../services/dateRange';
+import type { DateRange } from '../../services/records';
+import { DatePicker } from '../pickers';
+import { colors, customFontFamily } from '../theme';
+import { nextFrame } from '../useShown';
+import { textsOf } from '../../services/texts';
+import { rangeTexts } from './texts';
+
+export interface DateRangeState {
+  range: DateRange;
+  chip: RangeChip;
+  pickerValue: Date;
+  pickerOpen: boolean;
+  onChip(chip: RangeChip): void;
+  onPick(date: Date | undefined): void;
+  /** Pull-to-refresh: From goes back to the picker's date. */
+  refresh(): void;
+  togglePicker(): void;
+  /** A reload with the range as it stands (the bookings tabs at every focus). */
+  reload(): void;
+}
+
+/** The range of one host screen, fixed at its creation; every change calls `load`. */
+export function useDateRange(load: (range: DateRange) => void): DateRangeState {
+  const [initial] = useState(() => initialRange(new Date()));
+  const to = initial.range.To;
+  const [from, setFrom] = useState(initial.range.From);
+  const [chip, setChip] = useState<RangeChip>(2);
+  const [pickerValue, setPickerValue] = useState(initial.pickerValue);
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  const onPick = (date: Date | undefined) => {
+    if (Platform.OS === 'android') setPickerOpen(false);
+    if (!date) return;
+    const next = serverDate(date);
+    setPickerValue(date);
+    setFrom(next);
+    load({ From: next, To: to });
+  };
+
+  return {
+    range: { From: from, To: to },
+    chip,
+    pickerValue,
+    pickerOpen,
+    onChip: (c) =>
+      nextFrame(() => {
+        const next = chipFrom(to, c);
+        setFrom(next);
+        setChip(c);
+        load({ From: next, To: to });
+      }),
+    onPick,
+    refresh: () => onPick(pickerValue),
+    togglePicker: () => nextFrame(() => setPickerOpen((open) => !open)),
+    reload: () => load({ From: from, To: to }),
+  };
+}
+
+const CHIPS: { chip: RangeChip; text: keyof typeof rangeTexts }[] = [
+  { chip: 0, text: 'daily' },
+  { chip: 1, text: 'weekly' },
+  { chip: 2, text: 'monthly' },
+];
+
+export interface DateRangeFilterProps {
+  filter: DateRangeState;
+  /** A load is under way: the chips take no presses. */
+  refreshing: boolean;
+}
+
+/** Range chips, the From date with its picker and the fixed To date, above a dated list. */
+export function DateRangeFilter({ filter, refreshing }: DateRangeFilterProps) {
+  const rtl = isRTL();
+  const t = textsOf(rangeTexts, rtl);
+  const fromText = `${t.from} ${rangeLabel(filter.range.From, rtl)}`;
+  const toText = `${t.to} ${rangeLabel(filter.range.To, rtl)}`;
+  return (
+    <View style={styles.box} testID="date-range">
+      <View style={styles.chips}>
+        {CHIPS.map(({ chip, text }) => {
+          const active = filter.chip === chip;
+          return (
+            <Pressable
+              key={chip}
+              testID={`range-chip-${chip}`}
+              accessibilityRole="button"
+              accessibilityLabel={t[text]}
+              accessibilityState={{ selected: active, disabled: refreshing }}
+              disabled={refreshing}
+              onPress={() => filter.onChip(chip)}
+              style={[styles.chip, active ? styles.chipActive : styles.chipIdle]}
+            >
+              <Text style={[styles.chipText, active && styles.chipTextActive]}>{t[text]}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.dates}>
+        <Pressable
+          testID="range-from"
+          accessibilityRole="button"
+          accessibilityLabel={fromText}
+          onPress={filter.togglePicker}
+        >
+          <Text style={styles.date}>{fromText} 📅</Text>
+        </Pressable>
+        <Text style={styles.date} testID="range-to">
+          {toText} 📅
+        </Text>
+      </View>
+      {filter.pickerOpen ? (
+        <DatePicker
+          testID="range-picker"
+          value={filter.pickerValue}
+          maximumDate={new Date()}
+          onChange={filter.onPick}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 15, paddingTop: 15, backgroundColor: 'white' },
+  chips: { flexDirection: 'row', gap: 8 },
+  chip: {
+    flex: 1,
+    height: 34,
+    borderRadius: 17,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipActive: { backgroundColor: colors.mainYellow },
+  chipIdle: { backgroundColor: colors.superLightGrey },
+  chipText: { ...customFontFamily, color: 'black' },
+  chipTextActive: { color: 'white' },
+  dates: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 12 },
+  date: { ...customFontFamily, color: colors.grey },
+});

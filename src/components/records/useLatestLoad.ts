@@ -1,0 +1,42 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/**
+ * Rows from a loader where loads may overlap: only the newest request's answer is applied, the busy flag
+ * stays until that one ends, and a failed load (undefined) keeps the rows shown. Nothing lands after unmount.
+ */
+export function useLatestLoad<A, T>(fetch: (arg: A) => Promise<T[] | undefined>) {
+  const [rows, setRows] = useState<T[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const latest = useRef(0);
+  const shown = useRef(true);
+  const fetchRef = useRef(fetch);
+  fetchRef.current = fetch;
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const load = useCallback(async (arg: A) => {
+    const seq = ++latest.current;
+    setRefreshing(true);
+    const answer = await fetchRef.current(arg).catch(() => undefined);
+    if (!shown.current || seq !== latest.current) return;
+    setRefreshing(false);
+    if (answer) setRows(answer);
+  }, []);
+
+  /** Drops the answer of any load still under way, e.g. when the list changes what it shows. */
+  const forget = useCallback(() => {
+    latest.current += 1;
+  }, []);
+
+  return { rows, setRows, refreshing, load, forget };
+}
+
+/** Removes the row whose key matches, wherever a reload may have moved it. */
+export function withoutKey<T>(rows: readonly T[], keyOf: (row: T) => unknown, key: unknown): T[] {
+  return rows.filter((r) => keyOf(r) !== key);
+}

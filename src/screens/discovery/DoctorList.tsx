@@ -1,0 +1,66 @@
+import React, { memo, useCallback } from 'react';
+import { FlatList, RefreshControl, type ListRenderItem } from 'react-native';
+import { colors } from '../../components/theme';
+import type { DoctorRecord } from '../../services/records';
+import { CARD_ROW_HEIGHT } from './CardFrame';
+import { DoctorCard } from './DoctorCard';
+
+export interface DoctorListProps {
+  doctors: readonly DoctorRecord[];
+  IsRemoteSession: boolean;
+  /** A load is under way: the pull-to-refresh spinner shows it. */
+  refreshing: boolean;
+  onRefresh(): void;
+  onOpen(item: DoctorRecord): void;
+  testID: string;
+}
+
+// Its own component so that a row is drawn again only when its doctor or the handler changes.
+const Row = memo(function Row({
+  item,
+  IsRemoteSession,
+  onOpen,
+}: {
+  item: DoctorRecord;
+  IsRemoteSession: boolean;
+  onOpen(item: DoctorRecord): void;
+}) {
+  const onPress = useCallback(() => onOpen(item), [onOpen, item]);
+  return <DoctorCard item={item} IsRemoteSession={IsRemoteSession} onPress={onPress} />;
+});
+
+// By the doctor, so that a sort or a search moves rows instead of drawing them afresh.
+const rowLayout = (_: unknown, index: number) => ({
+  length: CARD_ROW_HEIGHT,
+  offset: CARD_ROW_HEIGHT * index,
+  index,
+});
+const doctorKey = (d: DoctorRecord, i: number) => String(d.Profile?.ManPowerID ?? `row-${i}`);
+
+/** Doctor cards with pull to refresh; an empty list shows nothing. */
+export function DoctorList({ doctors, IsRemoteSession, refreshing, onRefresh, onOpen, testID }: DoctorListProps) {
+  const renderItem: ListRenderItem<DoctorRecord> = useCallback(
+    ({ item }) => <Row item={item} IsRemoteSession={IsRemoteSession} onOpen={onOpen} />,
+    [IsRemoteSession, onOpen],
+  );
+  return (
+    <FlatList
+      testID={testID}
+      data={doctors}
+      keyExtractor={doctorKey}
+      renderItem={renderItem}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={3}
+      getItemLayout={rowLayout}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[colors.mainYellow]}
+          tintColor={colors.mainYellow}
+        />
+      }
+    />
+  );
+}

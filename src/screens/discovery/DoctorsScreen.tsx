@@ -1,0 +1,255 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PleaseWaitOverlay } from '../../components';
+import { nextFrame, useShown } from '../../components/useShown';
+import { Location } from '../../platform/location';
+import { isRTL } from '../../platform/direction';
+import { recordsOf } from '../../services/answers';
+import { Api, addon_prefix } from '../../services/Api';
+import { AppStore } from '../../services/AppStore';
+import { showToast } from '../../services/Utils';
+import { keepTrying } from '../../services/discoveryRetry';
+import {
+  discoveryQueryRetry,
+  fetchOccupations,
+  fetchServiceCategories,
+  serviceFlagsBody,
+} from '../../services/discoveryReads';
+import { queryKeys, useAppQuery } from '../../services/query';
+import {
+  applyDoctorEntry,
+  byAvailability,
+  doctorInfoFromList,
+  doctorSortEntries,
+  markOnly,
+  nearbyDoctorsRequest,
+  needsRegionCheck,
+  regionAllowed,
+  searchDoctors,
+  specialityChips,
+  withOccupations,
+  type Chip,
+  type FilterEntry,
+} from '../../services/discoveryLists';
+import type { DoctorListResult, DoctorRecord, QuestionGroup } from '../../services/records';
+import type { DoctorClinicTabsParamList, TabScreenProps } from '../../navigation';
+import { DoctorList } from './DoctorList';
+import { DoctorFilterMenu } from './FilterMenus';
+import { SpecialityChips } from './SpecialityChips';
+import { SearchBar } from './SearchBar';
+import { useTexts } from '../../components/useTexts';
+import { discoveryTexts } from './texts';
+import { useScreenTimers } from '../../components/useScreenTimers';
+
+export const REGION_LEAVE_MS = 1000;
+
+type Props = TabScreenProps<DoctorClinicTabsParamList, 'Doctors'>;
+
+export default function DoctorsScreen({ navigation }: Props) {
+  const t = useTexts(discoveryTexts);
+  const rtl = isRTL();
+  const shown = useShown();
+  const { after: later } = useScreenTimers();
+  // Read once: Home writes the flags before it opens the tabs.
+  const [flags] = useState(() => AppStore.getTEMP_PARAMS.params);
+  const IsRemoteSession = flags?.IsRemoteSession === true;
+
+  const [chips, setChips] = useState<Chip[]>([]);
+  const [Filters, setFilters] = useState<FilterEntry[]>(() => doctorSortEntries(IsRemoteSession));
+  const [Doctors, setDoctors] = useState<DoctorRecord[]>([]);
+  const [DoctorsFilterResult, setDoctorsFilterResult] = useState<DoctorRecord[]>([]);
+  const [SearchText, setSearchText] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const questions = useRef<QuestionGroup[] | undefined>(undefined);
+  const activeChip = useRef<Chip | undefined>(undefined);
+  // Each load takes a number; only the newest one's answer is applied.
+  const loadNumber = useRef(0);
+  const requestUnderWay = useRef(false);
+
+  const alive = useCallback(() => shown.current, [shown]);
+
+  const getDoctorLocationWithProfile = useCallback(
+    async (chip: Chip | undefined) => {
+      const mine = ++loadNumber.current;
+      const current = () => shown.current && mine === loadNumber.current;
+      const stop = () => {
+        if (!current()) return;
+        requestUnderWay.current = false;
+        setRefreshing(false);
+        setLoading(false);
+      };
+      setFilters((f) => markOnly(f, -1));
+      // Rows of another speciality must never stay under this chip.
+      setDoctors([]);
+      setDoctorsFilterResult([]);
+      let fix;
+      try {
+        fix = (await Location.getCurrentPosition()).coords;
+      } catch {
+        return stop();
+      }
+      if (!current()) return;
+      requestUnderWay.current = true;
+      setRefreshing(true);
+      try {
+        const answer = await Api.postGetDoctorLocationWithProfile(
+          nearbyDoctorsRequest(fix, flags, chip?.ServiceCategoryID),
+        );
+        if (!current()) return;
+        const data = answer?.data?.data as DoctorListResult | undefined;
+        const sorted = byAvailability(recordsOf<DoctorRecord>(data?.ProfileDate));
+        questions.current = data?.Questions;
+        setDoctors(sorted);
+        setDoctorsFilterResult(sorted);
+      } catch {
+        // The list stays empty; a pull tries again.
+      }
+      stop();
+    },
+    [flags, shown],
+  );
+
+  // Production checks the region before it loads anything; a remote consultation never does.
+  const [listsWanted, setListsWanted] = useState(() => !needsRegionCheck(IsRemoteSession, addon_prefix));
+  const [flagsBody] = useState(() => serviceFlagsBody(flags));
+  const occupations = useAppQuery({
+    queryKey: queryKeys.occupations(),
+    queryFn: fetchOccupations,
+    enabled: listsWanted,
+    ...discoveryQueryRetry(),
+  });
+  const categories = useAppQuery({
+    queryKey: queryKeys.serviceCategories(flagsBody),
+    queryFn: () => fetchServiceCategories(flagsBody),
+    enabled: listsWanted,
+    ...discoveryQueryRetry(),
+  });
+
+  // A cached answer is there even while the query waits for the region check: it is not used before.
+  useEffect(() => {
+    if (listsWanted && occupations.data) setFilters((f) => withOccupations(f, occupations.data));
+  }, [listsWanted, occupations.data]);
+
+  // No specialities after every retry: no doctors will come, so nothing may keep the overlay up.
+  useEffect(() => {
+    if (categories.isError && !categories.data) setLoading(false);
+  }, [categories.isError, categories.data]);
+
+  useEffect(() => {
+    const list = categories.data;
+    if (!listsWanted || !list) return;
+    if (list.length === 0) return setLoading(false);
+    const next = specialityChips(list, rtl);
+    activeChip.current = next.find((c) => c.active);
+    setChips(next);
+    void getDoctorLocationWithProfile(activeChip.current);
+  }, [categories.data, getDoctorLocationWithProfile, listsWanted, rtl]);
+
+  const checkPatientLocation = useCallback(async () => {
+    setLoading(true);
+    const country = await keepTrying(async () => {
+      let fix;
+      try {
+        fix = (await Location.getCurrentPosition()).coords;
+      } catch {
+        return { noFix: true as const };
+      }
+      const answer = await Api.getReverseGeocoding(fix.latitude, fix.longitude);
+      return { code: answer?.data?.countryCode };
+    }, alive);
+    if (!shown.current) return;
+    if (!country || 'noFix' in country) return setLoading(false);
+    if (regionAllowed(country.code)) return setListsWanted(true);
+    setLoading(false);
+    showToast(t.regionRefused);
+    later(REGION_LEAVE_MS, () => navigation.getParent()?.goBack());
+  }, [alive, later, navigation, shown, t.regionRefused]);
+
+  useEffect(() => {
+    if (needsRegionCheck(IsRemoteSession, addon_prefix)) void checkPatientLocation();
+    // Once, at mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onSpecializationPress = (index: number) =>
+    nextFrame(() => {
+      if (!shown.current || !chips[index]) return;
+      const next = markOnly(chips, index);
+      activeChip.current = next[index];
+      setChips(next);
+      void getDoctorLocationWithProfile(next[index]);
+    });
+
+  const onRefresh = () => {
+    if (requestUnderWay.current) return;
+    void getDoctorLocationWithProfile(activeChip.current);
+  };
+
+  const onSearchText = (text: string) => {
+    setSearchText(text);
+    if (text) return setDoctorsFilterResult(searchDoctors(Doctors, text));
+    setFilters((f) => markOnly(f, -1));
+    setDoctorsFilterResult(Doctors);
+  };
+
+  const onCancelSearchInput = () => {
+    setSearchText('');
+    setDoctorsFilterResult(Doctors);
+  };
+
+  const onFilterItemPress = (index: number) => {
+    const selected = Filters[index];
+    if (!selected) return;
+    setFilters(markOnly(Filters, index));
+    setDoctorsFilterResult(applyDoctorEntry(selected, Doctors, DoctorsFilterResult, rtl, IsRemoteSession));
+    setMenuOpen(false);
+  };
+
+  const goToDoctorInfo = useCallback(
+    (item: DoctorRecord) =>
+      navigation.getParent()?.navigate('DoctorInfo', doctorInfoFromList(item, questions.current, activeChip.current)),
+    [navigation],
+  );
+
+  return (
+    <View style={styles.page} testID="doctors-screen">
+      <SearchBar
+        testID="doctors"
+        value={SearchText}
+        placeholder={t.doctorSearch}
+        onChangeText={onSearchText}
+        onCancel={onCancelSearchInput}
+        menuOpen={menuOpen}
+        setMenuOpen={setMenuOpen}
+        menu={
+          <DoctorFilterMenu Filters={Filters} IsRemoteSession={IsRemoteSession} onFilterItemPress={onFilterItemPress} />
+        }
+      />
+      <SpecialityChips
+        testID="speciality-chip"
+        items={chips.map((c) => ({
+          id: c.ServiceCategoryID,
+          label: rtl ? c.ServiceCategoryNameAr : c.ServiceCategoryName,
+          icon: c.Icon,
+          active: c.active,
+        }))}
+        onPress={onSpecializationPress}
+      />
+      <DoctorList
+        testID="doctors-list"
+        doctors={DoctorsFilterResult}
+        IsRemoteSession={IsRemoteSession}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        onOpen={goToDoctorInfo}
+      />
+      {loading ? <PleaseWaitOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white', paddingTop: 6 },
+});

@@ -1,0 +1,169 @@
+import { isRTL } from '../../platform/direction';
+import React, { useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ConfirmModal, Loader, colors, customFontFamilyBold, customFontFamilyMedium } from '../../components';
+import { AppStore } from '../../services/AppStore';
+import type { TileFlags } from '../../services/discoveryBooking';
+import { discoveryQueryRetry, fetchMasterClinic } from '../../services/discoveryReads';
+import { queryKeys, useAppQuery } from '../../services/query';
+import type { AnyStackScreenProps } from '../../navigation';
+import { discoveryIcons } from './icons';
+import { discoveryTexts } from './texts';
+import { useBookNow } from './useBookNow';
+import { textOf } from '../../services/texts';
+import { useTexts } from '../../components/useTexts';
+import { useScreenTimers } from '../../components/useScreenTimers';
+
+export const SERVICE_TILES: { id: string; title: { en: string; ar: string }; icon: number; flags: TileFlags }[] = [
+  {
+    id: 'online',
+    title: discoveryTexts.tileOnline,
+    icon: discoveryIcons.consultation,
+    flags: { IsRemoteSession: true, IsOnSite: false, IsOnClinic: false, IsSecondOpinion: false },
+  },
+  {
+    id: 'onsite',
+    title: discoveryTexts.tileOnsite,
+    icon: discoveryIcons.homeVisit,
+    flags: { IsRemoteSession: false, IsOnSite: true, IsOnClinic: false, IsSecondOpinion: false },
+  },
+  {
+    id: 'clinic',
+    title: discoveryTexts.tileClinic,
+    icon: discoveryIcons.clinic,
+    flags: { IsRemoteSession: false, IsOnSite: false, IsOnClinic: true, IsSecondOpinion: false },
+  },
+];
+
+/** The flags of the tile pressed last; kept for the run, outside any screen. */
+let selectedService: TileFlags | undefined;
+
+export const HELP_QUESTION_DELAY_MS = 350;
+
+function HomeScreen({ navigation }: AnyStackScreenProps<'Home'>) {
+  const t = useTexts(discoveryTexts);
+  const { after: later } = useScreenTimers();
+  const [emergencyShowModal, setEmergencyShowModal] = useState(false);
+  const [helpShowModal, setHelpShowModal] = useState(false);
+  const answers = useRef({ IsEmergency: false, IsAssistante: false });
+  // Bookings carry 0 until the master clinic is known.
+  const masterClinic = useAppQuery({
+    queryKey: queryKeys.masterClinic(),
+    queryFn: fetchMasterClinic,
+    staleTime: Infinity,
+    ...discoveryQueryRetry(),
+  });
+
+  const { loading, onBookNowPress } = useBookNow({
+    context: () => ({
+      caller: 'home',
+      tile: selectedService ?? SERVICE_TILES[0].flags,
+      ...answers.current,
+      MasterClinicID: masterClinic.data ?? 0,
+    }),
+    onCreated: (seed) => navigation.navigate('AssistantChat', seed),
+  });
+
+  const onServicePress = (flags: TileFlags) => {
+    selectedService = flags;
+    if (AppStore.IsLoggedIn === 2) return;
+    setEmergencyShowModal(true);
+  };
+
+  const onEmergencyModalResponse = (yes: boolean) => {
+    setEmergencyShowModal(false);
+    answers.current.IsEmergency = yes;
+    if (yes) return void onBookNowPress();
+    // Not when the patient has left Home meanwhile.
+    later(HELP_QUESTION_DELAY_MS, () => navigation.isFocused() && setHelpShowModal(true));
+  };
+
+  const onHelpModalResponse = (yes: boolean) => {
+    setHelpShowModal(false);
+    answers.current.IsAssistante = yes;
+    if (yes) return void onBookNowPress();
+    const params = {
+      ...(selectedService ?? SERVICE_TILES[0].flags),
+      IsEmergency: answers.current.IsEmergency,
+      IsAssistante: false,
+    };
+    AppStore.TEMP_PARAMS = { params };
+    navigation.navigate('DoctorClinicList', params);
+  };
+
+  return (
+    <View style={styles.page} testID="home-screen">
+      <StatusBar backgroundColor={colors.darkMainYellow} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.title}>{t.chooseService}</Text>
+        {loading ? <Loader size="large" color={colors.mainYellow} /> : null}
+        <View style={styles.tiles}>
+          {SERVICE_TILES.map((tile) => (
+            <Pressable
+              key={tile.id}
+              testID={`home-tile-${tile.id}`}
+              accessibilityRole="button"
+              accessibilityLabel={textOf(tile.title, isRTL())}
+              accessibilityState={{ disabled: loading }}
+              disabled={loading}
+              onPress={() => onServicePress(tile.flags)}
+              style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+            >
+              <Image source={tile.icon} style={styles.tileIcon} resizeMode="contain" />
+              <Text style={styles.tileTitle}>{textOf(tile.title, isRTL())}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+      <ConfirmModal
+        testID="emergency-question"
+        isVisible={emergencyShowModal}
+        uri={discoveryIcons.ambulance}
+        text={t.emergencyQuestion}
+        leftText={t.yes}
+        rightText={t.no}
+        onLeftPress={() => onEmergencyModalResponse(true)}
+        onRightPress={() => onEmergencyModalResponse(false)}
+        onCancelPress={() => setEmergencyShowModal(false)}
+        onSwipeComplete={() => setEmergencyShowModal(false)}
+      />
+      <ConfirmModal
+        testID="help-question"
+        isVisible={helpShowModal}
+        uri={discoveryIcons.assistant}
+        text={t.helpQuestion}
+        leftText={t.yes}
+        rightText={t.no}
+        onLeftPress={() => onHelpModalResponse(true)}
+        onRightPress={() => onHelpModalResponse(false)}
+        onCancelPress={() => setHelpShowModal(false)}
+        onSwipeComplete={() => setHelpShowModal(false)}
+      />
+    </View>
+  );
+}
+
+export default observer(HomeScreen);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  content: { alignItems: 'center', paddingVertical: 30, paddingHorizontal: 12 },
+  title: { ...customFontFamilyBold, fontSize: 22, color: colors.grey, textAlign: 'center', marginBottom: 16 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 10 },
+  tile: {
+    width: 150,
+    height: 150,
+    margin: 8,
+    padding: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.mainYellow,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  tileIcon: { width: 60, height: 60, tintColor: colors.mainYellow, marginBottom: 10 },
+  tileTitle: { ...customFontFamilyMedium, fontSize: 14, color: colors.grey, textAlign: 'center' },
+});

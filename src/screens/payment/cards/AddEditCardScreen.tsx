@@ -1,0 +1,182 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import type { MainScreenProps } from '../../../navigation';
+import { isRTL } from '../../../platform/direction';
+import { Api } from '../../../services/Api';
+import { dayjs } from '../../../services/dates';
+import { loadCards, loadWalletMoney, saved } from '../../../services/recordsLists';
+import { BASE_URL } from '../../../settings';
+import type { CardTypeOption } from '../../../services/records';
+import { AlertModal } from '../../../components/modals/AlertModal';
+import { DatePicker } from '../../../components/pickers';
+import { TextField } from '../../../components/small/TextField';
+import { colors, customFontFamily } from '../../../components/theme';
+import { nextFrame, useShown } from '../../../components/useShown';
+import { CheckBadge } from '../../../components/records/CheckBadge';
+import { textsOf } from '../../../services/texts';
+import { useAlert } from '../../../components/useAlert';
+import { useHeaderSave } from '../../../components/useHeaderSave';
+import { cardRequest, type CardForm } from './cards';
+import { editorTexts } from './texts';
+
+type Props = MainScreenProps<'AddEditCard'>;
+
+/** Adds a card or changes one; the security code stays in this form and goes nowhere. */
+export function AddEditCardScreen({ navigation, route }: Props) {
+  const rtl = isRTL();
+  const t = textsOf(editorTexts, rtl);
+  const shown = useShown();
+  const params = route.params;
+  const editing = Number(params?.ConsumerCardID) || 0;
+  const [form, setForm] = useState<CardForm>(() => ({
+    ConsumerCardID: editing,
+    CardNumber: editing ? String(params?.CardNumber ?? '') : '',
+    Name: editing ? String(params?.Name ?? '') : '',
+    CardTypeID: editing ? Number(params?.CardTypeID) || 0 : 0,
+    Month: editing ? String(params?.Month ?? '') : '',
+    Year: editing ? String(params?.Year ?? '') : '',
+  }));
+  const [cvv, setCvv] = useState('');
+  const [money, setMoney] = useState(0);
+  const [types, setTypes] = useState<CardTypeOption[]>([]);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [pickerValue, setPickerValue] = useState(() => new Date());
+  const [alert, showAlert] = useAlert();
+  const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const numberField = useRef<TextInput>(null);
+
+  const onSubmit = async () => {
+    const body = cardRequest(form);
+    if (!body) return;
+    const ok = await saved(() =>
+      body.ConsumerCardID ? Api.postUpdatePatientCard(body) : Api.postAddPatientCard(body),
+    );
+    if (!shown.current) return;
+    const [done, failed] = body.ConsumerCardID ? [t.updated, t.updateFailed] : [t.added, t.addFailed];
+    if (!ok) return showAlert(true, failed, 'error');
+    showAlert(true, done, 'success');
+    closing.current = setTimeout(() => navigation.goBack(), 2000);
+  };
+  useHeaderSave(navigation, () => void onSubmit());
+
+  useEffect(() => {
+    void loadWalletMoney().then((m) => shown.current && setMoney(m));
+    void loadCards().then((answer) => {
+      if (answer && shown.current) setTypes(answer.types);
+    });
+    return () => closing.current && clearTimeout(closing.current);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the wallet and the card types load once, when the screen opens
+  }, []);
+
+  const togglePicker = () => nextFrame(() => setPickerOpen((o) => !o));
+  const onExpiry = (date: Date | undefined) => {
+    if (Platform.OS === 'android') setPickerOpen(false);
+    if (!date) return;
+    setPickerValue(date);
+    const d = dayjs(date).locale('en');
+    setForm((f) => ({ ...f, Month: d.format('MM'), Year: d.format('YYYY') }));
+  };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <AlertModal
+        isVisible={alert.isVisible}
+        alertMessage={alert.alertMessage}
+        alertType={alert.alertType}
+        onCancelPress={alert.onCancelPress}
+        onSwipeComplete={alert.onCancelPress}
+      />
+      <Text style={styles.line} testID="wallet-balance">
+        {`👛 ${t.wallet}: `}
+        <Text style={styles.money}>{`${money} ${t.sar}`}</Text>
+      </Text>
+      <Text style={styles.line}>{t.choose}</Text>
+      <View style={styles.tiles}>
+        {types.map((type) => {
+          const active = type.CardTypeID === form.CardTypeID;
+          const name = rtl ? type.NameAr : type.Name;
+          return (
+            <Pressable
+              key={type.CardTypeID}
+              testID={`card-type-${type.CardTypeID}`}
+              accessibilityRole="button"
+              accessibilityLabel={name}
+              accessibilityState={{ selected: active }}
+              style={[styles.tile, { borderColor: active ? colors.successGreen : colors.mainYellow }]}
+              onPress={() => nextFrame(() => setForm((f) => ({ ...f, CardTypeID: type.CardTypeID })))}
+            >
+              <Text style={[styles.tileName, active && { color: colors.successGreen }]}>{name}</Text>
+              <Image source={{ uri: `${BASE_URL}${type.Image}` }} style={styles.tileImage} />
+              {active ? <CheckBadge /> : null}
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.divider} />
+      <Text style={styles.line}>{`${t.enter} 💳`}</Text>
+      <Text style={styles.label}>{t.holder}</Text>
+      <TextField
+        testID="card-holder"
+        value={form.Name}
+        placeholder={t.holder}
+        maxLength={20}
+        autoCapitalize="words"
+        returnKeyType="next"
+        onSubmitEditing={() => numberField.current?.focus()}
+        onChangeText={(Name) => setForm((f) => ({ ...f, Name }))}
+      />
+      <Text style={styles.label}>{t.number}</Text>
+      <TextField
+        testID="card-number"
+        refProp={numberField}
+        value={form.CardNumber}
+        placeholder={t.number}
+        keyboardType="numeric"
+        maxLength={16}
+        returnKeyType="next"
+        onSubmitEditing={togglePicker}
+        onChangeText={(CardNumber) => setForm((f) => ({ ...f, CardNumber }))}
+      />
+      <Text style={styles.label}>{t.expiry}</Text>
+      <Pressable testID="card-expiry" accessibilityRole="button" accessibilityLabel={t.expiry} onPress={togglePicker}>
+        <View pointerEvents="none">
+          <TextField
+            value={form.Month ? `${form.Month}/${form.Year}` : ''}
+            placeholder="12/12"
+            editable={false}
+            style={styles.expiry}
+          />
+        </View>
+      </Pressable>
+      {pickerOpen ? (
+        <DatePicker testID="card-expiry-picker" value={pickerValue} minimumDate={new Date()} onChange={onExpiry} />
+      ) : null}
+      <Text style={styles.label}>{t.cvv}</Text>
+      <TextField
+        testID="card-cvv"
+        value={cvv}
+        placeholder={t.cvv}
+        keyboardType="numeric"
+        maxLength={4}
+        secureTextEntry
+        returnKeyType="go"
+        onSubmitEditing={() => void onSubmit()}
+        onChangeText={setCvv}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  content: { padding: 20, paddingBottom: 60 },
+  line: { ...customFontFamily, marginBottom: 12 },
+  money: { color: colors.red },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  tile: { borderWidth: 1, borderRadius: 6, padding: 8, alignItems: 'center', minWidth: 90 },
+  tileName: { ...customFontFamily, color: 'black' },
+  tileImage: { width: 45, height: 30, resizeMode: 'contain' },
+  divider: { height: 1, backgroundColor: colors.lightGrey, marginVertical: 16 },
+  label: { ...customFontFamily, color: colors.grey, marginTop: 10, marginBottom: 6 },
+  expiry: { color: colors.grey },
+});

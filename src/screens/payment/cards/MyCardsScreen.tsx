@@ -1,0 +1,190 @@
+import React, { memo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { MainScreenProps } from '../../../navigation';
+import { isRTL } from '../../../platform/direction';
+import { Api } from '../../../services/Api';
+import { loadCards, saved } from '../../../services/recordsLists';
+import { maskCardNumber } from '../../../services/recordsRules';
+import { BASE_URL } from '../../../settings';
+import { colors, customFontFamily, customFontFamilyMedium } from '../../../components/theme';
+import { useShown } from '../../../components/useShown';
+import { RecordsList } from '../../../components/records/RecordsList';
+import { SwipeAction, SWIPE_ACTIONS_WIDTH } from '../../../components/records/SwipeAction';
+import { SwipeRow } from '../../../components/records/SwipeRow';
+import { useFocusLoad } from '../../../components/records/useFocusLoad';
+import { useLatestLoad, withoutKey } from '../../../components/records/useLatestLoad';
+import { textsOf } from '../../../services/texts';
+import { listCards, type ListedCard } from './cards';
+import { cardsTexts } from './texts';
+
+type Props = MainScreenProps<'MyCards'>;
+
+const fetchCards = async () => {
+  const answer = await loadCards();
+  return answer && listCards(answer.cards, answer.types);
+};
+
+/** The saved cards, reloaded at every focus; a row's swipe deletes or edits it, a tap shows its details. */
+export function MyCardsScreen({ navigation }: Props) {
+  const t = textsOf(cardsTexts, isRTL());
+  const shown = useShown();
+  const list = useLatestLoad(fetchCards);
+  const [selected, setSelected] = useState<ListedCard | undefined>(undefined);
+  useFocusLoad(navigation, () => void list.load(undefined));
+
+  const select = (card: ListedCard) => {
+    list.setRows((rows) => rows.map((r) => ({ ...r, active: r.ConsumerCardID === card.ConsumerCardID })));
+    setSelected(card);
+  };
+  const openEditor = (card?: ListedCard) => {
+    setSelected(undefined);
+    navigation.navigate('AddEditCard', card);
+  };
+  const onDeletePress = async (card: ListedCard) => {
+    const ok = await saved(() => Api.postDeletePatientCard({ ConsumerCardID: card.ConsumerCardID }));
+    if (!ok || !shown.current) return;
+    list.setRows((rows) => withoutKey(rows, (r) => r.ConsumerCardID, card.ConsumerCardID));
+    setSelected(undefined);
+  };
+
+  const header = (
+    <View style={styles.header}>
+      <Text style={styles.title}>{t.title}</Text>
+      <Pressable
+        testID="cards-add"
+        accessibilityRole="button"
+        accessibilityLabel={t.add}
+        style={styles.plus}
+        onPress={() => openEditor()}
+      >
+        <Text style={styles.plusText}>+</Text>
+      </Pressable>
+    </View>
+  );
+  const panel = selected?.ConsumerID ? (
+    <View style={styles.panel} testID="card-details">
+      {[
+        [t.holder, selected.Name],
+        [t.number, maskCardNumber(selected.CardNumber)],
+        [t.type, selected.CardType],
+        [t.expiry, `${selected.Month}/${selected.Year}`],
+      ].map(([label, value]) => (
+        <View key={label} style={styles.detail}>
+          <Text style={styles.detailLabel}>{label}</Text>
+          <Text style={styles.detailValue}>{value}</Text>
+        </View>
+      ))}
+    </View>
+  ) : null;
+
+  return (
+    <View style={styles.page} testID="cards-screen">
+      <RecordsList<ListedCard>
+        testID="cards-list"
+        data={list.rows}
+        keyExtractor={(_item, index) => String(index)}
+        ListHeaderComponent={header}
+        ListFooterComponent={panel}
+        contentContainerStyle={styles.content}
+        renderItem={({ item }) => (
+          <SavedCardItem
+            item={item}
+            onPressOut={() => select(item)}
+            onEditPress={() => openEditor(item)}
+            onDeletePress={() => void onDeletePress(item)}
+          />
+        )}
+        refreshing={list.refreshing}
+        onRefresh={() => void list.load(undefined)}
+      />
+    </View>
+  );
+}
+
+type ItemProps = { item: ListedCard; onPressOut(): void; onEditPress(): void; onDeletePress(): void };
+
+const SavedCardItem = memo(function SavedCardItem({ item, onPressOut, onEditPress, onDeletePress }: ItemProps) {
+  const t = textsOf(cardsTexts, isRTL());
+  const masked = maskCardNumber(item.CardNumber);
+  return (
+    <SwipeRow
+      testID={`card-${item.ConsumerCardID}`}
+      style={styles.rowBox}
+      actionsWidth={SWIPE_ACTIONS_WIDTH}
+      actions={(close) => (
+        <>
+          <SwipeAction
+            kind="delete"
+            testID={`card-delete-${item.ConsumerCardID}`}
+            label={t.remove}
+            onPress={onDeletePress}
+            close={close}
+          />
+          <SwipeAction
+            kind="edit"
+            testID={`card-edit-${item.ConsumerCardID}`}
+            label={t.edit}
+            onPress={onEditPress}
+            close={close}
+          />
+        </>
+      )}
+    >
+      <Pressable
+        testID={`card-face-${item.ConsumerCardID}`}
+        accessibilityRole="button"
+        accessibilityLabel={masked}
+        onPressOut={onPressOut}
+        style={[styles.face, { borderColor: item.active ? colors.successGreen : colors.mainYellow }]}
+      >
+        <Image source={{ uri: `${BASE_URL}${item.CardTypeImage}` }} style={styles.picture} />
+        <Text style={styles.number}>{masked}</Text>
+      </Pressable>
+    </SwipeRow>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  content: { padding: 15 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 15 },
+  title: { ...customFontFamilyMedium, fontSize: 16 },
+  plus: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: colors.mainYellow,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  plusText: { color: 'white', fontSize: 22, lineHeight: 24 },
+  rowBox: { marginBottom: 12 },
+  face: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderWidth: 1,
+    borderRadius: 6,
+    padding: 14,
+    backgroundColor: 'white',
+  },
+  picture: { width: 45, height: 30, resizeMode: 'contain' },
+  number: { ...customFontFamily, fontSize: 15, letterSpacing: 1 },
+  panel: {
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.grey,
+    borderRadius: 6,
+    padding: 12,
+    marginTop: 10,
+  },
+  detail: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightGrey,
+  },
+  detailLabel: { ...customFontFamily },
+  detailValue: { ...customFontFamily, color: colors.grey },
+});

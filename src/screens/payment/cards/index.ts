@@ -1,0 +1,2 @@
+export { MyCardsScreen } from './MyCardsScreen';
+export { AddEditCardScreen } from './AddEditCardScreen';

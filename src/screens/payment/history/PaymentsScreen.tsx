@@ -1,0 +1,76 @@
+import React, { memo, useEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import type { MainScreenProps } from '../../../navigation';
+import { isRTL } from '../../../platform/direction';
+import { BASE_URL } from '../../../settings';
+import { loadPayments } from '../../../services/recordsLists';
+import type { PatientPayment } from '../../../services/records';
+import { colors, customFontFamily, customFontFamilyMedium, shadow } from '../../../components/theme';
+import { DateRangeFilter, useDateRange } from '../../../components/records/DateRangeFilter';
+import { RecordsList } from '../../../components/records/RecordsList';
+import { useLatestLoad } from '../../../components/records/useLatestLoad';
+import { textsOf } from '../../../services/texts';
+import { historyTexts } from './texts';
+
+type Props = MainScreenProps<'Payments'>;
+
+/** Past payments within a date range; loaded once when opened, then by the filter and pull-to-refresh. */
+export function PaymentsScreen(_props: Props) {
+  const list = useLatestLoad(loadPayments);
+  const filter = useDateRange((range) => void list.load(range));
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the history loads once, when the screen opens
+  useEffect(() => filter.reload(), []);
+  return (
+    <View style={styles.page} testID="payments-screen">
+      <DateRangeFilter filter={filter} refreshing={list.refreshing} />
+      <RecordsList
+        testID="payments-list"
+        data={list.rows}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={({ item }) => <PaymentHistoryItem item={item} />}
+        refreshing={list.refreshing}
+        onRefresh={filter.refresh}
+        contentContainerStyle={styles.content}
+      />
+    </View>
+  );
+}
+
+export const PaymentHistoryItem = memo(function PaymentHistoryItem({ item }: { item: PatientPayment }) {
+  const t = textsOf(historyTexts, isRTL());
+  return (
+    <View style={styles.card} testID="payment-row">
+      <Image source={{ uri: `${BASE_URL}${item.ManPowerImage}` }} style={styles.picture} />
+      <View style={styles.lines}>
+        <Text style={styles.doctor}>{`${t.booked} Dr. ${item.ManPoweName}`}</Text>
+        <Text style={styles.amount}>{`${t.paidAmount}: ${item.Payment} SAR`}</Text>
+        <Text style={styles.statusLine}>
+          {`${t.status}: `}
+          <Text style={styles.status}>{item.PaymentStatusName}</Text>
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  content: { padding: 15 },
+  card: {
+    ...shadow,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderRadius: 8,
+    padding: 12,
+    marginBottom: 12,
+  },
+  picture: { width: 60, height: 60, borderRadius: 30, backgroundColor: colors.lightGrey },
+  lines: { flex: 1, marginStart: 12 },
+  doctor: { ...customFontFamilyMedium, color: colors.mainYellow, fontSize: 16 },
+  amount: { ...customFontFamily, color: colors.mainYellow, marginTop: 4 },
+  statusLine: { ...customFontFamily, marginTop: 4 },
+  status: { color: colors.successGreen },
+});
+
+export default PaymentsScreen;

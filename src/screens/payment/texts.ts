@@ -1,0 +1,66 @@
+import { defineTexts, textsOf, type TextsOf } from '../../services/texts';
+
+// The checkout's texts in both languages; the layout direction picks one.
+
+export const paymentTexts = defineTexts({
+  onlineUnavailable: {
+    en: 'Sorry, online payment is not currently available for this clinic',
+    ar: 'نعتذر، الدفع الإلكتروني غير متاح حالياُ لهذه العيادة',
+  },
+  subtotal: { en: 'Subtotal', ar: 'المبلغ الاجمالي' },
+  discount: { en: 'Discount', ar: 'خصم' },
+  totalCharge: { en: 'Total Charge', ar: 'القيمة الاجمالية' },
+  sar: { en: 'SAR', ar: 'ريال سعودي' },
+  couponPlaceholder: { en: 'Enter Coupon Code', ar: 'أدخل رمز القسيمة' },
+  giftCode: { en: 'Gift Code', ar: 'كود هدية' },
+  iban: { en: 'IBAN', ar: 'الايبان' },
+  ibanPlaceholder: { en: 'IBAN Number', ar: 'الايبان' },
+  accountNumber: { en: 'Account Number', ar: 'رقم الحساب' },
+  bankName: { en: 'Bank Name', ar: 'اسم البنك' },
+  companyName: { en: 'Company Name', ar: 'اسم الشركة' },
+  copied: { en: 'Copied to clipboard successfuly', ar: 'تم نسخها إلى الحافظة بنجاح' },
+  copy: { en: 'Copy', ar: 'نسخ' },
+  cashFirst: {
+    en: 'Proceeding COD payment will officially start the order and Doctor will collect the bill amount upon the visit completion.',
+    ar: 'اختيار خيار الدفع عن الاستلام و الاستمرار بتنفيذ العملية سيتم اصدار فاتورة الطلب، و سيقوم الطبيب بتحصيل المبلغ عند الانتهاء من الزيارة.',
+  },
+  cashSecond: {
+    en: 'Please proceed the payment to initiate your order with the selected Doctor.',
+    ar: 'الرجاء الاستمرار بتنفيذ عملية الدفع لبدء طلب الزيارة مع الطبيب الذي قمت باختياره.',
+  },
+  confirmPayment: { en: 'Confirm Payment', ar: 'تأكيد الدفع' },
+  getInvoice: { en: 'Get Invoice', ar: 'إصدار الفاتورة' },
+  confirm: { en: 'Confirm', ar: 'تأكيد' },
+  cancel: { en: 'Cancel', ar: 'إلغاء' },
+  paymentError: { en: 'Error While Proceeding Payment', ar: 'خطأ اثناء تتفيذ عملية الدفع' },
+  // Shown when a payment the gateway took could not be recorded yet, and when the checkout cannot
+  // serve the payment it was opened for.
+  retryRecord: { en: 'Retry', ar: 'إعادة المحاولة' },
+  unsupported: { en: 'This payment cannot be made here.', ar: 'لا يمكن إتمام هذه العملية هنا.' },
+  // Apple Pay billing form
+  givenName: { en: 'Name', ar: 'الإ سم' },
+  surname: { en: 'Surname', ar: 'الكنية' },
+  street1: { en: 'Street Address', ar: 'عنوان الشارع' },
+  city: { en: 'City', ar: 'المدينة' },
+  state: { en: 'State', ar: 'الولاية' },
+  country: { en: 'Country', ar: 'البلد' },
+  postcode: { en: 'Postcode', ar: 'الرمز البريدي' },
+  applePay: { en: 'Pay with Apple Pay', ar: 'الدفع عبر Apple Pay' },
+  bankTransfer: { en: 'Bank transfer', ar: 'تحويل بنكي' },
+  cardForm: { en: 'Card form', ar: 'نموذج البطاقة' },
+  // Coupons
+  newGiftCodes: { en: 'New Gift Codes', ar: 'رموز هدايا جديدة' },
+  availableSoon: { en: 'Will be available Soon', ar: 'ستتوفر قريباً' },
+  close: { en: 'Close', ar: 'أغلق' },
+  promoCodes: { en: 'Promo Codes', ar: 'الرموز الترويجية' },
+  apply: { en: 'Apply', ar: 'تطبيق' },
+  code: { en: 'CODE', ar: 'كود' },
+  couponValid: { en: 'Coupon applied', ar: 'تم تطبيق القسيمة' },
+  couponRefused: { en: 'Coupon refused', ar: 'تم رفض القسيمة' },
+  couponNone: { en: 'No coupon', ar: 'لا توجد قسيمة' },
+});
+
+export type PaymentTexts = TextsOf<typeof paymentTexts>;
+
+/** The table's strings in one language. */
+export const paymentStrings = (rtl: boolean): PaymentTexts => textsOf(paymentTexts, rtl);

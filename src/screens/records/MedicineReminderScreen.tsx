@@ -1,0 +1,214 @@
+import React, { memo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import type { MainScreenProps } from '../../navigation';
+import { isRTL } from '../../platform/direction';
+import { dayjs, displayTime } from '../../services/dates';
+import {
+  cancelReminder,
+  deleteReminder,
+  loadReminders,
+  rescheduleReminders,
+  scheduleReminder,
+  updateReminder,
+} from '../../services/recordsLists';
+import { readDateTime, reminderKey, type AnyReminder, type ReminderKind } from '../../services/recordsRules';
+import { colors, customFontFamily, customFontFamilyMedium } from '../../components/theme';
+import { nextFrame, useShown } from '../../components/useShown';
+import { FloatingAdd } from '../../components/records/FloatingAdd';
+import { SwipeAction, SWIPE_ACTIONS_WIDTH } from '../../components/records/SwipeAction';
+import { SwipeRow } from '../../components/records/SwipeRow';
+import { useFocusLoad } from '../../components/records/useFocusLoad';
+import { useLatestLoad } from '../../components/records/useLatestLoad';
+import { textsOf } from '../../services/texts';
+import { reminderTexts } from './texts';
+
+type Props = MainScreenProps<'MedicineReminder'>;
+
+const KINDS: { kind: ReminderKind; path: 'AddEditMedicineReminder' | 'AddEditVisitReminder' }[] = [
+  { kind: 'medicine', path: 'AddEditMedicineReminder' },
+  { kind: 'visit', path: 'AddEditVisitReminder' },
+];
+
+const mediumDate = (text: string) => {
+  const d = readDateTime(text);
+  return d ? dayjs(d).locale('en').format('MMM D, YYYY') : '';
+};
+
+/** Medicine and visit reminders; every load puts that kind's daily notifications in step with the list. */
+export function MedicineReminderScreen({ navigation }: Props) {
+  const rtl = isRTL();
+  const t = textsOf(reminderTexts, rtl);
+  const shown = useShown();
+  const [tab, setTab] = useState(0);
+  const tabRef = useRef(0);
+  const list = useLatestLoad(async (kind: ReminderKind) => {
+    const answer = await loadReminders(kind);
+    if (answer && shown.current) void rescheduleReminders(kind, answer, rtl);
+    return answer;
+  });
+  useFocusLoad(navigation, () => void list.load(KINDS[tabRef.current].kind));
+
+  const kind = KINDS[tab].kind;
+  const replace = (record: AnyReminder, patch: Partial<AnyReminder>) =>
+    list.setRows((rows) =>
+      rows.map((r) => (reminderKey(kind, r) === reminderKey(kind, record) ? ({ ...r, ...patch } as AnyReminder) : r)),
+    );
+
+  const onTabPress = (index: number) =>
+    nextFrame(() => {
+      tabRef.current = index;
+      setTab(index);
+      list.setRows([]);
+      void list.load(KINDS[index].kind);
+    });
+
+  const onSwitch = async (record: AnyReminder) => {
+    const on = !record.IsActive;
+    const flipped = { ...record, IsActive: on } as AnyReminder;
+    replace(record, { IsActive: on });
+    const ok = await updateReminder(kind, flipped);
+    if (!ok) return replace(record, { IsActive: record.IsActive });
+    if (on) void scheduleReminder(kind, flipped, rtl).catch(() => undefined);
+    else void cancelReminder(kind, flipped);
+  };
+
+  const onDelete = (record: AnyReminder) =>
+    nextFrame(async () => {
+      const ok = await deleteReminder(kind, record);
+      if (!ok) return;
+      void cancelReminder(kind, record);
+      if (!shown.current) return;
+      list.setRows((rows) => rows.filter((r) => reminderKey(kind, r) !== reminderKey(kind, record)));
+    });
+
+  const head = (
+    <View>
+      <View style={styles.caption}>
+        <Text style={styles.cross}>✚</Text>
+        <Text style={styles.captionText}>{t.requestMedicine}</Text>
+      </View>
+      <Text style={styles.clock}>⏰</Text>
+      <View style={styles.tabs}>
+        {[t.medicineTab, t.visitTab].map((name, index) => (
+          <Pressable
+            key={name}
+            testID={`reminder-tab-${index}`}
+            accessibilityRole="tab"
+            accessibilityLabel={name}
+            accessibilityState={{ selected: tab === index }}
+            style={[styles.tab, tab === index && styles.tabActive]}
+            onPress={() => onTabPress(index)}
+          >
+            <Text style={[styles.tabText, tab === index && styles.tabTextActive]}>{name}</Text>
+          </Pressable>
+        ))}
+      </View>
+      {list.refreshing ? <ActivityIndicator color={colors.mainYellow} testID="reminders-loading" /> : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="reminders-screen">
+      <FlatList
+        testID="reminders-list"
+        data={list.rows}
+        keyExtractor={(_item, index) => String(index)}
+        ListHeaderComponent={head}
+        contentContainerStyle={styles.content}
+        renderItem={({ item }) => (
+          <ReminderItem
+            item={item}
+            kind={kind}
+            onSwitch={() => void onSwitch(item)}
+            onDelete={() => onDelete(item)}
+            onEdit={() => nextFrame(() => navigation.navigate(KINDS[tab].path, item as never))}
+          />
+        )}
+      />
+      <FloatingAdd testID="reminders-add" label={t.add} onPress={() => navigation.navigate(KINDS[tab].path, {})} />
+    </View>
+  );
+}
+
+type ItemProps = { item: AnyReminder; kind: ReminderKind; onSwitch(): void; onDelete(): void; onEdit(): void };
+
+const ReminderItem = memo(function ReminderItem({ item, kind, onSwitch, onDelete, onEdit }: ItemProps) {
+  const rtl = isRTL();
+  const t = textsOf(reminderTexts, rtl);
+  const key = `${kind}-${reminderKey(kind, item)}`;
+  const record = item as Partial<Record<'Medicine' | 'Speciality', unknown>>;
+  const detail = String(record.Medicine || record.Speciality || '');
+  return (
+    <SwipeRow
+      testID={`reminder-${key}`}
+      style={styles.rowBox}
+      actionsWidth={SWIPE_ACTIONS_WIDTH}
+      actions={(close) => (
+        <>
+          <SwipeAction
+            kind="delete"
+            testID={`reminder-delete-${key}`}
+            label={t.remove}
+            onPress={onDelete}
+            close={close}
+          />
+          <SwipeAction kind="edit" testID={`reminder-edit-${key}`} label={t.edit} onPress={onEdit} close={close} />
+        </>
+      )}
+    >
+      <View style={styles.row}>
+        <View style={styles.lines}>
+          <Text style={styles.name}>{item.Name}</Text>
+          <Text style={styles.line}>{`${mediumDate(item.StartDate)} - ${mediumDate(item.EndDate)}`}</Text>
+          <Text style={styles.line}>{`${t.time}: ${displayTime(item.Time)}`}</Text>
+          <Text style={styles.line}>{detail}</Text>
+        </View>
+        <Switch
+          testID={`reminder-switch-${key}`}
+          accessibilityLabel={`${t.active} ${item.Name}`}
+          value={item.IsActive === true}
+          onValueChange={onSwitch}
+          trackColor={{ true: colors.mainYellow, false: colors.lightGrey }}
+          style={rtl ? styles.mirrored : undefined}
+        />
+      </View>
+    </SwipeRow>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  content: { padding: 15, paddingBottom: 100 },
+  caption: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  cross: { color: colors.mainYellow, fontSize: 18 },
+  captionText: { ...customFontFamily, color: colors.grey },
+  clock: { fontSize: 60, textAlign: 'center', marginVertical: 10 },
+  tabs: { flexDirection: 'row', gap: 10, marginBottom: 12 },
+  tab: {
+    flex: 1,
+    height: 38,
+    borderRadius: 19,
+    borderWidth: 1,
+    borderColor: colors.mainYellow,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tabActive: { backgroundColor: colors.mainYellow },
+  tabText: { ...customFontFamilyMedium, color: colors.mainYellow },
+  tabTextActive: { color: 'white' },
+  rowBox: { marginBottom: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderWidth: 1,
+    borderColor: colors.mainYellow,
+    borderRadius: 6,
+    padding: 12,
+  },
+  lines: { flex: 1 },
+  name: { ...customFontFamilyMedium, fontSize: 15, color: 'black' },
+  line: { ...customFontFamily, color: colors.grey, marginTop: 2 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

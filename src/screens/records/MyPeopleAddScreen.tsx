@@ -1,0 +1,264 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import type { MainScreenProps } from '../../navigation';
+import { isRTL } from '../../platform/direction';
+import { Api } from '../../services/Api';
+import { AppStore } from '../../services/AppStore';
+import { serverDate } from '../../services/dates';
+import { listOf, saved } from '../../services/recordsLists';
+import { ageInYears, callingCodeOf, countryOfCode } from '../../services/recordsRules';
+import type { RelationshipType } from '../../services/records';
+import { DatePickerField, PopupMenu } from '../../components/pickers';
+import { Loader } from '../../components/small/Loader';
+import { TextField } from '../../components/small/TextField';
+import { colors, customFontFamily } from '../../components/theme';
+import { useShown } from '../../components/useShown';
+import { textsOf } from '../../services/texts';
+import { CountryTable, countryByAlpha2, fallbackCountry } from '../account/countries';
+import { useHeaderSave } from '../../components/useHeaderSave';
+import { birthOf, memberRequest, type MemberForm } from './family';
+import { memberTexts } from './texts';
+
+type Props = MainScreenProps<'MyPeopleAdd'>;
+type Menu = 'relation' | 'gender' | undefined;
+
+/** Looks the country up by the phone's address, unless the patient picks one first. */
+function lookUpCountry(): void {
+  const before = AppStore.CurrentLocation;
+  Api.getCountryLocation()
+    .then((answer) => countryByAlpha2(answer.data?.countryCode))
+    .catch(() => fallbackCountry())
+    .then((country) => {
+      if (AppStore.CurrentLocation !== before) return;
+      AppStore.CurrentLocation = country;
+    });
+}
+
+/** Adds or edits a family member; edit mode is a record with a name. */
+function MyPeopleAddScreen({ navigation, route }: Props) {
+  const rtl = isRTL();
+  const t = textsOf(memberTexts, rtl);
+  const params = route.params ?? {};
+  const edit = !!params.Name;
+  const shown = useShown();
+  const [form, setForm] = useState<MemberForm>(() => ({
+    Name: edit ? String(params.Name ?? '') : '',
+    LastName: edit ? String(params.LastName ?? '') : '',
+    RelationshipTypeID: edit ? (params.RelationshipTypeID ?? '') : '',
+    GenderID: edit ? (params.GenderID ?? '') : '',
+    MobileNo: edit ? String(params.MobileNo ?? '') : '',
+    FamilyMemberID: edit ? params.FamilyMemberID : undefined,
+    ...(edit ? birthOf(params.BirthDate, new Date()) : { BirthDate: '', Age: '' }),
+  }));
+  const [relations, setRelations] = useState<RelationshipType[]>([]);
+  const [menu, setMenu] = useState<Menu>(undefined);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [pickerValue, setPickerValue] = useState(() => new Date());
+  const relationAnchor = useRef<View>(null);
+  const genderAnchor = useRef<View>(null);
+  const lastName = useRef<TextInput>(null);
+
+  const change = (patch: Partial<MemberForm>) => {
+    setForm((f) => ({ ...f, ...patch }));
+    setMenu(undefined);
+  };
+
+  useHeaderSave(navigation, async () => {
+    const body = memberRequest(form, AppStore.CurrentLocation, edit);
+    if (!body) return;
+    const ok = await saved(() => (edit ? Api.postUpdatePeopleForPatient(body) : Api.postAddPeopleForPatient(body)));
+    if (ok && shown.current) navigation.goBack();
+  });
+
+  useEffect(() => {
+    if (params.CountryCode) AppStore.CurrentLocation = countryOfCode(params.CountryCode, CountryTable);
+    else lookUpCountry();
+    void listOf(() => Api.postGetRelationshipLookup()).then((list) => {
+      if (list && shown.current) setRelations(list);
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the country and the relationships load once, when the form opens
+  }, []);
+
+  const showMenu = (name: Menu) => {
+    Keyboard.dismiss();
+    setMenu(name);
+  };
+  const genders = [
+    { id: 1, title: t.male },
+    { id: 2, title: t.female },
+  ];
+  const relation = relations.find((r) => r.RelationshipTypeID === form.RelationshipTypeID);
+  const gender = genders.find((g) => g.id === Number(form.GenderID));
+  const code = callingCodeOf(AppStore.CurrentLocation);
+
+  const onBirthDate = (date: Date | undefined) => {
+    if (Platform.OS === 'android') setPickerOpen(false);
+    if (!date) return;
+    setPickerValue(date);
+    change({ BirthDate: serverDate(date), Age: String(ageInYears(date, new Date())) });
+  };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <View style={styles.pair}>
+        <Field label={t.firstName}>
+          <TextField
+            testID="member-first-name"
+            autoFocus
+            value={form.Name}
+            placeholder={t.firstName}
+            maxLength={20}
+            autoCapitalize="words"
+            returnKeyType="next"
+            onSubmitEditing={() => lastName.current?.focus()}
+            onChangeText={(Name) => change({ Name })}
+          />
+        </Field>
+        <Field label={t.lastName}>
+          <TextField
+            testID="member-last-name"
+            refProp={lastName}
+            value={form.LastName}
+            placeholder={t.lastName}
+            maxLength={20}
+            autoCapitalize="words"
+            returnKeyType="next"
+            onSubmitEditing={() => showMenu('relation')}
+            onChangeText={(LastName) => change({ LastName })}
+          />
+        </Field>
+      </View>
+      <View style={styles.pair}>
+        <Field label={t.relationship}>
+          <Choice
+            anchor={relationAnchor}
+            testID="member-relation"
+            text={relation ? (rtl ? relation.NameAr : relation.Name) : ''}
+            placeholder={t.selectRelation}
+            onPress={() => showMenu('relation')}
+          />
+        </Field>
+        <Field label={t.gender}>
+          <Choice
+            anchor={genderAnchor}
+            testID="member-gender"
+            text={gender?.title ?? ''}
+            placeholder={t.selectGender}
+            onPress={() => showMenu('gender')}
+          />
+        </Field>
+      </View>
+      <View style={styles.pair}>
+        <Field label={t.birthDate}>
+          <DatePickerField
+            testID="member-birth"
+            text={form.BirthDate}
+            placeholder={t.birthDate}
+            open={pickerOpen}
+            onToggle={() => setPickerOpen((o) => !o)}
+            value={pickerValue}
+            maximumDate={new Date()}
+            onChange={onBirthDate}
+          />
+        </Field>
+        <Field label={t.age}>
+          <TextField testID="member-age" value={form.Age} placeholder={t.age} editable={false} />
+        </Field>
+      </View>
+      <Field label={t.mobile}>
+        <View style={styles.mobile}>
+          <Pressable
+            testID="member-country"
+            accessibilityRole="button"
+            accessibilityLabel={t.country}
+            hitSlop={10}
+            style={styles.code}
+            onPress={() => {
+              if (AppStore.CurrentLocation) navigation.navigate('PeopleCountryList');
+            }}
+          >
+            {code ? <Text style={styles.codeText}>{`${code} ▾`}</Text> : <Loader color={colors.mainYellow} />}
+          </Pressable>
+          <TextField
+            testID="member-mobile"
+            style={styles.number}
+            value={form.MobileNo}
+            placeholder="9876543210"
+            keyboardType="phone-pad"
+            maxLength={20}
+            returnKeyType="go"
+            onChangeText={(MobileNo) => change({ MobileNo })}
+          />
+        </View>
+      </Field>
+      <PopupMenu
+        testID="relation-menu"
+        visible={menu === 'relation'}
+        anchor={relationAnchor}
+        items={relations.map((r) => (rtl ? r.NameAr : r.Name))}
+        onSelect={(i) => change({ RelationshipTypeID: relations[i].RelationshipTypeID })}
+        onDismiss={() => setMenu(undefined)}
+      />
+      <PopupMenu
+        testID="gender-menu"
+        visible={menu === 'gender'}
+        anchor={genderAnchor}
+        items={genders.map((g) => g.title)}
+        onSelect={(i) => change({ GenderID: genders[i].id })}
+        onDismiss={() => setMenu(undefined)}
+      />
+    </ScrollView>
+  );
+}
+
+function Field({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+type ChoiceProps = {
+  anchor: React.RefObject<View | null>;
+  text: string;
+  placeholder: string;
+  onPress(): void;
+  testID: string;
+};
+
+function Choice({ anchor, text, placeholder, onPress, testID }: ChoiceProps) {
+  return (
+    <View ref={anchor} collapsable={false}>
+      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={placeholder} onPress={onPress}>
+        <View pointerEvents="none">
+          <TextField value={text} placeholder={placeholder} editable={false} />
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  content: { padding: 15, paddingBottom: 60 },
+  pair: { flexDirection: 'row', gap: 12 },
+  field: { flex: 1, marginBottom: 14 },
+  label: { ...customFontFamily, color: colors.grey, marginBottom: 6 },
+  mobile: { flexDirection: 'row', direction: 'ltr', gap: 8 },
+  code: {
+    height: 40,
+    minWidth: 70,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  codeText: { ...customFontFamily, color: 'black' },
+  number: { flex: 1 },
+});
+
+export default observer(MyPeopleAddScreen);

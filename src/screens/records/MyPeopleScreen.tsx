@@ -1,0 +1,133 @@
+import React, { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { MainScreenProps } from '../../navigation';
+import { isRTL } from '../../platform/direction';
+import { Api } from '../../services/Api';
+import { listOf, saved } from '../../services/recordsLists';
+import { ageOfText } from '../../services/recordsRules';
+import type { FamilyMember } from '../../services/records';
+import { icons } from '../../assets/icons';
+import { ConfirmModal } from '../../components/modals/ConfirmModal';
+import { colors, customFontFamily, customFontFamilyMedium, shadow } from '../../components/theme';
+import { useShown } from '../../components/useShown';
+import { FloatingAdd, MinusButton } from '../../components/records/FloatingAdd';
+import { RecordsList } from '../../components/records/RecordsList';
+import { useFocusLoad } from '../../components/records/useFocusLoad';
+import { useLatestLoad, withoutKey } from '../../components/records/useLatestLoad';
+import { textsOf } from '../../services/texts';
+import { peopleTexts } from './texts';
+
+type Props = MainScreenProps<'MyPeople'>;
+
+const loadPeople = () => listOf(() => Api.postGetPeopleForPatient(null));
+
+/** The patient's family members, loaded at every focus; delete after a confirmation. */
+export function MyPeopleScreen({ navigation }: Props) {
+  const t = textsOf(peopleTexts, isRTL());
+  const shown = useShown();
+  const list = useLatestLoad(loadPeople);
+  const [toDelete, setToDelete] = useState<FamilyMember | undefined>(undefined);
+  const [deleting, setDeleting] = useState(false);
+  useFocusLoad(navigation, () => void list.load(undefined));
+
+  const onDeletePeople = async () => {
+    if (!toDelete || deleting) return;
+    setDeleting(true);
+    const ok = await saved(() => Api.postDeletePeopleForPatient(toDelete));
+    if (!shown.current) return;
+    setDeleting(false);
+    if (!ok) return;
+    setToDelete(undefined);
+    list.setRows((rows) => withoutKey(rows, (r) => r.FamilyMemberID, toDelete.FamilyMemberID));
+  };
+
+  return (
+    <View style={styles.page} testID="people-screen">
+      <RecordsList<FamilyMember>
+        testID="people-list"
+        data={list.rows}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={({ item }) => (
+          <PersonItem
+            item={item}
+            onPress={() => navigation.navigate('MyPeopleAdd', item as never)}
+            onMinusPress={() => setToDelete(item)}
+          />
+        )}
+        refreshing={list.refreshing}
+        onRefresh={() => void list.load(undefined)}
+        contentContainerStyle={styles.content}
+      />
+      <FloatingAdd testID="people-add" label={t.add} onPress={() => navigation.navigate('MyPeopleAdd', {})} />
+      <ConfirmModal
+        isVisible={!!toDelete}
+        uri={icons.question}
+        text={t.deleteQuestion}
+        leftText={t.yes}
+        rightText={t.no}
+        loading={deleting}
+        onLeftPress={() => void onDeletePeople()}
+        onRightPress={() => setToDelete(undefined)}
+        onCancelPress={() => setToDelete(undefined)}
+      />
+    </View>
+  );
+}
+
+type ItemProps = { item: FamilyMember; onPress(): void; onMinusPress(): void };
+
+export const PersonItem = memo(function PersonItem({ item, onPress, onMinusPress }: ItemProps) {
+  const rtl = isRTL();
+  const t = textsOf(peopleTexts, rtl);
+  const name = `${item.Name} ${item.LastName}`;
+  return (
+    <View style={styles.row}>
+      <Pressable
+        testID={`person-${item.FamilyMemberID}`}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={onPress}
+        style={styles.card}
+      >
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={styles.pill}>{rtl ? item.RelationshipTypeNameAr : item.RelationshipTypeName}</Text>
+        <Text style={styles.pill} testID={`person-age-${item.FamilyMemberID}`}>
+          {`${ageOfText(item.BirthDate, new Date())} ${t.years}`}
+        </Text>
+      </Pressable>
+      <MinusButton
+        testID={`person-delete-${item.FamilyMemberID}`}
+        label={`${t.remove} ${name}`}
+        onPress={onMinusPress}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  content: { padding: 15, paddingBottom: 100 },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  card: {
+    ...shadow,
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderRadius: 8,
+    padding: 12,
+    gap: 6,
+  },
+  name: { ...customFontFamilyMedium, flex: 1, color: colors.mainYellow, fontSize: 15 },
+  pill: {
+    ...customFontFamily,
+    fontSize: 11,
+    color: colors.grey,
+    backgroundColor: colors.superLightGrey,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+});

@@ -1,0 +1,159 @@
+import React, { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { isRTL } from '../../platform/direction';
+import { BASE_URL } from '../../settings';
+import { chatRouteOf, remainingDays, type BookingsTab } from '../../services/recordsRules';
+import type { PatientOrder } from '../../services/records';
+import { colors, customFontFamily, customFontFamilyBold, shadow } from '../../components/theme';
+import { Loader } from '../../components/small/Loader';
+import { textsOf } from '../../services/texts';
+import { bookingTexts } from './texts';
+
+type Navigator = { navigate(route: string, params: object): void };
+
+export interface OrderCardProps {
+  item: PatientOrder;
+  navigation: Navigator;
+  tab: BookingsTab;
+  /** Completed card: a reopening lookup is under way somewhere in the list. */
+  loading?: boolean;
+  onPressReopenOrder?: (order: PatientOrder) => void;
+}
+
+function badgeColours(tab: BookingsTab, status: number): { back: string; text: string } | undefined {
+  if (tab === 'Pending') return undefined;
+  if (tab === 'Completed') {
+    return status === 2 ? { back: colors.successGreen, text: 'white' } : { back: colors.lightGrey, text: 'black' };
+  }
+  if (status === 1) return { back: colors.red, text: 'white' };
+  if (status === 3) return { back: colors.successGreen, text: 'white' };
+  return { back: colors.mainYellow, text: 'white' };
+}
+
+/** One booking of a bookings tab; a tap opens its chat with the booking as the params. */
+export const OrderCard = memo(function OrderCard({
+  item,
+  navigation,
+  tab,
+  loading,
+  onPressReopenOrder,
+}: OrderCardProps) {
+  const rtl = isRTL();
+  const t = textsOf(bookingTexts, rtl);
+  const status = Number(item.GeneralStatusID);
+  const badge = badgeColours(tab, status);
+  const step = rtl ? item.BookingTimeLines?.BookingStatuNameAr : item.BookingTimeLines?.BookingStatuName;
+  const open = () => navigation.navigate(chatRouteOf(item, tab), item);
+  const price = `${Number(item.TotalPrice) || 0} ${t.sar}`;
+
+  let right: React.ReactNode = null;
+  if (tab === 'Completed') {
+    if (status === 2) {
+      right = (
+        <Pressable
+          testID={`reopen-${item.BookingID}`}
+          accessibilityRole="button"
+          accessibilityLabel={t.reopen}
+          accessibilityState={{ busy: !!loading }}
+          style={styles.reopen}
+          onPress={() => {
+            if (!loading) onPressReopenOrder?.(item);
+          }}
+        >
+          {loading ? <Loader color="white" /> : <Text style={styles.reopenText}>{t.reopen}</Text>}
+        </Pressable>
+      );
+    }
+  } else if (tab === 'Ongoing' && status === 4) {
+    right = (
+      <>
+        <Text style={styles.small}>{t.remainingDays}</Text>
+        <Text style={styles.value} testID={`remaining-${item.BookingID}`}>
+          {`${remainingDays(item.BookingEndDate, new Date())} ${t.days}`}
+        </Text>
+      </>
+    );
+  } else {
+    right = (
+      <>
+        <Text style={styles.value}>{`👛 ${price}`}</Text>
+        {tab === 'Ongoing' && !item.IsRemoteBooking && item.TotalExpectedTimeText ? (
+          <Text style={styles.small}>{`⏱ ${item.TotalExpectedTimeText}`}</Text>
+        ) : null}
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.wrap}>
+      {badge ? (
+        <View style={[styles.badge, { backgroundColor: badge.back }]}>
+          <Text numberOfLines={1} style={[styles.badgeText, { color: badge.text }]}>
+            {rtl ? item.GeneralStatusNameAr : item.GeneralStatusName}
+          </Text>
+        </View>
+      ) : null}
+      <Pressable
+        testID={`order-${item.BookingID}`}
+        accessibilityRole="button"
+        accessibilityLabel={`${t.bookingId} ${item.BookingID}`}
+        onPress={open}
+        style={[styles.card, badge ? { borderTopWidth: 3, borderTopColor: badge.back } : null]}
+      >
+        <View style={styles.left}>
+          {item.SpecialityIcon ? (
+            <Image source={{ uri: `${BASE_URL}${item.SpecialityIcon}` }} style={styles.icon} />
+          ) : null}
+          <View>
+            <Text style={styles.small}>Booking ID:</Text>
+            <Text style={styles.small}>{item.BookingID}</Text>
+          </View>
+        </View>
+        <View style={styles.middle}>
+          <Text style={styles.statusTitle}>{`${t.status}:`}</Text>
+          <Text style={styles.small} numberOfLines={2}>
+            {step ?? ''}
+          </Text>
+        </View>
+        <View style={styles.right}>{right}</View>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  wrap: { marginHorizontal: 15, marginTop: 18 },
+  badge: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+    borderTopLeftRadius: 6,
+    borderTopRightRadius: 6,
+  },
+  badgeText: { ...customFontFamily, fontSize: 12 },
+  card: { ...shadow, height: 80, flexDirection: 'row', backgroundColor: 'white', borderRadius: 6 },
+  left: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8 },
+  icon: { width: 24, height: 24, tintColor: colors.mainYellow, resizeMode: 'contain' },
+  middle: {
+    flex: 1.2,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderColor: colors.lightGrey,
+  },
+  right: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  statusTitle: { ...customFontFamily, color: colors.successGreen },
+  small: { ...customFontFamily, fontSize: 12, color: colors.grey },
+  value: { ...customFontFamilyBold, fontSize: 13, color: 'black' },
+  reopen: {
+    backgroundColor: colors.mainYellow,
+    borderRadius: 15,
+    minWidth: 70,
+    height: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  reopenText: { ...customFontFamilyBold, color: 'white' },
+});

@@ -1,0 +1,185 @@
+import React, { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { MedicalReportsTabsParamList, TabScreenProps } from '../../navigation';
+import { isRTL } from '../../platform/direction';
+import { Api } from '../../services/Api';
+import { onFileOpenLink } from '../../services/Utils';
+import { shortDate } from '../../services/dateRange';
+import { listOf, saved } from '../../services/recordsLists';
+import { readDateTime } from '../../services/recordsRules';
+import { BASE_URL } from '../../settings';
+import type { MedicalReportGroup, PatientMedicalReport } from '../../services/records';
+import { icons } from '../../assets/icons';
+import { ConfirmModal } from '../../components/modals/ConfirmModal';
+import { ImagePreviewModal } from '../../components/modals/ImagePreviewModal';
+import { colors, customFontFamily, customFontFamilyMedium, shadow } from '../../components/theme';
+import { nextFrame, useShown } from '../../components/useShown';
+import { FloatingAdd, MinusButton } from '../../components/records/FloatingAdd';
+import { RecordsList } from '../../components/records/RecordsList';
+import { useFocusLoad } from '../../components/records/useFocusLoad';
+import { useLatestLoad, withoutKey } from '../../components/records/useLatestLoad';
+import { textsOf } from '../../services/texts';
+import { opensAsLink, reportKey } from './reports';
+import { reportTexts } from './texts';
+
+type Tab = keyof MedicalReportsTabsParamList;
+type Props<R extends Tab> = TabScreenProps<MedicalReportsTabsParamList, R>;
+type Navigator = Props<Tab>['navigation'];
+
+function useReports(navigation: Navigator, group: MedicalReportGroup) {
+  const list = useLatestLoad(() => listOf(() => Api.postGetPatientMedicalReports(group)));
+  const [preview, setPreview] = useState('');
+  useFocusLoad(navigation, () => void list.load(undefined));
+  const onReportPress = (report: PatientMedicalReport) =>
+    nextFrame(() => {
+      if (!report.File) return;
+      const url = `${BASE_URL}${report.File}`;
+      if (opensAsLink(report)) void onFileOpenLink(url);
+      else setPreview(url);
+    });
+  return { list, preview, setPreview, onReportPress };
+}
+
+function ReportsPage({
+  navigation,
+  group,
+  deletable,
+}: {
+  navigation: Navigator;
+  group: MedicalReportGroup;
+  deletable: boolean;
+}) {
+  const t = textsOf(reportTexts, isRTL());
+  const shown = useShown();
+  const { list, preview, setPreview, onReportPress } = useReports(navigation, group);
+  const [toDelete, setToDelete] = useState<PatientMedicalReport | undefined>(undefined);
+  const [deleting, setDeleting] = useState(false);
+
+  const onDeletePress = async () => {
+    if (!toDelete || deleting) return;
+    setDeleting(true);
+    const ok = await saved(() => Api.postDeletePatientMedicalReport(toDelete));
+    if (!shown.current) return;
+    setDeleting(false);
+    if (!ok) return;
+    setToDelete(undefined);
+    list.setRows((rows) => withoutKey(rows, reportKey, reportKey(toDelete)));
+  };
+
+  return (
+    <View style={styles.page} testID={`reports-${group}`}>
+      <RecordsList<PatientMedicalReport>
+        testID={`reports-list-${group}`}
+        data={list.rows}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={({ item }) => (
+          <ReportCard
+            item={item}
+            byBooking={!deletable}
+            onReportPress={onReportPress}
+            onMinusPress={deletable ? setToDelete : undefined}
+          />
+        )}
+        refreshing={list.refreshing}
+        onRefresh={() => void list.load(undefined)}
+        contentContainerStyle={styles.content}
+      />
+      {deletable ? (
+        <>
+          <FloatingAdd
+            testID="reports-add"
+            label={t.add}
+            onPress={() => navigation.getParent()?.navigate('AddMedicalReport', {})}
+          />
+          <ConfirmModal
+            isVisible={!!toDelete}
+            uri={icons.question}
+            text={t.deleteQuestion}
+            leftText={t.yes}
+            rightText={t.no}
+            loading={deleting}
+            onLeftPress={() => void onDeletePress()}
+            onRightPress={() => setToDelete(undefined)}
+            onCancelPress={() => setToDelete(undefined)}
+          />
+        </>
+      ) : null}
+      <ImagePreviewModal
+        isVisible={!!preview}
+        uri={preview}
+        onCancelPress={() => setPreview('')}
+        onSwipeComplete={() => setPreview('')}
+        onBackButtonPress={() => setPreview('')}
+      />
+    </View>
+  );
+}
+
+type CardProps = {
+  item: PatientMedicalReport;
+  byBooking: boolean;
+  onReportPress(report: PatientMedicalReport): void;
+  onMinusPress?: (report: PatientMedicalReport) => void;
+};
+
+const ReportCard = memo(function ReportCard({ item, byBooking, onReportPress, onMinusPress }: CardProps) {
+  const rtl = isRTL();
+  const t = textsOf(reportTexts, rtl);
+  const title = byBooking ? `Booking ID: ${item.BookingID}` : item.Name;
+  return (
+    <View style={styles.row} testID="report-row">
+      <View style={styles.card}>
+        <Text style={styles.title}>{title}</Text>
+        <View style={styles.line}>
+          <Text style={styles.description}>{byBooking ? item.FileType : item.Description}</Text>
+          <Text style={styles.date}>{shortDate(readDateTime(item.Dated), rtl)}</Text>
+        </View>
+        <Pressable
+          testID={`report-view-${title}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${t.viewReport} ${title}`}
+          hitSlop={10}
+          style={styles.view}
+          onPress={() => onReportPress(item)}
+        >
+          <Text style={styles.viewText}>{t.viewReport}</Text>
+        </Pressable>
+      </View>
+      {onMinusPress ? (
+        <MinusButton
+          testID={`report-delete-${title}`}
+          label={`${t.remove} ${title}`}
+          onPress={() => onMinusPress(item)}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+export function OrderReportsScreen({ navigation }: Props<'OrderReports'>) {
+  return <ReportsPage navigation={navigation} group={1} deletable={false} />;
+}
+
+export function UserReportsScreen({ navigation }: Props<'UserReports'>) {
+  return <ReportsPage navigation={navigation} group={2} deletable />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  content: { padding: 15, paddingBottom: 100 },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  card: { ...shadow, flex: 1, backgroundColor: 'white', borderRadius: 8, padding: 12 },
+  title: { ...customFontFamilyMedium, color: colors.mainYellow, fontSize: 15 },
+  line: { flexDirection: 'row', marginTop: 6, gap: 8 },
+  description: { ...customFontFamily, flex: 1, color: colors.grey },
+  date: { ...customFontFamily, color: colors.grey },
+  view: {
+    alignSelf: 'flex-start',
+    backgroundColor: colors.mainYellow,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    marginTop: 8,
+  },
+  viewText: { ...customFontFamily, color: 'white', fontSize: 12 },
+});

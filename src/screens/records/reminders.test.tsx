@@ -1,0 +1,192 @@
+import React from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Api } from '../../services/Api';
+import { platformFakes } from '../../platform/testing';
+import { Storage } from '../../services/Storage';
+import { MedicineReminderScreen } from './MedicineReminderScreen';
+import { AddEditMedicineReminderScreen } from './ReminderForms';
+import { openReminderForm, reminderRequest, withStart } from './reminderForm';
+import { fakeNavigation, deferred } from './testNavigation';
+
+jest.mock('../../services/Api', () => ({
+  Api: {
+    postGetMedicineReminder: jest.fn(),
+    postGetMedicineList: jest.fn(),
+    postAddMedicineReminder: jest.fn(),
+    postGetVisitReminderData: jest.fn(),
+    postUpdateMedicineReminder: jest.fn(),
+    postDeleteMedicineReminder: jest.fn(),
+    postUpdateVisitReminderData: jest.fn(),
+    postDeleteVisitReminderData: jest.fn(),
+  },
+}));
+
+const api = Api as unknown as Record<string, jest.Mock>;
+
+const med = (id: number, IsActive: boolean) => ({
+  ConsumerMedicationID: id,
+  Name: `Dose ${id}`,
+  Medicine: 'Paracetamol',
+  MedicineID: 1,
+  StartDate: '01/01/2020',
+  EndDate: '01/01/2030',
+  Time: '08:00',
+  IsActive,
+});
+const list = (...rows: object[]) => ({ data: { Status: 'Success', data: rows } });
+
+beforeEach(() => Object.values(api).forEach((f) => f.mockReset()));
+
+describe('the reminders page', () => {
+  it('reschedules only its own kind at each load, active ones at their next time, on the reminder channel', async () => {
+    const fakes = platformFakes();
+    await fakes.localNotifications.schedule({ id: 'MED-99', title: '', body: '' }, { fireDate: 1 });
+    await fakes.localNotifications.schedule({ id: 'VIS-5', title: '', body: '' }, { fireDate: 1 });
+    api.postGetMedicineReminder.mockResolvedValue(list(med(1, true), med(2, false)));
+    const nav = fakeNavigation();
+    render(<MedicineReminderScreen navigation={nav as never} route={{} as never} />);
+    nav.focus();
+    await screen.findByText('Dose 1');
+    await waitFor(() => expect(fakes.localNotifications.ids()).toEqual(['MED-1', 'VIS-5']));
+    const scheduled = (await fakes.localNotifications.getScheduled()).find((n) => n.id === 'MED-1')!;
+    expect(scheduled).toMatchObject({
+      channelId: 'reminder',
+      repeat: 'day',
+      title: 'Medicine Reminder',
+      body: 'Paracetamol',
+    });
+    expect(scheduled.data).toEqual({ Path: 'MedicineReminder', BookingDetail: '[{"BookingID":0}]' });
+    // A start long past goes off at its next time of day, not in the past.
+    expect(scheduled.fireDate).toBeGreaterThan(Date.now());
+    expect(fakes.push.channels.map((c) => c.id)).toContain('reminder');
+  });
+
+  it('keeps the switch and the notification when the update answers "Fail"', async () => {
+    const fakes = platformFakes();
+    api.postGetMedicineReminder.mockResolvedValue(list(med(1, true)));
+    api.postUpdateMedicineReminder.mockResolvedValue({ data: { Status: 'Fail' } });
+    const nav = fakeNavigation();
+    render(<MedicineReminderScreen navigation={nav as never} route={{} as never} />);
+    nav.focus();
+    const toggle = await screen.findByTestId('reminder-switch-medicine-1');
+    await waitFor(() => expect(fakes.localNotifications.ids()).toEqual(['MED-1']));
+    await act(async () => fireEvent(toggle, 'valueChange', false));
+    expect(screen.getByTestId('reminder-switch-medicine-1').props.value).toBe(true);
+    expect(fakes.localNotifications.ids()).toEqual(['MED-1']);
+  });
+
+  it('never fills the visit tab with a late medicine answer', async () => {
+    const late = deferred<unknown>();
+    api.postGetMedicineReminder.mockReturnValue(late.promise);
+    api.postGetVisitReminderData.mockResolvedValue(
+      list({
+        ConsumerVisitRemidersID: 3,
+        Name: 'Dr. Noura',
+        Speciality: 'Skin',
+        StartDate: '01/01/2020',
+        EndDate: '',
+        Time: '17:00',
+        IsActive: false,
+      }),
+    );
+    const nav = fakeNavigation();
+    render(<MedicineReminderScreen navigation={nav as never} route={{} as never} />);
+    nav.focus();
+    fireEvent.press(screen.getByTestId('reminder-tab-1'));
+    await screen.findByText('Dr. Noura');
+    await act(async () => late.resolve(list(med(1, true))));
+    expect(screen.queryByText('Dose 1')).toBeNull();
+    expect(screen.getByText('Dr. Noura')).toBeTruthy();
+  });
+});
+
+describe('the reminder form', () => {
+  const now = new Date(2027, 5, 10, 14, 5);
+
+  it('opens a new form on today and now, and sends it active with nothing chosen', () => {
+    expect(reminderRequest('medicine', openReminderForm('medicine', {}, now))).toEqual({
+      ConsumerMedicationID: null,
+      Name: '',
+      StartDate: '06/10/2027',
+      EndDate: '06/10/2027',
+      Time: '14:05',
+      MedicineID: null,
+      IsActive: true,
+    });
+  });
+
+  it('takes an edited visit over and sends it active again, fields in order', () => {
+    const state = openReminderForm(
+      'visit',
+      {
+        ConsumerVisitRemidersID: 4,
+        SpecialityID: 2,
+        Name: 'Dr. A',
+        Time: '09:30',
+        StartDate: '2027-07-01T00:00:00',
+        EndDate: '07/20/2027',
+        IsActive: false,
+      },
+      now,
+    );
+    const body = reminderRequest('visit', state);
+    expect(Object.keys(body)).toEqual([
+      'ConsumerVisitRemidersID',
+      'Name',
+      'StartDate',
+      'EndDate',
+      'Time',
+      'SpecialityID',
+      'IsActive',
+    ]);
+    expect(body).toMatchObject({
+      ConsumerVisitRemidersID: 4,
+      StartDate: '07/01/2027',
+      EndDate: '07/20/2027',
+      Time: '09:30',
+      SpecialityID: 2,
+      IsActive: true,
+    });
+    expect([state.time.getHours(), state.time.getMinutes()]).toEqual([9, 30]);
+  });
+
+  it.each([
+    ['a later start moves the end', new Date(2027, 6, 25), '07/25/2027'],
+    ['an earlier start keeps the end', new Date(2027, 6, 5), '07/20/2027'],
+  ])('%s', (_n, start, end) => {
+    const state = openReminderForm(
+      'medicine',
+      { ConsumerMedicationID: 1, StartDate: '07/01/2027', EndDate: '07/20/2027', Time: '08:00' },
+      now,
+    );
+    expect(withStart(state, start).EndDate).toBe(end);
+  });
+});
+
+describe('the medicine form', () => {
+  it('offers the stored medicines while the list fails, leaving out a malformed one, and searches by any case', async () => {
+    await Storage.SetKey(
+      'medication-list',
+      JSON.stringify([
+        { MedicineID: 1, Name: 'Paracetamol' },
+        { Name: 'broken' },
+        { MedicineID: 3, Name: 'Ibuprofen' },
+      ]),
+    );
+    api.postGetMedicineList.mockRejectedValue(new Error('offline'));
+    api.postAddMedicineReminder.mockResolvedValue({ data: { Status: 'Success' } });
+    const nav = fakeNavigation();
+    render(<AddEditMedicineReminderScreen navigation={nav as never} route={{ params: {} } as never} />);
+    fireEvent.press(screen.getByTestId('reminder-choice-open'));
+    fireEvent.changeText(await screen.findByTestId('reminder-picker-search'), 'IBU');
+    fireEvent.press(await screen.findByText('Ibuprofen'));
+    expect(screen.getByTestId('reminder-choice').props.children).toBe('Ibuprofen');
+    await act(async () => nav.save.call(nav)());
+    expect(api.postAddMedicineReminder.mock.calls[0][0]).toMatchObject({
+      MedicineID: 3,
+      IsActive: true,
+      ConsumerMedicationID: null,
+    });
+    expect(nav.goBack).toHaveBeenCalled();
+  });
+});

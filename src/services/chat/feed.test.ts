@@ -1,0 +1,85 @@
+import { createMemoryDb, type MemoryDb } from '../../platform/realtimeDb/memoryDb';
+import { until } from '../../platform/realtimeDb/contractSuite';
+import { buildDayGroups } from './dayGroups';
+import { followDayGroups } from './feed';
+import { readChatMessages } from './messages';
+import type { ChatDayGroup } from './types';
+
+const day = (d: number, h: number) => new Date(2027, 0, d, h).getTime();
+const message = (d: number, h: number, Text = `day ${d} ${h}h`) => ({
+  SenderID: 1,
+  ConsumerID: 1,
+  ManPowerID: 2,
+  Text,
+  CreatedDate: day(d, h),
+});
+const labels = (groups: readonly ChatDayGroup[]) => groups.map((g) => [g.date, g.data.map((m) => m.Text)]);
+
+describe('following a chat child by child', () => {
+  let db: MemoryDb;
+  let now: number;
+  let seen: ChatDayGroup[][];
+  let stop: () => void;
+  const chat = () => db.ref('BOOKINGS_CHAT_TEST/BOOKING_1/CHAT');
+  const latest = () => seen[seen.length - 1];
+  const rebuilt = async () =>
+    buildDayGroups(readChatMessages(await chat().get()), { now, rtl: false }).map((g) => [
+      g.date,
+      g.data.map((m) => m.Text),
+    ]);
+
+  beforeEach(async () => {
+    now = day(10, 12);
+    db = createMemoryDb({
+      initial: { BOOKINGS_CHAT_TEST: { BOOKING_1: { CHAT: { a: message(8, 9), b: message(10, 9) } } } },
+    });
+    seen = [];
+    stop = followDayGroups(chat(), (groups) => seen.push(groups), { now: () => now, rtl: false });
+    await until(() => seen.length === 1);
+  });
+  afterEach(() => stop());
+
+  it('delivers the present messages once, then each change on its own, keeping untouched days', async () => {
+    expect(labels(latest())).toEqual([
+      ['01/08/2027', ['day 8 9h']],
+      ['TODAY', ['day 10 9h']],
+    ]);
+    const older = latest()[0];
+    await chat().push(message(10, 11)).written;
+    await until(() => seen.length === 2);
+    expect(latest()[0]).toBe(older);
+    await chat().child('b').update({ Text: 'edited' });
+    await chat().child('c').set(message(9, 8));
+    await until(() => labels(latest()).length === 3);
+    expect(labels(latest())).toEqual(await rebuilt());
+    expect(latest()[0]).toBe(older);
+    await chat().child('a').remove();
+    // A child rewritten into something that is no message leaves the list.
+    await chat().child('c').set({ Text: 'no time' });
+    await until(() => labels(latest()).length === 1);
+    expect(labels(latest())).toEqual([['TODAY', ['edited', 'day 10 11h']]]);
+    stop();
+    const count = seen.length;
+    await chat().push(message(10, 12)).written;
+    await new Promise((r) => setTimeout(r, 20));
+    expect(seen).toHaveLength(count);
+  });
+
+  it('groups a burst of writes in one delivery and labels again after midnight', async () => {
+    await chat().update({ d: message(10, 10), e: message(10, 10, 'same time'), f: message(9, 23) });
+    await until(() => seen.length === 2);
+    expect(labels(latest())).toEqual(await rebuilt());
+    now = day(11, 0) + 60_000;
+    await chat().push(message(11, 0)).written;
+    await until(() => seen.length === 3);
+    expect(latest().map((g) => g.date)).toEqual(['01/08/2027', '01/09/2027', 'YESTERDAY', 'TODAY']);
+  });
+
+  it('owes an empty chat its empty groups', async () => {
+    const empty: ChatDayGroup[][] = [];
+    const stopEmpty = followDayGroups(db.ref('EMPTY/CHAT'), (groups) => empty.push(groups), { rtl: false });
+    await until(() => empty.length === 1);
+    expect(empty[0]).toEqual([]);
+    stopEmpty();
+  });
+});

@@ -1,0 +1,190 @@
+import type { AxiosResponse } from 'axios';
+import { Api } from './Api';
+import { readStored, writeStored, type StoredValue } from './storageKeys';
+import { LocalNotifications } from '../platform/localNotifications';
+import { Push } from '../platform/push';
+import {
+  REMINDER_CHANNEL,
+  REMINDER_DATA,
+  REMINDER_KINDS,
+  reminderBody,
+  reminderFireTime,
+  reminderId,
+  reminderKey,
+  type AnyReminder,
+  type ReminderKind,
+} from './recordsRules';
+import type {
+  ApiResponse,
+  CardTypeOption,
+  DateRange,
+  MedicationReminder,
+  OrderListStatus,
+  PatientCard,
+  PatientOrder,
+  VisitReminder,
+} from './records';
+
+type Answer<T = unknown> = Promise<AxiosResponse<ApiResponse<T>>>;
+
+/** A delivered answer whose Status says "Fail" is a failure too. */
+export function answeredOk(answer: AxiosResponse<ApiResponse> | undefined): boolean {
+  if (!answer?.data) return false;
+  return String(answer.data.Status ?? '').toLowerCase() !== 'fail';
+}
+
+/** Whether a save, delete or update went through. */
+export async function saved(call: () => Answer): Promise<boolean> {
+  try {
+    return answeredOk(await call());
+  } catch {
+    return false;
+  }
+}
+
+/** The answer's list, or undefined when the request failed or the answer holds no list. */
+export async function listOf<T>(call: () => Answer<T[]>): Promise<T[] | undefined> {
+  try {
+    const answer = await call();
+    if (!answeredOk(answer)) return undefined;
+    const data = answer.data.data;
+    return Array.isArray(data) ? data : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Lists with a date range
+
+export const loadPayments = (range: DateRange) => listOf(() => Api.postGetPatientPayments(range));
+
+/** The bookings of one list, each carrying its questions to the chat it opens. */
+export async function loadOrders(status: OrderListStatus, range: DateRange): Promise<PatientOrder[] | undefined> {
+  const entries = await listOf(() => Api.postGetPatientOrders({ status, From: range.From, To: range.To }));
+  return entries?.map((e) => ({ ...e.order, Questions: e.questionGroupList }));
+}
+
+// ---------------------------------------------------------------------------
+// Cards and wallet
+
+export interface CardsAnswer {
+  cards: PatientCard[];
+  types: CardTypeOption[];
+}
+
+export async function loadCards(): Promise<CardsAnswer | undefined> {
+  try {
+    const answer = await Api.postGetPatientCard();
+    if (!answeredOk(answer)) return undefined;
+    const types = Array.isArray(answer.data.CardTypes) ? answer.data.CardTypes : [];
+    const cards = answer.data.data;
+    return { cards: Array.isArray(cards) ? cards : [], types };
+  } catch {
+    return undefined;
+  }
+}
+
+export async function loadWalletMoney(): Promise<number> {
+  const list = await listOf(() => Api.postGetWalletMoney());
+  const money = Number(list?.[0]?.Money);
+  return Number.isFinite(money) ? money : 0;
+}
+
+// ---------------------------------------------------------------------------
+// Option lists kept for the next opening
+
+export type OptionListKey = 'medicationList' | 'specialityList';
+type Row = Record<string, unknown>;
+
+/** The stored copy first (when any), then the fresh list, which is stored again (malformed entries left out). */
+export async function cachedList(key: OptionListKey, call: () => Answer<Row[]>, show: (list: Row[]) => void) {
+  const stored = (await readStored(key)) as Row[] | undefined;
+  if (stored) show(stored);
+  const fresh = await listOf(call);
+  if (!fresh) return;
+  show(fresh);
+  void writeStored(key, fresh as StoredValue<typeof key>);
+}
+
+// ---------------------------------------------------------------------------
+// Reminders and their daily notifications
+
+const reminderCalls = {
+  medicine: {
+    list: () => Api.postGetMedicineReminder(),
+    update: (r: AnyReminder) => Api.postUpdateMedicineReminder(r as MedicationReminder),
+    remove: (r: AnyReminder) => Api.postDeleteMedicineReminder(r as MedicationReminder),
+  },
+  visit: {
+    list: () => Api.postGetVisitReminderData(),
+    update: (r: AnyReminder) => Api.postUpdateVisitReminderData(r as VisitReminder),
+    remove: (r: AnyReminder) => Api.postDeleteVisitReminderData(r as VisitReminder),
+  },
+};
+
+export const loadReminders = (kind: ReminderKind) =>
+  listOf<AnyReminder>(reminderCalls[kind].list as () => Answer<AnyReminder[]>);
+
+export const updateReminder = (kind: ReminderKind, r: AnyReminder) => saved(() => reminderCalls[kind].update(r));
+
+export function deleteReminder(kind: ReminderKind, r: AnyReminder): Promise<boolean> {
+  const body = { ...r, [REMINDER_KINDS[kind].deleteKey]: reminderKey(kind, r) } as AnyReminder;
+  return saved(() => reminderCalls[kind].remove(body));
+}
+
+let channel: Promise<void> | undefined;
+
+/** The channel the reminders show on exists before the first is scheduled. */
+export function ensureReminderChannel(): Promise<void> {
+  channel ??= Push.createChannel({ id: REMINDER_CHANNEL, name: 'Reminders', importance: 'high' }).catch(() => {
+    channel = undefined;
+  });
+  return channel;
+}
+
+export const REMINDER_TITLES = {
+  medicine: { en: 'Medicine Reminder', ar: 'تذكير الدواء' },
+  visit: { en: 'Visit Reminder', ar: 'تذكير الزيارة' },
+} as const;
+
+/** Schedules one daily notification; a start already passed goes off at its next time of day. */
+export async function scheduleReminder(kind: ReminderKind, r: AnyReminder, rtl: boolean, now = Date.now()) {
+  const fireDate = reminderFireTime(r.StartDate, r.Time, now);
+  if (fireDate === undefined) return;
+  await ensureReminderChannel();
+  await LocalNotifications.schedule(
+    {
+      id: reminderId(kind, r),
+      title: REMINDER_TITLES[kind][rtl ? 'ar' : 'en'],
+      body: reminderBody(kind, r),
+      data: { ...REMINDER_DATA },
+      channelId: REMINDER_CHANNEL,
+      priority: 'high',
+    },
+    { fireDate, repeat: 'day', exact: true },
+  );
+}
+
+export const cancelReminder = (kind: ReminderKind, r: AnyReminder) =>
+  LocalNotifications.cancel(reminderId(kind, r)).catch(() => undefined);
+
+/** Replaces this kind's scheduled notifications by one per active reminder of the list; the other kind stays. */
+export async function rescheduleReminders(kind: ReminderKind, list: readonly AnyReminder[], rtl: boolean) {
+  const prefix = REMINDER_KINDS[kind].prefix;
+  try {
+    const scheduled = await LocalNotifications.getScheduled();
+    // Every cancel is issued before the first schedule.
+    await Promise.all(
+      scheduled
+        .filter((n) => n.id.startsWith(prefix))
+        .map((n) => LocalNotifications.cancel(n.id).catch(() => undefined)),
+    );
+  } catch {
+    // Without the listing the schedules below still replace their own ids.
+  }
+  for (const r of list) {
+    if (r.IsActive !== true) continue;
+    await scheduleReminder(kind, r, rtl).catch(() => undefined);
+  }
+}
