@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { lazyScreen } from './lazyScreen';
 import {
   accountScreens,
+  assistantChat,
   discovery,
   paymentCards,
   paymentHistory,
@@ -43,8 +44,8 @@ export const Screens = {
   DoctorInfo: lazyScreen(async () => (await discovery()).DoctorInfoScreen as Screen),
   ClinicInfo: lazyScreen(async () => (await discovery()).ClinicInfoScreen as Screen),
 
-  // Assistant chat and doctor chats (placeholders)
-  AssistantChat: lazyScreen(() => import('../screens/assistant/AssistantChatScreen').then((m) => m.default as Screen)),
+  // Assistant chat, doctor chats (placeholders)
+  AssistantChat: lazyScreen(async () => (await assistantChat()).AssistantChatScreen as Screen),
   Chat: placeholder((m) => m.PlaceholderChatScreen),
   ConsultationChat: placeholder((m) => m.PlaceholderConsultationChatScreen),
 
