@@ -19,7 +19,9 @@ jest.setTimeout(30000);
 // Waits that are not on fake time (lazy screens, storage) need more than the default second on a busy machine.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
-jest.mock('./src/platform/maps/MapView', () => ({ MapView: require('./src/platform/maps/fake').FakeMapView }));
 
 // Server state is cached across renders: each case starts with an empty cache.
 afterEach(() => require('./src/services/query/client').queryClient.clear());
+
+// Maps have no device here: the fake stands in for the phone's and the browser's map.
+jest.mock('./src/platform/maps/MapView', () => ({ MapView: require('./src/platform/maps/fake').FakeMapView }));

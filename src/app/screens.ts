@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { lazyScreen } from './lazyScreen';
 import {
   accountScreens,
+  assistantChat,
   doctorChats,
   discovery,
   paymentCards,
@@ -44,8 +45,8 @@ export const Screens = {
   DoctorInfo: lazyScreen(async () => (await discovery()).DoctorInfoScreen as Screen),
   ClinicInfo: lazyScreen(async () => (await discovery()).ClinicInfoScreen as Screen),
 
-  // Assistant chat and doctor chats (placeholders)
-  AssistantChat: lazyScreen(() => import('../screens/assistant/AssistantChatScreen').then((m) => m.default as Screen)),
+  // Assistant chat and doctor chats
+  AssistantChat: lazyScreen(async () => (await assistantChat()).AssistantChatScreen as Screen),
   Chat: lazyScreen(async () => (await doctorChats()).ChatScreen as Screen),
   ConsultationChat: lazyScreen(async () => (await doctorChats()).ConsultationChatScreen as Screen),
 

@@ -1,5 +1,13 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewToken,
+} from 'react-native';
 import type { ChatDayGroup, LoadedChatMessage } from '../../services/chat';
 import { colors, customFontFamilyMedium } from '../theme';
 import { firstVisibleGroup, rowsOf, type ChatRow } from './rows';
@@ -13,6 +21,8 @@ export interface ChatMessageListProps {
 }
 
 const SCROLL_DELAY_MS = 100;
+/** Points from the end that still count as being at the end. */
+const END_SLACK = 80;
 
 const DateLabel = memo(function DateLabel({ date, hidden }: { date: string; hidden: boolean }) {
   return (
@@ -31,9 +41,30 @@ export function ChatMessageList({ groups, renderMessage, extraData, testID }: Ch
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
+  // The list follows the newest message while the patient is at the end; once scrolled back, rows drawn
+  // above do not pull it down again, and a new message does.
+  const atEnd = useRef(true);
   const scrollToEnd = useCallback(() => {
     clearTimeout(timer.current);
     timer.current = setTimeout(() => list.current?.scrollToEnd({ animated: false }), SCROLL_DELAY_MS);
+  }, []);
+  const count = useRef(rows.length);
+  useEffect(() => {
+    if (rows.length > count.current) atEnd.current = true;
+    count.current = rows.length;
+  }, [rows.length]);
+  const onContentSizeChange = useCallback(() => {
+    if (atEnd.current) scrollToEnd();
+  }, [scrollToEnd]);
+  const lastOffset = useRef(0);
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const end = contentOffset.y + layoutMeasurement.height >= contentSize.height - END_SLACK;
+    // Only the patient scrolling back leaves the end; the list's own moves go down and rows measured
+    // below may push the end further away meanwhile.
+    if (end) atEnd.current = true;
+    else if (contentOffset.y < lastOffset.current - 1) atEnd.current = false;
+    lastOffset.current = contentOffset.y;
   }, []);
 
   const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken<ChatRow>[] }) => {
@@ -57,11 +88,14 @@ export function ChatMessageList({ groups, renderMessage, extraData, testID }: Ch
     <View style={styles.fill} testID={testID}>
       <FlatList
         ref={list}
+        style={styles.list}
         data={rows}
         keyExtractor={(r) => r.key}
         renderItem={renderItem}
         extraData={extraData}
-        onContentSizeChange={scrollToEnd}
+        onContentSizeChange={onContentSizeChange}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
         onViewableItemsChanged={onViewable}
         initialNumToRender={20}
         maxToRenderPerBatch={20}
@@ -80,7 +114,9 @@ export function ChatMessageList({ groups, renderMessage, extraData, testID }: Ch
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // Without a bounded height the browser lets the list grow to its whole content and draws every row.
+  fill: { flex: 1, minHeight: 0, overflow: 'hidden' },
+  list: { flex: 1, minHeight: 0 },
   content: { paddingHorizontal: 10, paddingBottom: 10 },
   dateRow: { alignItems: 'center', marginVertical: 10 },
   date: {

@@ -39,7 +39,7 @@ import { Location } from '../../platform/location';
 import type { LoadedChatMessage } from '../../services/chat';
 import type { MainScreenProps } from '../../navigation';
 import { AddPersonSheet } from './AddPersonSheet';
-import { AssistantMessageBubble, type BubbleHandlers } from './AssistantMessageBubble';
+import { AssistantMessageBubble, chatFacts, type BubbleHandlers } from './AssistantMessageBubble';
 import { BottomSheet } from './BottomSheet';
 import { ChoiceSheet } from './ChoiceSheet';
 import { MapLocationSheet } from './MapLocationSheet';
@@ -337,11 +337,13 @@ export function AssistantChatScreen({ navigation, route }: MainScreenProps<'Assi
     [conversation],
   );
 
+  const { canceled, invoice: invoiced, negotiated } = chatFacts(state.types);
+  const facts = useMemo(() => ({ canceled, invoice: invoiced, negotiated }), [canceled, invoiced, negotiated]);
   const renderMessage = useCallback(
     (message: LoadedChatMessage) => (
       <AssistantMessageBubble
         element={message}
-        types={state.types}
+        facts={facts}
         TimeSlots={slots}
         CalendarSelectedDate={slotDate}
         timeSlotDisabled={slotBusy}
@@ -349,7 +351,7 @@ export function AssistantChatScreen({ navigation, route }: MainScreenProps<'Assi
         rtl={rtl}
       />
     ),
-    [state.types, slots, slotDate, slotBusy, handlers, rtl],
+    [facts, slots, slotDate, slotBusy, handlers, rtl],
   );
 
   // ---------------------------------------------------------------------------
@@ -567,8 +569,10 @@ export function AssistantChatScreen({ navigation, route }: MainScreenProps<'Assi
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f3f3f3' },
-  fill: { flex: 1 },
+  // Fills the card rather than growing with the list: in the browser the stack lets a page grow to its
+  // content, and the list would then draw every message.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#f3f3f3' },
+  fill: { flex: 1, minHeight: 0 },
 });
 
 export default AssistantChatScreen;

@@ -36,9 +36,33 @@ export interface BubbleHandlers {
   onCalendarSlotPress(index: number, slot: ShownSlot): void;
 }
 
+/** What the bubbles read of the whole chat: three facts, so a new message redraws only its own bubble. */
+export interface ChatFacts {
+  canceled: boolean;
+  invoice: boolean;
+  negotiated: boolean;
+}
+
+export function chatFacts(types: { has(type: string): boolean }): ChatFacts {
+  return {
+    canceled: types.has('OrderCanceled'),
+    invoice: types.has('Invoice'),
+    negotiated: types.has('PatientNegotiate'),
+  };
+}
+
+function factsAsTypes(facts: ChatFacts): { has(type: string): boolean } {
+  return {
+    has: (type) =>
+      (type === 'OrderCanceled' && facts.canceled) ||
+      (type === 'Invoice' && facts.invoice) ||
+      (type === 'PatientNegotiate' && facts.negotiated),
+  };
+}
+
 export interface AssistantMessageBubbleProps {
   element: LoadedChatMessage;
-  types: Set<string>;
+  facts: ChatFacts;
   TimeSlots: readonly ShownSlot[];
   CalendarSelectedDate: Date;
   timeSlotDisabled: boolean;
@@ -74,7 +98,8 @@ function press(control: ChatControl, type: string | null | undefined, h: BubbleH
 
 /** One message of the reception chat with the controls of its step. */
 export const AssistantMessageBubble = memo(function AssistantMessageBubble(props: AssistantMessageBubbleProps) {
-  const { element, types, handlers, rtl } = props;
+  const { element, facts, handlers, rtl } = props;
+  const types = factsAsTypes(facts);
   const own = isPatientMessage(element);
   const controls = assistantControls(element.Type, types);
   const buttons = controls.filter((c) => c !== 'ViewInvoice' && c !== 'Waiting');
