@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import { lazyScreen } from './lazyScreen';
 import {
   accountScreens,
+  assistantChat,
+  doctorChats,
   discovery,
   paymentCards,
   paymentHistory,
@@ -43,10 +45,10 @@ export const Screens = {
   DoctorInfo: lazyScreen(async () => (await discovery()).DoctorInfoScreen as Screen),
   ClinicInfo: lazyScreen(async () => (await discovery()).ClinicInfoScreen as Screen),
 
-  // Assistant chat and doctor chats (placeholders)
-  AssistantChat: placeholder((m) => m.PlaceholderAssistantChatScreen),
-  Chat: placeholder((m) => m.PlaceholderChatScreen),
-  ConsultationChat: placeholder((m) => m.PlaceholderConsultationChatScreen),
+  // Assistant chat and doctor chats
+  AssistantChat: lazyScreen(async () => (await assistantChat()).AssistantChatScreen as Screen),
+  Chat: lazyScreen(async () => (await doctorChats()).ChatScreen as Screen),
+  ConsultationChat: lazyScreen(async () => (await doctorChats()).ConsultationChatScreen as Screen),
 
   // Checkout and payments (placeholders)
   ChatPayment: lazyScreen(() => import('../screens/payment/ChatPaymentScreen').then((m) => m.ChatPaymentScreen)),
