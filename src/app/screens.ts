@@ -7,19 +7,14 @@ import {
   discovery,
   paymentCards,
   paymentHistory,
-  placeholders,
   question,
   questionYes,
   recordsScreens,
 } from './screenModules';
 
-// Every routed screen, each loaded on first show. Entries taken from the placeholders module stand in for
-// screens of later subsystems; each is replaced here by its real screen.
+// Every routed screen, each loaded on first show.
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type Screen = ComponentType<any>;
-type Placeholders = Awaited<ReturnType<typeof placeholders>>;
-
-const placeholder = (pick: (m: Placeholders) => Screen) => lazyScreen(async () => pick(await placeholders()));
 
 export const Screens = {
   // Onboarding and account
@@ -50,13 +45,13 @@ export const Screens = {
   Chat: lazyScreen(async () => (await doctorChats()).ChatScreen as Screen),
   ConsultationChat: lazyScreen(async () => (await doctorChats()).ConsultationChatScreen as Screen),
 
-  // Checkout and payments (placeholders)
+  // Checkout and payments
   ChatPayment: lazyScreen(() => import('../screens/payment/ChatPaymentScreen').then((m) => m.ChatPaymentScreen)),
   MyCards: lazyScreen(async () => (await paymentCards()).MyCardsScreen as Screen),
   AddEditCard: lazyScreen(async () => (await paymentCards()).AddEditCardScreen as Screen),
   Payments: lazyScreen(async () => (await paymentHistory()).PaymentsScreen as Screen),
 
-  // Bookings and health records (placeholders)
+  // Bookings and health records
   Pending: lazyScreen(async () => (await recordsScreens()).PendingOrdersScreen as Screen),
   Ongoing: lazyScreen(async () => (await recordsScreens()).OngoingOrdersScreen as Screen),
   Completed: lazyScreen(async () => (await recordsScreens()).CompletedOrdersScreen as Screen),
@@ -68,5 +63,5 @@ export const Screens = {
   AddEditVisitReminder: lazyScreen(async () => (await recordsScreens()).AddEditVisitReminderScreen as Screen),
   MyPeople: lazyScreen(async () => (await recordsScreens()).MyPeopleScreen as Screen),
   MyPeopleAdd: lazyScreen(async () => (await recordsScreens()).MyPeopleAddScreen as Screen),
-  MyLocation: placeholder((m) => m.PlaceholderMyLocationScreen),
+  MyLocation: lazyScreen(async () => (await recordsScreens()).MyLocationScreen as Screen),
 } satisfies Record<string, Screen>;
