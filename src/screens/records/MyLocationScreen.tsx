@@ -327,13 +327,7 @@ export function MyLocationScreen({ navigation }: Props) {
           />
         </View>
       </ModalFrame>
-      <AlertModal
-        isVisible={alert.isVisible}
-        alertMessage={alert.alertMessage}
-        alertType={alert.alertType}
-        onCancelPress={alert.onCancelPress}
-        onSwipeComplete={alert.onCancelPress}
-      />
+      <AlertModal {...alert} onSwipeComplete={alert.onCancelPress} />
     </View>
   );
 }
