@@ -22,3 +22,6 @@ require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
 
 // Server state is cached across renders: each case starts with an empty cache.
 afterEach(() => require('./src/services/query/client').queryClient.clear());
+
+// Maps have no device here: the fake stands in for the phone's and the browser's map.
+jest.mock('./src/platform/maps/MapView', () => ({ MapView: require('./src/platform/maps/fake').FakeMapView }));

@@ -33,6 +33,10 @@ export const REVERSE_GEOCODING_URL = setting(
   `${STANDIN_ORIGIN}/outside/geocode`,
 );
 export const PLACES_URL = setting(process.env.EXPO_PUBLIC_PLACES_URL, `${STANDIN_ORIGIN}/outside/places`);
+/** Map tiles of the browser's map, "{z}/{x}/{y}" filled in; the phones draw their provider's maps. */
+export const MAP_TILES_URL = setting(process.env.EXPO_PUBLIC_MAP_TILES_URL, `${STANDIN_ORIGIN}/tiles/{z}/{x}/{y}.png`);
+/** "google" or the phone's own maps. */
+export const MAP_PROVIDER = setting(process.env.EXPO_PUBLIC_MAP_PROVIDER, 'google');
 export const MAP_IMAGE_URL = setting(process.env.EXPO_PUBLIC_MAP_IMAGE_URL, `${STANDIN_ORIGIN}/outside/mapimage`);
 export const GATEWAY_URL = setting(process.env.EXPO_PUBLIC_GATEWAY_URL, `${STANDIN_ORIGIN}/outside/gateway`);
 export const QR_SERVICE_URL = setting(process.env.EXPO_PUBLIC_QR_SERVICE_URL, `${STANDIN_ORIGIN}/outside/qr`);

@@ -16,7 +16,8 @@ export {
   RegulationsScreen,
 } from '../screens/account';
 export * as discovery from '../screens/discovery';
-export * as placeholders from '../screens/placeholders';
+export * as assistantChat from '../screens/assistant/AssistantChatScreen';
+export * as doctorChats from '../screens/chat';
 export * as records from '../screens/records';
 export * as paymentHistory from '../screens/payment/history';
 export * as paymentCards from '../screens/payment/cards';

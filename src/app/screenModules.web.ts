@@ -30,8 +30,9 @@ export const accountScreens: Record<AccountScreenName, Loader> = {
 };
 
 export const discovery = () => deferred().then((m) => m.discovery);
-export const placeholders = () => deferred().then((m) => m.placeholders);
+export const assistantChat = () => deferred().then((m) => m.assistantChat);
 export const recordsScreens = () => deferred().then((m) => m.records);
+export const doctorChats = () => deferred().then((m) => m.doctorChats);
 export const paymentHistory = () => deferred().then((m) => m.paymentHistory);
 export const paymentCards = () => deferred().then((m) => m.paymentCards);
 export const chatPayment = () => deferred().then((m) => ({ ChatPaymentScreen: m.ChatPaymentScreen }));

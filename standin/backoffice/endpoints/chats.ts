@@ -26,7 +26,8 @@ export const chats: Record<string, Endpoint> = {
   }),
   SaveChatHistory: signedIn((c) => {
     const id = requireNum(c.body, 'BookingID');
-    c.state.chatHistory.set(id, [...(c.state.chatHistory.get(id) ?? []), clone(c.body)]);
+    // Each report holds the whole history: the latest one is all there is to keep.
+    c.state.chatHistory.set(id, [clone(c.body)]);
     return ok();
   }),
   AcceptAddonRequest: signedIn((c) => {

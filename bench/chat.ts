@@ -1,0 +1,197 @@
+/**
+ * Chat benchmark: script time in headless Chromium to draw a reception chat of 200 and of 2,000 messages
+ * (from the tap that opens it to its last bubble on screen), and to draw one message arriving in it.
+ *
+ *   node scripts/guarded.js tsx bench/chat.ts [--runs 5] [--skip-build]
+ *
+ * Runs against the exported web build and the in-process stand-ins; the script time is Chromium's own
+ * count (ScriptDuration), so time spent waiting for the network or the screen does not count.
+ */
+import crypto from 'crypto';
+import os from 'os';
+import path from 'path';
+import { chromium, type Page } from 'playwright-core';
+import { findChromiumPath, chromiumArgs } from './chromium';
+import { startStandin, type RunningStandin } from '../standin/server';
+import type { BackofficeShared } from '../standin/backoffice';
+import type { RtdbShared } from '../standin/rtdb';
+
+const OUT = path.join(os.tmpdir(), 'velmor-chat-bench');
+const TOKEN = 'chat-bench-token';
+const PASS = process.env.EXPO_PUBLIC_ENC_PASS || crypto.randomBytes(12).toString('base64url');
+process.env.EXPO_PUBLIC_ENC_PASS = PASS;
+const SIZES = [200, 2000];
+const GOAL = { open2000: 50, arrive: 16 };
+
+function arg(name: string): string | undefined {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+const median = (values: number[]) => {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+
+/** Chromium's count of script time of the page so far, in milliseconds. */
+async function scriptClock(page: Page): Promise<() => Promise<number>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return (metrics.find((m: { name: string }) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
+  };
+}
+
+/** A booking of the seeded patient with a reception chat of `count` messages over three days. */
+async function seedChat(
+  standin: RunningStandin,
+  count: number,
+): Promise<{ BookingID: number; lastKey: string; notification: number }> {
+  const res = await fetch(`${standin.origin}/api/BookingOrder`, {
+    method: 'POST',
+    headers: { Authorization: TOKEN, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      DoctorID: null,
+      ClinicID: null,
+      Patientlatitude: 24.7,
+      Patientlongitude: 46.7,
+      IsOnSite: true,
+      IsRemoteSession: false,
+      IsOnClinic: false,
+      IsSecondOpinion: false,
+      IsEmergency: false,
+    }),
+  });
+  const order = (await res.json()).data;
+  const rtdb = standin.shared.rtdb as RtdbShared;
+  const root = `RECEPTIONS_CHAT_TEST/BOOKING_${order.BookingID}`;
+  rtdb.set(`${root}/DATA`, { ...order, IsSpecialitySelected: true });
+  const chat: Record<string, unknown> = {};
+  const start = Date.now() - 2 * 86400_000;
+  let lastKey = '';
+  for (let i = 0; i < count; i++) {
+    lastKey = `m${String(i).padStart(5, '0')}`;
+    const patient = i % 2 === 0;
+    chat[lastKey] = {
+      SenderID: patient ? order.ConsumerID : order.ManPowerID,
+      ConsumerID: order.ConsumerID,
+      ManPowerID: order.ManPowerID,
+      Text: `Message ${i} of the conversation`,
+      CreatedDate: start + Math.floor((i * 2 * 86400_000) / count),
+    };
+  }
+  rtdb.set(`${root}/CHAT`, chat);
+  const { notification } = (standin.shared.backoffice as BackofficeShared).notify(order.ConsumerID, {
+    Text: 'bench',
+    TextAr: 'bench',
+    Path: 'AssistantChat',
+    BookingID: order.BookingID,
+  });
+  return { BookingID: order.BookingID, lastKey, notification: notification.ConsumerNotificationID };
+}
+
+async function main(): Promise<void> {
+  const runs = Math.max(3, Number(arg('runs') ?? 5));
+  const distDir = path.join(OUT, 'dist');
+  if (!process.argv.includes('--skip-build')) {
+    process.stdout.write('building...\n');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { exportWeb } = require('../scripts/export-web') as {
+      exportWeb: (env: object, dir: string) => Promise<void>;
+    };
+    await exportWeb({ EXPO_PUBLIC_ENC_PASS: PASS, EXPO_PUBLIC_ADDON_PREFIX: 'test' }, distDir);
+  }
+  const { TokenCipher } = await import('../src/services/TokenCipher');
+  const sealed = await TokenCipher.encrypt(TOKEN);
+  const browser = await chromium.launch({ executablePath: findChromiumPath(), headless: true, args: chromiumArgs });
+  const open: Record<number, number[]> = {};
+  const arrive: Record<number, number[]> = {};
+  try {
+    for (let r = 0; r < runs; r++) {
+      for (const size of SIZES) {
+        const standin = await startStandin({ settings: { distDir, scriptDelayMs: 60000 } });
+        try {
+          const backoffice = standin.shared.backoffice as BackofficeShared;
+          backoffice.signIn(undefined, TOKEN);
+          // The seeded patient already has pending bookings; the bench adds two more.
+          backoffice.state.maxPendingOrders = 100;
+          const context = await browser.newContext({
+            viewport: { width: 420, height: 860 },
+            geolocation: { latitude: 24.7136, longitude: 46.6753 },
+            permissions: ['geolocation'],
+          });
+          await context.route('**/*', (route) => {
+            const url = new URL(route.request().url());
+            return ['127.0.0.1', 'localhost'].includes(url.hostname) ? route.continue() : route.abort();
+          });
+          await context.addInitScript(`(() => {
+            window.localStorage.setItem('velmor-patient.direction', 'ltr');
+            window.localStorage.setItem('velmor-patient:token', ${JSON.stringify(sealed)});
+          })();`);
+          const page = await context.newPage();
+          const scriptMs = await scriptClock(page);
+          await page.goto(`${standin.origin}/`);
+          await page.getByTestId('answer-no').click({ timeout: 30000 });
+          // A first, small chat loads the screen's code, so the measured opening is the chat's own work.
+          const warm = await seedChat(standin, 3);
+          const { BookingID, lastKey, notification } = await seedChat(standin, size);
+          await page.getByTestId('header-bell').click();
+          await page.getByTestId(`notification-${warm.notification}`).click();
+          await page.getByTestId(`message-${warm.lastKey}`).waitFor({ timeout: 30000 });
+          await page.getByTestId('header-back').last().click();
+          await page.getByTestId('notification-screen').waitFor();
+          let reports = 0;
+          const stopCount = backoffice.onRequest((e) => {
+            if (e.endpoint === 'SaveChatHistory') reports++;
+          });
+          const before = await scriptMs();
+          await page.getByTestId(`notification-${notification}`).click();
+          await page
+            .getByTestId(`message-${lastKey}`)
+            .waitFor({ timeout: 60000 })
+            .catch(async (err) => {
+              if (process.env.BENCH_DEBUG) await page.screenshot({ path: path.join(OUT, 'failed.png') });
+              throw err;
+            });
+          (open[size] ??= []).push((await scriptMs()) - before);
+          await page.waitForTimeout(300);
+          stopCount();
+          if (process.env.BENCH_DEBUG) {
+            const drawn = await page.locator('[data-testid^="message-"]').count();
+            process.stdout.write(`${size}: ${reports} history reports, ${drawn} bubbles drawn\n`);
+          }
+          const rtdb = standin.shared.rtdb as RtdbShared;
+          const key = rtdb.push(`RECEPTIONS_CHAT_TEST/BOOKING_${BookingID}/CHAT`, {
+            SenderID: 9,
+            ConsumerID: 1,
+            ManPowerID: 9,
+            Text: 'A new message',
+            CreatedDate: rtdb.serverTimestamp(),
+          });
+          const start = await scriptMs();
+          await page.getByTestId(`message-${key}`).waitFor({ timeout: 30000 });
+          (arrive[size] ??= []).push((await scriptMs()) - start);
+          await context.close();
+        } finally {
+          await standin.close();
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  process.stdout.write(`\nmedian script time of ${runs} runs in headless Chromium\n`);
+  process.stdout.write(`${'messages'.padEnd(10)}${'open to last bubble'.padEnd(22)}one arriving message\n`);
+  for (const size of SIZES)
+    process.stdout.write(
+      `${String(size).padEnd(10)}${`${median(open[size]).toFixed(1)} ms`.padEnd(22)}${median(arrive[size]).toFixed(1)} ms\n`,
+    );
+  process.stdout.write(`goals: opening 2,000 under ${GOAL.open2000} ms, an arriving message under ${GOAL.arrive} ms\n`);
+}
+
+main().catch((err) => {
+  process.stderr.write(`${(err as Error).stack ?? err}\n`);
+  process.exit(1);
+});

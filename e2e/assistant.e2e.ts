@@ -1,0 +1,238 @@
+import { startApp, RIYADH, type RunningApp } from './harness';
+import type { BackofficeShared } from '../standin/backoffice';
+import type { RtdbShared } from '../standin/rtdb';
+import { SEED_PATIENT_ID } from '../standin/backoffice';
+import { makePng } from '../standin/backoffice/media';
+
+const TOKEN = 'assistant-e2e-token';
+const RECEPTION = 'RECEPTIONS_CHAT_TEST';
+
+type Message = {
+  SenderID: number;
+  ConsumerID: number;
+  ManPowerID: number;
+  Type?: string;
+  Text?: string;
+  AutoText?: { en: string; ar: string };
+  Data?: unknown;
+  BookingID?: number;
+};
+
+describe.each([
+  ['English', false],
+  ['Arabic', true],
+])('the reception conversation in %s', (_language, rtl) => {
+  let app: RunningApp;
+  let BookingID: number;
+  afterEach(async () => app?.close());
+
+  const byId = (id: string) => app.page.getByTestId(id);
+  const rtdb = () => app.standin.shared.rtdb as RtdbShared;
+  const backoffice = () => app.standin.shared.backoffice as BackofficeShared;
+  const chatOf = (root: string) => {
+    const chat = (rtdb().get(`${root}/BOOKING_${BookingID}/CHAT`) ?? {}) as Record<string, Message>;
+    return Object.keys(chat)
+      .sort()
+      .map((k) => chat[k]);
+  };
+  const data = () => rtdb().get(`${RECEPTION}/BOOKING_${BookingID}/DATA`) as Record<string, unknown>;
+  const waitForMessage = async (pred: (m: Message) => boolean, what: string) => {
+    for (let i = 0; i < 200; i++) {
+      if (chatOf(RECEPTION).some(pred)) return;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    throw new Error(
+      `no ${what} in ${JSON.stringify(chatOf(RECEPTION).map((m) => m.Type ?? m.Text ?? m.AutoText?.en))}`,
+    );
+  };
+  /** The last open step's button of that type. */
+  const step = (type: string, control: string) => byId(`step-${type}-${control}`).last();
+
+  /** Signed in, at Home, with a booking made as Home makes it and its reception record written. */
+  async function openNewBooking() {
+    app = await startApp({ rtl, token: TOKEN, geolocation: RIYADH, standinSettings: { scriptDelayMs: 50 } });
+    await byId('threating-question').waitFor({ timeout: 20000 });
+    await byId('answer-no').click();
+    await byId('header-bell').waitFor({ timeout: 20000 });
+    const res = await fetch(`${app.origin}/api/BookingOrder`, {
+      method: 'POST',
+      headers: { Authorization: TOKEN, 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        DoctorID: null,
+        ClinicID: null,
+        Patientlatitude: RIYADH.latitude,
+        Patientlongitude: RIYADH.longitude,
+        IsRemoteSession: false,
+        IsOnSite: true,
+        IsOnClinic: false,
+        IsSecondOpinion: false,
+        IsEmergency: false,
+        IsAssistante: true,
+      }),
+    });
+    const created = await res.json();
+    expect(created.StatusCode).toBe(100);
+    BookingID = created.data.BookingID;
+    rtdb().set(`${RECEPTION}/BOOKING_${BookingID}/DATA`, {
+      ...created.data,
+      IsSpecialitySelected: false,
+      IsRemoteSession: false,
+      IsOnSite: true,
+      IsOnClinic: false,
+      IsSecondOpinion: false,
+      IsEmergency: false,
+      IsAssistante: true,
+    });
+    const { notification } = backoffice().notify(SEED_PATIENT_ID, {
+      Text: 'The reception replied',
+      TextAr: 'رد الاستقبال',
+      Path: 'AssistantChat',
+      BookingID,
+    });
+    await byId('header-bell').click();
+    await byId(`notification-${notification.ConsumerNotificationID}`).click();
+    await byId('assistant-chat').waitFor({ timeout: 20000 });
+  }
+
+  async function answerPersonAndPlace() {
+    await step('SelectPeople', 'Select').click();
+    await byId('people-sheet-row-0').waitFor();
+    await byId('people-sheet-yes').click();
+    await step('SelectLocation', 'Select').click();
+    await byId('location-sheet-row-0').waitFor();
+    await byId('location-sheet-yes').click();
+  }
+
+  it('goes from the speciality to "Add Payment" with the scripted reception', async () => {
+    await openNewBooking();
+    await waitForMessage((m) => m.Type === 'SelectSpeciality', 'speciality question');
+
+    await step('SelectSpeciality', 'Select').click();
+    await byId('speciality-sheet-row-0').waitFor({ timeout: 10000 });
+    await byId('speciality-sheet-yes').click();
+    await waitForMessage((m) => m.Type === 'AddPatientCase', 'case question');
+    expect(typeof data().Specialization).toBe('string');
+
+    await byId('chat-text-input').fill('Headache since the morning');
+    await byId('send-button').click();
+    await waitForMessage((m) => m.Type === 'SelectPeople', 'patient question');
+
+    const chooser = app.page.waitForEvent('filechooser');
+    await byId('attachment-button').click();
+    await byId('menu-photo').click();
+    const png = makePng(64, 64, (x, y) => [x * 4, y * 4, 120]);
+    await (await chooser).setFiles({ name: 'case.png', mimeType: 'image/png', buffer: png });
+    await waitForMessage((m) => m.Type === 'Image', 'case picture');
+
+    await answerPersonAndPlace();
+    await waitForMessage((m) => m.Type === 'Location', 'location');
+    // The reception asks about the distance once; the app asks the person and the place again.
+    await step('InterestedInDistance', 'Yes').waitFor({ timeout: 10000 });
+    await step('InterestedInDistance', 'Yes').click();
+    await waitForMessage((m) => m.Type === 'SelectPeople', 'patient question again');
+    await answerPersonAndPlace();
+
+    await byId('slot-picker').waitFor({ timeout: 10000 });
+    await app.page.locator('[data-testid^="slot-day-"]').first().click();
+    await byId('slot-pill-0').click();
+    await waitForMessage((m) => m.Type === 'PatientNegotiate', 'chosen slot');
+    await step('WaitingPatientPayment', 'AddPayment').waitFor({ timeout: 10000 });
+
+    const record = data();
+    expect(record).toMatchObject({
+      Patientlatitude: RIYADH.latitude,
+      Patientlongitude: RIYADH.longitude,
+      IsDistanceInterested: true,
+      IsClinicSchedule: false,
+    });
+    expect(typeof record.ManPowerSlotID).toBe('number');
+    const messages = chatOf(RECEPTION);
+    const ManPowerID = Number(record.ManPowerID);
+    expect(messages.every((m) => !('BookingID' in m))).toBe(true);
+    expect(
+      messages.filter((m) => m.Type === 'InterestedInDistance' || m.AutoText?.en.startsWith('The nearest')),
+    ).toHaveLength(1);
+    const reception = messages.filter((m) => m.Type === 'WaitingPatientPayment');
+    expect(reception[0].SenderID).toBe(ManPowerID);
+    const patientTexts = messages
+      .filter((m) => m.SenderID === m.ConsumerID)
+      .map((m) => m.Text ?? (rtl ? m.AutoText?.ar : m.AutoText?.en) ?? m.Type);
+    expect(patientTexts).toEqual(
+      expect.arrayContaining([
+        'Headache since the morning',
+        rtl ? 'أنا' : 'Me',
+        'Image',
+        'Location',
+        rtl ? 'نعم' : 'Yes',
+      ]),
+    );
+    const history = () => backoffice().state.chatHistory.get(BookingID) as { IsReceptionist?: boolean; Text: string }[];
+    // The report of the latest change may still be on its way.
+    for (let i = 0; i < 50 && JSON.parse(history()[0].Text).length < messages.length; i++)
+      await new Promise((r) => setTimeout(r, 100));
+    expect(history()).toHaveLength(1);
+    expect(history()[0].IsReceptionist).toBe(true);
+    expect(JSON.parse(history()[0].Text).length).toBe(messages.length);
+  });
+
+  it('cancels the booking into both chats and offers no step any more', async () => {
+    await openNewBooking();
+    await waitForMessage((m) => m.Type === 'SelectSpeciality', 'speciality question');
+    (app.standin.shared.reception as { write(id: number, t: string): string }).write(
+      BookingID,
+      'WaitingPatientPayment',
+    );
+    await step('WaitingPatientPayment', 'AddPayment').waitFor({ timeout: 10000 });
+
+    await byId('attachment-button').click();
+    await byId('menu-cancel').click();
+    await app.page.getByText(rtl ? 'هل أنت متأكد من إلغاء الطلب؟' : 'Are you sure about canceling order?').waitFor();
+    await app.page
+      .getByRole('button', { name: rtl ? 'نعم' : 'YES', exact: true })
+      .last()
+      .click();
+    await waitForMessage((m) => m.Type === 'OrderCanceled', 'cancellation');
+    await byId('chat-input-bar').waitFor({ state: 'detached' });
+    expect(await byId('step-WaitingPatientPayment-AddPayment').count()).toBe(0);
+    expect(await byId('step-SelectSpeciality-Select').count()).toBe(0);
+
+    const copy = chatOf('BOOKINGS_CHAT_TEST');
+    expect(copy).toHaveLength(1);
+    expect(copy[0]).toMatchObject({ Type: 'OrderCanceled', SenderID: copy[0].ConsumerID });
+    expect(copy[0]).not.toHaveProperty('BookingID');
+    expect(chatOf(RECEPTION).filter((m) => m.Type === 'WaitingPatientPayment')).toHaveLength(0);
+    const order = backoffice().state.orders.find((o) => o.BookingID === BookingID)!;
+    expect(order.GeneralStatusID).toBe(5);
+  });
+
+  it("answers the location with a point tapped on the map drawn from the stand-in's tiles", async () => {
+    await openNewBooking();
+    await waitForMessage((m) => m.Type === 'SelectSpeciality', 'speciality question');
+    rtdb().push(`${RECEPTION}/BOOKING_${BookingID}/CHAT`, {
+      SenderID: Number(data().ManPowerID),
+      ConsumerID: Number(data().ConsumerID),
+      ManPowerID: Number(data().ManPowerID),
+      AutoText: { en: 'Choose your location', ar: 'اختر موقعك' },
+      Type: 'SelectLocation',
+      CreatedDate: { '.sv': 'timestamp' },
+    });
+    await step('SelectLocation', 'Select').click();
+    const rows = app.page.locator('[data-testid^="location-sheet-row-"]');
+    await byId('location-sheet-row-0').waitFor();
+    await rows.last().click();
+    await byId('map-view').waitFor({ timeout: 10000 });
+    await app.page.locator('.leaflet-tile-loaded').first().waitFor({ timeout: 10000 });
+    const box = (await byId('map-view').boundingBox())!;
+    await app.page.mouse.click(box.x + box.width / 2 + 40, box.y + box.height / 2 + 40);
+    await byId('map-add').click();
+    await waitForMessage((m) => m.Type === 'Location', 'location from the map');
+    const location = chatOf(RECEPTION).find((m) => m.Type === 'Location')!.Data as {
+      latitude: number;
+      longitude: number;
+    };
+    expect(Object.keys(location).sort()).toEqual(['latitude', 'longitude']);
+    expect(location.latitude).toBeLessThan(RIYADH.latitude);
+    expect(location.longitude).toBeGreaterThan(RIYADH.longitude);
+    expect(data()).toMatchObject({ Patientlatitude: location.latitude, Patientlongitude: location.longitude });
+  });
+});

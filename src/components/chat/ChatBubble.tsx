@@ -1,0 +1,180 @@
+import { memo, useCallback, useState, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import dayjs from 'dayjs';
+import Api, { BASE_URL } from '../../services/Api';
+import { finiteCoordinate } from '../../services/booking';
+import { onFileOpenLink, openGoogleMaps } from '../../services/Utils';
+import type { BilingualText } from '../../services/records';
+import { textOf } from '../../services/texts';
+import type { LoadedChatMessage } from '../../services/chat';
+import { colors, customFontFamily, customFontFamilyBold, shadow, WIDTH } from '../theme';
+import { ImageProgressOverlay } from '../small/ImageProgressOverlay';
+import { VoiceNotePlayer } from '../voice/VoiceNotePlayer';
+
+export interface ChatBubbleProps {
+  message: LoadedChatMessage;
+  /** Drawn on the patient's side. */
+  own: boolean;
+  /** The time sits at the bubble's end edge. */
+  timeAtEnd: boolean;
+  rtl: boolean;
+  /** The other side's avatar picture, or a letter when none is given. */
+  avatar?: ReactNode;
+  children?: ReactNode;
+}
+
+export function textOfAuto(auto: BilingualText | null | undefined, rtl: boolean): string | undefined {
+  if (!auto) return undefined;
+  return textOf(auto, rtl);
+}
+
+/** "hh:mm A" of the message's server time, in the layout's locale. */
+export function messageTime(createdDate: number, rtl: boolean): string {
+  return dayjs(createdDate)
+    .locale(rtl ? 'ar' : 'en')
+    .format('hh:mm A');
+}
+
+/** One message: the side, the avatar, the texts, the part of its type and the time. */
+export const ChatBubble = memo(function ChatBubble({
+  message,
+  own,
+  timeAtEnd,
+  rtl,
+  avatar,
+  children,
+}: ChatBubbleProps) {
+  const auto = textOfAuto(message.AutoText, rtl);
+  return (
+    <View style={[styles.row, own && styles.ownRow]} testID={`message-${message.key}`}>
+      {!own ? <View style={styles.avatar}>{avatar}</View> : null}
+      <View style={styles.column}>
+        <View style={[styles.bubble, own ? styles.own : styles.other]}>
+          {message.Text ? <Text style={[styles.text, rtl && styles.rtlText]}>{message.Text}</Text> : null}
+          {auto ? <Text style={[styles.text, rtl && styles.rtlText]}>{auto}</Text> : null}
+          {children}
+        </View>
+        <Text style={[styles.time, timeAtEnd ? styles.timeEnd : styles.timeStart]}>
+          {messageTime(Number(message.CreatedDate), rtl)}
+        </Text>
+      </View>
+      {own ? (
+        <View style={styles.avatar}>
+          <Text style={styles.avatarLetter}>•</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+/** The progress text of a picture's download: two decimals. */
+export function progressText(loaded: number, total: number): string | undefined {
+  if (!(total > 0)) return undefined;
+  const value = (loaded / total) * 100;
+  return value > 0 && value < 100 ? value.toFixed(2) : undefined;
+}
+
+export function ChatPicture({ uri, onPress }: { uri: string; onPress?: (url: string) => void }) {
+  const url = `${BASE_URL}${uri}`;
+  const [progress, setProgress] = useState<string | undefined>(undefined);
+  const onProgress = useCallback(
+    (e: { nativeEvent: { loaded: number; total: number } }) =>
+      setProgress(progressText(e.nativeEvent.loaded, e.nativeEvent.total)),
+    [],
+  );
+  return (
+    <Pressable
+      onPress={() => onPress?.(url)}
+      accessibilityRole="imagebutton"
+      accessibilityLabel="Picture"
+      testID="chat-picture"
+    >
+      <Image
+        source={{ uri: url }}
+        style={styles.square}
+        onProgress={onProgress}
+        onLoad={() => setProgress(undefined)}
+      />
+      {progress ? <ImageProgressOverlay value={progress} /> : null}
+    </Pressable>
+  );
+}
+
+export function ChatFile({ uri }: { uri: string }) {
+  return (
+    <Pressable
+      onPress={() => void onFileOpenLink(`${BASE_URL}${uri}`)}
+      style={[styles.square, styles.file]}
+      accessibilityRole="button"
+      accessibilityLabel="PDF"
+      testID="chat-file"
+    >
+      <Text style={styles.pdf}>PDF</Text>
+    </Pressable>
+  );
+}
+
+/** A small static map of a message's position; nothing for coordinates that are no position. */
+export function ChatLocation({ data }: { data: unknown }) {
+  const point =
+    data && typeof data === 'object'
+      ? finiteCoordinate((data as Record<string, unknown>).latitude, (data as Record<string, unknown>).longitude)
+      : undefined;
+  if (!point) return null;
+  return (
+    <Pressable
+      onPress={() => void openGoogleMaps(point.latitude, point.longitude)}
+      accessibilityRole="imagebutton"
+      accessibilityLabel="Location"
+      testID="chat-location"
+    >
+      <Image source={{ uri: Api.getMapStaticImage(point.latitude, point.longitude, 100, 100) }} style={styles.square} />
+    </Pressable>
+  );
+}
+
+/** The attachment part of "Image", "File", "VoiceNote" and "Location" messages; null for other types. */
+export function attachmentOf(message: LoadedChatMessage, onImagePress?: (url: string) => void): ReactNode {
+  const data = message.Data as { uri?: unknown } | undefined;
+  const uri = typeof data?.uri === 'string' ? data.uri : undefined;
+  switch (message.Type) {
+    case 'Image':
+      return uri ? <ChatPicture uri={uri} onPress={onImagePress} /> : null;
+    case 'File':
+      return uri ? <ChatFile uri={uri} /> : null;
+    case 'VoiceNote':
+      return uri ? <VoiceNotePlayer element={message} uri={`${BASE_URL}${uri}`} /> : null;
+    case 'Location':
+      return <ChatLocation data={message.Data} />;
+    default:
+      return null;
+  }
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 20 },
+  ownRow: { justifyContent: 'flex-end' },
+  column: { maxWidth: WIDTH - 60, minWidth: 80 },
+  avatar: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: colors.mainYellow,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 5,
+    overflow: 'hidden',
+  },
+  avatarLetter: { color: 'white', ...customFontFamilyBold },
+  bubble: { borderRadius: 12, padding: 10, minWidth: 80, ...shadow },
+  own: { backgroundColor: colors.lightBlue, borderTopEndRadius: 0 },
+  other: { backgroundColor: 'white', borderTopStartRadius: 0 },
+  text: { ...customFontFamily, fontSize: 14, color: 'black', textAlign: 'left' },
+  rtlText: { textAlign: 'right' },
+  time: { ...customFontFamily, fontSize: 10, color: colors.grey, marginTop: 3 },
+  timeEnd: { alignSelf: 'flex-end' },
+  timeStart: { alignSelf: 'flex-start' },
+  square: { width: 100, height: 100, backgroundColor: colors.lightGrey, marginTop: 5, borderRadius: 5 },
+  file: { backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
+  pdf: { ...customFontFamilyBold, color: colors.red, fontSize: 20 },
+});

@@ -1,0 +1,106 @@
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { Image, View } from 'react-native';
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { MAP_TILES_URL } from '../../settings';
+import { zoomForRegion, type MapHandle, type MapViewProps } from './types';
+
+// Leaflet's own pictures come from the bundle, never from a server of theirs.
+L.Icon.Default.mergeOptions({
+  iconUrl: Image.resolveAssetSource?.(require('leaflet/dist/images/marker-icon.png'))?.uri,
+  iconRetinaUrl: Image.resolveAssetSource?.(require('leaflet/dist/images/marker-icon-2x.png'))?.uri,
+  shadowUrl: Image.resolveAssetSource?.(require('leaflet/dist/images/marker-shadow.png'))?.uri,
+});
+
+function pictureUri(image: unknown): string | undefined {
+  if (!image) return undefined;
+  if (typeof image === 'string') return image;
+  const source = Image.resolveAssetSource?.(image as number);
+  return source?.uri ?? (image as { uri?: string }).uri;
+}
+
+/** A picture used as a mask and painted in `color`. */
+function tintedIcon(uri: string, color: string, size: number): L.DivIcon {
+  const div = document.createElement('div');
+  const mask = `url("${uri.replace(/"/g, '%22')}") center / contain no-repeat`;
+  Object.assign(div.style, { width: `${size}px`, height: `${size}px`, backgroundColor: color });
+  div.style.setProperty('mask', mask);
+  div.style.setProperty('-webkit-mask', mask);
+  return L.divIcon({ html: div, className: '', iconSize: [size, size], iconAnchor: [size / 2, size] });
+}
+
+/** The browser's map: Leaflet over the tiles of the settings' address. */
+export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(props, ref) {
+  const host = useRef<View>(null);
+  const map = useRef<L.Map | null>(null);
+  const layer = useRef<L.LayerGroup | null>(null);
+  const onPress = useRef(props.onPress);
+  onPress.current = props.onPress;
+
+  useImperativeHandle(ref, () => ({
+    animateToRegion(region, durationMs) {
+      const m = map.current;
+      if (!m) return;
+      const zoom = zoomForRegion(region, m.getSize().x);
+      m.flyTo([region.latitude, region.longitude], zoom, { duration: Math.max(0, durationMs) / 1000 });
+    },
+  }));
+
+  useEffect(() => {
+    const element = host.current as unknown as HTMLElement | null;
+    if (!element) return undefined;
+    const { initialRegion } = props;
+    const m = L.map(element, { zoomControl: true, attributionControl: false }).setView(
+      [initialRegion.latitude, initialRegion.longitude],
+      zoomForRegion(initialRegion, element.clientWidth || 360),
+    );
+    L.tileLayer(MAP_TILES_URL, { maxZoom: 18 }).addTo(m);
+    m.on('click', (e: L.LeafletMouseEvent) => onPress.current?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }));
+    map.current = m;
+    layer.current = L.layerGroup().addTo(m);
+    return () => {
+      m.remove();
+      map.current = null;
+      layer.current = null;
+    };
+    // The first view only; later moves go through animateToRegion.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const group = layer.current;
+    if (!group) return;
+    group.clearLayers();
+    for (const marker of props.markers ?? []) {
+      const uri = pictureUri(marker.image);
+      const size = marker.size ?? 32;
+      const icon =
+        uri && marker.tintColor
+          ? tintedIcon(uri, marker.tintColor, size)
+          : uri
+            ? L.icon({ iconUrl: uri, iconSize: [size, size], iconAnchor: [size / 2, size] })
+            : new L.Icon.Default();
+      const m = L.marker([marker.coordinate.latitude, marker.coordinate.longitude], { icon, keyboard: false });
+      m.on('click', (e) => {
+        L.DomEvent.stopPropagation(e);
+        marker.onPress?.();
+      });
+      m.addTo(group);
+    }
+    if (props.line && props.line.length > 1)
+      L.polyline(
+        props.line.map((p) => [p.latitude, p.longitude] as [number, number]),
+        { color: props.lineColor ?? '#3478f6', weight: 4 },
+      ).addTo(group);
+    if (props.showsUserLocation && props.userPosition)
+      L.circleMarker([props.userPosition.latitude, props.userPosition.longitude], {
+        radius: 7,
+        color: '#ffffff',
+        weight: 2,
+        fillColor: '#3478f6',
+        fillOpacity: 1,
+      }).addTo(group);
+  }, [props.markers, props.line, props.lineColor, props.showsUserLocation, props.userPosition]);
+
+  return <View ref={host} testID={props.testID} style={[{ flex: 1, minHeight: 120 }, props.style]} />;
+});

@@ -1,0 +1,273 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import Api from '../../services/Api';
+import { pickName } from '../../services/names';
+import { AppStore } from '../../services/AppStore';
+import {
+  EMPTY_PERSON,
+  PERSON_FIELD_MAX,
+  ageOf,
+  birthDateText,
+  countryCodeOf,
+  personRequest,
+  type PersonFormState,
+} from '../../services/booking';
+import type { RelationshipType } from '../../services/records';
+import { colors, customFontFamily, customFontFamilyBold, hitslop, Loader, TextField, useTexts } from '../../components';
+import { DatePickerField, closesOnChange } from '../../components/pickers';
+import { lookUpCountry } from './countryLookup';
+import { assistantTexts } from './texts';
+
+export interface AddPersonSheetProps {
+  /** The entries of an earlier showing, kept while the patient picked a country. */
+  draft?: PersonFormState;
+  onDraftChange: (draft: PersonFormState) => void;
+  /** The calling-code box: the screen closes the sheet and opens the country list. */
+  onPickCountry: () => void;
+  /** Called after every successful add, also one that arrives after the form closed. */
+  onAdded: () => void;
+  onCancel: () => void;
+  rtl: boolean;
+}
+
+/** The form that adds a family member while the chat asks who the patient is. */
+export const AddPersonSheet = observer(function AddPersonSheet(props: AddPersonSheetProps) {
+  const { rtl } = props;
+  const tx = useTexts(assistantTexts);
+  const [form, setForm] = useState<PersonFormState>(props.draft ?? EMPTY_PERSON);
+  const [relations, setRelations] = useState<RelationshipType[]>([]);
+  const [menu, setMenu] = useState<'relation' | 'gender' | undefined>(undefined);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const saving = useRef(false);
+  const shown = useRef(true);
+  const latest = useRef(props);
+  latest.current = props;
+
+  useEffect(() => {
+    shown.current = true;
+    void lookUpCountry();
+    Api.postGetRelationshipLookup()
+      .then((answer) => {
+        const list = answer.data?.data;
+        if (shown.current && Array.isArray(list)) setRelations(list);
+      })
+      .catch(() => undefined);
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const change = (changes: Partial<PersonFormState>) => {
+    setMenu(undefined);
+    setForm((f) => {
+      const next = { ...f, ...changes };
+      latest.current.onDraftChange(next);
+      return next;
+    });
+  };
+
+  const onAdd = () => {
+    if (saving.current) return;
+    const request = personRequest(form, AppStore.CurrentLocation, { withAge: true });
+    if (!request) return;
+    saving.current = true;
+    setLoading(true);
+    Api.postAddPeopleForPatient(request)
+      .then(() => latest.current.onAdded())
+      .catch(() => undefined)
+      .finally(() => {
+        saving.current = false;
+        if (shown.current) setLoading(false);
+      });
+  };
+
+  const code = countryCodeOf(AppStore.CurrentLocation);
+  const relation = relations.find((r) => r.RelationshipTypeID === form.RelationshipTypeID);
+  const genders = [
+    { id: 1, label: tx.male },
+    { id: 2, label: tx.female },
+  ];
+  const align = rtl ? styles.rtl : styles.ltr;
+
+  return (
+    <View style={styles.sheet} testID="add-person-sheet">
+      <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
+        <View style={styles.pair}>
+          <TextField
+            testID="person-first-name"
+            accessibilityLabel={tx.firstName}
+            placeholder={tx.firstName}
+            value={form.Name}
+            maxLength={PERSON_FIELD_MAX}
+            autoCapitalize="words"
+            autoFocus
+            onChangeText={(Name) => change({ Name })}
+            style={[styles.half, align]}
+          />
+          <TextField
+            testID="person-last-name"
+            accessibilityLabel={tx.lastName}
+            placeholder={tx.lastName}
+            value={form.LastName}
+            maxLength={PERSON_FIELD_MAX}
+            autoCapitalize="words"
+            onChangeText={(LastName) => change({ LastName })}
+            style={[styles.half, align]}
+          />
+        </View>
+        <View style={styles.pair}>
+          <Pressable
+            style={styles.select}
+            testID="person-relation"
+            accessibilityRole="button"
+            accessibilityLabel={tx.relationship}
+            onPress={() => setMenu(menu === 'relation' ? undefined : 'relation')}
+          >
+            <Text style={[styles.selectText, align]}>{relation ? pickName(relation, rtl) : tx.selectRelation}</Text>
+          </Pressable>
+          <Pressable
+            style={styles.select}
+            testID="person-gender"
+            accessibilityRole="button"
+            accessibilityLabel={tx.gender}
+            onPress={() => setMenu(menu === 'gender' ? undefined : 'gender')}
+          >
+            <Text style={[styles.selectText, align]}>
+              {genders.find((g) => g.id === form.GenderID)?.label ?? tx.selectGender}
+            </Text>
+          </Pressable>
+        </View>
+        {menu ? (
+          <View style={styles.menu} testID={`person-${menu}-menu`}>
+            {(menu === 'relation'
+              ? relations.map((r) => ({ id: r.RelationshipTypeID, label: pickName(r, rtl) }))
+              : genders
+            ).map((o) => (
+              <Pressable
+                key={o.id}
+                style={styles.option}
+                testID={`person-${menu}-${o.id}`}
+                accessibilityRole="button"
+                accessibilityLabel={o.label}
+                onPress={() => change(menu === 'relation' ? { RelationshipTypeID: o.id } : { GenderID: o.id })}
+              >
+                <Text style={[styles.selectText, align]}>{o.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+        <View style={styles.pair}>
+          <View style={styles.half}>
+            <DatePickerField
+              testID="person-birth-date"
+              text={form.BirthDate}
+              placeholder={tx.dateOfBirth}
+              open={pickerOpen}
+              onToggle={() => {
+                setMenu(undefined);
+                setPickerOpen((o) => !o);
+              }}
+              value={new Date()}
+              maximumDate={new Date()}
+              onChange={(date) => {
+                if (closesOnChange) setPickerOpen(false);
+                if (date) change({ BirthDate: birthDateText(date) });
+              }}
+            />
+          </View>
+          <TextField
+            testID="person-age"
+            accessibilityLabel={tx.age}
+            placeholder={tx.age}
+            editable={false}
+            value={ageOf(form.BirthDate) || '0'}
+            style={[styles.half, align]}
+          />
+        </View>
+        <View style={styles.mobile}>
+          <Pressable
+            style={styles.code}
+            hitSlop={hitslop}
+            testID="person-country-code"
+            accessibilityRole="button"
+            accessibilityLabel={tx.countryCode}
+            onPress={props.onPickCountry}
+          >
+            {code ? <Text style={styles.selectText}>{code} ▾</Text> : <Loader color={colors.mainYellow} />}
+          </Pressable>
+          <TextField
+            testID="person-mobile"
+            accessibilityLabel={tx.mobile}
+            placeholder="9876543210"
+            keyboardType="phone-pad"
+            maxLength={PERSON_FIELD_MAX}
+            value={form.MobileNo}
+            onChangeText={(MobileNo) => change({ MobileNo })}
+            style={styles.flex}
+          />
+        </View>
+      </ScrollView>
+      <View style={styles.buttons}>
+        <Pressable
+          style={[styles.button, styles.add]}
+          testID="person-add"
+          accessibilityRole="button"
+          accessibilityLabel={tx.add}
+          onPress={onAdd}
+        >
+          {loading ? <Loader color="black" /> : <Text style={[styles.buttonText, styles.addText]}>{tx.add}</Text>}
+        </Pressable>
+        <Pressable
+          style={[styles.button, styles.cancel]}
+          testID="person-cancel"
+          accessibilityRole="button"
+          accessibilityLabel={tx.cancel}
+          onPress={props.onCancel}
+        >
+          <Text style={styles.buttonText}>{tx.cancel}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: 'white', maxHeight: 560 },
+  fields: { padding: 12, gap: 10 },
+  pair: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
+  flex: { flex: 1 },
+  ltr: { textAlign: 'left' },
+  rtl: { textAlign: 'right' },
+  select: {
+    flex: 1,
+    height: 40,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 5,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: colors.superLightGrey,
+  },
+  selectText: { ...customFontFamily, color: 'black' },
+  menu: { borderWidth: 1, borderColor: colors.lightGrey, borderRadius: 5 },
+  option: { padding: 10 },
+  mobile: { flexDirection: 'row', gap: 8, direction: 'ltr' },
+  code: {
+    height: 40,
+    minWidth: 70,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttons: { flexDirection: 'row', gap: 10, padding: 10 },
+  button: { flex: 1, height: 44, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  add: { backgroundColor: colors.mainYellow },
+  cancel: { backgroundColor: colors.lightGrey },
+  buttonText: { ...customFontFamilyBold, fontSize: 15, color: colors.grey },
+  addText: { color: 'white' },
+});

@@ -1,0 +1,247 @@
+import React from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import Api from '../../services/Api';
+import { AppStore } from '../../services/AppStore';
+import { installMemoryDb, type MemoryDb } from '../../platform/realtimeDb/memoryDb';
+import { platformFakes } from '../../platform/testing';
+import { AssistantChatScreen } from './AssistantChatScreen';
+import { acceptedText, firstVisibleGroup, rowsOf, MicGesture, dragCancels, progressText } from '../../components/chat';
+import { releaseCloses } from './BottomSheet';
+import { canAnswerYes } from './ChoiceSheet';
+import { PlaceSearch, placePosition } from './placeSearch';
+import { stripDays } from './CalendarSlotPicker';
+
+const ROOT = 'RECEPTIONS_CHAT_TEST/BOOKING_801';
+let db: MemoryDb;
+let uploads: { FileName: string; FileTypeID: number }[];
+
+function mockApi() {
+  const ok = (data: unknown = null, extra: Record<string, unknown> = {}) =>
+    Promise.resolve({ data: { Status: 'Success', data, ...extra } }) as never;
+  jest.spyOn(Api, 'postNotificationForChat').mockImplementation(() => ok());
+  jest.spyOn(Api, 'postSaveChatHistory').mockImplementation(() => ok());
+  jest.spyOn(Api, 'postBookingOrder').mockImplementation(() => ok());
+  jest
+    .spyOn(Api, 'postGetPeopleForPatient')
+    .mockImplementation(() => ok([{ FamilyMemberID: 4, Name: 'Sara', LastName: 'Ali' }]));
+  jest.spyOn(Api, 'postPatientUploadFileAndGetUrl').mockImplementation(((body: {
+    FileName: string;
+    FileTypeID: number;
+  }) => {
+    uploads.push(body);
+    return ok(null, { Message: `files/chat/${body.FileName}` });
+  }) as never);
+}
+
+const Stack = createStackNavigator();
+
+function show(params: Record<string, unknown>) {
+  db.ref(`${ROOT}/DATA`).set({ BookingID: 801, ConsumerID: 1, ManPowerID: 9, ...params });
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen
+          name="AssistantChat"
+          component={AssistantChatScreen as never}
+          initialParams={{ BookingID: 801, ConsumerID: 1, ManPowerID: 9, ...params }}
+        />
+        <Stack.Screen name="PeopleCountryList" component={() => null} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+beforeEach(() => {
+  db = installMemoryDb();
+  uploads = [];
+  mockApi();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the assistant chat screen', () => {
+  it('opens with the welcome, answers the steps and keeps the booking active while shown', async () => {
+    const view = show({ IsEmergency: false });
+    expect(await screen.findByText(/Which medical speciality/)).toBeTruthy();
+    expect(AppStore.ActiveBookingID).toBe(801);
+    fireEvent.press(screen.getByTestId('step-SelectSpeciality-SkipSpeciality'));
+    expect(await screen.findByText("I don't know")).toBeTruthy();
+    expect(await screen.findByText('What is your case?')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('chat-text-input'), ' ');
+    expect(screen.queryByTestId('send-button')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('chat-text-input'), ' headache ');
+    fireEvent.press(screen.getByTestId('send-button'));
+    expect(await screen.findByText('headache')).toBeTruthy();
+    expect(await screen.findByText('Who is the Patient?')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('step-SelectPeople-Select'));
+    expect(await screen.findByText('Sara Ali')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('people-sheet-yes'));
+    await waitFor(() => expect(Api.postBookingOrder).toHaveBeenCalledWith({ BookingID: 801, FamilyMemberID: 0 }));
+    expect(await screen.findByText('Me')).toBeTruthy();
+    view.unmount();
+    expect(AppStore.ActiveBookingID).toBeUndefined();
+  });
+
+  it('sends a voice note longer than a second and drops one still running when the chat closes', async () => {
+    const { recorder } = platformFakes();
+    const view = show({ IsSpecialitySelected: true });
+    await screen.findByText(/What is your case/);
+    await waitFor(() => expect(recorder.prepared.length).toBe(1));
+
+    fireEvent(screen.getByTestId('mic-button'), 'pressIn');
+    await waitFor(() => expect(recorder.starts).toBe(1));
+    act(() => recorder.emitProgress(3.2));
+    expect(screen.getByText('00:03')).toBeTruthy();
+    fireEvent(screen.getByTestId('mic-button'), 'pressOut');
+    await waitFor(() => expect(recorder.stops).toBe(1));
+    act(() => recorder.finish());
+    await waitFor(() => expect(uploads).toHaveLength(1));
+    expect(uploads[0]).toMatchObject({ FileTypeID: 2 });
+    expect(uploads[0].FileName).toMatch(/^\d+\.aac$/);
+    await waitFor(() => expect(JSON.stringify(db.read(`${ROOT}/CHAT`))).toContain('VoiceNote'));
+
+    fireEvent(screen.getByTestId('mic-button'), 'pressIn');
+    await waitFor(() => expect(recorder.starts).toBe(2));
+    act(() => recorder.emitProgress(4));
+    view.unmount();
+    expect(recorder.stops).toBe(2);
+    act(() => recorder.finish());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(uploads).toHaveLength(1);
+  });
+
+  it('offers no step buttons once the booking is cancelled', async () => {
+    show({ IsSpecialitySelected: true });
+    await screen.findByText(/What is your case/);
+    await act(async () => {
+      db.ref(`${ROOT}/CHAT`).push({
+        SenderID: 9,
+        ConsumerID: 1,
+        ManPowerID: 9,
+        Type: 'WaitingPatientPayment',
+        AutoText: { en: 'Pay', ar: 'ادفع' },
+        CreatedDate: { '.sv': 'timestamp' },
+      });
+    });
+    expect(await screen.findByTestId('step-WaitingPatientPayment-AddPayment')).toBeTruthy();
+    await act(async () => {
+      db.ref(`${ROOT}/CHAT`).push({
+        SenderID: 1,
+        ConsumerID: 1,
+        ManPowerID: 9,
+        Type: 'OrderCanceled',
+        AutoText: { en: 'Order has been canceled. Thank you.', ar: '' },
+        CreatedDate: { '.sv': 'timestamp' },
+      });
+    });
+    await waitFor(() => expect(screen.queryByTestId('step-WaitingPatientPayment-AddPayment')).toBeNull());
+    expect(screen.queryByTestId('chat-input-bar')).toBeNull();
+  });
+});
+
+describe('gestures at handler level', () => {
+  function gesture(rtl = false) {
+    const calls: string[] = [];
+    const g = new MicGesture(
+      { start: () => calls.push('start'), stop: () => calls.push('stop'), cancel: () => calls.push('cancel') },
+      () => 300,
+      () => rtl,
+    );
+    return { g, calls };
+  }
+
+  it.each([
+    ['a press and release sends', false, [], ['start', 'stop']],
+    ['a slide a third towards the start drops', false, [-50, -100], ['start', 'cancel']],
+    ['a shorter slide sends on release', false, [-50, -99], ['start', 'stop']],
+    ['a slide towards the end never drops', false, [150, 250], ['start', 'stop']],
+    ['in right-to-left the start is on the right', true, [100], ['start', 'cancel']],
+  ])('%s', (_name, rtl, moves, expected) => {
+    const { g, calls } = gesture(rtl);
+    g.pressIn();
+    for (const dx of moves) g.move(dx);
+    // The drag recogniser takes the touch over: the button's press-out comes, then the release.
+    g.pressOut();
+    g.release();
+    expect(calls).toEqual(expected);
+  });
+
+  it.each([
+    [300, 2.5, true],
+    [300, 1.5, false],
+    [-300, -3, false],
+  ])('a release after %p points at %p points/ms closes: %p', (dy, vy, closes) =>
+    expect(releaseCloses(dy, vy)).toBe(closes),
+  );
+
+  it('keeps the field free of line breaks and lone blanks', () => {
+    expect(acceptedText('a\nb', 'a')).toBe('a');
+    expect(acceptedText(' ', '')).toBe('');
+    expect(acceptedText(' hi', '')).toBe(' hi');
+    expect(dragCancels(-100, 300, false)).toBe(true);
+  });
+
+  it('shows the floating date of the first visible group and the picture progress', () => {
+    const rows = rowsOf([
+      { date: 'YESTERDAY', data: [{ key: 'a' } as never] },
+      { date: 'TODAY', data: [{ key: 'b' } as never] },
+    ]);
+    expect(
+      firstVisibleGroup([
+        { item: rows[3], index: 3 },
+        { item: rows[2], index: 2 },
+      ]),
+    ).toBe(1);
+    expect(firstVisibleGroup([])).toBeUndefined();
+    expect(progressText(45.5, 100)).toBe('45.50');
+    expect(progressText(100, 100)).toBeUndefined();
+  });
+
+  it('answers "Yes" in a choice sheet only with an active row', () => {
+    expect(canAnswerYes([])).toBe(false);
+    expect(canAnswerYes([{ active: false }])).toBe(false);
+    expect(canAnswerYes([{ active: true }])).toBe(true);
+  });
+
+  it('offers no day before today', () => {
+    const days = stripDays(new Date(2027, 0, 5, 15));
+    expect(days[0]).toEqual(new Date(2027, 0, 5));
+  });
+});
+
+describe('place search', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('sends one request after the typing stops and drops an answer for an older text', async () => {
+    const results: string[][] = [];
+    const answers: Record<string, (v: { description: string; place_id: string }[]) => void> = {};
+    const search = new PlaceSearch(
+      (p) => results.push(p.map((x) => x.description)),
+      (input) => new Promise((r) => (answers[input] = r)),
+    );
+    search.change('R');
+    search.change('Ri');
+    search.change('Riy');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(Object.keys(answers)).toEqual(['Riy']);
+    search.change('Riya');
+    answers.Riy([{ description: 'Riyadh', place_id: '1' }]);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(results).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1000);
+    answers.Riya([{ description: 'Riyadh', place_id: '1' }]);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(results).toEqual([['Riyadh']]);
+    search.change('');
+    expect(results.pop()).toEqual([]);
+    expect(placePosition({ result: { geometry: { location: { lat: 1, lng: 2 } } } })).toEqual({
+      latitude: 1,
+      longitude: 2,
+    });
+    expect(placePosition({})).toBeUndefined();
+  });
+});

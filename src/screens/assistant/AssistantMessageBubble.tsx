@@ -1,0 +1,187 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  colors,
+  customFontFamilyBold,
+  customFontFamilyMedium,
+  InvoiceCard,
+  WIDTH,
+  type InvoiceData,
+} from '../../components';
+import { ChatBubble, attachmentOf } from '../../components/chat';
+import {
+  controlLabel,
+  isPatientMessage,
+  showsSlotPicker,
+  type ChatControl,
+  type LoadedChatMessage,
+} from '../../services/chat';
+import type { ShownSlot } from '../../services/booking';
+import { assistantControls } from './controls';
+import { CalendarSlotPicker } from './CalendarSlotPicker';
+
+/** What the buttons of the bubbles call; the screen keeps one fixed object of them. */
+export interface BubbleHandlers {
+  onChooseSpeciality(select: boolean): void;
+  onAmbulanceResponse(yes: boolean): void;
+  onDistanceInterested(yes: boolean): void;
+  onChoosePeople(): void;
+  onChooseLocation(): void;
+  onSkipAddMoreDetails(): void;
+  onPaymentPress(): void;
+  onShowInvoiceModal(invoice: InvoiceData): void;
+  onImagePress(url: string): void;
+  onOpenImagePicker(source: 'camera' | 'gallery'): void;
+  onDateSelected(date: Date): void;
+  onCalendarSlotPress(index: number, slot: ShownSlot): void;
+}
+
+/** What the bubbles read of the whole chat: three facts, so a new message redraws only its own bubble. */
+export interface ChatFacts {
+  canceled: boolean;
+  invoice: boolean;
+  negotiated: boolean;
+}
+
+export function chatFacts(types: { has(type: string): boolean }): ChatFacts {
+  return {
+    canceled: types.has('OrderCanceled'),
+    invoice: types.has('Invoice'),
+    negotiated: types.has('PatientNegotiate'),
+  };
+}
+
+function factsAsTypes(facts: ChatFacts): { has(type: string): boolean } {
+  return {
+    has: (type) =>
+      (type === 'OrderCanceled' && facts.canceled) ||
+      (type === 'Invoice' && facts.invoice) ||
+      (type === 'PatientNegotiate' && facts.negotiated),
+  };
+}
+
+export interface AssistantMessageBubbleProps {
+  element: LoadedChatMessage;
+  facts: ChatFacts;
+  TimeSlots: readonly ShownSlot[];
+  CalendarSelectedDate: Date;
+  timeSlotDisabled: boolean;
+  handlers: BubbleHandlers;
+  rtl: boolean;
+}
+
+function press(control: ChatControl, type: string | null | undefined, h: BubbleHandlers): () => void {
+  switch (control) {
+    case 'SkipSpeciality':
+      return () => h.onChooseSpeciality(false);
+    case 'Select':
+      if (type === 'SelectSpeciality') return () => h.onChooseSpeciality(true);
+      if (type === 'SelectPeople') return () => h.onChoosePeople();
+      return () => h.onChooseLocation();
+    case 'Yes':
+    case 'No': {
+      const yes = control === 'Yes';
+      return type === 'SendAmbulance' ? () => h.onAmbulanceResponse(yes) : () => h.onDistanceInterested(yes);
+    }
+    case 'SkipDetails':
+      return () => h.onSkipAddMoreDetails();
+    case 'Camera':
+      return () => h.onOpenImagePicker('camera');
+    case 'Gallery':
+      return () => h.onOpenImagePicker('gallery');
+    case 'AddPayment':
+      return () => h.onPaymentPress();
+    default:
+      return () => undefined;
+  }
+}
+
+/** One message of the reception chat with the controls of its step. */
+export const AssistantMessageBubble = memo(function AssistantMessageBubble(props: AssistantMessageBubbleProps) {
+  const { element, facts, handlers, rtl } = props;
+  const types = factsAsTypes(facts);
+  const own = isPatientMessage(element);
+  const controls = assistantControls(element.Type, types);
+  const buttons = controls.filter((c) => c !== 'ViewInvoice' && c !== 'Waiting');
+  const invoice = element.Type === 'Invoice' && element.Data ? (element.Data as InvoiceData) : undefined;
+  const picker = element.Type === 'SelectAppointment' && !types.has('OrderCanceled') && showsSlotPicker(types);
+  return (
+    <ChatBubble
+      message={element}
+      own={own}
+      timeAtEnd={element.SenderID !== element.ManPowerID}
+      rtl={rtl}
+      avatar={<Text style={styles.headset}>☎</Text>}
+    >
+      {attachmentOf(element, handlers.onImagePress)}
+      {invoice ? (
+        <View style={styles.invoice}>
+          <InvoiceCard Data={invoice} showPreview />
+          <Pressable
+            style={styles.invoiceButton}
+            testID={`view-invoice-${element.key}`}
+            accessibilityRole="button"
+            accessibilityLabel={controlLabel('ViewInvoice', rtl)}
+            onPress={() => handlers.onShowInvoiceModal(invoice)}
+          >
+            <Text style={styles.invoiceText}>{controlLabel('ViewInvoice', rtl)}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {picker ? (
+        <CalendarSlotPicker
+          TimeSlots={props.TimeSlots}
+          CalendarSelectedDate={props.CalendarSelectedDate}
+          onDateSelected={handlers.onDateSelected}
+          onCalendarSlotPress={handlers.onCalendarSlotPress}
+          disabled={props.timeSlotDisabled}
+          rtl={rtl}
+        />
+      ) : null}
+      {controls.includes('Waiting') ? <Text style={styles.waiting}>{controlLabel('Waiting', rtl)}</Text> : null}
+      {buttons.length > 0 ? (
+        <View style={styles.buttons}>
+          {buttons.map((control, i) => {
+            const label = controlLabel(control, rtl);
+            return (
+              <Pressable
+                key={control}
+                style={[styles.button, i === 0 ? styles.first : styles.second]}
+                testID={`step-${element.Type}-${control}`}
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                onPress={press(control, element.Type, handlers)}
+              >
+                <Text style={[styles.buttonText, i === 0 && styles.firstText]}>
+                  {label}
+                  {control === 'Select' ? ' ▾' : ''}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+    </ChatBubble>
+  );
+});
+
+const styles = StyleSheet.create({
+  headset: { color: 'white', fontSize: 14 },
+  invoice: { width: WIDTH - 100, marginTop: 6 },
+  invoiceButton: { backgroundColor: 'white', borderRadius: 5, padding: 8, alignItems: 'center', marginTop: 6 },
+  invoiceText: { ...customFontFamilyMedium, color: colors.mainYellow },
+  waiting: { ...customFontFamilyMedium, color: 'white', marginTop: 6 },
+  buttons: { flexDirection: 'row', gap: 8, marginTop: 8 },
+  button: {
+    flex: 1,
+    minHeight: 36,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  first: { backgroundColor: colors.mainYellow },
+  second: { backgroundColor: colors.lightGrey },
+  buttonText: { ...customFontFamilyBold, fontSize: 13, color: colors.grey },
+  firstText: { color: 'white' },
+});

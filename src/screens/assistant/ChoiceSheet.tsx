@@ -1,0 +1,122 @@
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, customFontFamily, customFontFamilyBold, useTexts } from '../../components';
+import { assistantTexts } from './texts';
+
+export interface ChoiceRow {
+  active?: boolean;
+}
+
+export interface ChoiceSheetProps<T extends ChoiceRow> {
+  rows: readonly T[];
+  label: (row: T) => string;
+  /** Add rows draw "Add New" with a plus. */
+  isAddRow?: (row: T) => boolean;
+  onRowPress: (index: number, row: T) => void;
+  /** Called only with an active row; "Yes" does nothing while none is. */
+  onAnswer: (yes: boolean) => void;
+  rtl: boolean;
+  testID: string;
+}
+
+/** Whether "Yes" may answer: a row is active. */
+export function canAnswerYes(rows: readonly ChoiceRow[]): boolean {
+  return rows.some((r) => r.active === true);
+}
+
+/** The location, people and speciality lists of the chat's steps. */
+export function ChoiceSheet<T extends ChoiceRow>({
+  rows,
+  label,
+  isAddRow,
+  onRowPress,
+  onAnswer,
+  rtl,
+  testID,
+}: ChoiceSheetProps<T>) {
+  const tx = useTexts(assistantTexts);
+  return (
+    <View style={styles.box} testID={testID}>
+      <FlatList
+        style={styles.list}
+        data={rows as T[]}
+        keyExtractor={(_r, i) => String(i)}
+        ItemSeparatorComponent={() => <View style={styles.separator} />}
+        renderItem={({ item, index }) => {
+          const add = isAddRow?.(item) ?? false;
+          const text = add ? tx.addNew : label(item);
+          return (
+            <Pressable
+              style={styles.row}
+              onPress={() => onRowPress(index, item)}
+              testID={`${testID}-row-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={text}
+              accessibilityState={{ selected: item.active === true }}
+            >
+              <Text style={[styles.text, rtl && styles.rtl]} numberOfLines={1}>
+                {text}
+              </Text>
+              {add ? <Text style={styles.plus}>+</Text> : null}
+              {item.active ? <Text style={styles.check}>✓</Text> : null}
+            </Pressable>
+          );
+        }}
+      />
+      <View style={styles.buttons}>
+        <Pressable
+          style={[styles.button, styles.yes]}
+          testID={`${testID}-yes`}
+          accessibilityRole="button"
+          accessibilityLabel={tx.yes}
+          onPress={() => {
+            if (canAnswerYes(rows)) onAnswer(true);
+          }}
+        >
+          <Text style={[styles.buttonText, styles.yesText]}>{tx.yes}</Text>
+        </Pressable>
+        <Pressable
+          style={[styles.button, styles.no]}
+          testID={`${testID}-no`}
+          accessibilityRole="button"
+          accessibilityLabel={tx.no}
+          onPress={() => onAnswer(false)}
+        >
+          <Text style={styles.buttonText}>{tx.no}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: 'white', borderTopWidth: 3, borderTopColor: colors.mainYellow },
+  list: { maxHeight: 500 },
+  separator: { height: 1, backgroundColor: colors.lightGrey },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 14, gap: 8 },
+  text: { ...customFontFamily, flex: 1, fontSize: 15, color: 'black', textAlign: 'left' },
+  rtl: { textAlign: 'right' },
+  plus: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: colors.mainYellow,
+    color: 'white',
+    textAlign: 'center',
+    lineHeight: 20,
+  },
+  check: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: colors.successGreen,
+    color: 'white',
+    textAlign: 'center',
+    lineHeight: 20,
+  },
+  buttons: { flexDirection: 'row', gap: 10, padding: 10 },
+  button: { flex: 1, height: 44, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  yes: { backgroundColor: colors.mainYellow },
+  no: { backgroundColor: colors.lightGrey },
+  buttonText: { ...customFontFamilyBold, fontSize: 15, color: colors.grey },
+  yesText: { color: 'white' },
+});

@@ -1,0 +1,168 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import Api from '../../services/Api';
+import { MAP_VIEW_KM, retryWithBackoff, spanForRadius } from '../../services/booking';
+import { colors, customFontFamily, customFontFamilyBold, HEIGHT, shadow, useTexts } from '../../components';
+import { Location } from '../../platform/location';
+import { MapView, type LatLng, type MapHandle } from '../../platform/maps';
+import { PlaceSearch, placePosition, type Prediction } from './placeSearch';
+import { assistantTexts } from './texts';
+
+export interface MapLocationSheetProps {
+  onMapResponse: (add: boolean, latitude: number, longitude: number) => void;
+  rtl: boolean;
+}
+
+/** A new place for the visit: the pin moves by tap or by search; "Add" answers with it. */
+export function MapLocationSheet({ onMapResponse, rtl }: MapLocationSheetProps) {
+  const [initial, setInitial] = useState<LatLng | undefined>(undefined);
+  const [pin, setPin] = useState<LatLng | undefined>(undefined);
+  const [text, setText] = useState('');
+  const [predictions, setPredictions] = useState<Prediction[]>([]);
+  const map = useRef<MapHandle>(null);
+  const shown = useRef(true);
+  const search = useRef<PlaceSearch | null>(null);
+  if (!search.current) search.current = new PlaceSearch(setPredictions);
+  const tx = useTexts(assistantTexts);
+
+  useEffect(() => {
+    shown.current = true;
+    const fix = retryWithBackoff(() => Location.getCurrentPosition(), { active: () => shown.current });
+    void fix.result.then((position) => {
+      if (!position || !shown.current) return;
+      const point = { latitude: position.coords.latitude, longitude: position.coords.longitude };
+      setInitial(point);
+      setPin(point);
+    });
+    const placeSearch = search.current;
+    return () => {
+      shown.current = false;
+      fix.stop();
+      placeSearch?.close();
+    };
+  }, []);
+
+  const onChange = (value: string) => {
+    setText(value);
+    search.current?.change(value);
+  };
+
+  const onPick = (prediction: Prediction) => {
+    requestAnimationFrame(() => {
+      Api.getAutoCompleteResultItemDetails(prediction.place_id)
+        .then((answer) => {
+          const place = placePosition(answer.data);
+          if (!place || !shown.current) return;
+          setPin(place);
+          setPredictions([]);
+          setText('');
+          search.current?.clear();
+          map.current?.animateToRegion({ ...place, latitudeDelta: 0, longitudeDelta: 1 }, 1000);
+        })
+        .catch(() => undefined);
+    });
+  };
+
+  const span = initial ? spanForRadius(initial.latitude, MAP_VIEW_KM) : undefined;
+  return (
+    <View style={styles.sheet} testID="map-sheet">
+      {initial && span ? (
+        <>
+          <MapView
+            ref={map}
+            testID="map-view"
+            style={styles.map}
+            initialRegion={{ ...initial, latitudeDelta: span.deltaLat, longitudeDelta: span.deltaLong }}
+            showsUserLocation
+            userPosition={initial}
+            markers={pin && pin.longitude !== 0 ? [{ id: 'pin', coordinate: pin, size: 32 }] : []}
+            onPress={(c) => {
+              Keyboard.dismiss();
+              setPin(c);
+            }}
+          />
+          <View style={styles.buttons}>
+            <Pressable
+              style={[styles.button, styles.add]}
+              testID="map-add"
+              accessibilityRole="button"
+              accessibilityLabel={tx.add}
+              onPress={() => pin && onMapResponse(true, pin.latitude, pin.longitude)}
+            >
+              <Text style={[styles.buttonText, styles.addText]}>{tx.add}</Text>
+            </Pressable>
+            <Pressable
+              style={[styles.button, styles.cancel]}
+              testID="map-cancel"
+              accessibilityRole="button"
+              accessibilityLabel={tx.cancel}
+              onPress={() => onMapResponse(false, pin?.latitude ?? 0, pin?.longitude ?? 0)}
+            >
+              <Text style={styles.buttonText}>{tx.cancel}</Text>
+            </Pressable>
+          </View>
+        </>
+      ) : null}
+      <View style={styles.search}>
+        <TextInput
+          testID="map-search"
+          accessibilityLabel={tx.whereTo}
+          placeholder={tx.whereTo}
+          autoCorrect={false}
+          value={text}
+          onChangeText={onChange}
+          style={[styles.input, rtl && styles.rtl]}
+        />
+        {predictions.length > 0 ? (
+          <FlatList
+            style={styles.predictions}
+            data={predictions}
+            keyExtractor={(p) => p.place_id}
+            keyboardShouldPersistTaps="handled"
+            ItemSeparatorComponent={() => <View style={styles.separator} />}
+            renderItem={({ item }) => (
+              <Pressable
+                style={styles.prediction}
+                onPress={() => onPick(item)}
+                accessibilityRole="button"
+                accessibilityLabel={item.description}
+                testID={`prediction-${item.place_id}`}
+              >
+                <Text numberOfLines={1} style={styles.predictionText}>
+                  {item.description}
+                </Text>
+              </Pressable>
+            )}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { height: HEIGHT * 0.8, backgroundColor: 'white' },
+  map: { flex: 1 },
+  search: {
+    position: 'absolute',
+    top: 60,
+    alignSelf: 'center',
+    width: '90%',
+    backgroundColor: 'white',
+    borderRadius: 6,
+    ...shadow,
+    zIndex: 1000,
+  },
+  input: { ...customFontFamily, height: 44, paddingHorizontal: 12, textAlign: 'left' },
+  rtl: { textAlign: 'right' },
+  predictions: { maxHeight: 300 },
+  prediction: { padding: 12 },
+  predictionText: { ...customFontFamily, color: 'black' },
+  separator: { height: 1, backgroundColor: colors.lightGrey },
+  buttons: { flexDirection: 'row', gap: 10, padding: 10 },
+  button: { flex: 1, height: 44, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  add: { backgroundColor: colors.mainYellow },
+  cancel: { backgroundColor: colors.lightGrey },
+  buttonText: { ...customFontFamilyBold, fontSize: 15, color: colors.grey },
+  addText: { color: 'white' },
+});

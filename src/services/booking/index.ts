@@ -1,0 +1,6 @@
+export * from './requests';
+export * from './slots';
+export * from './span';
+export * from './personForm';
+export * from './attachments';
+export * from './backoff';
