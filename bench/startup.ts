@@ -153,7 +153,7 @@ function serve(dir: string): Promise<http.Server> {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-/** Milliseconds from navigation to the first screen, and the scripts fetched until then. */
+/** Milliseconds from navigation to the first screen, and the scripts asked for until then. */
 async function coldStart(
   browser: Browser,
   origin: string,
@@ -161,11 +161,9 @@ async function coldStart(
   storage: Record<string, string>,
 ): Promise<{ ms: number; scripts: string[] }> {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
-  const scripts = new Set<string>();
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
     if (url.hostname !== '127.0.0.1' && url.hostname !== 'localhost') return route.abort();
-    if (url.pathname.endsWith('.js')) scripts.add(url.pathname.replace(/^\//, ''));
     return route.continue();
   });
   const seed = Object.fromEntries(Object.entries(storage).map(([k, v]) => [STORAGE_PREFIX + k, v]));
@@ -177,9 +175,20 @@ async function coldStart(
   try {
     const page = await context.newPage();
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
-    await page.waitForFunction(start.ready, undefined, { timeout: 30000, polling: 'raf' });
-    const ms = await page.evaluate(() => performance.now());
-    return { ms, scripts: [...scripts] };
+    // The moment the first screen is there (before that frame is painted), and the scripts asked for until
+    // then: what a screen fetches once it is painted is not part of it.
+    await page.waitForFunction(`(${start.ready}) && ((window.__readyAt ??= performance.now()), true)`, undefined, {
+      timeout: 30000,
+      polling: 'raf',
+    });
+    return await page.evaluate(() => {
+      const readyAt = (window as unknown as { __readyAt: number }).__readyAt;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script' && e.startTime <= readyAt)
+        .map((e) => new URL(e.name).pathname.replace(/^\//, ''));
+      return { ms: readyAt, scripts };
+    });
   } finally {
     await context.close();
   }
