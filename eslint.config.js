@@ -141,5 +141,33 @@ module.exports = tseslint.config(
     files: ['standin/**'],
     rules: { 'preserve-caught-error': 'off' },
   },
+  {
+    // A bilingual text is chosen through its feature's text table, never inline by the layout direction.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/texts.ts',
+      '**/*Texts.ts',
+      'src/screens/account/countries.ts',
+      // The chat's day labels move into the chat's text table with the chat screens.
+      'src/services/chat/dayGroups.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['consequent', 'alternate'].flatMap((branch) => [
+          {
+            selector: `ConditionalExpression[${branch}.value=/[\\u0600-\\u06FF]/]`,
+            message: 'Put both languages in the text table (texts.ts) and read them with useTexts or textOf.',
+          },
+          {
+            selector: `ConditionalExpression > TemplateLiteral.${branch} > TemplateElement[value.raw=/[\\u0600-\\u06FF]/]`,
+            message: 'Put both languages in the text table (texts.ts) and read them with useTexts or textOf.',
+          },
+        ]),
+      ],
+    },
+  },
   ...layerRules,
 );

@@ -1,7 +1,32 @@
-// Expo's defaults; a production bundle (web export or a phone's release build) must be given its settings.
+// Expo's defaults, and for the web build: modules run when first used rather than when imported, and two
+// library files that import the whole react-native index for one module are redirected to that module alone.
+// A production bundle (web export or a phone's release build) must be given its settings.
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { requireBuildSettings } = require('./scripts/buildSettings');
 
 if (process.env.NODE_ENV === 'production') requireBuildSettings(process.env);
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: false, inlineRequires: true },
+});
+
+const INTERACTION_MANAGER = path.join(__dirname, 'scripts', 'metro', 'InteractionManager.web.js');
+/** Library files (relative to node_modules) that the web build replaces, each with its stand-in. */
+const REDIRECTS = {
+  '@react-navigation/stack/lib/module/views/InteractionManager.js': INTERACTION_MANAGER,
+  'react-native-drawer-layout/lib/module/views/InteractionManager.js': INTERACTION_MANAGER,
+};
+const NODE_MODULES = path.join(__dirname, 'node_modules') + path.sep;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (platform !== 'web' || resolved.type !== 'sourceFile' || !resolved.filePath.startsWith(NODE_MODULES))
+    return resolved;
+  const stand = REDIRECTS[resolved.filePath.slice(NODE_MODULES.length).split(path.sep).join('/')];
+  return stand ? { type: 'sourceFile', filePath: stand } : resolved;
+};
+
+module.exports = config;

@@ -2,7 +2,7 @@
  * Doctors list benchmark: the web build in headless Chromium against the stand-in back office serving N doctors
  * of the first speciality around Riyadh. For 50 and 500 doctors it measures the time from the doctors' answer to
  * the first rows drawn, and from a press to the list redrawn for a sort by price and for a search, beside the
- * sort and search functions alone over the same lists.
+ * sort and search functions alone over lists of the same length.
  *
  *   node scripts/guarded.js tsx bench/doctors.ts [--runs 5] [--dist <web build>]
  */
@@ -63,28 +63,9 @@ type Marks = { answers: number[]; firstRows: number | null; input: number | null
 async function runOnce(browser: Browser, distDir: string, size: number) {
   const { startStandin } = await import('../standin/server');
   const { TokenCipher } = await import('../src/services/TokenCipher');
-  const standin = await startStandin({ settings: { distDir } });
+  // The stand-in's benchmark doctors: N more of the first speciality around Riyadh, sharing a few pictures.
+  const standin = await startStandin({ settings: { distDir, seedDoctors: size } });
   const backoffice = standin.shared.backoffice as import('../standin/backoffice').BackofficeShared;
-  const model = backoffice.state.doctors.find((d) => d.specialityIds.includes(1))!;
-  const pictures = backoffice.state.doctors.map((d) => d.profile.Image);
-  // N doctors of the first speciality within the search radius, sharing a few pictures.
-  backoffice.state.doctors = Array.from({ length: size }, (_, i) => ({
-    ...model,
-    specialityIds: [1],
-    location: { Latitude: RIYADH.latitude + ((i % 20) - 10) * 0.004, Longitude: RIYADH.longitude + (i % 7) * 0.004 },
-    OrderAmount: 100 + ((i * 37) % 400),
-    OrderOnlineAmount: 80 + ((i * 53) % 300),
-    profile: {
-      ...model.profile,
-      ManPowerID: 10000 + i,
-      FirstName: `Doctor${(i * 7919) % size}`,
-      LastName: `Number${i}`,
-      Rating: (i % 50) / 10,
-      Experience: i % 30,
-      AvailabilityOrder: (i * 31) % size,
-      Image: pictures[i % pictures.length],
-    },
-  }));
   const token = crypto.randomBytes(16).toString('hex');
   backoffice.signIn(undefined, token);
   const sealed = await TokenCipher.encrypt(token);
@@ -119,7 +100,8 @@ async function runOnce(browser: Browser, distDir: string, size: number) {
     await page.getByTestId('filter-entry-2').first().click(); // Price
     await untilChanged();
     const sorted = await marks();
-    await page.getByTestId('doctors-search').first().fill('Doctor1');
+    // The benchmark doctors' last names carry their number.
+    await page.getByTestId('doctors-search').first().fill('7');
     await untilChanged();
     const searched = await marks();
     return {

@@ -1,8 +1,10 @@
 /**
- * Start-up benchmark: cold start of the exported web build to its first screen in headless Chromium, and the
- * gzipped JavaScript size, beside the same figures for a minimal Expo web app (bench/floor) built in this run.
+ * Start-up benchmark: cold starts of the exported web build to its first screen in headless Chromium, fresh (the
+ * language choice) and signed in (a stored token; the life-threatening question), with the gzipped JavaScript
+ * each fetched until then, beside the same figures for a minimal Expo web app (bench/floor) built in this run.
+ * Fails when a figure passes its budget.
  *
- *   node scripts/guarded.js tsx bench/startup.ts [--runs 11] [--skip-build]
+ *   node scripts/guarded.js tsx bench/startup.ts [--runs 11] [--skip-build | --app-only]
  */
 import { spawn } from 'child_process';
 import crypto from 'crypto';
@@ -23,23 +25,51 @@ const { guardedEnv } = require('../scripts/guarded.js') as {
 const ROOT = path.resolve(__dirname, '..');
 const FLOOR = path.join(__dirname, 'floor');
 const OUT = path.join(os.tmpdir(), 'velmor-startup-bench');
-const BUDGET = { start: 1.5, bundle: 3 };
+/** Ratios to the floor: the median start, and the gzipped JavaScript fetched until the first screen showed. */
+const BUDGET = { start: 1.5, firstScreenJs: 2 };
+/**
+ * Gzipped bytes of the entry chunk. It holds the first screen of a fresh start; a resolver redirect that a
+ * library upgrade undoes (a module that imports the whole react-native index again) shows here first.
+ */
+const ENTRY_BUDGET_KB = 150;
+const STORAGE_PREFIX = 'velmor-patient:';
 
-type Target = { name: string; projectDir: string; outDir: string; ready: string };
+type Build = { name: 'app' | 'floor'; projectDir: string; outDir: string };
+type Start = { name: string; build: Build; ready: string; storage?: () => Promise<Record<string, string>> };
 
-const targets: Target[] = [
+const builds: Record<Build['name'], Build> = {
+  app: { name: 'app', projectDir: ROOT, outDir: path.join(OUT, 'app') },
+  floor: { name: 'floor', projectDir: FLOOR, outDir: path.join(OUT, 'floor') },
+};
+
+const shows = (testID: string) =>
+  `(document.querySelector('[data-testid="${testID}"]')?.innerText ?? '').trim().length > 0`;
+
+// The build's cipher pass phrase, kept beside the builds so that --skip-build can store a token they read.
+const PASS_FILE = path.join(OUT, 'pass-phrase');
+const encPass =
+  process.argv.includes('--skip-build') && fs.existsSync(PASS_FILE)
+    ? fs.readFileSync(PASS_FILE, 'utf8')
+    : crypto.randomBytes(12).toString('base64url');
+
+const starts: Start[] = [
+  { name: 'floor', build: builds.floor, ready: shows('floor-root') },
+  // A new installation: the language choice, titled.
+  { name: 'fresh', build: builds.app, ready: `document.title === 'Language' && ${shows('language-screen')}` },
   {
-    name: 'app',
-    projectDir: ROOT,
-    outDir: path.join(OUT, 'app'),
-    // A fresh start's first screen is the language choice, drawn inside the navigation container.
-    ready: `document.title === 'Language' && (document.querySelector('[data-testid="app-root"]')?.innerText ?? '').trim().length > 0`,
-  },
-  {
-    name: 'floor',
-    projectDir: FLOOR,
-    outDir: path.join(OUT, 'floor'),
-    ready: `(document.querySelector('[data-testid="floor-root"]')?.innerText ?? '').includes('Floor')`,
+    // A returning patient: a token stored (encrypted, as the app keeps it) before the load, so the first
+    // screen is the life-threatening question.
+    name: 'signed in',
+    build: builds.app,
+    // Drawn by the entry first, then by the navigators.
+    ready: `${shows('threating-question-first')} || ${shows('threating-question')}`,
+    storage: async () => {
+      process.env.EXPO_PUBLIC_ENC_PASS = encPass;
+      const { TokenCipher } = await import('../src/services/TokenCipher');
+      const token = await TokenCipher.encrypt('bench-token');
+      if (!token) throw new Error('the cipher gave no value');
+      return { token };
+    },
   },
 ];
 
@@ -48,16 +78,18 @@ function arg(name: string): string | undefined {
   return i >= 0 ? process.argv[i + 1] : undefined;
 }
 
-function exportWeb(t: Target, env: Record<string, string>): Promise<void> {
-  return new Promise((resolve, reject) => {
+function exportWeb(b: Build, env: Record<string, string>): Promise<void> {
+  // A private temporary folder: exports running beside this one must not share its bundler cache.
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'velmor-bench-'));
+  return new Promise<void>((resolve, reject) => {
     const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
-    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', t.outDir, '--clear'], {
-      cwd: t.projectDir,
-      env: guardedEnv({ CI: '1', ...env }),
+    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', b.outDir, '--clear'], {
+      cwd: b.projectDir,
+      env: guardedEnv({ CI: '1', TMPDIR: tmp, ...env }),
       stdio: ['ignore', 'ignore', 'inherit'],
     });
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${t.name}: export failed (${code})`))));
-  });
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${b.name}: export failed (${code})`))));
+  }).finally(() => fs.rmSync(tmp, { recursive: true, force: true }));
 }
 
 function jsFiles(dir: string): string[] {
@@ -71,12 +103,12 @@ function jsFiles(dir: string): string[] {
 }
 
 const gzipped = (file: string) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+const sum = (files: string[]) => files.reduce((n, file) => n + gzipped(file), 0);
 
-/** Gzipped bytes of every script of the build, and of those fetched before the first screen showed. */
-function bundleSize(outDir: string, fetched: string[]): { total: number; initial: number } {
-  const total = jsFiles(outDir).reduce((sum, file) => sum + gzipped(file), 0);
-  const initial = fetched.reduce((sum, rel) => sum + gzipped(path.join(outDir, rel)), 0);
-  return { total, initial };
+/** The scripts index.html loads itself, before any chunk is asked for. */
+function entryScripts(outDir: string): string[] {
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.join(outDir, m[1].replace(/^\//, '')));
 }
 
 const TYPES: Record<string, string> = {
@@ -93,6 +125,11 @@ function serve(dir: string): Promise<http.Server> {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const rel = path.normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
     let file = path.join(dir, rel);
+    if (url.pathname.startsWith('/api/')) {
+      // No back office here: its requests must not hold the first screen back.
+      res.writeHead(503).end();
+      return;
+    }
     if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory())
       file = path.join(dir, 'index.html');
     res.writeHead(200, {
@@ -105,7 +142,12 @@ function serve(dir: string): Promise<http.Server> {
 }
 
 /** Milliseconds from navigation to the first screen, and the scripts fetched until then. */
-async function coldStart(browser: Browser, origin: string, ready: string): Promise<{ ms: number; scripts: string[] }> {
+async function coldStart(
+  browser: Browser,
+  origin: string,
+  start: Start,
+  storage: Record<string, string>,
+): Promise<{ ms: number; scripts: string[] }> {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   const scripts = new Set<string>();
   await context.route('**/*', (route) => {
@@ -114,10 +156,16 @@ async function coldStart(browser: Browser, origin: string, ready: string): Promi
     if (url.pathname.endsWith('.js')) scripts.add(url.pathname.replace(/^\//, ''));
     return route.continue();
   });
+  const seed = Object.fromEntries(Object.entries(storage).map(([k, v]) => [STORAGE_PREFIX + k, v]));
+  if (Object.keys(seed).length)
+    await context.addInitScript(`(() => {
+      const s = ${JSON.stringify(seed)};
+      Object.keys(s).forEach(function (k) { window.localStorage.setItem(k, s[k]); });
+    })();`);
   try {
     const page = await context.newPage();
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
-    await page.waitForFunction(ready, undefined, { timeout: 30000, polling: 'raf' });
+    await page.waitForFunction(start.ready, undefined, { timeout: 30000, polling: 'raf' });
     const ms = await page.evaluate(() => performance.now());
     return { ms, scripts: [...scripts] };
   } finally {
@@ -134,77 +182,90 @@ function median(values: number[]): number {
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 
+type Result = { times: number[]; firstScreenJs: number };
+
+async function measure(runs: number): Promise<Record<string, Result>> {
+  const browser = await chromium.launch({ executablePath: findChromiumPath(), headless: true, args: chromiumArgs });
+  const servers: Record<string, http.Server> = {};
+  try {
+    const origins: Record<string, string> = {};
+    for (const b of Object.values(builds)) {
+      servers[b.name] = await serve(b.outDir);
+      origins[b.name] = `http://127.0.0.1:${(servers[b.name].address() as AddressInfo).port}`;
+    }
+    const storage = await Promise.all(starts.map((s) => s.storage?.() ?? {}));
+    const results: Record<string, Result> = {};
+    // One warm-up each (it also tells which scripts the first screen needs), then in turn so that every
+    // start sees the same machine load.
+    for (const [i, s] of starts.entries()) {
+      const warm = await coldStart(browser, origins[s.build.name], s, storage[i]);
+      results[s.name] = { times: [], firstScreenJs: sum(warm.scripts.map((rel) => path.join(s.build.outDir, rel))) };
+    }
+    for (let r = 0; r < runs; r++) {
+      for (const [i, s] of starts.entries())
+        results[s.name].times.push((await coldStart(browser, origins[s.build.name], s, storage[i])).ms);
+    }
+    return results;
+  } finally {
+    Object.values(servers).forEach((s) => s.close());
+    await browser.close();
+  }
+}
+
+function row(cells: string[]): string {
+  return `${cells[0].padEnd(30)}${cells
+    .slice(1)
+    .map((c) => c.padStart(12))
+    .join('')}\n`;
+}
+
 async function main(): Promise<void> {
   const runs = Math.max(9, Number(arg('runs') ?? 11));
   if (!process.argv.includes('--skip-build')) {
-    const env = {
-      EXPO_PUBLIC_ENC_PASS: crypto.randomBytes(12).toString('base64url'),
-      EXPO_PUBLIC_ADDON_PREFIX: 'test',
-    };
-    for (const t of targets) {
-      process.stdout.write(`building ${t.name}...\n`);
-      await exportWeb(t, env);
+    const env = { EXPO_PUBLIC_ENC_PASS: encPass, EXPO_PUBLIC_ADDON_PREFIX: 'test' };
+    // --app-only keeps the floor's last build: it does not change between runs of the app.
+    const toBuild = process.argv.includes('--app-only') ? [builds.app] : Object.values(builds);
+    for (const b of toBuild) {
+      process.stdout.write(`building ${b.name}...\n`);
+      await exportWeb(b, env);
     }
+    fs.writeFileSync(PASS_FILE, encPass);
   }
-  const browser = await chromium.launch({ executablePath: findChromiumPath(), headless: true, args: chromiumArgs });
-  const results: Record<string, { times: number[]; size: { total: number; initial: number } }> = {};
-  try {
-    const servers = await Promise.all(targets.map((t) => serve(t.outDir)));
-    const origins = servers.map((s) => `http://127.0.0.1:${(s.address() as AddressInfo).port}`);
-    // One warm-up each (it also tells which scripts the first screen needs), then alternate so both
-    // see the same machine load.
-    for (let i = 0; i < targets.length; i++) {
-      const warm = await coldStart(browser, origins[i], targets[i].ready);
-      results[targets[i].name] = { times: [], size: bundleSize(targets[i].outDir, warm.scripts) };
-    }
-    for (let r = 0; r < runs; r++) {
-      for (let i = 0; i < targets.length; i++)
-        results[targets[i].name].times.push((await coldStart(browser, origins[i], targets[i].ready)).ms);
-    }
-    servers.forEach((s) => s.close());
-  } finally {
-    await browser.close();
-  }
-  const app = results.app;
+  const results = await measure(runs);
   const floor = results.floor;
-  const startRatio = median(app.times) / median(floor.times);
-  // The bundle that counts is what the first screen needs; later screens load on demand.
-  const bundleRatio = app.size.initial / floor.size.initial;
-  const rows = [
-    ['', 'app', 'floor', 'ratio', 'budget'],
-    [
-      'first screen (median)',
-      ms(median(app.times)),
-      ms(median(floor.times)),
-      startRatio.toFixed(2),
-      `<= ${BUDGET.start}`,
-    ],
-    [
-      'JS gzip, first screen',
-      kb(app.size.initial),
-      kb(floor.size.initial),
-      bundleRatio.toFixed(2),
-      `<= ${BUDGET.bundle}`,
-    ],
-    [
-      'JS gzip, whole build',
-      kb(app.size.total),
-      kb(floor.size.total),
-      (app.size.total / floor.size.total).toFixed(2),
-      '',
-    ],
-  ];
-  process.stdout.write(`\n${runs} cold starts each in headless Chromium\n`);
-  for (const row of rows)
-    process.stdout.write(
-      `${row[0].padEnd(24)}${row
-        .slice(1)
-        .map((c) => c.padStart(12))
-        .join('')}\n`,
+  const lines = [row(['', 'app', 'floor', 'ratio', 'budget'])];
+  const over: string[] = [];
+  for (const s of starts.filter((x) => x.build.name === 'app')) {
+    const r = results[s.name];
+    const startRatio = median(r.times) / median(floor.times);
+    const jsRatio = r.firstScreenJs / floor.firstScreenJs;
+    lines.push(
+      row([
+        `${s.name} start (median)`,
+        ms(median(r.times)),
+        ms(median(floor.times)),
+        startRatio.toFixed(2),
+        `<= ${BUDGET.start}`,
+      ]),
+      row([
+        `${s.name}: first screen's JS gzip`,
+        kb(r.firstScreenJs),
+        kb(floor.firstScreenJs),
+        jsRatio.toFixed(2),
+        `<= ${BUDGET.firstScreenJs}`,
+      ]),
     );
-  const ok = startRatio <= BUDGET.start && bundleRatio <= BUDGET.bundle;
-  process.stdout.write(`\n${ok ? 'within budget' : 'OVER BUDGET'}\n`);
-  process.exitCode = ok ? 0 : 1;
+    if (startRatio > BUDGET.start) over.push(`${s.name} start`);
+    if (jsRatio > BUDGET.firstScreenJs) over.push(`${s.name} first screen's JS`);
+  }
+  const entry = sum(entryScripts(builds.app.outDir));
+  lines.push(row(['entry chunk JS gzip', kb(entry), '', '', `<= ${ENTRY_BUDGET_KB} KB`]));
+  if (entry > ENTRY_BUDGET_KB * 1024) over.push('entry chunk');
+  const total = sum(jsFiles(builds.app.outDir));
+  lines.push(row(['whole build JS gzip', kb(total), kb(sum(jsFiles(builds.floor.outDir))), '', '']));
+  process.stdout.write(`\n${runs} cold starts each in headless Chromium\n${lines.join('')}`);
+  process.stdout.write(`\n${over.length ? `OVER BUDGET: ${over.join(', ')}` : 'within budget'}\n`);
+  process.exitCode = over.length ? 1 : 0;
 }
 
 main().catch((err: Error) => {

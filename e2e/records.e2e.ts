@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { startApp, type AppOptions, type RunningApp } from './harness';
 import type { BackofficeShared } from '../standin/backoffice';
 import type { RtdbShared } from '../standin/rtdb';
+import { expectAccessible } from './axe';
 
 // Every navigation asks for the position; granting it keeps the system's location alert away.
 const RIYADH = { geolocation: { latitude: 24.7136, longitude: 46.6753 } };
@@ -98,6 +99,7 @@ describe.each([
     expect(sent[2]).toEqual(sent[0]);
     expect(Object.keys(sent[0])).toEqual(['From', 'To']);
     await app.screenshot(`records-payments-${lang}`);
+    await expectAccessible(page, `payments (${lang})`);
   });
 
   it('bookings load per tab at focus, filter, and a completed remote booking reopens into its new chat', async () => {
@@ -109,6 +111,7 @@ describe.each([
     await page.getByRole('tab', { name: completedTab }).click();
     await byId(page, 'order-3101').waitFor();
     await byId(page, 'order-3103').waitFor();
+    await expectAccessible(page, `completed bookings (${lang})`);
     const completed = page.locator('[data-testid="bookings-Completed"]');
     await completed.getByRole('button', { name: daily }).click();
     await byId(page, 'order-3004').waitFor();
@@ -184,6 +187,7 @@ describe.each([
     const { page } = app;
     await openFromMenu(page, 'MedicineReminder');
     await byId(page, 'reminder-medicine-1').waitFor();
+    await expectAccessible(page, 'reminders');
     await byId(page, 'reminders-add').click();
     await byId(page, 'reminder-name').fill('Evening dose');
     await byId(page, 'reminder-choice-open').click();
@@ -236,12 +240,13 @@ describe.each([
     await openFromMenu(page, 'MyPeople');
     await byId(page, 'person-1').waitFor();
     await byId(page, 'people-add').click();
+    await expectAccessible(page, 'family member form');
     await byId(page, 'member-first-name').fill('Layla');
     await byId(page, 'member-last-name').fill('Saleh');
     await byId(page, 'member-relation').click();
-    await byId(page, 'relation-menu-item-3').click();
+    await byId(page, 'member-relation-menu-item-3').click();
     await byId(page, 'member-gender').click();
-    await byId(page, 'gender-menu-item-1').click();
+    await byId(page, 'member-gender-menu-item-1').click();
     await byId(page, 'member-birth').click();
     await page.locator('[data-testid="member-birth-picker"]').getByText('1', { exact: true }).first().click();
     await save(page);
@@ -272,6 +277,7 @@ describe.each([
     await byId(page, 'card-1').waitFor();
     await byId(page, 'cards-add').click();
     await page.getByText(balance).waitFor();
+    await expectAccessible(page, 'card editor');
     await byId(page, 'card-type-3').click();
     await byId(page, 'card-holder').fill('SARA Q');
     await byId(page, 'card-number').fill('5555444433331111');

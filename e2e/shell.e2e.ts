@@ -51,8 +51,13 @@ describe('app shell in the browser', () => {
     ]) {
       await byId(`side-menu-${row}`).waitFor();
     }
+    // The registration screen refreshes the stored terms as soon as it shows; that request is refused here,
+    // so the stored copy checked below is the one the logout kept, however fast the screen comes.
+    await app.page.route('**/GetBusinessInformations**', (route) => route.abort());
+    const termsAsked = app.page.waitForRequest((r) => r.url().includes('/GetBusinessInformations'));
     await byId('side-menu-logout').click();
     await title('Registration');
+    await termsAsked;
     const keys = await app.page.evaluate(
       (prefix) =>
         Object.keys(window.localStorage)
@@ -109,5 +114,32 @@ describe('app shell in the browser', () => {
     expect(percent!.x).toBeGreaterThan(words!.x);
     await app.screenshot('shell-rtl-drawer');
     await expectAccessible(app.page, 'side menu (ar)');
+  });
+
+  it("the browser's Back goes back in the app as a phone's back does, and never leaves it", async () => {
+    await startSignedIn();
+    await answerNo();
+    const back = () => app.page.evaluate(() => window.history.back());
+    await byId('header-bell').click();
+    await title('Notifications');
+    await back();
+    await title('Home');
+    // The side menu closes first, as on a phone.
+    await byId('header-menu').click();
+    await byId('side-menu-Bookings').waitFor();
+    await back();
+    // Closed: slid out to the left, where a left-to-right drawer rests.
+    await app.page.waitForFunction(
+      () => (document.querySelector('[data-testid="side-menu"]')?.getBoundingClientRect().right ?? 0) <= 0,
+      undefined,
+      { timeout: 10000 },
+    );
+    await title('Home');
+    // At the first screen Back stays in the app rather than leaving for the blank page before it.
+    await back();
+    await back();
+    await title('Home');
+    expect(app.page.url()).toBe(`${app.origin}/`);
+    await byId('header-menu').waitFor();
   });
 });

@@ -5,6 +5,7 @@ import { AppStore } from '../services/AppStore';
 import { Storage } from '../services/Storage';
 import { TokenCipher } from '../services/TokenCipher';
 import AppRoot from './AppRoot';
+import { answerEarly } from './ThreatingQuestionView';
 import { navigateTo, navigationRef } from '../navigation/navigation';
 import { saveHeader } from './headers';
 import { menuRetry } from '../services/retry';
@@ -70,6 +71,19 @@ describe('start-up', () => {
     await start(storage);
     await waitFor(() => expect(current()).toBe(route));
     expect(navigationRef.getRootState()?.type).toBe('stack');
+  });
+
+  it.each([
+    ['before the routed question exists', true, 'ThreatingQuestionYes'],
+    ['while the routed question lies under the copy', false, 'Home'],
+  ])("an answer on the browser entry's copy of the question %s is carried out", async (_label, before, route) => {
+    if (before) answerEarly(true);
+    await start({ token: (await TokenCipher.encrypt('t'))! });
+    if (!before) {
+      await screen.findByTestId('threating-question');
+      act(() => answerEarly(false));
+    }
+    await waitFor(() => expect(current()).toBe(route));
   });
 
   it('signing in during the run opens the main stack at the question, and a guest sees Home only', async () => {

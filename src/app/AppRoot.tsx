@@ -2,26 +2,19 @@ import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { enableScreens } from 'react-native-screens';
-import dayjs from 'dayjs';
-import 'dayjs/locale/ar';
-import { AppStore } from '../services/AppStore';
-import { installErrorHandlers } from '../platform/errorHandlers';
+import { AppStore, type SignInState } from '../services/AppStore';
 import { isRTL } from '../platform/direction';
 import { SystemAlertHost } from '../platform/systemAlert';
 import { ToastHost } from '../platform/toast';
 import { buildNavigators, type Navigators } from './navigators';
 import { _bootstrapAsync, onStateChange, restoreNotificationCounter } from './bootstrap';
 import { navigationRef } from '../navigation/navigation';
+import { chunkRetry, retry } from '../services/retry';
 import { fonts } from './screenModules';
+import { useBrowserBack } from './browserBack';
 
-installErrorHandlers();
-enableScreens(true);
-// Screens pick "ar" or "en" at each use; English stays the default.
-dayjs.locale('en');
-
-function tree(navigators: Navigators) {
-  switch (AppStore.IsLoggedIn) {
+function tree(navigators: Navigators, state: SignInState) {
+  switch (state) {
     case 0:
       return <navigators.RegistrationNavigator />;
     case 1:
@@ -33,17 +26,53 @@ function tree(navigators: Navigators) {
   }
 }
 
+/**
+ * Follows the sign-in state, but draws a tree only once its code is in: a tree drawn while its code is still
+ * on the way would wait behind React's reveal throttle with the main thread idle.
+ */
+function useShownTree(navigators: Navigators): SignInState {
+  const wanted = AppStore.IsLoggedIn;
+  const [shown, setShown] = useState<SignInState>(-1);
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  useEffect(() => {
+    let current = true;
+    const loaded = async () => {
+      await navigators.preload(wanted);
+      return true;
+    };
+    void retry(loaded, chunkRetry).then((done) => {
+      if (!current) return;
+      if (done) setShown(wanted);
+      else setFailure({ error: new Error(`the code of the tree for sign-in state ${wanted} did not load`) });
+    });
+    return () => {
+      current = false;
+    };
+  }, [navigators, wanted]);
+  // Thrown in render, so the root's error boundary shows its recovery page rather than a blank app.
+  if (failure) throw failure.error;
+  return shown;
+}
+
+type Props = {
+  /** Told once the first tree is drawn: the browser's entry keeps its own first screen until then. */
+  onFirstTree?: () => void;
+};
+
 /** Observes the sign-in state: the whole tree is swapped when it changes. */
-const AppRoot = observer(function AppRoot() {
+const AppRoot = observer(function AppRoot({ onFirstTree }: Props) {
   // Built once per root and started before the first render, as the bootstrap must be.
   const [navigators] = useState(() => {
-    const built = buildNavigators();
-    // The first tree's code is fetched while the root re-renders for it.
-    void _bootstrapAsync()
-      .then(() => built.preload())
-      .catch(() => undefined);
-    return built;
+    void _bootstrapAsync().catch(() => undefined);
+    return buildNavigators();
   });
+  const shown = useShownTree(navigators);
+  useBrowserBack(navigationRef);
+  const treeShown = shown !== -1;
+  useEffect(() => {
+    if (treeShown) onFirstTree?.();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- told once
+  }, [treeShown]);
 
   // Phones draw nothing until the fonts are in; browsers swap them in when they arrive.
   const [fontsReady, setFontsReady] = useState(Platform.OS === 'web');
@@ -64,7 +93,7 @@ const AppRoot = observer(function AppRoot() {
         onStateChange={onStateChange}
         documentTitle={{ formatter: (options, route) => options?.title || route?.name || 'VelmorPatient' }}
       >
-        {fontsReady ? tree(navigators) : null}
+        {fontsReady ? tree(navigators, shown) : null}
       </NavigationContainer>
       <ToastHost />
       <SystemAlertHost />

@@ -9,7 +9,7 @@ import { colors, customFontFamily, customFontFamilyMedium } from '../components/
 import { MenuRow } from '../components/small/MenuRow';
 import { useShown } from '../components/useShown';
 import { closeDrawer, navigateTo, type NavigationHandle } from '../navigation/navigation';
-import { completionPercent, loadCachedProfile, photoAddress, refreshProfile } from '../services/profile';
+import { completionPercent, loadCachedProfile, photoAddress, useProfileRefresh } from '../services/profile';
 import { shownText } from '../services/names';
 import { CachedImage } from '../platform/image';
 import { logout } from './logout';
@@ -103,7 +103,9 @@ function GuestHeader() {
 
 /** The drawer's content: the profile and account rows for a signed-in patient, "Login" for a guest. */
 export default function SideMenu({ navigation }: Props) {
-  const [signedIn, setSignedIn] = useState(true);
+  // Unknown until the token is read: a guest sees the guest look, a signed-in patient the profile.
+  const [token, setToken] = useState<'unknown' | 'none' | 'held'>('unknown');
+  const signedIn = token !== 'none';
   const [loading, setLoading] = useState(false);
   const shown = useShown();
   const busy = useRef(false);
@@ -112,14 +114,11 @@ export default function SideMenu({ navigation }: Props) {
   useEffect(() => {
     void (async () => {
       await loadCachedProfile();
-      const token = await Storage.GetKey(KEY.token);
-      if (!token) {
-        if (shown.current) setSignedIn(false);
-        return;
-      }
-      await refreshProfile(() => shown.current);
+      const held = await Storage.GetKey(KEY.token);
+      if (shown.current) setToken(held ? 'held' : 'none');
     })().catch(() => undefined);
   }, [shown]);
+  useProfileRefresh(token === 'held', () => shown.current);
 
   const open = (route: MainRouteName) => {
     closeDrawer(navigation);

@@ -1,11 +1,11 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { AppStore } from '../services/AppStore';
 import { Storage } from '../services/Storage';
+import { KEY } from '../services/storageNames';
 import { isProduction } from '../settings';
 import { Push } from '../platform/push';
 import { Analytics } from '../platform/analytics';
 import { requestLocationPermissions } from './locationPermission';
-import { KEY } from '../services/storageNames';
 import { api, tokenCipher } from './screenModules';
 
 /** Asks for push permission, once more when it is still not held. Never fails. */
@@ -22,19 +22,24 @@ export async function firebaseSetup(): Promise<void> {
   }
 }
 
+/** Sends the stored token with every request: decrypted, or as stored when it does not decrypt. */
+async function applyStoredToken(token: string): Promise<void> {
+  // The cipher and the client load only for a stored token: a first start needs neither.
+  const plain = await (await tokenCipher()).decrypt(token);
+  (await api()).setDefaultHeader(plain ? plain : token);
+}
+
 /** Decides from storage alone whether the patient is signed in and where the first stack opens. */
 export async function _bootstrapAsync(): Promise<void> {
   void firebaseSetup();
-  const token = await Storage.GetKey('token');
+  const token = await Storage.GetKey(KEY.token);
   if (token) {
-    // The cipher and the client load only for a stored token: a first start needs neither.
-    const plain = await (await tokenCipher()).decrypt(token);
-    (await api()).setDefaultHeader(plain ? plain : token);
+    await applyStoredToken(token);
     AppStore.InitialRouteName = 'ThreatingQuestion';
     AppStore.IsLoggedIn = 1;
     return;
   }
-  const path = await Storage.GetKey('path');
+  const path = await Storage.GetKey(KEY.path);
   AppStore.InitialRouteName = path ? path : 'Language';
   AppStore.IsLoggedIn = 0;
 }

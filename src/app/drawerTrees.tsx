@@ -1,18 +1,8 @@
-import React from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import {
-  createMaterialTopTabNavigator,
-  type MaterialTopTabNavigationOptions,
-} from '@react-navigation/material-top-tabs';
+import React, { useEffect, useState } from 'react';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { isRTL } from '../platform/direction';
 import { HeaderTextButton } from '../components/header/HeaderButtons';
-import { colors, customFontFamilyMedium } from '../components/theme';
-import { PlaceholderOrderStatusBadge as OrderStatusBadge } from '../screens/placeholders/chat';
-import { AssistantHeaderTitle } from '../screens/assistant/AssistantHeaderTitle';
 import { Screens } from './screens';
 import { MAIN_ROUTES } from '../navigation/routes';
 import {
@@ -27,43 +17,33 @@ import {
   type OptionsArgs,
 } from './headers';
 import { Stack, startAt } from './stack';
-import SideMenu from './SideMenu';
+import { GestureRoot } from './GestureRoot';
+import { lazyScreen } from './lazyScreen';
+import { assistantChat, placeholders, sideMenu, tabSets } from './screenModules';
+import { afterPaint } from './afterPaint';
+import type { TabSets } from './tabSets';
 
-// The signed-in and guest trees: the drawer with the main or guest stack, and the main stack's tab sets.
+// The signed-in and guest trees: the drawer with the main or guest stack. The side menu and the tab sets
+// load with the screens they hold, after the first screen.
 const Drawer = createDrawerNavigator<ParamListBase>();
-const Tabs = createMaterialTopTabNavigator<ParamListBase>();
 
-/** A route, its screen and its label in English and Arabic. */
-type TabEntry = [name: string, screen: React.ComponentType, en: string, ar: string];
+// Loaders are read when called: this module and the loaders' module import each other.
+const SideMenu = lazyScreen(() => sideMenu(), null);
+// Header parts come with the screens they belong to.
+const OrderStatusBadge = lazyScreen(async () => (await placeholders()).PlaceholderOrderStatusBadge, null);
+const AssistantHeaderTitle = lazyScreen(async () => (await assistantChat()).AssistantHeaderTitle, null);
 
-/** One top-tab set; every tab set shares the look and behaviour of `tabOptions`. */
-function tabSet(tabs: TabEntry[]): React.ComponentType {
-  return function TabSet() {
-    return (
-      <Tabs.Navigator screenOptions={tabOptions()}>
-        {tabs.map(([name, screen, en, ar]) => (
-          <Tabs.Screen
-            key={name}
-            name={name}
-            component={screen}
-            options={{ tabBarLabel: isRTL() ? ar : en, title: isRTL() ? ar : en }}
-          />
-        ))}
-      </Tabs.Navigator>
-    );
-  };
-}
+let builtTabSets: Promise<TabSets> | undefined;
+const tabSet = (name: keyof TabSets) =>
+  lazyScreen(async () => (await (builtTabSets ??= tabSets().then((m) => m.buildTabSets(Screens))))[name]);
 
-function tabOptions(): MaterialTopTabNavigationOptions {
-  return {
-    lazy: true,
-    swipeEnabled: true,
-    tabBarStyle: { backgroundColor: colors.mainYellow },
-    tabBarIndicatorStyle: { backgroundColor: 'white' },
-    tabBarActiveTintColor: 'white',
-    tabBarInactiveTintColor: colors.lightYellow,
-    tabBarLabelStyle: { fontSize: 18, textTransform: 'none', ...customFontFamilyMedium },
-  };
+/** The drawer's content: drawn once the first screen shows, or at once when the drawer opens first. */
+function DrawerContent({ navigation, state }: DrawerContentComponentProps) {
+  const [due, setDue] = useState(false);
+  const open = state.history.some((entry) => entry.type === 'drawer');
+  // After the first screen's paint: its frame is not held back by the menu's code.
+  useEffect(() => afterPaint(() => setDue(true)), []);
+  return due || open ? <SideMenu navigation={navigation} /> : null;
 }
 
 function assistantHeader({ route }: OptionsArgs): StackNavigationOptions {
@@ -80,19 +60,9 @@ export type DrawerTrees = { SignedInTree: React.ComponentType; GuestTree: React.
 
 /** Builds the main and guest stacks, their tab sets and both drawer trees. */
 export function buildDrawerTrees(): DrawerTrees {
-  const DoctorClinicListTabs = tabSet([
-    ['Doctors', Screens.Doctors, 'Doctors', 'الأطباء'],
-    ['Clinics', Screens.Clinics, 'Clinics', 'العيادات'],
-  ]);
-  const BookingsTabs = tabSet([
-    ['Pending', Screens.Pending, 'Pending', 'معلق'],
-    ['Ongoing', Screens.Ongoing, 'Ongoing', 'جارية'],
-    ['Completed', Screens.Completed, 'Completed', 'منتهى'],
-  ]);
-  const MedicalReportsTabs = tabSet([
-    ['OrderReports', Screens.OrderReports, 'Order Reports', 'تقارير الطلبات'],
-    ['UserReports', Screens.UserReports, 'User Reports', 'تقارير المستخدم'],
-  ]);
+  const DoctorClinicListTabs = tabSet('DoctorClinicList');
+  const BookingsTabs = tabSet('Bookings');
+  const MedicalReportsTabs = tabSet('MedicalReport');
 
   function MainNavigator() {
     return (
@@ -181,14 +151,14 @@ export function buildDrawerTrees(): DrawerTrees {
   // Both trees share one drawer look: it slides in over the screen, and the side menu fills it.
   function DrawerTree({ name, stack }: { name: 'HomeStack' | 'GuestStack'; stack: React.ComponentType }) {
     return (
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot>
         <Drawer.Navigator
           screenOptions={{ headerShown: false, drawerType: 'front' }}
-          drawerContent={(props) => <SideMenu navigation={props.navigation} />}
+          drawerContent={(props) => <DrawerContent {...props} />}
         >
           <Drawer.Screen name={name} component={stack} />
         </Drawer.Navigator>
-      </GestureHandlerRootView>
+      </GestureRoot>
     );
   }
 
@@ -197,5 +167,3 @@ export function buildDrawerTrees(): DrawerTrees {
     GuestTree: () => <DrawerTree name="GuestStack" stack={GuestNavigator} />,
   };
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

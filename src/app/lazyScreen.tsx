@@ -6,8 +6,16 @@ export type LazyComponent<P> = ComponentType<P> & {
   preload(): Promise<unknown>;
 };
 
-/** A component whose code loads on its first show (or on `preload`); until then a blank page stands in. */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
+const blankPage = <View style={{ flex: 1, backgroundColor: 'white' }} />;
+
+/**
+ * A component whose code loads on its first show (or on `preload`); until then `fallback` stands in, a
+ * blank page unless told otherwise.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: React.ReactNode = blankPage,
+): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const preload = () => {
@@ -27,7 +35,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     const [ready] = useState(() => loaded);
     if (ready) return React.createElement(ready, props);
     return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: 'white' }} />}>
+      <Suspense fallback={fallback}>
         <Lazy {...(props as P & React.JSX.IntrinsicAttributes)} />
       </Suspense>
     );

@@ -6,14 +6,14 @@ import { Stack, startAt } from './stack';
 import { lazyScreen } from './lazyScreen';
 import { drawerTrees } from './screenModules';
 import type { DrawerTrees } from './drawerTrees';
-import { AppStore } from '../services/AppStore';
+import type { SignInState } from '../services/AppStore';
 
 export type Navigators = {
   RegistrationNavigator: React.ComponentType;
   SignedInTree: React.ComponentType;
   GuestTree: React.ComponentType;
-  /** Starts fetching the code of the tree the sign-in state selects, ahead of its first render. */
-  preload(): Promise<unknown>;
+  /** Fetches the code of the tree a sign-in state selects and of its first screen; resolves once it is in. */
+  preload(state: SignInState): Promise<unknown>;
 };
 
 /**
@@ -41,8 +41,8 @@ export function buildNavigators(): Navigators {
 
   const SignedInTree = lazyScreen(async () => (await loadTrees()).SignedInTree);
   const GuestTree = lazyScreen(async () => (await loadTrees()).GuestTree);
-  const preload = (): Promise<unknown> => {
-    switch (AppStore.IsLoggedIn) {
+  const preload = (state: SignInState): Promise<unknown> => {
+    switch (state) {
       case 0:
         return Screens[startAt(ONBOARDING_ROUTES)].preload();
       case 1:

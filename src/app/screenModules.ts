@@ -48,6 +48,8 @@ export const question = async () => require('./ThreatingQuestionScreen') as type
 export const questionYes = async () =>
   require('./ThreatingQuestionYesScreen') as typeof import('./ThreatingQuestionYesScreen');
 export const drawerTrees = async () => require('./drawerTrees') as typeof import('./drawerTrees');
+export const sideMenu = async () => (require('./SideMenu') as typeof import('./SideMenu')).default;
+export const tabSets = async () => require('./tabSets') as typeof import('./tabSets');
 export const tokenCipher = async () =>
   (require('../services/TokenCipher') as typeof import('../services/TokenCipher')).TokenCipher;
 export const api = async () => (require('../services/Api') as typeof import('../services/Api')).Api;

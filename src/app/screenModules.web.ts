@@ -1,8 +1,11 @@
 import type { ComponentType } from 'react';
 import type { AccountScreenName } from './screenModules';
 
-// The browser fetches the first screen of a fresh start on its own and the rest of the app as one
-// further chunk when first needed (see deferredModules), so the start-up bundle stays small.
+// The browser loads the app in two parts. The entry draws the first screen of a fresh start (the language
+// choice) and of a signed-in one (the life-threatening question) by itself; everything else, the
+// navigators among it, is one deferred chunk (deferredModules), fetched once that first screen shows or
+// when a start needs the navigators at once. It stays one chunk: every module two chunks share moves into
+// a common chunk that loads with the entry.
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type Loader = () => Promise<ComponentType<any>>;
 
@@ -13,6 +16,7 @@ const later =
     deferred().then((m) => m[`${name}Screen`]);
 
 export const accountScreens: Record<AccountScreenName, Loader> = {
+  // Part of the entry already.
   Language: () => import('../screens/account/LanguageScreen').then((m) => m.default),
   SlidingIntro: later('SlidingIntro'),
   Registration: later('Registration'),
@@ -34,6 +38,8 @@ export const paymentCards = () => import('../screens/payment/cards');
 export const question = () => deferred().then((m) => ({ default: m.ThreatingQuestionScreen }));
 export const questionYes = () => deferred().then((m) => ({ default: m.ThreatingQuestionYesScreen }));
 export const drawerTrees = () => deferred().then((m) => ({ buildDrawerTrees: m.buildDrawerTrees }));
+export const sideMenu = () => deferred().then((m) => m.SideMenu);
+export const tabSets = () => deferred().then((m) => ({ buildTabSets: m.buildTabSets }));
 export const tokenCipher = () => deferred().then((m) => m.TokenCipher);
 export const api = () => deferred().then((m) => m.Api);
 export const fonts = () => import('../components/fonts');

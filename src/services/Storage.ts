@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
+import { readNow } from './storageNow';
+import { KEY } from './storageNames';
 
 // On the web the store is the origin's localStorage, shared with whatever else runs there:
 // keep our keys under a prefix so clearing removes ours only.
@@ -54,5 +56,20 @@ async function AllKeys(): Promise<string[]> {
   }
 }
 
-export const Storage = { GetKey, SetKey, RemoveKey, ClearKeys, AllKeys };
+/** Where a start opens, as the stored keys decide: nothing stored, a sign-in token, or an onboarding step. */
+export type StartKind = 'fresh' | 'signedIn' | 'resume';
+
+/**
+ * Where this start opens, read before the first render: the browser's answer; undefined where storage
+ * cannot answer at once (phones).
+ */
+function startKindNow(): StartKind | undefined {
+  const token = readNow(PREFIX + KEY.token);
+  const path = readNow(PREFIX + KEY.path);
+  if (token === undefined || path === undefined) return undefined;
+  if (token) return 'signedIn';
+  return path ? 'resume' : 'fresh';
+}
+
+export const Storage = { GetKey, SetKey, RemoveKey, ClearKeys, AllKeys, startKindNow };
 export default Storage;

@@ -4,9 +4,10 @@ import { AppStore, type ProfileBaseInfo } from './AppStore';
 import { accepted } from './answers';
 import { isRTL } from '../platform/direction';
 import { BASE_URL } from '../settings';
-import { queryClient, queryKeys, useCachedQuery } from './query';
+import { useEffect, useRef } from 'react';
+import { queryClient, queryKeys, useAppQuery, useCachedQuery } from './query';
 import { readStored, writeStored } from './storageKeys';
-import { retry, menuRetry, type RetryPolicy } from './retry';
+import { queryRetry, retry, menuRetry, type RetryPolicy } from './retry';
 import type { PatientProfileRecord } from './records';
 
 /*
@@ -73,14 +74,33 @@ export async function syncLanguage(isShown: () => boolean, policy: RetryPolicy =
   if (sent && isShown()) await keepProfile(sent);
 }
 
-/** Refreshes the profile (repeated while it fails, within the policy), then tells the back office the language. */
-export async function refreshProfile(isShown: () => boolean, policy: RetryPolicy = menuRetry): Promise<void> {
-  const loaded = await retry(async () => {
-    const record = await fetchProfile();
-    await keepProfile(record);
-    return record;
-  }, policy);
-  if (loaded) await syncLanguage(isShown, policy);
+async function fetchAndKeepProfile(): Promise<PatientProfileRecord> {
+  const record = await fetchProfile();
+  await keepProfile(record);
+  return record;
+}
+
+/**
+ * The side menu's refresh: the profile is loaded (again while it fails, within the policy) and kept even
+ * when the menu has closed meanwhile; after the first load the back office is told the app's language.
+ */
+export function useProfileRefresh(enabled: boolean, isShown: () => boolean, policy: RetryPolicy = menuRetry) {
+  const query = useAppQuery({
+    queryKey: queryKeys.profileRefresh(),
+    queryFn: fetchAndKeepProfile,
+    enabled,
+    ...queryRetry(policy),
+  });
+  const synced = useRef(false);
+  const latest = useRef({ isShown, policy });
+  latest.current = { isShown, policy };
+  const loaded = query.isSuccess;
+  useEffect(() => {
+    if (!loaded || synced.current) return;
+    synced.current = true;
+    void syncLanguage(latest.current.isShown, latest.current.policy).catch(() => undefined);
+  }, [loaded]);
+  return query;
 }
 
 /** The profile photo's address, or nothing without a photo. */

@@ -3,6 +3,9 @@ export type RetryPolicy = { attempts: number; delayMs: number };
 /** Spacing and bound of the side menu's repeated requests; tests shorten them. */
 export const menuRetry: RetryPolicy = { attempts: 5, delayMs: 3000 };
 
+/** How often the code of a start or of a tree is fetched again before the recovery page shows; tests shorten it. */
+export const chunkRetry: RetryPolicy = { attempts: 3, delayMs: 1000 };
+
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Runs `task` until it succeeds or the bound is reached, waiting longer after each failure. */

@@ -1,5 +1,7 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { invoiceTexts } from './texts';
+import { shownText } from '../../services/names';
 import { isRTL } from '../../platform/direction';
 import { Permissions } from '../../platform/permissions';
 import { icons } from '../../assets/icons';
@@ -17,30 +19,11 @@ export interface InvoiceCardProps {
   showPreview?: boolean;
 }
 
-const T = {
-  invoice: ['INVOICE', 'فاتورة'],
-  date: ['DATE', 'تاريخ'],
-  cardNumber: ['Card Number', 'رقم البطاقة'],
-  expiry: ['Expiry Date', 'تاريخ الانتهاء'],
-  holder: ['Card Holder Name', 'الاسم على البطاقة'],
-  iban: ['IBAN', 'الايبان'],
-  account: ['Account Number', 'رقم الحساب'],
-  bank: ['Bank Name', 'اسم البنك'],
-  company: ['Company Name', 'اسم الشركة'],
-  details: ['DETAILS', 'تفاصيل'],
-  services: ['SERVICES', 'خدمات'],
-  price: ['PRICE', 'السعر'],
-  total: ['TOTAL AMOUNT', 'المبلغ الإجمالي'],
-  currency: ['SAR', 'ريال'],
-  download: ['DOWNLOAD', 'تحميل'],
-  share: ['Share', 'شارك'],
-} as const;
-
-type TextKey = keyof typeof T;
+type TextKey = keyof typeof invoiceTexts;
 
 export function InvoiceCard({ Data, showPreview }: InvoiceCardProps) {
   const rtl = isRTL();
-  const t = (key: TextKey) => T[key][rtl ? 1 : 0];
+  const t = (key: TextKey) => textOf(invoiceTexts[key], rtl);
   const align = { textAlign: rtl ? 'right' : 'left' } as const;
   const [showDetails, setShowDetails] = useState(false);
   const { downloadLoading, download, share } = useInvoiceFile(Data?.InvoiceID);
@@ -90,7 +73,7 @@ export function InvoiceCard({ Data, showPreview }: InvoiceCardProps) {
             <Text style={[styles.head, align]}>{`${t('services')} #`}</Text>
             {services.map((line, i) => (
               <Text key={i} style={[styles.value, align]} numberOfLines={1} ellipsizeMode="tail">
-                {(rtl ? line?.Name?.ar : line?.Name?.en) ?? ''}
+                {line?.Name ? shownText(textOf(line.Name, rtl)) : ''}
               </Text>
             ))}
           </View>

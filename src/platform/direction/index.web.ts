@@ -14,7 +14,7 @@ function read(): boolean {
   }
 }
 
-/** Must run before the first render: react-native-web ignores I18nManager. */
+/** Must run before the first render (the entry calls it): react-native-web ignores I18nManager. */
 export function applyStoredDirection(): void {
   rtl = read();
   if (typeof document !== 'undefined') {
@@ -39,7 +39,5 @@ export async function setLayoutDirectionAndRestart(value: boolean): Promise<void
   }
   await restartApp();
 }
-
-if (typeof window !== 'undefined') applyStoredDirection();
 
 export const Direction: DirectionContract = { isRTL, setLayoutDirectionAndRestart, restartApp };

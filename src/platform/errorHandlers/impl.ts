@@ -1,7 +1,10 @@
 type Handler = (error: unknown, isFatal?: boolean) => void;
 interface ErrorUtilsLike {
   setGlobalHandler(handler: Handler): void;
+  getGlobalHandler?(): Handler;
 }
+
+const errorUtils = () => (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
 
 let installed = false;
 
@@ -10,7 +13,10 @@ export function installErrorHandlers(): void {
   installed = true;
   // Development builds keep the platform's own error screen.
   if (typeof __DEV__ !== 'undefined' && __DEV__) return;
-  const utils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
-  utils?.setGlobalHandler(() => undefined);
+  errorUtils()?.setGlobalHandler(() => undefined);
   // Native crashes: no exception-handling module is linked, so the system's own handling stands.
+}
+
+export function reportError(error: unknown): void {
+  errorUtils()?.getGlobalHandler?.()(error, false);
 }

@@ -1,5 +1,4 @@
 import { delegate, slot } from '../replaceable';
-import { exposeForBrowserTests } from '../testHook';
 
 export interface Position {
   coords: {
@@ -41,5 +40,3 @@ const impl = slot<LocationContract>(() => (require('./impl') as typeof import('.
 export const Location: LocationContract = delegate(impl, METHODS);
 export const setLocationImpl = impl.set;
 export const resetLocationImpl = impl.reset;
-
-exposeForBrowserTests('location', Location);

@@ -6,6 +6,7 @@ import { TextField } from '../../components/small/TextField';
 import { isRTL } from '../../platform/direction';
 import { AppStore, type CountryEntry } from '../../services/AppStore';
 import { FLAG_IMAGE_URL } from '../../settings';
+import { CachedImage } from '../../platform/image';
 import type { AnyStackScreenProps } from '../../navigation/routes';
 import { firstCallingCode, searchCountries } from './countries';
 import { pictures } from './pictures';
@@ -31,7 +32,7 @@ export const CountryItem = memo(function CountryItem({ item, location, onPress }
       style={styles.row}
     >
       <View style={styles.flagBox}>
-        <Image source={{ uri: flagImageUrl(item) }} style={styles.flag} resizeMode="contain" />
+        <CachedImage uri={flagImageUrl(item)} style={styles.flag} contentFit="contain" />
       </View>
       <View style={styles.texts}>
         <Text style={styles.name}>{item.name}</Text>

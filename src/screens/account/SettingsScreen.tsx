@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Image, Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { colors, customFontFamily, customFontFamilyBold, customFontFamilyMedium } from '../../components/theme';
@@ -8,6 +8,7 @@ import { MenuRow } from '../../components/small/MenuRow';
 import { isRTL, setLayoutDirectionAndRestart } from '../../platform/direction';
 import { AppStore } from '../../services/AppStore';
 import { completionPercent, photoAddress, useProfile } from '../../services/profile';
+import { queryKeys, useAppMutation, useAppQuery } from '../../services/query';
 import { shownText } from '../../services/names';
 import { CachedImage } from '../../platform/image';
 import { navigateTo } from '../../navigation/navigation';
@@ -41,28 +42,21 @@ function SettingsScreen({ navigation }: MainScreenProps<'Settings'>) {
   const rtl = isRTL();
   const shown = useShown();
   const profile = useProfile().data ?? {};
-  const [switchValue, setSwitchValue] = useState(true);
-  const [loading, setLoading] = useState(false);
-
-  useEffect(() => {
-    setLoading(true);
-    checkPush()
-      .then((on) => {
-        if (!shown.current) return;
-        setLoading(false);
-        setSwitchValue(on);
-      })
-      .catch(() => setLoading(false));
-  }, [shown]);
+  // Whether this device gets push messages: asked once per visit; the switch is on until told otherwise.
+  const push = useAppQuery({ queryKey: queryKeys.pushEnabled(), queryFn: checkPush, retry: false, gcTime: 0 });
+  const [changed, setChanged] = useState<boolean | undefined>(undefined);
+  const switchValue = changed ?? push.data ?? true;
+  const toggle = useAppMutation({
+    mutationFn: (current: boolean) => togglePush(current, () => shown.current),
+    onSuccess: (next) => {
+      if (next !== undefined) setChanged(next);
+    },
+  });
+  const loading = push.isLoading || toggle.isPending;
 
   const onPushNotificationChange = () => {
     if (loading) return;
-    setLoading(true);
-    void togglePush(switchValue, () => shown.current).then((next) => {
-      if (next === undefined) return;
-      setSwitchValue(next);
-      setLoading(false);
-    });
+    toggle.mutate(switchValue);
   };
 
   const store = AppStore.UserProfileBaseInfo;

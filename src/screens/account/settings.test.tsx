@@ -1,5 +1,5 @@
 import React from 'react';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Api } from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
@@ -16,7 +16,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   jest.restoreAllMocks();
   AppStore.UserProfileBaseInfo = { FirstName: null, LastName: null, Image: null, BirthDate: null };
-  jest.spyOn(Api, 'postCheckUserFCM').mockResolvedValue(answer(true));
+  jest.spyOn(Api, 'postCheckUserFCM').mockResolvedValue({ data: { Message: 'push-1' } } as never);
 });
 
 describe('the settings header', () => {
@@ -53,5 +53,18 @@ describe('the settings header', () => {
     show();
     const toggle = await screen.findByTestId('settings-push');
     expect(toggle.props.thumbColor ?? toggle.props.thumbTintColor).toBe('white');
+  });
+
+  it.each([
+    ['the back office takes it: the switch shows off', { data: { Status: 'Success' } }, false],
+    ['the back office refuses it: the switch goes back on', { data: { Status: 'Fail' } }, true],
+  ])('turning push off, %s', async (_case, answer, after) => {
+    jest.spyOn(Api, 'postGetPatientProfile').mockReturnValue(new Promise(() => undefined) as never);
+    const logout = jest.spyOn(Api, 'postLogout').mockResolvedValue(answer as never);
+    show();
+    await waitFor(() => expect(screen.getByTestId('settings-push').props.value).toBe(true));
+    fireEvent(screen.getByTestId('settings-push'), 'valueChange', false);
+    await waitFor(() => expect(logout).toHaveBeenCalledWith({ IsLogout: false, PushNotificationKey: null }));
+    await waitFor(() => expect(screen.getByTestId('settings-push').props.value).toBe(after));
   });
 });

@@ -583,3 +583,5 @@ const styles = StyleSheet.create({
 });
 
 export default AssistantChatScreen;
+// The route's header title loads with the screen.
+export { AssistantHeaderTitle } from './AssistantHeaderTitle';

@@ -2,6 +2,8 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { isRTL } from '../../platform/direction';
 import { useHeaderSave } from '../../components/useHeaderSave';
+import { placeholderTexts } from './texts';
+import { textOf } from '../../services/texts';
 
 type Props = {
   /** The route this stands in for. */
@@ -16,7 +18,7 @@ export function PlaceholderFrame({ route, children }: Props) {
       <Text style={styles.title} accessibilityRole="header">
         {route}
       </Text>
-      <Text style={styles.note}>{isRTL() ? 'هذه الصفحة قيد الإعداد' : 'This page is on its way'}</Text>
+      <Text style={styles.note}>{textOf(placeholderTexts.onItsWay, isRTL())}</Text>
       {children ? <View style={styles.body}>{children}</View> : null}
     </ScrollView>
   );

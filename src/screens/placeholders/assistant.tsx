@@ -6,6 +6,8 @@ import type { MainScreenProps } from '../../navigation/routes';
 import { PlaceholderFrame } from './PlaceholderFrame';
 import { usePublishOnce } from './publish';
 import { useActiveBooking } from '../../components/useActiveBooking';
+import { placeholderTexts } from './texts';
+import { textOf } from '../../services/texts';
 
 export function PlaceholderAssistantChatScreen({ navigation, route }: MainScreenProps<'AssistantChat'>) {
   usePublishOnce(navigation, { BookingType: getOrderType(route.params as Record<string, unknown>)?.text ?? '' });
@@ -18,8 +20,8 @@ export function PlaceholderAssistantHeaderTitle() {
   const rtl = isRTL();
   return (
     <View style={styles.box}>
-      <Text style={styles.name}>{rtl ? 'فيلمور' : 'Velmor'}</Text>
-      <Text style={styles.role}>{rtl ? 'مساعد' : 'Assistant'}</Text>
+      <Text style={styles.name}>{textOf(placeholderTexts.velmor, rtl)}</Text>
+      <Text style={styles.role}>{textOf(placeholderTexts.assistant, rtl)}</Text>
     </View>
   );
 }

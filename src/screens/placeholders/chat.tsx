@@ -7,11 +7,15 @@ import type { ChatRouteParams, MainScreenProps } from '../../navigation/routes';
 import { PlaceholderFrame } from './PlaceholderFrame';
 import { usePublishOnce } from './publish';
 import { useActiveBooking } from '../../components/useActiveBooking';
+import { placeholderTexts } from './texts';
+import { textOf } from '../../services/texts';
+import { pickName } from '../../services/names';
 
 function doctorName(p: ChatRouteParams): string {
-  return isRTL()
-    ? `د. ${p.ManPowerFirstNameAr ?? ''} ${p.ManPowerLastNameAr ?? ''}`
-    : `Dr. ${p.ManPowerFirstName ?? ''} ${p.ManPowerLastName ?? ''}`;
+  const rtl = isRTL();
+  const first = pickName(p, rtl, 'ManPowerFirstName');
+  const last = pickName(p, rtl, 'ManPowerLastName');
+  return textOf(placeholderTexts.doctor, rtl)(first, last);
 }
 
 type DoctorChatProps = { navigation: { setParams(params: object): void }; route: { params: ChatRouteParams } };

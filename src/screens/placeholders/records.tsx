@@ -3,10 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isRTL } from '../../platform/direction';
 import type { MainScreenProps } from '../../navigation';
 import { PlaceholderFrame } from './PlaceholderFrame';
+import { placeholderTexts } from './texts';
+import { textOf } from '../../services/texts';
 
 /** Shown without a stack header: draws its own bar whose cancel pops the route. */
 export function PlaceholderMyLocationScreen({ navigation }: MainScreenProps<'MyLocation'>) {
-  const cancel = isRTL() ? 'إلغاء' : 'Cancel';
+  const cancel = textOf(placeholderTexts.cancel, isRTL());
   return (
     <View style={styles.page}>
       <View style={styles.bar}>

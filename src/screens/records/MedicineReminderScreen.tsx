@@ -88,7 +88,7 @@ export function MedicineReminderScreen({ navigation }: Props) {
         <Text style={styles.captionText}>{t.requestMedicine}</Text>
       </View>
       <Text style={styles.clock}>⏰</Text>
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {[t.medicineTab, t.visitTab].map((name, index) => (
           <Pressable
             key={name}

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { MainScreenProps } from '../../navigation';
 import { isRTL } from '../../platform/direction';
@@ -9,7 +9,8 @@ import { serverDate } from '../../services/dates';
 import { listOf, saved } from '../../services/recordsLists';
 import { ageInYears, callingCodeOf, countryOfCode } from '../../services/recordsRules';
 import type { RelationshipType } from '../../services/records';
-import { DatePickerField, PopupMenu } from '../../components/pickers';
+import { DropdownField } from '../../components/DropdownField';
+import { DatePickerField } from '../../components/pickers';
 import { Loader } from '../../components/small/Loader';
 import { TextField } from '../../components/small/TextField';
 import { colors, customFontFamily } from '../../components/theme';
@@ -21,7 +22,6 @@ import { birthOf, memberRequest, type MemberForm } from './family';
 import { memberTexts } from './texts';
 
 type Props = MainScreenProps<'MyPeopleAdd'>;
-type Menu = 'relation' | 'gender' | undefined;
 
 /** Looks the country up by the phone's address, unless the patient picks one first. */
 function lookUpCountry(): void {
@@ -52,16 +52,12 @@ function MyPeopleAddScreen({ navigation, route }: Props) {
     ...(edit ? birthOf(params.BirthDate, new Date()) : { BirthDate: '', Age: '' }),
   }));
   const [relations, setRelations] = useState<RelationshipType[]>([]);
-  const [menu, setMenu] = useState<Menu>(undefined);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pickerValue, setPickerValue] = useState(() => new Date());
-  const relationAnchor = useRef<View>(null);
-  const genderAnchor = useRef<View>(null);
   const lastName = useRef<TextInput>(null);
 
   const change = (patch: Partial<MemberForm>) => {
     setForm((f) => ({ ...f, ...patch }));
-    setMenu(undefined);
   };
 
   useHeaderSave(navigation, async () => {
@@ -80,16 +76,12 @@ function MyPeopleAddScreen({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the country and the relationships load once, when the form opens
   }, []);
 
-  const showMenu = (name: Menu) => {
-    Keyboard.dismiss();
-    setMenu(name);
-  };
   const genders = [
     { id: 1, title: t.male },
     { id: 2, title: t.female },
   ];
-  const relation = relations.find((r) => r.RelationshipTypeID === form.RelationshipTypeID);
-  const gender = genders.find((g) => g.id === Number(form.GenderID));
+  const relationIndex = relations.findIndex((r) => r.RelationshipTypeID === form.RelationshipTypeID);
+  const genderIndex = genders.findIndex((g) => g.id === Number(form.GenderID));
   const code = callingCodeOf(AppStore.CurrentLocation);
 
   const onBirthDate = (date: Date | undefined) => {
@@ -124,28 +116,27 @@ function MyPeopleAddScreen({ navigation, route }: Props) {
             maxLength={20}
             autoCapitalize="words"
             returnKeyType="next"
-            onSubmitEditing={() => showMenu('relation')}
             onChangeText={(LastName) => change({ LastName })}
           />
         </Field>
       </View>
       <View style={styles.pair}>
         <Field label={t.relationship}>
-          <Choice
-            anchor={relationAnchor}
+          <DropdownField
             testID="member-relation"
-            text={relation ? (rtl ? relation.NameAr : relation.Name) : ''}
+            items={relations.map((r) => (rtl ? r.NameAr : r.Name))}
+            selected={relationIndex < 0 ? undefined : relationIndex}
             placeholder={t.selectRelation}
-            onPress={() => showMenu('relation')}
+            onSelect={(i) => change({ RelationshipTypeID: relations[i].RelationshipTypeID })}
           />
         </Field>
         <Field label={t.gender}>
-          <Choice
-            anchor={genderAnchor}
+          <DropdownField
             testID="member-gender"
-            text={gender?.title ?? ''}
+            items={genders.map((g) => g.title)}
+            selected={genderIndex < 0 ? undefined : genderIndex}
             placeholder={t.selectGender}
-            onPress={() => showMenu('gender')}
+            onSelect={(i) => change({ GenderID: genders[i].id })}
           />
         </Field>
       </View>
@@ -192,22 +183,6 @@ function MyPeopleAddScreen({ navigation, route }: Props) {
           />
         </View>
       </Field>
-      <PopupMenu
-        testID="relation-menu"
-        visible={menu === 'relation'}
-        anchor={relationAnchor}
-        items={relations.map((r) => (rtl ? r.NameAr : r.Name))}
-        onSelect={(i) => change({ RelationshipTypeID: relations[i].RelationshipTypeID })}
-        onDismiss={() => setMenu(undefined)}
-      />
-      <PopupMenu
-        testID="gender-menu"
-        visible={menu === 'gender'}
-        anchor={genderAnchor}
-        items={genders.map((g) => g.title)}
-        onSelect={(i) => change({ GenderID: genders[i].id })}
-        onDismiss={() => setMenu(undefined)}
-      />
     </ScrollView>
   );
 }
@@ -217,26 +192,6 @@ function Field({ label, children }: { label: string; children: React.ReactNode }
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
       {children}
-    </View>
-  );
-}
-
-type ChoiceProps = {
-  anchor: React.RefObject<View | null>;
-  text: string;
-  placeholder: string;
-  onPress(): void;
-  testID: string;
-};
-
-function Choice({ anchor, text, placeholder, onPress, testID }: ChoiceProps) {
-  return (
-    <View ref={anchor} collapsable={false}>
-      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={placeholder} onPress={onPress}>
-        <View pointerEvents="none">
-          <TextField value={text} placeholder={placeholder} editable={false} />
-        </View>
-      </Pressable>
     </View>
   );
 }

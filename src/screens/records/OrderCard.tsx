@@ -93,14 +93,16 @@ export const OrderCard = memo(function OrderCard({
           </Text>
         </View>
       ) : null}
-      <Pressable
-        testID={`order-${item.BookingID}`}
-        accessibilityRole="button"
-        accessibilityLabel={`${t.bookingId} ${item.BookingID}`}
-        onPress={open}
-        style={[styles.card, badge ? { borderTopWidth: 3, borderTopColor: badge.back } : null]}
-      >
-        <View style={styles.left}>
+      <View style={[styles.card, badge ? { borderTopWidth: 3, borderTopColor: badge.back } : null]}>
+        {/* The whole card opens the chat; the Reopen button lies over it, beside rather than inside it. */}
+        <Pressable
+          testID={`order-${item.BookingID}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${t.bookingId} ${item.BookingID}`}
+          onPress={open}
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={styles.left} pointerEvents="none">
           {item.SpecialityIcon ? (
             <Image source={{ uri: `${BASE_URL}${item.SpecialityIcon}` }} style={styles.icon} />
           ) : null}
@@ -109,14 +111,16 @@ export const OrderCard = memo(function OrderCard({
             <Text style={styles.small}>{item.BookingID}</Text>
           </View>
         </View>
-        <View style={styles.middle}>
+        <View style={styles.middle} pointerEvents="none">
           <Text style={styles.statusTitle}>{`${t.status}:`}</Text>
           <Text style={styles.small} numberOfLines={2}>
             {step ?? ''}
           </Text>
         </View>
-        <View style={styles.right}>{right}</View>
-      </Pressable>
+        <View style={styles.right} pointerEvents={tab === 'Completed' ? 'box-none' : 'none'}>
+          {right}
+        </View>
+      </View>
     </View>
   );
 });

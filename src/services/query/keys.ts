@@ -8,7 +8,10 @@ export const queryKeys = {
   businessInformation: (type: BusinessInformationType) => ['businessInformation', type] as const,
   terms: () => ['terms'] as const,
   notifications: () => ['notifications'] as const,
+  pushEnabled: () => ['pushEnabled'] as const,
   profile: () => ['profile'] as const,
+  /** The side menu's refresh of the profile: kept even when the menu closes, unlike a screen's read. */
+  profileRefresh: () => ['profile', 'refresh'] as const,
   masterClinic: () => ['masterClinic'] as const,
   occupations: () => ['occupations'] as const,
   serviceCategories: (flags: ServiceFlags) => ['serviceCategories', flags] as const,

@@ -8,9 +8,9 @@ import { loadCards, loadWalletMoney, saved } from '../../../services/recordsList
 import { BASE_URL } from '../../../settings';
 import type { CardTypeOption } from '../../../services/records';
 import { AlertModal } from '../../../components/modals/AlertModal';
-import { DatePicker } from '../../../components/pickers';
+import { DatePickerField } from '../../../components/pickers';
 import { TextField } from '../../../components/small/TextField';
-import { colors, customFontFamily } from '../../../components/theme';
+import { colors, customFontFamily, customFontFamilyBold } from '../../../components/theme';
 import { nextFrame, useShown } from '../../../components/useShown';
 import { CheckBadge } from '../../../components/records/CheckBadge';
 import { textsOf } from '../../../services/texts';
@@ -138,19 +138,16 @@ export function AddEditCardScreen({ navigation, route }: Props) {
         onChangeText={(CardNumber) => setForm((f) => ({ ...f, CardNumber }))}
       />
       <Text style={styles.label}>{t.expiry}</Text>
-      <Pressable testID="card-expiry" accessibilityRole="button" accessibilityLabel={t.expiry} onPress={togglePicker}>
-        <View pointerEvents="none">
-          <TextField
-            value={form.Month ? `${form.Month}/${form.Year}` : ''}
-            placeholder="12/12"
-            editable={false}
-            style={styles.expiry}
-          />
-        </View>
-      </Pressable>
-      {pickerOpen ? (
-        <DatePicker testID="card-expiry-picker" value={pickerValue} minimumDate={new Date()} onChange={onExpiry} />
-      ) : null}
+      <DatePickerField
+        testID="card-expiry"
+        text={form.Month ? `${form.Month}/${form.Year}` : ''}
+        placeholder="12/12"
+        open={pickerOpen}
+        onToggle={togglePicker}
+        value={pickerValue}
+        minimumDate={new Date()}
+        onChange={onExpiry}
+      />
       <Text style={styles.label}>{t.cvv}</Text>
       <TextField
         testID="card-cvv"
@@ -171,12 +168,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   content: { padding: 20, paddingBottom: 60 },
   line: { ...customFontFamily, marginBottom: 12 },
-  money: { color: colors.red },
+  // Large and bold: the theme's red reads against white only at that size.
+  money: { ...customFontFamilyBold, color: colors.red, fontSize: 19 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   tile: { borderWidth: 1, borderRadius: 6, padding: 8, alignItems: 'center', minWidth: 90 },
   tileName: { ...customFontFamily, color: 'black' },
   tileImage: { width: 45, height: 30, resizeMode: 'contain' },
   divider: { height: 1, backgroundColor: colors.lightGrey, marginVertical: 16 },
   label: { ...customFontFamily, color: colors.grey, marginTop: 10, marginBottom: 6 },
-  expiry: { color: colors.grey },
 });

@@ -1,0 +1,128 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { applyStoredDirection, isRTL } from '../platform/direction';
+import { installErrorHandlers } from '../platform/errorHandlers';
+import { exposeFacilitiesToBrowserTests } from '../platform/browserTests';
+import { Storage, type StartKind } from '../services/Storage';
+import { chunkRetry, retry } from '../services/retry';
+import LanguageScreen from '../screens/account/LanguageScreen';
+import type { OnboardingScreenProps } from '../navigation/routes';
+import { RootErrorBoundary } from './RootErrorBoundary';
+import { ThreatingQuestionView, answerEarly } from './ThreatingQuestionView';
+import { afterPaint } from './afterPaint';
+
+// The browser's root. It draws the first screen of a fresh start (the language choice, which stores the
+// chosen path and restarts) and of a signed-in one (the life-threatening question) by itself, without the
+// navigators; their code is the deferred chunk. A signed-in start fetches it once the question is painted
+// and then hands over to the navigator root, which opens at the same question; any other start needs it
+// at once.
+
+export const AppName = { name: 'VelmorPatient', displayName: 'VelmorPatient' } as const;
+
+type Deferred = typeof import('./deferredModules');
+let deferred: Promise<Deferred | undefined> | undefined;
+/** The deferred chunk, fetched again after a failure; nothing once the attempts ran out. */
+const loadDeferred = () => (deferred ??= retry(() => import('./deferredModules'), chunkRetry));
+
+let start: StartKind = 'resume';
+
+/** What must happen once before the first render. */
+export function prepareStart(): void {
+  applyStoredDirection();
+  installErrorHandlers();
+  exposeFacilitiesToBrowserTests();
+  start = Storage.startKindNow() ?? 'resume';
+  // Asked for before React renders anything: this start's first screen needs the navigators.
+  if (start === 'resume') void loadDeferred();
+}
+
+const loadFonts = () => void import('../components/fonts').then((m) => m.loadFonts()).catch(() => undefined);
+
+// The language screen reads neither its navigation nor its route.
+const noNavigation = {} as OnboardingScreenProps<'Language'>;
+
+function FreshStart() {
+  useEffect(() => {
+    document.title = 'Language';
+    loadFonts();
+  }, []);
+  return (
+    <View testID="app-root" style={styles.fill} {...({ dir: isRTL() ? 'rtl' : 'ltr' } as object)}>
+      <LanguageScreen {...noNavigation} />
+    </View>
+  );
+}
+
+/**
+ * The navigator root once its chunk is in, under `first` (the start's first screen, or a blank page) until
+ * the root has drawn its own first tree. `first` keeps its place throughout, and a press begun on it ends
+ * on it: the hand-over waits for the pointer to be released.
+ */
+function DeferredStart({ first }: { first?: React.ReactNode }) {
+  const [chunk, setChunk] = useState<Deferred | null>();
+  const [rootDrawn, setRootDrawn] = useState(false);
+  const [pressing, setPressing] = useState(false);
+  const [handedOver, setHandedOver] = useState(false);
+  useEffect(() => {
+    let current = true;
+    const load = () => void loadDeferred().then((m) => current && setChunk(m ?? null));
+    // A first screen drawn here is painted before the chunk is fetched and run.
+    const cancel = first ? afterPaint(load) : (load(), undefined);
+    return () => {
+      current = false;
+      cancel?.();
+    };
+  }, [first]);
+  useEffect(() => {
+    if (handedOver) return;
+    const down = () => setPressing(true);
+    // After the press's own handlers have run.
+    const up = () => setTimeout(() => setPressing(false), 0);
+    const events = [
+      ['pointerdown', down],
+      ['pointerup', up],
+      ['pointercancel', up],
+    ] as const;
+    events.forEach(([name, listener]) => document.addEventListener(name, listener, true));
+    return () => events.forEach(([name, listener]) => document.removeEventListener(name, listener, true));
+  }, [handedOver]);
+  useEffect(() => {
+    if (rootDrawn && !pressing) setHandedOver(true);
+  }, [rootDrawn, pressing]);
+  // Thrown in render, so the error boundary shows its recovery page rather than a blank app.
+  if (chunk === null) throw new Error('the navigators could not be loaded');
+  return (
+    <View style={styles.fill}>
+      {chunk ? <chunk.DeferredRoot onFirstTree={() => setRootDrawn(true)} /> : null}
+      {handedOver ? null : <View style={styles.cover}>{first ?? <View style={styles.blank} />}</View>}
+    </View>
+  );
+}
+
+function QuestionFirst() {
+  useEffect(() => {
+    // As the navigation container titles the routed screen.
+    document.title = 'ThreatingQuestion';
+    loadFonts();
+  }, []);
+  // Tests that need the routed screen (its push listeners, the stored path) wait for that one's own name.
+  return <ThreatingQuestionView onAnswer={answerEarly} testID="threating-question-first" />;
+}
+
+const question = <QuestionFirst />;
+
+function AppEntry() {
+  return (
+    <RootErrorBoundary>
+      {start === 'fresh' ? <FreshStart /> : <DeferredStart first={start === 'signedIn' ? question : undefined} />}
+    </RootErrorBoundary>
+  );
+}
+
+export default AppEntry;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'white' },
+  blank: { flex: 1, backgroundColor: 'white' },
+});

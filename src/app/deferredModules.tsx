@@ -1,0 +1,35 @@
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import AppRoot from './AppRoot';
+
+// The browser's deferred chunk: the navigation container, the navigators and every screen but the two the
+// entry draws by itself (see screenModules.web). A fresh start at the language choice never loads it.
+export {
+  SlidingIntroScreen,
+  RegistrationScreen,
+  OTPVerificationScreen,
+  CountryListScreen,
+  ProfileScreen,
+  SettingsScreen,
+  NotificationScreen,
+  ContactUsScreen,
+  RegulationsScreen,
+} from '../screens/account';
+export * as discovery from '../screens/discovery';
+export * as placeholders from '../screens/placeholders';
+export { default as SideMenu } from './SideMenu';
+export { default as ThreatingQuestionScreen } from './ThreatingQuestionScreen';
+export { default as ThreatingQuestionYesScreen } from './ThreatingQuestionYesScreen';
+export { buildDrawerTrees } from './drawerTrees';
+export { buildTabSets } from './tabSets';
+export { TokenCipher } from '../services/TokenCipher';
+export { Api } from '../services/Api';
+
+/** The navigator root as the browser's entry draws it once this chunk is in. */
+export function DeferredRoot({ onFirstTree }: { onFirstTree(): void }) {
+  return (
+    <SafeAreaProvider>
+      <AppRoot onFirstTree={onFirstTree} />
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,95 @@
+import React from 'react';
+import { View } from 'react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Storage } from '../services/Storage';
+import { AppStore } from '../services/AppStore';
+import { chunkRetry, menuRetry } from '../services/retry';
+import { Api } from '../services/Api';
+import { navigationRef } from '../navigation/navigation';
+import { setLocationImpl } from '../platform/location';
+import { FakeLocation } from '../platform/location/fake';
+import { reportError } from '../platform/errorHandlers';
+import AppRoot from './AppRoot';
+import { RootErrorBoundary } from './RootErrorBoundary';
+import { discovery, question } from './screenModules';
+
+// Jest's global error handler throws what it is given.
+jest.mock('../platform/errorHandlers', () => ({ reportError: jest.fn(), installErrorHandlers: jest.fn() }));
+
+// Each test decides when the code of a first screen arrives. A screen's code, once in, stays in for the
+// rest of the file: the cases that need it still out come first.
+jest.mock('./screenModules', () => {
+  const actual = jest.requireActual('./screenModules');
+  return { ...actual, question: jest.fn(actual.question), discovery: jest.fn(actual.discovery) };
+});
+const loadQuestion = question as jest.Mock;
+const loadHome = discovery as jest.Mock;
+const actual = jest.requireActual('./screenModules') as {
+  discovery: typeof discovery;
+  question: typeof question;
+};
+
+beforeAll(() => {
+  setLocationImpl(new FakeLocation());
+  menuRetry.attempts = 1;
+  jest.spyOn(Api, 'postGetPatientProfile').mockRejectedValue(new Error('offline'));
+});
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  loadQuestion.mockImplementation(actual.question);
+  loadHome.mockImplementation(actual.discovery);
+  await AsyncStorage.clear();
+  AppStore.IsLoggedIn = -1;
+  AppStore.InitialRouteName = '';
+  Object.assign(chunkRetry, { attempts: 2, delayMs: 5 });
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+// Inside a view of the test's own: the queries keep their root when the boundary swaps the tree.
+const start = () =>
+  render(
+    <View>
+      <RootErrorBoundary>
+        <AppRoot />
+      </RootErrorBoundary>
+    </View>,
+  );
+
+describe('a tree and the code it needs', () => {
+  it('that never arrives ends on the recovery page, not a blank app', async () => {
+    await Storage.SetKey('token', 'x');
+    loadQuestion.mockRejectedValue(new Error('chunk failed'));
+    start();
+    await screen.findByTestId('recovery-screen');
+    expect(reportError).toHaveBeenCalledTimes(1);
+    expect(loadQuestion).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('threating-question')).toBeNull();
+  });
+
+  it('whose fetch fails once is fetched again', async () => {
+    await Storage.SetKey('token', 'x');
+    loadQuestion.mockRejectedValueOnce(new Error('chunk failed'));
+    start();
+    await screen.findByTestId('threating-question');
+    expect(loadQuestion).toHaveBeenCalledTimes(2);
+  });
+
+  it('is drawn only once its code is in: until then the tree before it stays', async () => {
+    let arrive: () => void = () => undefined;
+    loadHome.mockImplementationOnce(() => new Promise((resolve) => (arrive = () => resolve(actual.discovery()))));
+    start();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Language'));
+    act(() => {
+      AppStore.IsLoggedIn = 2;
+    });
+    await waitFor(() => expect(loadHome).toHaveBeenCalled());
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Language');
+    expect(navigationRef.getRootState()?.type).toBe('stack');
+    arrive();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+    expect(navigationRef.getRootState()?.type).toBe('drawer');
+  });
+});
