@@ -74,7 +74,7 @@ describe('checkout in the browser', () => {
   async function openCheckout(params: Record<string, unknown>) {
     // From a chat, so the checkout has somewhere to return to.
     await navigate('Chat', { BookingID: params.BookingID });
-    await byId('placeholder-Chat').waitFor();
+    await byId('chat-screen').waitFor();
     await navigate('ChatPayment', params);
     await byId('chat-payment').waitFor();
     await byId('please-wait').waitFor({ state: 'detached', timeout: 20000 });
@@ -125,7 +125,7 @@ describe('checkout in the browser', () => {
       await expectAccessible(app.page, `checkout with the card form${rtl ? ' (Arabic)' : ''}`);
       expect(gateway.last()?.params).toMatchObject({ amount: '150.00', testMode: 'EXTERNAL', currency: 'SAR' });
       await payInForm('4464040000000007');
-      await byId('placeholder-Chat').waitFor({ timeout: 20000 });
+      await byId('chat-screen').waitFor({ timeout: 20000 });
 
       expect(office.state.payAmounts).toEqual([
         expect.objectContaining({ BookingID: id, PaymentMethodID: 1, OnlinePaymentPaid: true, TotalPrice: 150 }),
@@ -169,7 +169,7 @@ describe('checkout in the browser', () => {
     await byId('cash-panel').waitFor();
     await expectAccessible(app.page, 'checkout, cash on delivery');
     await confirm();
-    await byId('placeholder-Chat').waitFor({ timeout: 20000 });
+    await byId('chat-screen').waitFor({ timeout: 20000 });
     expect(office.state.payAmounts).toEqual([expect.objectContaining({ BookingID: id, PaymentMethodID: 7 })]);
     expect(ofType(chat('BOOKINGS_CHAT_TEST', id), 'Invoice')[0].Data).toMatchObject({
       PaymentDetails: { paymentBrand: 'COD' },
@@ -185,7 +185,7 @@ describe('checkout in the browser', () => {
     expect(await byId('payment-confirm').textContent()).toBe('إصدار الفاتورة');
     await expectAccessible(app.page, 'checkout, bank transfer (Arabic)');
     await confirm();
-    await byId('placeholder-Chat').waitFor({ timeout: 20000 });
+    await byId('chat-screen').waitFor({ timeout: 20000 });
     expect(office.state.payAmounts).toEqual([
       expect.objectContaining({ BookingID: id, PaymentMethodID: 2, OnlinePaymentPaid: false }),
     ]);
@@ -210,7 +210,7 @@ describe('checkout in the browser', () => {
     await byId('please-wait').waitFor({ state: 'detached' });
     expect(await byId('price-total').textContent()).toBe('SAR 131.48');
     await payInForm('4464040000000007');
-    await byId('placeholder-Chat').waitFor({ timeout: 20000 });
+    await byId('chat-screen').waitFor({ timeout: 20000 });
     expect(office.state.payAmounts).toEqual([
       expect.objectContaining({
         CouponCode: 'ODD12345',
@@ -263,7 +263,7 @@ describe('checkout in the browser', () => {
     });
     await byId('method-COD').click();
     await confirm();
-    await byId('placeholder-Chat').waitFor({ timeout: 20000 });
+    await byId('chat-screen').waitFor({ timeout: 20000 });
     expect(office.state.addonDecisions).toEqual([expect.objectContaining({ BookingID: id, accepted: true })]);
     expect(office.state.payAmounts).toEqual([expect.objectContaining({ BookingID: id, TotalPrice: 40 })]);
     const stored = rtdb.get(`BOOKINGS_CHAT_TEST/BOOKING_${id}/CHAT/${invoiceKey}`) as {

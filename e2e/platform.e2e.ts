@@ -138,7 +138,7 @@ describe('device facilities in the browser', () => {
     );
     const banner = page.getByTestId('push-banner');
     await banner.click({ timeout: 10000 });
-    await byId(page, 'placeholder-Chat').waitFor({ timeout: 10000 });
+    await byId(page, 'chat-screen').waitFor({ timeout: 10000 });
     await banner.waitFor({ state: 'detached' });
   });
 
@@ -152,7 +152,7 @@ describe('device facilities in the browser', () => {
           'launch',
         ),
     );
-    await byId(app.page, 'placeholder-Chat').waitFor({ timeout: 20000 });
+    await byId(app.page, 'chat-screen').waitFor({ timeout: 20000 });
   });
 
   it('reads back the position the browser was given, and a new one after it moves', async () => {

@@ -173,6 +173,33 @@ describe('records in the browser', () => {
       .waitFor();
     expect(await page.getByText('Open the order again').isVisible()).toBe(true);
   });
+
+  it('an address is saved on the map, and a tile deleted', async () => {
+    app = await startSignedIn();
+    const { page } = app;
+    await openFromMenu(page, 'MyLocation');
+    await byId(page, 'address-1').waitFor();
+    const listed = () => backoffice(app).log.filter((e) => e.path === '/api/GetPatientSavedLocation/null');
+    expect(listed()).toHaveLength(1);
+    const map = (await byId(page, 'addresses-map').boundingBox())!;
+    await page.mouse.click(map.x + map.width / 2, map.y + map.height / 3);
+    await page.locator('.leaflet-marker-icon').last().click();
+    await byId(page, 'address-name').fill('Gym');
+    await expectAccessible(page, 'saved addresses');
+    await byId(page, 'address-save').click();
+    await page.getByText('Location Added Successfully').waitFor();
+    const added = bodiesOf(app, 'AddPatientSavedLocation')[0];
+    expect(Object.keys(added)).toEqual(['Name', 'Longitude', 'Latitude']);
+    expect(added.Name).toBe('Gym');
+    expect(Math.abs(Number(added.Latitude) - 24.7136)).toBeLessThan(0.5);
+    // The screen leaves a second after the alert; opened again, the new address is a tile.
+    await byId(page, 'header-menu').waitFor();
+    await openFromMenu(page, 'MyLocation');
+    await page.getByText('Gym').waitFor();
+    await byId(page, 'address-delete-2').click();
+    await byId(page, 'address-2').waitFor({ state: 'detached' });
+    expect(bodiesOf(app, 'DeletePatientSavedLocation')).toEqual([{ ConsumerSavedLocationID: 2 }]);
+  });
 });
 
 describe.each([

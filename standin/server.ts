@@ -38,7 +38,7 @@ const MIME: Record<string, string> = {
 
 export function defaultModules(): StandinModule[] {
   // Loaded lazily so a test can mount only the areas it needs.
-  const names = ['rtdb', 'push', 'outside', 'backoffice', 'reception'];
+  const names = ['rtdb', 'push', 'outside', 'backoffice', 'reception', 'doctor'];
   const mods: StandinModule[] = [];
   for (const name of names) {
     const file = path.join(__dirname, name, 'index.ts');

@@ -16,7 +16,6 @@ export {
   RegulationsScreen,
 } from '../screens/account';
 export * as discovery from '../screens/discovery';
-export * as placeholders from '../screens/placeholders';
 export { default as SideMenu } from './SideMenu';
 export { default as ThreatingQuestionScreen } from './ThreatingQuestionScreen';
 export { default as ThreatingQuestionYesScreen } from './ThreatingQuestionYesScreen';

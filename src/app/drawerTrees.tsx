@@ -19,7 +19,7 @@ import {
 import { Stack, startAt } from './stack';
 import { GestureRoot } from './GestureRoot';
 import { lazyScreen } from './lazyScreen';
-import { assistantChat, placeholders, sideMenu, tabSets } from './screenModules';
+import { assistantChat, doctorChats, sideMenu, tabSets } from './screenModules';
 import { afterPaint } from './afterPaint';
 import type { TabSets } from './tabSets';
 
@@ -30,7 +30,7 @@ const Drawer = createDrawerNavigator<ParamListBase>();
 // Loaders are read when called: this module and the loaders' module import each other.
 const SideMenu = lazyScreen(() => sideMenu(), null);
 // Header parts come with the screens they belong to.
-const OrderStatusBadge = lazyScreen(async () => (await placeholders()).PlaceholderOrderStatusBadge, null);
+const OrderStatusBadge = lazyScreen(async () => (await doctorChats()).OrderStatusBadge, null);
 const AssistantHeaderTitle = lazyScreen(async () => (await assistantChat()).AssistantHeaderTitle, null);
 
 let builtTabSets: Promise<TabSets> | undefined;

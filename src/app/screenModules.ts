@@ -36,10 +36,10 @@ export const accountScreens: Record<AccountScreenName, Loader> = {
 };
 
 export const discovery = async () => require('../screens/discovery') as typeof import('../screens/discovery');
-export const placeholders = async () => require('../screens/placeholders') as typeof import('../screens/placeholders');
 export const assistantChat = async () =>
   require('../screens/assistant/AssistantChatScreen') as typeof import('../screens/assistant/AssistantChatScreen');
 export const recordsScreens = async () => require('../screens/records') as typeof import('../screens/records');
+export const doctorChats = async () => require('../screens/chat') as typeof import('../screens/chat');
 export const paymentHistory = async () =>
   require('../screens/payment/history') as typeof import('../screens/payment/history');
 export const paymentCards = async () =>

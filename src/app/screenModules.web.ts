@@ -30,9 +30,9 @@ export const accountScreens: Record<AccountScreenName, Loader> = {
 };
 
 export const discovery = () => deferred().then((m) => m.discovery);
-export const placeholders = () => deferred().then((m) => m.placeholders);
 export const assistantChat = () => import('../screens/assistant/AssistantChatScreen');
 export const recordsScreens = () => import('../screens/records');
+export const doctorChats = () => import('../screens/chat');
 export const paymentHistory = () => import('../screens/payment/history');
 export const paymentCards = () => import('../screens/payment/cards');
 export const question = () => deferred().then((m) => ({ default: m.ThreatingQuestionScreen }));

@@ -3,22 +3,18 @@ import { lazyScreen } from './lazyScreen';
 import {
   accountScreens,
   assistantChat,
+  doctorChats,
   discovery,
   paymentCards,
   paymentHistory,
-  placeholders,
   question,
   questionYes,
   recordsScreens,
 } from './screenModules';
 
-// Every routed screen, each loaded on first show. Entries taken from the placeholders module stand in for
-// screens of later subsystems; each is replaced here by its real screen.
+// Every routed screen, each loaded on first show.
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type Screen = ComponentType<any>;
-type Placeholders = Awaited<ReturnType<typeof placeholders>>;
-
-const placeholder = (pick: (m: Placeholders) => Screen) => lazyScreen(async () => pick(await placeholders()));
 
 export const Screens = {
   // Onboarding and account
@@ -44,18 +40,18 @@ export const Screens = {
   DoctorInfo: lazyScreen(async () => (await discovery()).DoctorInfoScreen as Screen),
   ClinicInfo: lazyScreen(async () => (await discovery()).ClinicInfoScreen as Screen),
 
-  // Assistant chat, doctor chats (placeholders)
+  // Assistant chat and doctor chats
   AssistantChat: lazyScreen(async () => (await assistantChat()).AssistantChatScreen as Screen),
-  Chat: placeholder((m) => m.PlaceholderChatScreen),
-  ConsultationChat: placeholder((m) => m.PlaceholderConsultationChatScreen),
+  Chat: lazyScreen(async () => (await doctorChats()).ChatScreen as Screen),
+  ConsultationChat: lazyScreen(async () => (await doctorChats()).ConsultationChatScreen as Screen),
 
-  // Checkout and payments (placeholders)
+  // Checkout and payments
   ChatPayment: lazyScreen(() => import('../screens/payment/ChatPaymentScreen').then((m) => m.ChatPaymentScreen)),
   MyCards: lazyScreen(async () => (await paymentCards()).MyCardsScreen as Screen),
   AddEditCard: lazyScreen(async () => (await paymentCards()).AddEditCardScreen as Screen),
   Payments: lazyScreen(async () => (await paymentHistory()).PaymentsScreen as Screen),
 
-  // Bookings and health records (placeholders)
+  // Bookings and health records
   Pending: lazyScreen(async () => (await recordsScreens()).PendingOrdersScreen as Screen),
   Ongoing: lazyScreen(async () => (await recordsScreens()).OngoingOrdersScreen as Screen),
   Completed: lazyScreen(async () => (await recordsScreens()).CompletedOrdersScreen as Screen),
@@ -67,5 +63,5 @@ export const Screens = {
   AddEditVisitReminder: lazyScreen(async () => (await recordsScreens()).AddEditVisitReminderScreen as Screen),
   MyPeople: lazyScreen(async () => (await recordsScreens()).MyPeopleScreen as Screen),
   MyPeopleAdd: lazyScreen(async () => (await recordsScreens()).MyPeopleAddScreen as Screen),
-  MyLocation: placeholder((m) => m.PlaceholderMyLocationScreen),
+  MyLocation: lazyScreen(async () => (await recordsScreens()).MyLocationScreen as Screen),
 } satisfies Record<string, Screen>;

@@ -1,4 +1,5 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { Image } from 'react-native';
 import RNMapView, { Marker, Polyline, PROVIDER_GOOGLE, PROVIDER_DEFAULT } from 'react-native-maps';
 import { MAP_PROVIDER } from '../../settings';
 import type { MapHandle, MapViewProps } from './types';
@@ -25,13 +26,21 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(prop
         <Marker
           key={m.id}
           coordinate={m.coordinate}
-          image={m.image as number | undefined}
+          image={m.tintColor ? undefined : (m.image as number | undefined)}
           onPress={(e) => {
             // A marker press is the marker's, not the map's.
             e.stopPropagation?.();
             m.onPress?.();
           }}
-        />
+        >
+          {m.tintColor && m.image ? (
+            <Image
+              source={m.image}
+              style={{ width: m.size ?? 32, height: m.size ?? 32, tintColor: m.tintColor }}
+              resizeMode="contain"
+            />
+          ) : null}
+        </Marker>
       ))}
       {props.line && props.line.length > 1 ? (
         <Polyline coordinates={[...props.line]} strokeColor={props.lineColor} strokeWidth={4} />

@@ -19,6 +19,16 @@ function pictureUri(image: unknown): string | undefined {
   return source?.uri ?? (image as { uri?: string }).uri;
 }
 
+/** A picture used as a mask and painted in `color`. */
+function tintedIcon(uri: string, color: string, size: number): L.DivIcon {
+  const div = document.createElement('div');
+  const mask = `url("${uri.replace(/"/g, '%22')}") center / contain no-repeat`;
+  Object.assign(div.style, { width: `${size}px`, height: `${size}px`, backgroundColor: color });
+  div.style.setProperty('mask', mask);
+  div.style.setProperty('-webkit-mask', mask);
+  return L.divIcon({ html: div, className: '', iconSize: [size, size], iconAnchor: [size / 2, size] });
+}
+
 /** The browser's map: Leaflet over the tiles of the settings' address. */
 export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(props, ref) {
   const host = useRef<View>(null);
@@ -64,9 +74,12 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(prop
     for (const marker of props.markers ?? []) {
       const uri = pictureUri(marker.image);
       const size = marker.size ?? 32;
-      const icon = uri
-        ? L.icon({ iconUrl: uri, iconSize: [size, size], iconAnchor: [size / 2, size] })
-        : new L.Icon.Default();
+      const icon =
+        uri && marker.tintColor
+          ? tintedIcon(uri, marker.tintColor, size)
+          : uri
+            ? L.icon({ iconUrl: uri, iconSize: [size, size], iconAnchor: [size / 2, size] })
+            : new L.Icon.Default();
       const m = L.marker([marker.coordinate.latitude, marker.coordinate.longitude], { icon, keyboard: false });
       m.on('click', (e) => {
         L.DomEvent.stopPropagation(e);

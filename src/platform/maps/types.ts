@@ -18,6 +18,8 @@ export interface MapMarker {
   image?: ImageSourcePropType;
   /** Side of the picture in points. */
   size?: number;
+  /** Paints the picture's shape in this colour (the picture is a mask). */
+  tintColor?: string;
   onPress?: () => void;
 }
 

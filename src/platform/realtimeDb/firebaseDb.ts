@@ -1,5 +1,3 @@
-// First: it must be in place while the client below loads.
-import { withdrawFrameSafeSocket } from './frameSafeSocket';
 import { deleteApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   child as childOf,
@@ -21,6 +19,7 @@ import {
   type DatabaseReference,
 } from 'firebase/database';
 import { RTDB_HOST, RTDB_PORT, RTDB_URL } from '../../settings';
+import { withFrameSafeSocket } from './frameSafeSocket';
 import { joinPath, splitPath } from './tree';
 import type { ChildEvent, DbRef, DbSnapshot, RealtimeDb, ServerTimestamp } from './types';
 
@@ -30,7 +29,9 @@ type ChildListen = (
   cancel: (error: Error) => unknown,
 ) => () => void;
 
-withdrawFrameSafeSocket();
+// The client module must first run here, while our socket is offered; the imports above only bind names.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluation order matters, see above
+withFrameSafeSocket(() => require('firebase/database'));
 
 const CHILD_LISTENERS: Record<ChildEvent, ChildListen> = {
   child_added: onChildAdded,

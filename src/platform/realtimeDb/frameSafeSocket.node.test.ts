@@ -46,12 +46,17 @@ describe('frame-safe socket for the firebase client', () => {
     const before = scope.WebSocket;
     scope.WebSocket = RecordingSocket;
     try {
-      jest.isolateModules(() => {
-        const mod = require('./frameSafeSocket') as typeof import('./frameSafeSocket');
-        expect(Object.getPrototypeOf(scope.MozWebSocket)).toBe(RecordingSocket);
-        mod.withdrawFrameSafeSocket();
-        expect(scope.MozWebSocket).toBeUndefined();
-      });
+      const { withFrameSafeSocket } = require('./frameSafeSocket') as typeof import('./frameSafeSocket');
+      expect(scope.MozWebSocket).toBeUndefined();
+      const seen = withFrameSafeSocket(() => Object.getPrototypeOf(scope.MozWebSocket));
+      expect(seen).toBe(RecordingSocket);
+      expect(scope.MozWebSocket).toBeUndefined();
+      expect(() =>
+        withFrameSafeSocket(() => {
+          throw new Error('load failed');
+        }),
+      ).toThrow('load failed');
+      expect(scope.MozWebSocket).toBeUndefined();
     } finally {
       scope.WebSocket = before;
     }

@@ -35,17 +35,20 @@ export function frameSafeSocket(Base: SocketClass): SocketClass {
 }
 
 const scope = globalThis as { MozWebSocket?: SocketClass; WebSocket?: SocketClass };
-let installed: SocketClass | undefined;
-
-// The browser build of the client takes `MozWebSocket`, when there is one, in preference to
-// `WebSocket`, once, as it loads: offered only for that moment, it reaches no other code.
-if (scope.WebSocket && !scope.MozWebSocket) {
-  installed = frameSafeSocket(scope.WebSocket);
-  scope.MozWebSocket = installed;
-}
-
-/** Withdraws the offer once the client has loaded. */
-export function withdrawFrameSafeSocket(): void {
-  if (installed && scope.MozWebSocket === installed) delete scope.MozWebSocket;
-  installed = undefined;
+/**
+ * Runs `loadClient` with our socket offered as `MozWebSocket`, which the browser build of the client
+ * takes in preference to `WebSocket`, once, as its module first runs; withdrawn right after, so it
+ * reaches no other code. Explicit because the bundle runs modules when first used, not when imported.
+ */
+export function withFrameSafeSocket<T>(loadClient: () => T): T {
+  let installed: SocketClass | undefined;
+  if (scope.WebSocket && !scope.MozWebSocket) {
+    installed = frameSafeSocket(scope.WebSocket);
+    scope.MozWebSocket = installed;
+  }
+  try {
+    return loadClient();
+  } finally {
+    if (installed && scope.MozWebSocket === installed) delete scope.MozWebSocket;
+  }
 }

@@ -582,6 +582,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, minHeight: 0 },
 });
 
-export default AssistantChatScreen;
-// The route's header title loads with the screen.
+// The header's title loads with the chat it belongs to.
 export { AssistantHeaderTitle } from './AssistantHeaderTitle';
+export default AssistantChatScreen;

@@ -164,13 +164,7 @@ export function AddMedicalReportScreen({ navigation }: Props) {
         </View>
       </Panel>
 
-      <AlertModal
-        isVisible={alert.isVisible}
-        alertMessage={alert.alertMessage}
-        alertType={alert.alertType}
-        onCancelPress={alert.onCancelPress}
-        onSwipeComplete={alert.onCancelPress}
-      />
+      <AlertModal {...alert} onSwipeComplete={alert.onCancelPress} />
     </ScrollView>
   );
 }

@@ -5,3 +5,4 @@ export { OrderReportsScreen, UserReportsScreen } from './ReportsScreens';
 export { AddMedicalReportScreen } from './AddMedicalReportScreen';
 export { MedicineReminderScreen } from './MedicineReminderScreen';
 export { AddEditMedicineReminderScreen, AddEditVisitReminderScreen } from './ReminderForms';
+export { MyLocationScreen } from './MyLocationScreen';

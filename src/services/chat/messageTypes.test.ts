@@ -114,8 +114,10 @@ describe('what the chats offer', () => {
     expect(showsWaitingOverlay('homeVisit', set('PatientNegotiate'), false)).toBe(false);
     expect(showsWaitingOverlay('consultation', set('PatientNegotiate'), true)).toBe(false);
     expect(showsWaitingOverlay('consultation', set('PatientWaitingApprove'), true)).toBe(true);
-    expect(paymentModalReturnsOnNo(set('Invoice'))).toBe(true);
-    expect(paymentModalReturnsOnNo(set('PatientPaymentAdded'))).toBe(false);
+    expect(paymentModalReturnsOnNo(set('WaitingPatientPayment', 'Invoice'))).toBe(true);
+    // Nothing left to pay for: a closed request (cancelled, or the chat without one) brings nothing back.
+    expect(paymentModalReturnsOnNo(set('Invoice'))).toBe(false);
+    expect(paymentModalReturnsOnNo(set('WaitingPatientPayment', 'PatientPaymentAdded'))).toBe(false);
     expect([showsSlotPicker(set()), showsSlotPicker(set('PatientNegotiate'))]).toEqual([true, false]);
   });
 });

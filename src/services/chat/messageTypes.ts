@@ -269,9 +269,12 @@ export function showsWaitingOverlay(chat: DoctorChat, types: Types, orderOpen: b
   return orderOpen && types.has(chat === 'homeVisit' ? 'PatientNegotiate' : 'PatientWaitingApprove');
 }
 
-/** "No" in the doctor chats' cancel dialog brings the payment modal back only before any payment. */
+/**
+ * "No" in the doctor chats' cancel dialog brings the payment modal back only while this chat still
+ * asks for the payment and none was added.
+ */
 export function paymentModalReturnsOnNo(types: Types): boolean {
-  return !types.has('PatientPaymentAdded');
+  return types.has('WaitingPatientPayment') && !types.has('PatientPaymentAdded');
 }
 
 /** The reception chat's slot picker goes once a time has been chosen. */

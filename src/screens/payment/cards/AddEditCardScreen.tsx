@@ -79,13 +79,7 @@ export function AddEditCardScreen({ navigation, route }: Props) {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <AlertModal
-        isVisible={alert.isVisible}
-        alertMessage={alert.alertMessage}
-        alertType={alert.alertType}
-        onCancelPress={alert.onCancelPress}
-        onSwipeComplete={alert.onCancelPress}
-      />
+      <AlertModal {...alert} onSwipeComplete={alert.onCancelPress} />
       <Text style={styles.line} testID="wallet-balance">
         {`👛 ${t.wallet}: `}
         <Text style={styles.money}>{`${money} ${t.sar}`}</Text>

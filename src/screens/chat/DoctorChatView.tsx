@@ -1,0 +1,440 @@
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { showToast } from '../../services/Utils';
+import { navigateTo, type NavigationHandle } from '../../navigation';
+import {
+  doctorInputBarShown,
+  isDoctorTrackable,
+  showsWaitingOverlay,
+  type LoadedChatMessage,
+} from '../../services/chat';
+import {
+  ConfirmModal,
+  ImagePreviewModal,
+  InvoiceModal,
+  PleaseWaitOverlay,
+  icons,
+  useAppState,
+  useRtl,
+  useScreenTimers,
+  useTexts,
+  type InvoiceData,
+} from '../../components';
+import {
+  ChatInputBar,
+  ChatMessageList,
+  ChatRecorder,
+  UploadRefused,
+  pickAndUploadDocument,
+  pickPicture,
+  uploadPicture,
+  uploadVoiceNote,
+  type InputMenuItem,
+  type RecorderState,
+} from '../../components/chat';
+import { DoctorChat, type DoctorChatKind, type DoctorChatParams, type PaymentParams } from './doctorChat';
+import { DoctorMessageBubble, type DoctorBubbleHandlers } from './DoctorMessageBubble';
+import { DoctorTrackingModal } from './DoctorTrackingModal';
+import { AddonRequestModal, OrderPaymentModal, ReopenOrderModal } from './OrderModals';
+import { OutcomeBanner, TypingIndicator, WaitingApprovalOverlay } from './overlays';
+import { PatientDetailsSheet } from './PatientDetailsSheet';
+import { TimeSlotPicker } from './TimeSlotPicker';
+import { doctorChatTexts } from './texts';
+
+/** The part of the navigator the doctor chats use. */
+export interface DoctorChatNavigation {
+  setParams(params: object): void;
+  goBack(): void;
+  navigate(...args: never[]): void;
+}
+
+const PAUSE_MS = 500;
+
+function paramsOf(raw: Record<string, unknown> | undefined): DoctorChatParams {
+  const p = { ...(raw ?? {}) };
+  return { ...p, BookingID: Number(p.BookingID), ConsumerID: Number(p.ConsumerID), ManPowerID: Number(p.ManPowerID) };
+}
+
+type ModalKey = '' | 'payment' | 'cancel' | 'confirm' | 'addon' | 'tracking' | 'reopen';
+
+/** The chat of a home or clinic visit and of a remote consultation; the two differ as `kind` says. */
+export function DoctorChatView({
+  kind,
+  navigation,
+  rawParams,
+}: {
+  kind: DoctorChatKind;
+  navigation: DoctorChatNavigation;
+  rawParams: Record<string, unknown> | undefined;
+}) {
+  const rtl = useRtl();
+  const tx = useTexts(doctorChatTexts);
+  const timers = useScreenTimers();
+  const [params] = useState(() => paramsOf(rawParams));
+  const nav = useRef(navigation);
+  nav.current = navigation;
+  const go = useCallback(
+    (name: string, p?: object) => (nav.current.navigate as (n: string, p?: object) => void)(name, p),
+    [],
+  );
+  const chat = useMemo(
+    () =>
+      new DoctorChat(kind, params, {
+        rtl,
+        onLeave: () => {
+          nav.current.goBack();
+          go('Bookings');
+        },
+        onEnded: () => timers.after(PAUSE_MS, () => nav.current.goBack()),
+      }),
+    // One chat per screen: its booking is fixed for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  const state = useSyncExternalStore(chat.subscribe, chat.getState);
+  const shown = useRef(true);
+
+  const [text, setText] = useState('');
+  const [uploading, setUploading] = useState(0);
+  const [modal, setModal] = useState<ModalKey>('');
+  const [addon, setAddon] = useState<LoadedChatMessage | undefined>(undefined);
+  const [preview, setPreview] = useState<string | undefined>(undefined);
+  const [invoice, setInvoice] = useState<InvoiceData | undefined>(undefined);
+  const [showTimeSlot, setShowTimeSlot] = useState(false);
+  const [showPatientDetails, setShowPatientDetails] = useState(false);
+  const target = useMemo(() => ({ BookingID: params.BookingID, ConsumerID: params.ConsumerID }), [params]);
+
+  useEffect(() => {
+    shown.current = true;
+    navigation.setParams({ userName: chat.userName() });
+    chat.start();
+    return () => {
+      shown.current = false;
+      chat.stop();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [chat]);
+  useAppState((next) => chat.appStateChanged(next));
+
+  const endUpload = useCallback(() => {
+    if (shown.current) setUploading((n) => Math.max(0, n - 1));
+  }, []);
+  const recorder = useMemo(
+    () =>
+      new ChatRecorder((base64) => {
+        setUploading((n) => n + 1);
+        uploadVoiceNote(target, base64)
+          .then((u) => chat.sendAttachment('VoiceNote', u.uri))
+          .catch(() => undefined)
+          .finally(endUpload);
+      }),
+    [chat, target, endUpload],
+  );
+  const [recording, setRecording] = useState<RecorderState>(recorder.getState());
+  useEffect(() => {
+    const off = recorder.subscribe(setRecording);
+    void recorder.prepare();
+    return () => {
+      off();
+      recorder.dispose();
+    };
+  }, [recorder]);
+  useFocusEffect(
+    useCallback(() => {
+      recorder.attach();
+    }, [recorder]),
+  );
+
+  // ---------------------------------------------------------------------------
+  // Modals follow each other with a pause
+
+  const hideThen = (next: () => void) => {
+    setModal('');
+    timers.after(PAUSE_MS, next);
+  };
+  const toCheckout = (p: PaymentParams) => hideThen(() => go('ChatPayment', p));
+
+  const onYesCancel = () => {
+    chat
+      .cancel()
+      .then((done) => {
+        if (done && shown.current) setModal((m) => (m === 'cancel' ? '' : m));
+      })
+      .catch(() => undefined);
+  };
+  const onNoCancel = () => {
+    const back = chat.paymentModalReturns();
+    setModal('');
+    if (back) timers.after(PAUSE_MS, () => setModal('payment'));
+  };
+  const onConfirm = (yes: boolean) => {
+    chat
+      .confirm(yes)
+      .catch(() => false)
+      .finally(() => {
+        if (shown.current) setModal((m) => (m === 'confirm' ? '' : m));
+      });
+  };
+  const onReject = () => {
+    if (!addon) return;
+    chat
+      .rejectAddon(addon)
+      .then((done) => {
+        if (done && shown.current) setModal((m) => (m === 'addon' ? '' : m));
+      })
+      .catch(() => undefined);
+  };
+  const onAccept = () => {
+    if (!addon) return;
+    const p = chat.addonPaymentParams(addon);
+    if (p) toCheckout(p);
+  };
+
+  // ---------------------------------------------------------------------------
+  // Bubbles
+
+  const latest = useRef(state);
+  latest.current = state;
+  const handlers = useMemo<DoctorBubbleHandlers>(() => {
+    const base: DoctorBubbleHandlers = {
+      onImagePress: setPreview,
+      onShowInvoiceModal: setInvoice,
+      onShowPaymentModal: () => setModal('payment'),
+      onStartFollowUp: (m) => void chat.startFollowUp(m).catch(() => undefined),
+      onConfirmOrder: () => setModal('confirm'),
+      // One chat per booking: an open one is shown again.
+      onOpenReference: (t) => {
+        if (!navigateTo(nav.current as unknown as NavigationHandle, t.name, t.params, t.key)) go(t.name, t.params);
+      },
+    };
+    if (kind === 'consultation') return base;
+    return {
+      ...base,
+      onApprovePress: () => requestAnimationFrame(() => void chat.approve()),
+      onChangePress: () => setShowTimeSlot(true),
+      onShowAddonRequestPress: (m) => {
+        setAddon(m);
+        setModal('addon');
+      },
+      onShowTackingModal: () => setModal('tracking'),
+    };
+  }, [chat, go, kind]);
+
+  const trackable = isDoctorTrackable(state.location);
+  const renderMessage = useCallback(
+    (message: LoadedChatMessage) => (
+      <DoctorMessageBubble
+        element={message}
+        kind={kind}
+        ConsumerImage={params.ConsumerImage}
+        ManPowerImage={params.ManPowerImage}
+        data={state.groups}
+        OrderDetails={state.order}
+        trackable={kind === 'homeVisit' && trackable}
+        doctorNegotiate_loading={state.approving}
+        handlers={handlers}
+        rtl={rtl}
+      />
+    ),
+    [kind, params, state.groups, state.order, trackable, state.approving, handlers, rtl],
+  );
+
+  // ---------------------------------------------------------------------------
+  // Input bar
+
+  const onChangeText = (next: string) => {
+    if (chat.onChangeText(next)) setText(next);
+  };
+  const onSend = () => {
+    const message = text.trim();
+    if (!message) return;
+    setText('');
+    chat.sendText(message).catch(() => undefined);
+  };
+  const refusedUpload = (err: unknown) => {
+    if (err instanceof UploadRefused && err.reason === 'tooLarge') showToast(tx.tooLarge);
+  };
+  const menu: InputMenuItem[] = [
+    {
+      key: 'photo',
+      label: tx.photo,
+      onPress: () => {
+        pickPicture('camera')
+          .then(async (picture) => {
+            setUploading((n) => n + 1);
+            try {
+              const uploaded = await uploadPicture(target, picture);
+              await chat.sendAttachment('Image', uploaded.uri);
+            } finally {
+              endUpload();
+            }
+          })
+          .catch(refusedUpload);
+      },
+    },
+    {
+      key: 'file',
+      label: tx.file,
+      onPress: () => {
+        let started = false;
+        pickAndUploadDocument(target, () => {
+          started = true;
+          setUploading((n) => n + 1);
+        })
+          .then((uploaded) => chat.sendAttachment(uploaded.Type, uploaded.uri))
+          .catch(refusedUpload)
+          .finally(() => {
+            if (started) endUpload();
+          });
+      },
+    },
+  ];
+  if (kind === 'homeVisit')
+    menu.push({ key: 'location', label: tx.location, onPress: () => void chat.shareLocation() });
+
+  const orderOpen = chat.orderOpen;
+  const barShown = doctorInputBarShown(kind, state.types, orderOpen);
+  const waiting = showsWaitingOverlay(kind, state.types, orderOpen);
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      keyboardVerticalOffset={Platform.OS === 'ios' ? 64 : 0}
+      testID={kind === 'homeVisit' ? 'chat-screen' : 'consultation-chat-screen'}
+    >
+      <OutcomeBanner data={state.groups} OrderDetails={state.order} kind={kind} />
+      <View style={styles.fill}>
+        <ChatMessageList groups={state.groups} renderMessage={renderMessage} testID="doctor-messages" />
+      </View>
+      {showTimeSlot && kind === 'homeVisit' ? (
+        <TimeSlotPicker
+          TimeSlots={state.TimeSlots}
+          ActiveTimeSlotIndex={state.ActiveTimeSlotIndex}
+          onNextPreviousPress={(d) => chat.moveSlotGroup(d)}
+          onSlotPress={(i) => {
+            setShowTimeSlot(false);
+            void chat.pickSlot(i, 'DoctorNegotiate').catch(() => undefined);
+          }}
+        />
+      ) : null}
+      {barShown ? (
+        <View>
+          {state.typing.doctor_typing ? <TypingIndicator ManPowerImage={params.ManPowerImage} /> : null}
+          <ChatInputBar
+            text={text}
+            onChangeText={onChangeText}
+            onSend={onSend}
+            recorder={recorder}
+            currentTime={recording.currentTime}
+            currentTimeText={recording.currentTimeText}
+            uploading={uploading > 0 || state.sharing}
+            menu={menu}
+            rtl={rtl}
+            texts={{
+              placeholder: tx.typeMessage,
+              swipeToCancel: tx.swipeToCancel,
+              menu: tx.attachments,
+              send: tx.send,
+              microphone: tx.recordNote,
+            }}
+          />
+        </View>
+      ) : null}
+      {waiting ? (
+        <WaitingApprovalOverlay
+          text={tx.waitingApproval}
+          loading={state.modalLoading}
+          onCancelOrderPress={onYesCancel}
+        />
+      ) : null}
+      {showPatientDetails && (kind === 'homeVisit' || orderOpen) ? (
+        <PatientDetailsSheet
+          Questions={state.Questions}
+          patientDetails_loading={state.detailsLoading}
+          goToCountryList={() => go('PeopleCountryList', {})}
+          onAnswerPress={(q, a) => requestAnimationFrame(() => chat.markAnswer(q, a))}
+          onSubmitPress={(people, id, medication, description) =>
+            requestAnimationFrame(() => {
+              void chat.submitDetails(people, id, medication, description).then((done) => {
+                if (done && shown.current) setShowPatientDetails(false);
+              });
+            })
+          }
+          onCancelButton={() => {
+            setShowPatientDetails(false);
+            requestAnimationFrame(() => nav.current.goBack());
+          }}
+        />
+      ) : null}
+      {state.orderLoading ? <PleaseWaitOverlay /> : null}
+      {kind === 'homeVisit' ? (
+        <AddonRequestModal
+          isVisible={modal === 'addon'}
+          item={addon?.Data}
+          reject_loading={state.rejecting}
+          onRejectPress={() => requestAnimationFrame(onReject)}
+          onAcceptPress={() => requestAnimationFrame(onAccept)}
+          onCancelPress={() => setModal('')}
+          onSwipeComplete={() => setModal('')}
+        />
+      ) : null}
+      <ConfirmModal
+        isVisible={modal === 'cancel'}
+        text={tx.cancelQuestion}
+        uri={icons.warning}
+        leftText={tx.no}
+        onLeftPress={onNoCancel}
+        rightText={tx.yes}
+        onRightPress={() => requestAnimationFrame(onYesCancel)}
+        onSwipeComplete={onNoCancel}
+        onCancelPress={() => setModal('')}
+        loading={state.modalLoading}
+      />
+      <ConfirmModal
+        isVisible={modal === 'confirm'}
+        text={tx.confirmQuestion}
+        uri={icons.question}
+        leftText={tx.no}
+        onLeftPress={() => onConfirm(false)}
+        rightText={tx.yes}
+        onRightPress={() => onConfirm(true)}
+        onSwipeComplete={() => setModal('')}
+        onCancelPress={() => setModal('')}
+        loading={state.modalLoading}
+      />
+      {kind === 'homeVisit' ? (
+        <DoctorTrackingModal
+          isVisible={modal === 'tracking'}
+          FireLocation={state.location}
+          onCancelButton={() => setModal('')}
+        />
+      ) : null}
+      <OrderPaymentModal
+        isVisible={modal === 'payment'}
+        BookingID={params.BookingID}
+        TotalPrice={state.TotalPrice}
+        onContinuePress={() => requestAnimationFrame(() => toCheckout(chat.openOrderPaymentParams()))}
+        onCancelOrderPress={() => requestAnimationFrame(() => hideThen(() => setModal('cancel')))}
+        onCancelButton={() => requestAnimationFrame(() => hideThen(() => nav.current.goBack()))}
+      />
+      {kind === 'homeVisit' ? (
+        <ReopenOrderModal
+          isVisible={modal === 'reopen'}
+          TotalPrice={state.TotalPrice}
+          onCancelButtonPress={() => setModal('')}
+          onSwipeComplete={() => setModal('')}
+          onContinueButtonPress={() => requestAnimationFrame(() => toCheckout(chat.reopenPaymentParams()))}
+        />
+      ) : null}
+      <ImagePreviewModal isVisible={!!preview} uri={preview} onCancelPress={() => setPreview(undefined)} />
+      <InvoiceModal isVisible={!!invoice} Data={invoice} onClosePress={() => setInvoice(undefined)} />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f3f3f3' },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,190 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BASE_URL } from '../../services/Api';
+import {
+  controlLabel,
+  controlsFor,
+  isPatientMessage,
+  openOrderTarget,
+  type ChatControl,
+  type ChatDayGroup,
+  type LoadedChatMessage,
+} from '../../services/chat';
+import { isOrderOpen } from '../../services/Utils';
+import type { PatientOrder } from '../../services/records';
+import { CachedImage } from '../../platform/image';
+import {
+  colors,
+  customFontFamilyBold,
+  customFontFamilyMedium,
+  InvoiceCard,
+  Loader,
+  type InvoiceData,
+} from '../../components';
+import { ChatBubble, attachmentOf } from '../../components/chat';
+import { askStorageOnce, openPrescription } from './prescription';
+
+export interface DoctorBubbleHandlers {
+  onImagePress(url: string): void;
+  onShowInvoiceModal(invoice: InvoiceData): void;
+  onApprovePress?(): void;
+  onChangePress?(): void;
+  onShowAddonRequestPress?(message: LoadedChatMessage): void;
+  onShowPaymentModal(): void;
+  onStartFollowUp(message: LoadedChatMessage): void;
+  onShowTackingModal?(): void;
+  onConfirmOrder(): void;
+  /** Opens the chat of another booking ("Open Order"). */
+  onOpenReference(target: NonNullable<ReturnType<typeof openOrderTarget>>): void;
+}
+
+export interface DoctorMessageBubbleProps {
+  element: LoadedChatMessage;
+  kind: 'homeVisit' | 'consultation';
+  ConsumerImage?: string;
+  ManPowerImage?: string;
+  data: readonly ChatDayGroup[];
+  OrderDetails: Partial<PatientOrder>;
+  /** LOCATION `status` is exactly 1. */
+  trackable?: boolean;
+  doctorNegotiate_loading?: boolean;
+  handlers: DoctorBubbleHandlers;
+  rtl: boolean;
+}
+
+function Avatar({ path }: { path?: string }) {
+  if (!path) return <Text style={styles.placeholder}>👤</Text>;
+  return <CachedImage uri={`${BASE_URL}${path}`} style={styles.avatar} />;
+}
+
+/** One message of a doctor chat with the controls of its step. */
+export function DoctorMessageBubble(props: DoctorMessageBubbleProps) {
+  const { element, handlers, rtl } = props;
+  const [downloading, setDownloading] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    if (element.Type === 'PrescriptionAdded') askStorageOnce();
+    return () => {
+      shown.current = false;
+    };
+  }, [element.Type]);
+
+  if (element.Type === 'TriageAdded' || element.Type === 'ClinicalNotesAdded') return null;
+  const own = isPatientMessage(element);
+  const controls = controlsFor(element.Type, {
+    chat: props.kind,
+    orderOpen: isOrderOpen(props.data, props.OrderDetails),
+    doctorTrackable: props.trackable,
+  });
+  const invoice = element.Type === 'Invoice' && element.Data ? (element.Data as InvoiceData) : undefined;
+  const buttons = controls.filter((c) => c !== 'ViewInvoice');
+
+  const onPrescription = () => {
+    if (downloading) return;
+    setDownloading(true);
+    const BookingID = Number(element.BookingID);
+    openPrescription(BookingID, () => shown.current)
+      .catch(() => false)
+      .finally(() => {
+        if (shown.current) setDownloading(false);
+      });
+  };
+
+  const press = (control: ChatControl): (() => void) => {
+    switch (control) {
+      case 'Approve':
+        return () => handlers.onApprovePress?.();
+      case 'Change':
+        return () => handlers.onChangePress?.();
+      case 'ShowAddonRequest':
+        return () => handlers.onShowAddonRequestPress?.(element);
+      case 'AddPayment':
+        return () => handlers.onShowPaymentModal();
+      case 'StartFollowUp':
+        return () => handlers.onStartFollowUp(element);
+      case 'TrackDoctor':
+        return () => handlers.onShowTackingModal?.();
+      case 'ConfirmOrder':
+        return () => handlers.onConfirmOrder();
+      case 'ViewPrescription':
+        return onPrescription;
+      case 'OpenOrder':
+        return () => {
+          const target = openOrderTarget(element.Data);
+          if (target) handlers.onOpenReference(target);
+        };
+      default:
+        return () => undefined;
+    }
+  };
+  const busy = (control: ChatControl) =>
+    (control === 'Approve' && !!props.doctorNegotiate_loading) || (control === 'ViewPrescription' && downloading);
+  const disabled = (control: ChatControl) => busy(control) || (control === 'Change' && !!props.doctorNegotiate_loading);
+
+  return (
+    <ChatBubble
+      message={element}
+      own={own}
+      timeAtEnd={!own}
+      rtl={rtl}
+      avatar={<Avatar path={own ? props.ConsumerImage : props.ManPowerImage} />}
+    >
+      {attachmentOf(element, handlers.onImagePress)}
+      {invoice ? (
+        <View style={styles.invoice}>
+          <InvoiceCard Data={invoice} showPreview />
+          <Pressable
+            style={styles.invoiceButton}
+            testID={`view-invoice-${element.key}`}
+            accessibilityRole="button"
+            accessibilityLabel={controlLabel('ViewInvoice', rtl)}
+            onPress={() => handlers.onShowInvoiceModal(invoice)}
+          >
+            <Text style={styles.invoiceText}>{controlLabel('ViewInvoice', rtl)}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {buttons.length > 0 ? (
+        <View style={styles.buttons}>
+          {buttons.map((control, i) => {
+            const label = controlLabel(control, rtl);
+            const second = control === 'Change';
+            return (
+              <Pressable
+                key={control}
+                style={[styles.button, second ? styles.second : styles.first]}
+                disabled={disabled(control)}
+                testID={`step-${element.Type}-${control}`}
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                accessibilityState={{ disabled: disabled(control), busy: busy(control) }}
+                onPress={press(control)}
+              >
+                {busy(control) ? (
+                  <Loader color="black" />
+                ) : (
+                  <Text style={[styles.buttonText, i === 0 && !second && styles.firstText]}>{label}</Text>
+                )}
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+    </ChatBubble>
+  );
+}
+
+const styles = StyleSheet.create({
+  avatar: { width: 30, height: 30, borderRadius: 15, borderWidth: 1, borderColor: colors.mainYellow },
+  placeholder: { fontSize: 16, color: 'white' },
+  invoice: { marginTop: 6 },
+  invoiceButton: { backgroundColor: 'white', paddingVertical: 8, alignItems: 'center', borderRadius: 6 },
+  invoiceText: { ...customFontFamilyMedium, color: colors.grey },
+  buttons: { flexDirection: 'row', marginTop: 8, gap: 6 },
+  button: { flex: 1, paddingVertical: 9, alignItems: 'center', borderRadius: 6 },
+  first: { backgroundColor: colors.mainYellow },
+  second: { backgroundColor: colors.lightGrey },
+  buttonText: { ...customFontFamilyBold, color: colors.grey, fontSize: 13 },
+  firstText: { color: 'white' },
+});

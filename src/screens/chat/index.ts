@@ -1,0 +1,3 @@
+export { ChatScreen } from './ChatScreen';
+export { ConsultationChatScreen } from './ConsultationChatScreen';
+export { OrderStatusBadge } from './OrderStatusBadge';

@@ -1,0 +1,399 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { AppState, FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { MainScreenProps } from '../../navigation';
+import { isRTL } from '../../platform/direction';
+import { Location } from '../../platform/location';
+import { MapView, type LatLng, type MapHandle } from '../../platform/maps';
+import { Api } from '../../services/Api';
+import { listOf, saved } from '../../services/recordsLists';
+import type { PlacePrediction, SavedLocation } from '../../services/records';
+import { textsOf } from '../../services/texts';
+import { AlertModal } from '../../components/modals/AlertModal';
+import { ModalFrame } from '../../components/modals/ModalFrame';
+import { Loader } from '../../components/small/Loader';
+import { TextField } from '../../components/small/TextField';
+import { WIDTH, colors, customFontFamily, customFontFamilyBold, customFontFamilyMedium } from '../../components/theme';
+import { useAlert } from '../../components/useAlert';
+import { nextFrame, useShown } from '../../components/useShown';
+import { FIX_RETRY_MS, RADIUS_KM, addressBody, spansForRadius, type AddressForm } from './addresses';
+import { addressTexts } from './texts';
+
+type Props = MainScreenProps<'MyLocation'>;
+type Mode = 'add' | 'edit' | undefined;
+
+const TILE = (WIDTH - 80) / 4;
+
+/** Asks for a fix until one comes, pausing between tries and not asking at all while permission is refused. */
+function usePositionFix(onFix: (at: LatLng) => void) {
+  const shown = useShown();
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let done = false;
+    const attempt = async () => {
+      if (done) return;
+      try {
+        const p = await Location.getCurrentPosition();
+        if (done) return;
+        done = true;
+        onFix({ latitude: p.coords.latitude, longitude: p.coords.longitude });
+      } catch {
+        if (done) return;
+        const permission = await Location.checkPermission().catch(() => 'denied' as const);
+        // Refused: wait for the patient to come back from the settings instead of asking in a loop.
+        if (permission === 'denied' || permission === 'blocked' || permission === 'unavailable') return;
+        timer = setTimeout(() => void attempt(), FIX_RETRY_MS);
+      }
+    };
+    void attempt();
+    const sub = AppState.addEventListener('change', (state) => {
+      if (state === 'active' && !done && !timer) void attempt();
+    });
+    return () => {
+      done = true;
+      if (timer) clearTimeout(timer);
+      sub.remove();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one fix per opening of the screen
+  }, []);
+  return shown;
+}
+
+/** Named map positions the back office keeps; a pin by map tap or place search, tiles to edit or delete. */
+export function MyLocationScreen({ navigation }: Props) {
+  const rtl = isRTL();
+  const t = textsOf(addressTexts, rtl);
+  const [origin, setOrigin] = useState<LatLng | undefined>(undefined);
+  const shown = usePositionFix(setOrigin);
+  const [pin, setPin] = useState<LatLng | undefined>(undefined);
+  const [mode, setMode] = useState<Mode>(undefined);
+  const [editId, setEditId] = useState(0);
+  const [name, setName] = useState('');
+  const [places, setPlaces] = useState<SavedLocation[]>([]);
+  const [query, setQuery] = useState('');
+  const [suggestions, setSuggestions] = useState<PlacePrediction[]>([]);
+  const [sheet, setSheet] = useState(false);
+  const [bandHeight, setBandHeight] = useState(0);
+  const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
+  const [alert, showAlert] = useAlert();
+  const map = useRef<MapHandle>(null);
+  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const backTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    void listOf(() => Api.postGetPatientSavedLocation(null)).then((list) => {
+      if (!list || !shown.current) return;
+      setPlaces(list);
+      setEditId(0);
+      setName('');
+    });
+    return () => {
+      if (searchTimer.current) clearTimeout(searchTimer.current);
+      if (backTimer.current) clearTimeout(backTimer.current);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the addresses load once per opening
+  }, []);
+
+  const onChangeSearchText = (text: string) => {
+    if (searchTimer.current) clearTimeout(searchTimer.current);
+    setQuery(text);
+    if (!text) return setSuggestions([]);
+    searchTimer.current = setTimeout(() => {
+      Api.getAutoCompleteResult(text).then(
+        (answer) => {
+          if (!shown.current) return;
+          setSuggestions(answer.data?.predictions ?? []);
+          setSheet(true);
+          Keyboard.dismiss();
+        },
+        () => undefined,
+      );
+    }, 1000);
+  };
+
+  const onSearchItemPress = (p: PlacePrediction) =>
+    nextFrame(() => {
+      Api.getAutoCompleteResultItemDetails(p.place_id).then(
+        (answer) => {
+          const at = answer.data?.result?.geometry?.location;
+          if (!shown.current || !at) return;
+          setPin({ latitude: at.lat, longitude: at.lng });
+          setSheet(false);
+          map.current?.animateToRegion(
+            { latitude: at.lat, longitude: at.lng, latitudeDelta: 0, longitudeDelta: 1 },
+            1000,
+          );
+        },
+        () => undefined,
+      );
+    });
+
+  const openForm = (next: Mode, place?: SavedLocation) => {
+    setMode(next);
+    setEditId(place?.ConsumerSavedLocationID ?? 0);
+    setName(place?.Name ?? '');
+  };
+
+  const onItemEditPress = (place: SavedLocation) =>
+    nextFrame(() => {
+      map.current?.animateToRegion(
+        { latitude: place.Latitude, longitude: place.Longitude, ...spansForRadius(place.Latitude, RADIUS_KM) },
+        1000,
+      );
+      openForm('edit', place);
+      setPin({ latitude: place.Latitude, longitude: place.Longitude });
+    });
+
+  const onDeleteItemPress = (place: SavedLocation) =>
+    nextFrame(async () => {
+      if (busy.current) return;
+      busy.current = true;
+      setLoading(true);
+      const ok = await saved(() =>
+        Api.postDeletePatientSavedLocation({ ConsumerSavedLocationID: place.ConsumerSavedLocationID }),
+      );
+      busy.current = false;
+      if (!shown.current) return;
+      setLoading(false);
+      if (ok) setPlaces((list) => list.filter((p) => p.ConsumerSavedLocationID !== place.ConsumerSavedLocationID));
+    });
+
+  const onSubmit = async () => {
+    if (busy.current || !mode) return;
+    const form: AddressForm = {
+      mode,
+      ConsumerSavedLocationID: editId,
+      Name: name,
+      Latitude: pin?.latitude ?? 0,
+      Longitude: pin?.longitude ?? 0,
+    };
+    const body = addressBody(form);
+    if (!body) return;
+    busy.current = true;
+    setLoading(true);
+    const ok = await saved(() =>
+      'ConsumerSavedLocationID' in body
+        ? Api.postUpdatePatientSavedLocation(body)
+        : Api.postAddPatientSavedLocation(body),
+    );
+    busy.current = false;
+    if (!shown.current) return;
+    setLoading(false);
+    const [done, failed] = mode === 'edit' ? [t.updated, t.updateFailed] : [t.added, t.addFailed];
+    if (!ok) return showAlert(true, failed, 'error');
+    showAlert(true, done, 'success');
+    setMode(undefined);
+    setPin(undefined);
+    backTimer.current = setTimeout(() => navigation.goBack(), 1000);
+  };
+
+  const onClose = () => {
+    setOrigin(undefined);
+    nextFrame(() => navigation.goBack());
+  };
+
+  return (
+    <View style={styles.page} testID="addresses-screen">
+      <View style={styles.band} onLayout={(e) => setBandHeight(e.nativeEvent.layout.height)}>
+        <Text style={styles.searchIcon}>⌕</Text>
+        <TextField
+          testID="address-search"
+          style={styles.search}
+          value={query}
+          placeholder={t.search}
+          onChangeText={onChangeSearchText}
+        />
+        <Pressable
+          testID="addresses-close"
+          accessibilityRole="button"
+          accessibilityLabel={t.close}
+          hitSlop={10}
+          onPress={onClose}
+        >
+          <Text style={styles.close}>✕</Text>
+        </Pressable>
+      </View>
+      {origin ? (
+        <MapView
+          ref={map}
+          testID="addresses-map"
+          style={styles.map}
+          initialRegion={{ ...origin, ...spansForRadius(origin.latitude, RADIUS_KM) }}
+          showsUserLocation
+          userPosition={origin}
+          onPress={(at) => setPin(at)}
+          markers={pin ? [{ id: 'pin', coordinate: pin, onPress: () => openForm('add') }] : []}
+        />
+      ) : (
+        <View style={styles.map} testID="addresses-no-map" />
+      )}
+      <View style={styles.panel}>
+        {mode ? (
+          <View testID="address-form">
+            <View style={styles.formHead}>
+              <Text style={styles.formTitle}>{`${t.formTitle}:`}</Text>
+              <Pressable
+                testID="address-form-close"
+                accessibilityRole="button"
+                accessibilityLabel={t.closeForm}
+                hitSlop={10}
+                onPress={() => nextFrame(() => openForm(undefined))}
+              >
+                <Text style={styles.minus}>−</Text>
+              </Pressable>
+            </View>
+            <TextField
+              testID="address-name"
+              value={name}
+              placeholder={t.name}
+              onChangeText={setName}
+              style={{ textAlign: rtl ? 'right' : 'left' }}
+            />
+          </View>
+        ) : null}
+        <Text style={styles.section}>{t.saved}</Text>
+        <View style={styles.tiles}>
+          {places.map((place) => (
+            <View
+              key={place.ConsumerSavedLocationID}
+              style={styles.tile}
+              testID={`address-${place.ConsumerSavedLocationID}`}
+            >
+              <View style={styles.disc} />
+              <Pressable
+                testID={`address-delete-${place.ConsumerSavedLocationID}`}
+                accessibilityRole="button"
+                accessibilityLabel={`${t.remove} ${place.Name}`}
+                style={[styles.badge, styles.badgeStart]}
+                onPress={() => onDeleteItemPress(place)}
+              >
+                <Text style={styles.badgeText}>🗑</Text>
+              </Pressable>
+              <Pressable
+                testID={`address-edit-${place.ConsumerSavedLocationID}`}
+                accessibilityRole="button"
+                accessibilityLabel={`${t.change} ${place.Name}`}
+                style={[styles.badge, styles.badgeEnd]}
+                onPress={() => onItemEditPress(place)}
+              >
+                <Text style={styles.badgeText}>✎</Text>
+              </Pressable>
+              <Text style={styles.tileName} numberOfLines={1}>
+                {place.Name}
+              </Text>
+            </View>
+          ))}
+        </View>
+        {mode ? (
+          <Pressable
+            testID="address-save"
+            accessibilityRole="button"
+            accessibilityLabel={mode === 'edit' ? t.edit : t.add}
+            accessibilityState={{ busy: loading }}
+            style={styles.save}
+            onPress={() => void onSubmit()}
+          >
+            {loading ? (
+              <Loader color="white" />
+            ) : (
+              <Text style={styles.saveText}>{mode === 'edit' ? t.edit : t.add}</Text>
+            )}
+          </Pressable>
+        ) : null}
+      </View>
+      <ModalFrame
+        testID="address-suggestions"
+        isVisible={sheet}
+        swipeDirection="down"
+        onSwipeComplete={() => setSheet(false)}
+        onBackdropPress={() => setSheet(false)}
+        style={[styles.sheetFrame, { paddingTop: Math.max(0, bandHeight - 30) }]}
+      >
+        <View style={styles.sheet}>
+          <FlatList
+            data={suggestions}
+            keyExtractor={(item, index) => `${item.place_id}-${index}`}
+            renderItem={({ item, index }) => (
+              <Pressable
+                testID={`address-suggestion-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={item.description}
+                onPress={() => onSearchItemPress(item)}
+                style={styles.suggestion}
+              >
+                <Text style={styles.suggestionText}>{item.description}</Text>
+              </Pressable>
+            )}
+          />
+        </View>
+      </ModalFrame>
+      <AlertModal {...alert} onSwipeComplete={alert.onCancelPress} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  band: {
+    backgroundColor: colors.mainYellow,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingTop: 40,
+    paddingBottom: 12,
+  },
+  searchIcon: { fontSize: 20, color: 'white' },
+  search: { flex: 1, backgroundColor: 'white' },
+  close: { color: 'white', fontSize: 22 },
+  map: { flex: 1 },
+  panel: {
+    backgroundColor: 'white',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 20,
+    marginTop: -20,
+    maxHeight: '55%',
+  },
+  formHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
+  formTitle: { ...customFontFamilyMedium, flex: 1 },
+  minus: { fontSize: 22, color: colors.mainYellow, paddingHorizontal: 8 },
+  section: { ...customFontFamilyMedium, marginVertical: 12 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap' },
+  tile: { width: TILE, marginStart: 20, marginBottom: 20, alignItems: 'center' },
+  disc: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: colors.mainYellow,
+    borderWidth: 3,
+    borderColor: colors.lightRed,
+  },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: colors.lightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeStart: { start: 0 },
+  badgeEnd: { end: 0 },
+  badgeText: { fontSize: 11 },
+  tileName: { ...customFontFamily, marginTop: 6, maxWidth: TILE, textAlign: 'center' },
+  save: {
+    backgroundColor: 'black',
+    borderRadius: 22,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  saveText: { ...customFontFamilyBold, color: 'white' },
+  sheetFrame: { justifyContent: 'flex-start' },
+  sheet: { backgroundColor: 'white', borderRadius: 10, maxHeight: 300, alignSelf: 'stretch', marginHorizontal: 10 },
+  suggestion: { padding: 12 },
+  suggestionText: { ...customFontFamily, color: colors.grey },
+});

@@ -1,0 +1,73 @@
+import React from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Api } from '../../services/Api';
+import { platformFakes } from '../../platform/testing';
+import { MyLocationScreen } from './MyLocationScreen';
+import { fakeNavigation } from './testNavigation';
+
+jest.mock('../../services/Api', () => ({
+  Api: {
+    postGetPatientSavedLocation: jest.fn(),
+    postAddPatientSavedLocation: jest.fn(),
+    postUpdatePatientSavedLocation: jest.fn(),
+    postDeletePatientSavedLocation: jest.fn(),
+    getAutoCompleteResult: jest.fn(),
+    getAutoCompleteResultItemDetails: jest.fn(),
+  },
+}));
+
+const api = Api as unknown as Record<string, jest.Mock>;
+const places = [
+  { ConsumerSavedLocationID: 1, Name: 'Home', Latitude: 24.77, Longitude: 46.73 },
+  { ConsumerSavedLocationID: 2, Name: 'Work', Latitude: 24.69, Longitude: 46.68 },
+];
+
+beforeEach(() => {
+  Object.values(api).forEach((f) => f.mockReset());
+  api.postGetPatientSavedLocation.mockResolvedValue({ data: { data: places } });
+});
+
+describe('saved addresses', () => {
+  it('loads once, adds at the tapped point, and reports "Fail" as an error', async () => {
+    const nav = fakeNavigation();
+    render(<MyLocationScreen navigation={nav as never} route={{} as never} />);
+    await screen.findByTestId('address-1');
+    expect(api.postGetPatientSavedLocation).toHaveBeenCalledWith(null);
+    const map = await screen.findByTestId('addresses-map');
+    act(() => map.props.onMapPress({ latitude: 24.8, longitude: 46.7 }));
+    fireEvent.press(await screen.findByTestId('marker-pin'));
+    fireEvent.changeText(screen.getByTestId('address-name'), 'Gym');
+    api.postAddPatientSavedLocation.mockResolvedValueOnce({ data: { Status: 'Fail' } });
+    await act(async () => fireEvent.press(screen.getByTestId('address-save')));
+    await screen.findByText('Error Adding Location');
+    expect(api.postAddPatientSavedLocation).toHaveBeenCalledWith({ Name: 'Gym', Longitude: 46.7, Latitude: 24.8 });
+    expect(screen.getByTestId('address-form')).toBeTruthy();
+  });
+
+  it('deletes a tile by its id', async () => {
+    api.postDeletePatientSavedLocation.mockResolvedValue({ data: { Status: 'Success' } });
+    render(<MyLocationScreen navigation={fakeNavigation() as never} route={{} as never} />);
+    fireEvent.press(await screen.findByTestId('address-delete-1'));
+    await waitFor(() => expect(screen.queryByTestId('address-1')).toBeNull());
+    expect(api.postDeletePatientSavedLocation).toHaveBeenCalledWith({ ConsumerSavedLocationID: 1 });
+    expect(screen.getByTestId('address-2')).toBeTruthy();
+  });
+
+  it('asks for the position again only after a pause, and not while permission is refused', async () => {
+    jest.useFakeTimers();
+    const location = platformFakes().location;
+    location.fixError = new Error('no fix');
+    location.permission = 'granted';
+    render(<MyLocationScreen navigation={fakeNavigation() as never} route={{} as never} />);
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(location.fixes).toBe(1);
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(location.fixes).toBe(2);
+    location.permission = 'denied';
+    await act(async () => jest.advanceTimersByTime(3000));
+    const after = location.fixes;
+    await act(async () => jest.advanceTimersByTime(30000));
+    expect(location.fixes).toBe(after);
+    jest.useRealTimers();
+  });
+});

@@ -1,0 +1,137 @@
+import { startStandin, type RunningStandin } from '../server';
+import * as rtdbStandin from '../rtdb';
+import { rtdbOf, type RtdbShared } from '../rtdb';
+import * as doctorStandin from './index';
+import { ADDON, NEGOTIATED, ROUTE_STEPS, decide, doctorPosition, type BookingView, type DoctorShared } from './index';
+
+const NODE = 'BOOKINGS_CHAT_TEST/BOOKING_66';
+let standin: RunningStandin;
+let rtdb: RtdbShared;
+let doctor: DoctorShared;
+
+const ts = { '.sv': 'timestamp' };
+const patient = (fields: Record<string, unknown>) =>
+  rtdb.push(`${NODE}/CHAT`, { SenderID: 1, ConsumerID: 1, ManPowerID: 42, CreatedDate: ts, ...fields });
+const settle = (ms = 40) => new Promise((r) => setTimeout(r, ms));
+const chat = () => {
+  const value = (rtdb.get(`${NODE}/CHAT`) ?? {}) as Record<string, Record<string, unknown>>;
+  return Object.keys(value)
+    .sort()
+    .map((k) => ({ key: k, ...value[k] }) as Record<string, unknown> & { key: string });
+};
+const closeOpen = (type: string, next: string | null = null) => {
+  const m = chat().find((x) => x.Type === type);
+  if (m) rtdb.update(`${NODE}/CHAT/${m.key}`, { Type: next });
+};
+
+beforeEach(async () => {
+  standin = await startStandin({ modules: [rtdbStandin, doctorStandin], settings: { scriptDelayMs: 5 } });
+  rtdb = rtdbOf(standin);
+  doctor = standin.shared.doctor as DoctorShared;
+  doctor.setMode('manual');
+});
+afterEach(() => standin.close());
+
+/** The booking chat as the checkout leaves it after a home-visit payment. */
+function paidHomeVisit() {
+  patient({ Type: 'Invoice', Data: { TotalPrice: 150 } });
+  rtdb.push(`${NODE}/CHAT`, { SenderID: 42, ConsumerID: 1, ManPowerID: 42, Type: 'Welcome', CreatedDate: ts });
+  rtdb.set(`${NODE}/LOCATION`, { patient: { latitude: 24.7, longitude: 46.6 }, status: 0 });
+}
+
+describe('the scripted doctor of a home visit', () => {
+  it('goes step by step from the proposal to the completion, waiting for each answer of the patient', async () => {
+    paidHomeVisit();
+    expect(doctor.step(66)).toBe('propose');
+    expect(chat().map((m) => m.Type ?? '-')).toEqual(['Invoice', '-', 'DoctorNegotiate']);
+    expect(rtdb.get(`${NODE}/DATA`)).toMatchObject(NEGOTIATED);
+    expect(chat()[2]).toMatchObject({ SenderID: 42, ManPowerID: 42, ConsumerID: 1 });
+    expect(typeof chat()[2].CreatedDate).toBe('number');
+    // Waits for the approval and for the checkout's close of the payment request.
+    expect(doctor.step(66)).toBeUndefined();
+    closeOpen('DoctorNegotiate');
+    patient({ Type: 'WaitingPatientPayment', AutoText: { en: 'Order Accepted.', ar: '' } });
+    expect(doctor.step(66)).toBeUndefined();
+    closeOpen('WaitingPatientPayment');
+    expect(doctor.step(66)).toBe('onTheWay');
+    expect(rtdb.get(`${NODE}/LOCATION/status`)).toBe(1);
+    const positions = [rtdb.get(`${NODE}/LOCATION/doctor`)];
+    for (let i = 0; i < ROUTE_STEPS; i++) {
+      expect(doctor.step(66)).toBe('move');
+      positions.push(rtdb.get(`${NODE}/LOCATION/doctor`));
+    }
+    expect(new Set(positions.map((p) => JSON.stringify(p))).size).toBe(ROUTE_STEPS + 1);
+    expect(positions.at(-1)).toEqual({ latitude: 24.7, longitude: 46.6 });
+    expect(doctor.step(66)).toBe('addon');
+    expect(chat().at(-1)).toMatchObject({ Type: 'AddonRequest', Data: ADDON });
+    expect(doctor.step(66)).toBeUndefined();
+    closeOpen('AddonRequest', 'AddonRejected');
+    expect(doctor.step(66)).toBe('askConfirmation');
+    expect(doctor.step(66)).toBeUndefined();
+    closeOpen('WaitingPatientConfirmation');
+    expect(doctor.step(66)).toBe('followUp');
+    expect(doctor.step(66)).toBe('prescription');
+    expect(chat().at(-1)).toMatchObject({ Type: 'PrescriptionAdded', BookingID: 66 });
+    expect(doctor.step(66)).toBe('complete');
+    expect(doctor.step(66)).toBeUndefined();
+    // The patient's Start Follow Up is the one writer of "FollowUpStarted".
+    expect(chat().some((m) => m.Type === 'FollowUpStarted')).toBe(false);
+  });
+
+  it('stops at a cancellation and steps only the named step', async () => {
+    paidHomeVisit();
+    expect(doctor.step(66, 'addon')).toBeUndefined();
+    expect(doctor.step(66, 'propose')).toBe('propose');
+    patient({ Type: 'OrderCanceled' });
+    expect(doctor.next(66)).toBeUndefined();
+  });
+
+  it('plays by itself in auto mode', async () => {
+    doctor.setMode('auto');
+    paidHomeVisit();
+    await settle();
+    expect(doctor.written(66)).toEqual(['propose']);
+  });
+});
+
+describe('the scripted doctor of a consultation', () => {
+  it('approves, types and answers each text once, and completes on request', async () => {
+    patient({ Type: 'PatientWaitingApprove', AutoText: { en: 'Hello', ar: '' } });
+    expect(doctor.step(66)).toBe('approve');
+    expect(chat().map((m) => m.Type ?? '-')).toEqual(['-', 'DoctorApprove']);
+    expect(rtdb.get(`${NODE}/CHAT_TIMER/FollowUpTimer/IsDoctorOnline`)).toBe(true);
+    expect(doctor.step(66)).toBeUndefined();
+    patient({ Text: 'I have a headache' });
+    expect(doctor.step(66)).toBe('typing');
+    expect(rtdb.get(`${NODE}/SETTINGS/typing/doctor_typing`)).toBe(true);
+    expect(doctor.step(66)).toBe('answer');
+    expect(rtdb.get(`${NODE}/SETTINGS/typing/doctor_typing`)).toBe(false);
+    expect(chat().at(-1)).toMatchObject({ SenderID: 42, Text: 'Noted: I have a headache' });
+    expect(doctor.step(66)).toBeUndefined();
+    expect(doctor.step(66, 'complete')).toBe('complete');
+    expect(chat().at(-1)?.Type).toBe('OrderCompleted');
+  });
+});
+
+describe('decisions', () => {
+  const view = (kind: BookingView['kind'], types: string[]): BookingView => ({
+    kind,
+    messages: types.map((Type, i) => ({ key: String(i), Type, SenderID: 42, ConsumerID: 1 })),
+    doctorTyping: false,
+    written: [],
+    answered: new Set(),
+  });
+  it.each([
+    ['visit', ['Welcome'], 'propose'],
+    ['visit', ['Invoice'], undefined],
+    ['visit', ['Welcome', 'OrderCanceled'], undefined],
+    ['consultation', ['PatientWaitingApprove'], 'approve'],
+    ['consultation', ['Invoice'], undefined],
+  ] as const)('%s with %j takes %p', (kind, types, step) => {
+    expect(decide(view(kind, [...types]))).toBe(step);
+  });
+
+  it('drives the doctor to the patient', () => {
+    expect(doctorPosition({ latitude: 1, longitude: 1 }, ROUTE_STEPS)).toEqual({ latitude: 1, longitude: 1 });
+  });
+});
