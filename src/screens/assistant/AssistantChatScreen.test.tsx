@@ -145,11 +145,9 @@ describe('the assistant chat screen', () => {
 describe('the location answer', () => {
   it('answers "Current Location" only with a fix taken for it, not a place chosen before', async () => {
     const { location } = platformFakes();
-    jest
-      .spyOn(Api, 'postGetPatientSavedLocation')
-      .mockResolvedValue({
-        data: { data: [{ ConsumerSavedLocationID: 5, Name: 'Work', Latitude: 21.5, Longitude: 39.2 }] },
-      } as never);
+    jest.spyOn(Api, 'postGetPatientSavedLocation').mockResolvedValue({
+      data: { data: [{ ConsumerSavedLocationID: 5, Name: 'Work', Latitude: 21.5, Longitude: 39.2 }] },
+    } as never);
     show({ IsSpecialitySelected: true, IsOnSite: true });
     await screen.findByText(/What is your case/);
     await act(async () => {
