@@ -1,4 +1,5 @@
 import { startApp, RIYADH, type RunningApp } from './harness';
+import { expectAccessible } from './axe';
 import type { BackofficeShared } from '../standin/backoffice';
 import type { RtdbShared } from '../standin/rtdb';
 import { SEED_PATIENT_ID } from '../standin/backoffice';
@@ -94,6 +95,24 @@ describe.each([
     await byId('assistant-chat').waitFor({ timeout: 20000 });
   }
 
+  /** A home visit booked on Home as the patient books it: emergency No, help Yes. */
+  async function bookFromHome() {
+    app = await startApp({ rtl, token: TOKEN, geolocation: RIYADH, standinSettings: { scriptDelayMs: 50 } });
+    await byId('answer-no').click({ timeout: 20000 });
+    await byId('home-screen').waitFor({ timeout: 20000 });
+    await byId('home-tile-onsite').first().click();
+    for (const [question, control] of [
+      ['emergency-question', 'confirm-right'],
+      ['help-question', 'confirm-left'],
+    ]) {
+      await byId(question).first().waitFor();
+      await byId(question).getByTestId(control).click();
+    }
+    await byId('assistant-chat').waitFor({ timeout: 20000 });
+    const root = rtdb().get(RECEPTION) as Record<string, unknown>;
+    BookingID = Number(Object.keys(root)[0].replace('BOOKING_', ''));
+  }
+
   async function answerPersonAndPlace() {
     await step('SelectPeople', 'Select').click();
     await byId('people-sheet-row-0').waitFor();
@@ -104,7 +123,7 @@ describe.each([
   }
 
   it('goes from the speciality to "Add Payment" with the scripted reception', async () => {
-    await openNewBooking();
+    await bookFromHome();
     await waitForMessage((m) => m.Type === 'SelectSpeciality', 'speciality question');
 
     await step('SelectSpeciality', 'Select').click();
@@ -137,6 +156,7 @@ describe.each([
     await byId('slot-pill-0').click();
     await waitForMessage((m) => m.Type === 'PatientNegotiate', 'chosen slot');
     await step('WaitingPatientPayment', 'AddPayment').waitFor({ timeout: 10000 });
+    await expectAccessible(app.page, `assistant chat (${rtl ? 'Arabic' : 'English'})`);
 
     const record = data();
     expect(record).toMatchObject({
