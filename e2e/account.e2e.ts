@@ -1,6 +1,6 @@
 import crypto from 'crypto';
 import type { Page } from 'playwright-core';
-import { startApp, type AppOptions, type RunningApp } from './harness';
+import { answerQuestion, startApp, type AppOptions, type RunningApp } from './harness';
 import { expectAccessible } from './axe';
 import { SEED_PATIENT_ID, type BackofficeShared } from '../standin/backoffice';
 
@@ -26,7 +26,7 @@ async function startSignedIn(opts: AppOptions = {}): Promise<RunningApp> {
   const app = await startApp({ ...RIYADH, ...opts, token, open: false });
   backoffice(app).signIn(undefined, token);
   await app.page.goto(app.origin + '/');
-  await byId(app.page, 'answer-no').click();
+  await answerQuestion(app.page, 'no');
   await byId(app.page, 'header-menu').waitFor();
   return app;
 }
@@ -280,7 +280,7 @@ describe('the account screens in the browser', () => {
     await byId(page, 'settings-language-ar').click();
     await byId(page, 'answer-no').waitFor({ timeout: 20000 });
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-    await byId(page, 'answer-no').click();
+    await answerQuestion(page, 'no');
     await openFromMenu(page, 'side-menu-Settings');
     await page.getByText('اللغة المفضلة').waitFor();
     await app.screenshot('settings-rtl');

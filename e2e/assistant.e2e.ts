@@ -1,4 +1,4 @@
-import { startApp, RIYADH, type RunningApp } from './harness';
+import { answerQuestion, startApp, RIYADH, type RunningApp } from './harness';
 import { expectAccessible } from './axe';
 import type { BackofficeShared } from '../standin/backoffice';
 import type { RtdbShared } from '../standin/rtdb';
@@ -53,7 +53,7 @@ describe.each([
   async function openNewBooking() {
     app = await startApp({ rtl, token: TOKEN, geolocation: RIYADH, standinSettings: { scriptDelayMs: 50 } });
     await byId('threating-question').waitFor({ timeout: 20000 });
-    await byId('answer-no').click();
+    await answerQuestion(app.page, 'no');
     await byId('header-bell').waitFor({ timeout: 20000 });
     const res = await fetch(`${app.origin}/api/BookingOrder`, {
       method: 'POST',
@@ -98,7 +98,7 @@ describe.each([
   /** A home visit booked on Home as the patient books it: emergency No, help Yes. */
   async function bookFromHome() {
     app = await startApp({ rtl, token: TOKEN, geolocation: RIYADH, standinSettings: { scriptDelayMs: 50 } });
-    await byId('answer-no').click({ timeout: 20000 });
+    await answerQuestion(app.page, 'no');
     await byId('home-screen').waitFor({ timeout: 20000 });
     await byId('home-tile-onsite').first().click();
     for (const [question, control] of [

@@ -1,4 +1,4 @@
-import { startApp, RIYADH, type RunningApp } from './harness';
+import { answerQuestion, startApp, RIYADH, type RunningApp } from './harness';
 import type { BackofficeShared } from '../standin/backoffice';
 import type { RtdbShared } from '../standin/rtdb';
 import type { DoctorShared, DoctorStep } from '../standin/doctor';
@@ -66,7 +66,7 @@ describe.each([
     await app.context.addInitScript((k) => window.localStorage.setItem(k, '1'), TEST_HOOKS_KEY);
     await app.page.goto(app.origin + '/');
     await byId('threating-question').waitFor({ timeout: 30000 });
-    await byId('answer-no').click();
+    await answerQuestion(app.page, 'no');
     await byId('header-bell').waitFor({ timeout: 20000 });
   }
 

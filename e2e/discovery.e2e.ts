@@ -1,6 +1,6 @@
 import crypto from 'crypto';
 import type { Page } from 'playwright-core';
-import { startApp, RIYADH, type RunningApp } from './harness';
+import { answerQuestion, startApp, RIYADH, type RunningApp } from './harness';
 import type { BackofficeEvent, BackofficeShared } from '../standin/backoffice';
 import { rtdbOf } from '../standin/rtdb';
 import { expectAccessible } from './axe';
@@ -35,7 +35,7 @@ async function until(check: () => boolean, timeout = 15000): Promise<void> {
 async function startOnHome(rtl: boolean): Promise<RunningApp> {
   const token = crypto.randomBytes(16).toString('hex');
   const app = await startApp({ geolocation: RIYADH, rtl, token });
-  await byId(app.page, 'answer-no').click({ timeout: 20000 });
+  await answerQuestion(app.page, 'no');
   await byId(app.page, 'home-screen').waitFor({ timeout: 20000 });
   expect(await app.page.evaluate(() => document.documentElement.dir)).toBe(rtl ? 'rtl' : 'ltr');
   return app;

@@ -104,7 +104,10 @@ function DeferredStart({ first }: { first?: React.ReactNode }) {
   return (
     <View style={styles.fill}>
       {chunk ? <chunk.DeferredRoot onFirstTree={() => setRootDrawn(true)} /> : null}
-      {handedOver ? null : <View style={styles.cover}>{first ?? <View style={styles.blank} />}</View>}
+      {/* Read again as this render commits: a press may have begun since the hand-over was decided. */}
+      {handedOver && !pressing.current ? null : (
+        <View style={styles.cover}>{first ?? <View style={styles.blank} />}</View>
+      )}
     </View>
   );
 }
