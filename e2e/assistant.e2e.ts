@@ -1,4 +1,5 @@
 import { startApp, RIYADH, type RunningApp } from './harness';
+import { answerPersonAndPlace, chatStep } from './roads';
 import type { BackofficeShared } from '../standin/backoffice';
 import type { RtdbShared } from '../standin/rtdb';
 import { SEED_PATIENT_ID } from '../standin/backoffice';
@@ -46,7 +47,7 @@ describe.each([
     );
   };
   /** The last open step's button of that type. */
-  const step = (type: string, control: string) => byId(`step-${type}-${control}`).last();
+  const step = (type: string, control: string) => chatStep(app.page, type, control);
 
   /** Signed in, at Home, with a booking made as Home makes it and its reception record written. */
   async function openNewBooking() {
@@ -94,15 +95,6 @@ describe.each([
     await byId('assistant-chat').waitFor({ timeout: 20000 });
   }
 
-  async function answerPersonAndPlace() {
-    await step('SelectPeople', 'Select').click();
-    await byId('people-sheet-row-0').waitFor();
-    await byId('people-sheet-yes').click();
-    await step('SelectLocation', 'Select').click();
-    await byId('location-sheet-row-0').waitFor();
-    await byId('location-sheet-yes').click();
-  }
-
   it('goes from the speciality to "Add Payment" with the scripted reception', async () => {
     await openNewBooking();
     await waitForMessage((m) => m.Type === 'SelectSpeciality', 'speciality question');
@@ -124,13 +116,13 @@ describe.each([
     await (await chooser).setFiles({ name: 'case.png', mimeType: 'image/png', buffer: png });
     await waitForMessage((m) => m.Type === 'Image', 'case picture');
 
-    await answerPersonAndPlace();
+    await answerPersonAndPlace(app.page);
     await waitForMessage((m) => m.Type === 'Location', 'location');
     // The reception asks about the distance once; the app asks the person and the place again.
     await step('InterestedInDistance', 'Yes').waitFor({ timeout: 10000 });
     await step('InterestedInDistance', 'Yes').click();
     await waitForMessage((m) => m.Type === 'SelectPeople', 'patient question again');
-    await answerPersonAndPlace();
+    await answerPersonAndPlace(app.page);
 
     await byId('slot-picker').waitFor({ timeout: 10000 });
     await app.page.locator('[data-testid^="slot-day-"]').first().click();

@@ -1,4 +1,5 @@
 import { startApp, RIYADH, type RunningApp } from './harness';
+import { until } from './roads';
 import type { BackofficeShared } from '../standin/backoffice';
 import type { RtdbShared } from '../standin/rtdb';
 import type { DoctorShared, DoctorStep } from '../standin/doctor';
@@ -11,14 +12,6 @@ const HOME_VISIT = 3001;
 const CONSULTATION = 3002;
 
 type Message = Record<string, unknown> & { key: string; Type?: string; Text?: string; AutoText?: { en: string } };
-
-async function until(check: () => boolean, what: string, timeout = 15000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`${what}: not in time`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 describe.each([
   ['English', false],
