@@ -1,5 +1,6 @@
 import { startApp, RIYADH, type RunningApp } from './harness';
-import { answerPersonAndPlace, chatStep } from './roads';
+import { answerPersonAndPlace, answerQuestion, chatStep } from './roads';
+import { expectAccessible } from './axe';
 import type { BackofficeShared } from '../standin/backoffice';
 import type { RtdbShared } from '../standin/rtdb';
 import { SEED_PATIENT_ID } from '../standin/backoffice';
@@ -95,8 +96,21 @@ describe.each([
     await byId('assistant-chat').waitFor({ timeout: 20000 });
   }
 
+  /** A home visit booked on Home as the patient books it: emergency No, help Yes. */
+  async function bookFromHome() {
+    app = await startApp({ rtl, token: TOKEN, geolocation: RIYADH, standinSettings: { scriptDelayMs: 50 } });
+    await byId('answer-no').click({ timeout: 20000 });
+    await byId('home-screen').waitFor({ timeout: 20000 });
+    await byId('home-tile-onsite').first().click();
+    await answerQuestion(app.page, 'emergency-question', false);
+    await answerQuestion(app.page, 'help-question', true);
+    await byId('assistant-chat').waitFor({ timeout: 20000 });
+    const root = rtdb().get(RECEPTION) as Record<string, unknown>;
+    BookingID = Number(Object.keys(root)[0].replace('BOOKING_', ''));
+  }
+
   it('goes from the speciality to "Add Payment" with the scripted reception', async () => {
-    await openNewBooking();
+    await bookFromHome();
     await waitForMessage((m) => m.Type === 'SelectSpeciality', 'speciality question');
 
     await step('SelectSpeciality', 'Select').click();
@@ -129,6 +143,7 @@ describe.each([
     await byId('slot-pill-0').click();
     await waitForMessage((m) => m.Type === 'PatientNegotiate', 'chosen slot');
     await step('WaitingPatientPayment', 'AddPayment').waitFor({ timeout: 10000 });
+    await expectAccessible(app.page, `assistant chat (${rtl ? 'Arabic' : 'English'})`);
 
     const record = data();
     expect(record).toMatchObject({

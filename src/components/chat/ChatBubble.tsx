@@ -85,7 +85,7 @@ export function ChatPicture({ uri, onPress }: { uri: string; onPress?: (url: str
   return (
     <Pressable
       onPress={() => onPress?.(url)}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel="Picture"
       testID="chat-picture"
     >
@@ -124,7 +124,7 @@ export function ChatLocation({ data }: { data: unknown }) {
   return (
     <Pressable
       onPress={() => void openGoogleMaps(point.latitude, point.longitude)}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel="Location"
       testID="chat-location"
     >

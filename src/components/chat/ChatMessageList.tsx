@@ -17,6 +17,8 @@ export interface ChatMessageListProps {
   renderMessage: (message: LoadedChatMessage) => ReactElement | null;
   /** Anything that changes what every bubble draws (slots, flags). */
   extraData?: unknown;
+  /** True while the keyboard shows: the list moves to the newest message when it comes up. */
+  keyboardShown?: boolean;
   testID?: string;
 }
 
@@ -33,7 +35,7 @@ const DateLabel = memo(function DateLabel({ date, hidden }: { date: string; hidd
 });
 
 /** The chat's messages under their day labels; only the rows on screen are drawn. */
-export function ChatMessageList({ groups, renderMessage, extraData, testID }: ChatMessageListProps) {
+export function ChatMessageList({ groups, renderMessage, extraData, keyboardShown, testID }: ChatMessageListProps) {
   const rows = useMemo(() => rowsOf(groups), [groups]);
   const list = useRef<FlatList<ChatRow>>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -53,6 +55,11 @@ export function ChatMessageList({ groups, renderMessage, extraData, testID }: Ch
     if (rows.length > count.current) atEnd.current = true;
     count.current = rows.length;
   }, [rows.length]);
+  useEffect(() => {
+    if (!keyboardShown) return;
+    atEnd.current = true;
+    scrollToEnd();
+  }, [keyboardShown, scrollToEnd]);
   const onContentSizeChange = useCallback(() => {
     if (atEnd.current) scrollToEnd();
   }, [scrollToEnd]);

@@ -1,20 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
 import type { HtmlPageViewProps } from './index';
 
-// Phones show the page in react-native-webview, which is not part of this build yet. The layer is
-// written against its props; once the package is installed, the start-up hands its `WebView` in with
-// `provideNativeWebView(require('react-native-webview').WebView)`. Until then the view says what is
-// missing instead of failing the whole screen.
-/* eslint-disable @typescript-eslint/no-explicit-any */
-type NativeWebView = React.ComponentType<any>;
-
-let NativeView: NativeWebView | undefined;
-
-export function provideNativeWebView(view: NativeWebView | undefined): void {
-  NativeView = view;
-}
-
+// Phones show the gateway's page in the native web view; the browser has its own frame (impl.web).
 export function HtmlPageViewImpl({
   html,
   baseUrl,
@@ -24,15 +13,8 @@ export function HtmlPageViewImpl({
   testID,
   accessibilityLabel,
 }: HtmlPageViewProps) {
-  if (!NativeView) {
-    return (
-      <View style={[styles.missing, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
-        <Text style={styles.note}>The card form needs the web view module, which this build lacks.</Text>
-      </View>
-    );
-  }
   return (
-    <NativeView
+    <WebView
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       style={style}
@@ -48,8 +30,3 @@ export function HtmlPageViewImpl({
     />
   );
 }
-
-const styles = StyleSheet.create({
-  missing: { alignItems: 'center', justifyContent: 'center', padding: 16 },
-  note: { color: '#606060', textAlign: 'center' },
-});

@@ -142,6 +142,45 @@ describe('the assistant chat screen', () => {
   });
 });
 
+describe('the location answer', () => {
+  it('answers "Current Location" only with a fix taken for it, not a place chosen before', async () => {
+    const { location } = platformFakes();
+    jest.spyOn(Api, 'postGetPatientSavedLocation').mockResolvedValue({
+      data: { data: [{ ConsumerSavedLocationID: 5, Name: 'Work', Latitude: 21.5, Longitude: 39.2 }] },
+    } as never);
+    show({ IsSpecialitySelected: true, IsOnSite: true });
+    await screen.findByText(/What is your case/);
+    await act(async () => {
+      db.ref(`${ROOT}/CHAT`).push({
+        SenderID: 9,
+        ConsumerID: 1,
+        ManPowerID: 9,
+        Type: 'SelectLocation',
+        AutoText: { en: 'Choose your location', ar: '' },
+        CreatedDate: { '.sv': 'timestamp' },
+      });
+    });
+    location.holdFixes = true;
+    fireEvent.press(await screen.findByTestId('step-SelectLocation-Select'));
+    expect(await screen.findByText('Work')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('location-sheet-row-1'));
+    fireEvent.press(screen.getByTestId('location-sheet-row-0'));
+    fireEvent.press(screen.getByTestId('location-sheet-yes'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(Api.postBookingOrder).not.toHaveBeenCalled();
+    location.setPosition(24.71, 46.67);
+    location.holdFixes = false;
+    act(() => location.release());
+    await waitFor(() =>
+      expect(Api.postBookingOrder).toHaveBeenCalledWith({
+        BookingID: 801,
+        Patientlatitude: 24.71,
+        Patientlongitude: 46.67,
+      }),
+    );
+  });
+});
+
 describe('gestures at handler level', () => {
   function gesture(rtl = false) {
     const calls: string[] = [];

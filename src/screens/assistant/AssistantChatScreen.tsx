@@ -20,6 +20,7 @@ import {
   icons,
   useActiveBooking,
   useRtl,
+  useKeyboard,
   useTexts,
   type InvoiceData,
 } from '../../components';
@@ -70,6 +71,7 @@ const activate = <T,>(rows: readonly Row<T>[], index: number): Row<T>[] =>
 export function AssistantChatScreen({ navigation, route }: MainScreenProps<'AssistantChat'>) {
   const rtl = useRtl();
   const tx = useTexts(assistantTexts);
+  const keyboard = useKeyboard();
   // The route parameters are read once: the screen's booking is fixed for its life.
   const [params] = useState(() => paramsOf(route.params as Record<string, unknown>));
   const conversation = useMemo(() => new ReceptionConversation(params, { rtl }), [params, rtl]);
@@ -526,7 +528,12 @@ export function AssistantChatScreen({ navigation, route }: MainScreenProps<'Assi
       testID="assistant-chat"
     >
       <View style={styles.fill}>
-        <ChatMessageList groups={state.groups} renderMessage={renderMessage} testID="assistant-messages" />
+        <ChatMessageList
+          groups={state.groups}
+          renderMessage={renderMessage}
+          keyboardShown={keyboard.shown}
+          testID="assistant-messages"
+        />
       </View>
       {!state.types.has('OrderCanceled') ? (
         <ChatInputBar

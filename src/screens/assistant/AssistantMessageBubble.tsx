@@ -170,7 +170,8 @@ const styles = StyleSheet.create({
   invoice: { width: WIDTH - 100, marginTop: 6 },
   invoiceButton: { backgroundColor: 'white', borderRadius: 5, padding: 8, alignItems: 'center', marginTop: 6 },
   invoiceText: { ...customFontFamilyMedium, color: colors.mainYellow },
-  waiting: { ...customFontFamilyMedium, color: 'white', marginTop: 6 },
+  // Grey rather than white: white on the patient's light blue cannot be read.
+  waiting: { ...customFontFamilyMedium, color: colors.grey, marginTop: 6 },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 8 },
   button: {
     flex: 1,
