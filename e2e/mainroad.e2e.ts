@@ -153,8 +153,12 @@ describe.each([
     await until(() => !!(reference = chatOf(BOOKINGS, id).find((m) => m.Type === 'OrderReference')), 'reference');
     const reopened = (reference!.Data as { BookingID: number }).BookingID;
     expect(reopened).not.toBe(id);
+    expect(office().state.orders.some((o) => o.BookingID === reopened)).toBe(true);
     expect(office().state.orders.find((o) => o.BookingID === id)?.GeneralStatusID).toBe(2);
     await byId('chat-screen').waitFor({ timeout: 20000 });
+    await byId('please-wait').waitFor({ state: 'detached', timeout: 20000 });
+    // The confirmation fades out over the new chat.
+    await byId('confirm-left').waitFor({ state: 'detached' });
     await app.screenshot(`mainroad-reopened-${lang}`);
   });
 });
