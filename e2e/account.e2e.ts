@@ -1,7 +1,8 @@
 import crypto from 'crypto';
 import type { Page } from 'playwright-core';
-import { answerQuestion, startApp, type AppOptions, type RunningApp } from './harness';
+import { answerLifeThreatening, startApp, type AppOptions, type RunningApp } from './harness';
 import { expectAccessible } from './axe';
+import { register } from './roads';
 import { SEED_PATIENT_ID, type BackofficeShared } from '../standin/backoffice';
 
 const MOBILE = '501234567';
@@ -26,7 +27,7 @@ async function startSignedIn(opts: AppOptions = {}): Promise<RunningApp> {
   const app = await startApp({ ...RIYADH, ...opts, token, open: false });
   backoffice(app).signIn(undefined, token);
   await app.page.goto(app.origin + '/');
-  await answerQuestion(app.page, 'no');
+  await answerLifeThreatening(app.page, 'no');
   await byId(app.page, 'header-menu').waitFor();
   return app;
 }
@@ -44,18 +45,6 @@ async function switchShows(page: Page, on: boolean): Promise<void> {
       (document.querySelector('[data-testid="settings-push"] input') as HTMLInputElement | null)?.checked === want,
     on,
   );
-}
-
-async function register(page: Page, code: string, checkScreens = false): Promise<void> {
-  await byId(page, 'registration-submit').waitFor({ timeout: 20000 });
-  await byId(page, 'registration-mobile').fill(MOBILE);
-  await byId(page, 'registration-submit').click();
-  await byId(page, 'terms-yes').waitFor();
-  if (checkScreens) await expectAccessible(page, 'terms sheet');
-  await byId(page, 'terms-yes').click();
-  await byId(page, 'otp-code').waitFor();
-  if (checkScreens) await expectAccessible(page, 'code verification');
-  await byId(page, 'otp-code').fill(code);
 }
 
 describe('onboarding in the browser', () => {
@@ -94,7 +83,7 @@ describe('onboarding in the browser', () => {
       await page.getByText('+966').first().waitFor();
       await app.screenshot(`registration-${lang}`);
       await expectAccessible(page, `registration (${lang})`);
-      await register(page, app.otpCode, true);
+      await register(page, MOBILE, app.otpCode, (name) => expectAccessible(page, name));
       await byId(page, 'threating-question').waitFor({ timeout: 20000 });
       await expectAccessible(page, `life-threatening question (${lang})`);
 
@@ -122,7 +111,7 @@ describe('onboarding in the browser', () => {
   it('a wrong code shows "OTP is Wrong" and signs nobody in', async () => {
     app = await startApp({ ...RIYADH, storage: { path: 'Registration', 'sliding-intro': '1' } });
     const wrong = app.otpCode === '0000' ? '1111' : '0000';
-    await register(app.page, wrong);
+    await register(app.page, MOBILE, wrong);
     await app.page.getByText('OTP is Wrong').waitFor();
     expect(await app.getKey('token')).toBeNull();
     expect(await byId(app.page, 'otp-code').inputValue()).toBe(wrong);
@@ -280,7 +269,7 @@ describe('the account screens in the browser', () => {
     await byId(page, 'settings-language-ar').click();
     await byId(page, 'answer-no').waitFor({ timeout: 20000 });
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-    await answerQuestion(page, 'no');
+    await answerLifeThreatening(page, 'no');
     await openFromMenu(page, 'side-menu-Settings');
     await page.getByText('اللغة المفضلة').waitFor();
     await app.screenshot('settings-rtl');

@@ -1,4 +1,5 @@
-import { answerQuestion, startApp, RIYADH, type RunningApp } from './harness';
+import { answerLifeThreatening, startApp, RIYADH, type RunningApp } from './harness';
+import { answerPersonAndPlace, answerQuestion, chatStep } from './roads';
 import { expectAccessible } from './axe';
 import type { BackofficeShared } from '../standin/backoffice';
 import type { RtdbShared } from '../standin/rtdb';
@@ -47,13 +48,13 @@ describe.each([
     );
   };
   /** The last open step's button of that type. */
-  const step = (type: string, control: string) => byId(`step-${type}-${control}`).last();
+  const step = (type: string, control: string) => chatStep(app.page, type, control);
 
   /** Signed in, at Home, with a booking made as Home makes it and its reception record written. */
   async function openNewBooking() {
     app = await startApp({ rtl, token: TOKEN, geolocation: RIYADH, standinSettings: { scriptDelayMs: 50 } });
     await byId('threating-question').waitFor({ timeout: 20000 });
-    await answerQuestion(app.page, 'no');
+    await answerLifeThreatening(app.page, 'no');
     await byId('header-bell').waitFor({ timeout: 20000 });
     const res = await fetch(`${app.origin}/api/BookingOrder`, {
       method: 'POST',
@@ -98,28 +99,14 @@ describe.each([
   /** A home visit booked on Home as the patient books it: emergency No, help Yes. */
   async function bookFromHome() {
     app = await startApp({ rtl, token: TOKEN, geolocation: RIYADH, standinSettings: { scriptDelayMs: 50 } });
-    await answerQuestion(app.page, 'no');
+    await answerLifeThreatening(app.page, 'no');
     await byId('home-screen').waitFor({ timeout: 20000 });
     await byId('home-tile-onsite').first().click();
-    for (const [question, control] of [
-      ['emergency-question', 'confirm-right'],
-      ['help-question', 'confirm-left'],
-    ]) {
-      await byId(question).first().waitFor();
-      await byId(question).getByTestId(control).click();
-    }
+    await answerQuestion(app.page, 'emergency-question', false);
+    await answerQuestion(app.page, 'help-question', true);
     await byId('assistant-chat').waitFor({ timeout: 20000 });
     const root = rtdb().get(RECEPTION) as Record<string, unknown>;
     BookingID = Number(Object.keys(root)[0].replace('BOOKING_', ''));
-  }
-
-  async function answerPersonAndPlace() {
-    await step('SelectPeople', 'Select').click();
-    await byId('people-sheet-row-0').waitFor();
-    await byId('people-sheet-yes').click();
-    await step('SelectLocation', 'Select').click();
-    await byId('location-sheet-row-0').waitFor();
-    await byId('location-sheet-yes').click();
   }
 
   it('goes from the speciality to "Add Payment" with the scripted reception', async () => {
@@ -143,13 +130,13 @@ describe.each([
     await (await chooser).setFiles({ name: 'case.png', mimeType: 'image/png', buffer: png });
     await waitForMessage((m) => m.Type === 'Image', 'case picture');
 
-    await answerPersonAndPlace();
+    await answerPersonAndPlace(app.page);
     await waitForMessage((m) => m.Type === 'Location', 'location');
     // The reception asks about the distance once; the app asks the person and the place again.
     await step('InterestedInDistance', 'Yes').waitFor({ timeout: 10000 });
     await step('InterestedInDistance', 'Yes').click();
     await waitForMessage((m) => m.Type === 'SelectPeople', 'patient question again');
-    await answerPersonAndPlace();
+    await answerPersonAndPlace(app.page);
 
     await byId('slot-picker').waitFor({ timeout: 10000 });
     await app.page.locator('[data-testid^="slot-day-"]').first().click();

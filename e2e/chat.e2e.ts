@@ -1,4 +1,5 @@
-import { answerQuestion, startApp, RIYADH, type RunningApp } from './harness';
+import { answerLifeThreatening, startApp, RIYADH, type RunningApp } from './harness';
+import { until } from './roads';
 import type { BackofficeShared } from '../standin/backoffice';
 import type { RtdbShared } from '../standin/rtdb';
 import type { DoctorShared, DoctorStep } from '../standin/doctor';
@@ -11,14 +12,6 @@ const HOME_VISIT = 3001;
 const CONSULTATION = 3002;
 
 type Message = Record<string, unknown> & { key: string; Type?: string; Text?: string; AutoText?: { en: string } };
-
-async function until(check: () => boolean, what: string, timeout = 15000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`${what}: not in time`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 describe.each([
   ['English', false],
@@ -66,7 +59,7 @@ describe.each([
     await app.context.addInitScript((k) => window.localStorage.setItem(k, '1'), TEST_HOOKS_KEY);
     await app.page.goto(app.origin + '/');
     await byId('threating-question').waitFor({ timeout: 30000 });
-    await answerQuestion(app.page, 'no');
+    await answerLifeThreatening(app.page, 'no');
     await byId('header-bell').waitFor({ timeout: 20000 });
   }
 

@@ -1,9 +1,10 @@
 import crypto from 'crypto';
 import type { Page } from 'playwright-core';
-import { answerQuestion, startApp, RIYADH, type RunningApp } from './harness';
+import { answerLifeThreatening, startApp, RIYADH, type RunningApp } from './harness';
 import type { BackofficeEvent, BackofficeShared } from '../standin/backoffice';
 import { rtdbOf } from '../standin/rtdb';
 import { expectAccessible } from './axe';
+import { answerQuestion, until } from './roads';
 
 // Each test starts its own stand-ins, so the seed patient always has room for one more pending booking.
 
@@ -23,30 +24,14 @@ function bodiesOf(app: RunningApp, endpoint: string): Record<string, unknown>[] 
     .map((e) => e.body as Record<string, unknown>);
 }
 
-async function until(check: () => boolean, timeout = 15000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 /** Signed in as the seed patient, past the life-threatening question, on Home. */
 async function startOnHome(rtl: boolean): Promise<RunningApp> {
   const token = crypto.randomBytes(16).toString('hex');
   const app = await startApp({ geolocation: RIYADH, rtl, token });
-  await answerQuestion(app.page, 'no');
+  await answerLifeThreatening(app.page, 'no');
   await byId(app.page, 'home-screen').waitFor({ timeout: 20000 });
   expect(await app.page.evaluate(() => document.documentElement.dir)).toBe(rtl ? 'rtl' : 'ltr');
   return app;
-}
-
-async function answer(page: Page, question: 'emergency-question' | 'help-question', yes: boolean) {
-  await byId(page, question).waitFor();
-  await page
-    .getByTestId(question)
-    .getByTestId(yes ? 'confirm-left' : 'confirm-right')
-    .click();
 }
 
 /** The booking made by this test, its body as sent and its reception record as written. */
@@ -87,8 +72,8 @@ describe.each(LANGUAGES)('discovery in %s', (language, rtl) => {
     await byId(app.page, 'home-tile-onsite').click();
     await app.page.getByText(rtl ? 'هل هذه حالة طارئة؟' : 'Is this an Emergency case?').waitFor();
     await shot('emergency-question');
-    await answer(app.page, 'emergency-question', false);
-    await answer(app.page, 'help-question', true);
+    await answerQuestion(app.page, 'emergency-question', false);
+    await answerQuestion(app.page, 'help-question', true);
     const { body, data } = await bookedRecord(app);
     expect(body).toMatchObject({
       DoctorID: null,
@@ -110,8 +95,8 @@ describe.each(LANGUAGES)('discovery in %s', (language, rtl) => {
   it('declines help, finds doctors near the phone, sorts by price, opens a profile and books the doctor', async () => {
     app = await startOnHome(rtl);
     await byId(app.page, 'home-tile-onsite').click();
-    await answer(app.page, 'emergency-question', false);
-    await answer(app.page, 'help-question', false);
+    await answerQuestion(app.page, 'emergency-question', false);
+    await answerQuestion(app.page, 'help-question', false);
     await byId(app.page, 'doctors-screen').waitFor();
     await app.page.locator('[data-testid^="doctor-card-"]').first().waitFor({ timeout: 20000 });
     const search = bodiesOf(app, 'GetDoctorLocationWithProfile')[0];
@@ -157,8 +142,8 @@ describe.each(LANGUAGES)('discovery in %s', (language, rtl) => {
       if (e.endpoint === 'GetDoctorLocationWithProfile') replies.push(e);
     });
     await byId(app.page, 'home-tile-online').click();
-    await answer(app.page, 'emergency-question', false);
-    await answer(app.page, 'help-question', false);
+    await answerQuestion(app.page, 'emergency-question', false);
+    await answerQuestion(app.page, 'help-question', false);
     await app.page.locator('[data-testid^="doctor-card-"][role="button"]').first().waitFor({ timeout: 20000 });
     expect(bodiesOf(app, 'GetDoctorLocationWithProfile')[0]).toMatchObject({ IsRemoteSession: true, Radius: 25 });
     // The first card is the first doctor by availability, priced for a consultation.
@@ -176,8 +161,8 @@ describe.each(LANGUAGES)('discovery in %s', (language, rtl) => {
   it('opens a clinic, switches specialities and books one of its doctors', async () => {
     app = await startOnHome(rtl);
     await byId(app.page, 'home-tile-clinic').click();
-    await answer(app.page, 'emergency-question', false);
-    await answer(app.page, 'help-question', false);
+    await answerQuestion(app.page, 'emergency-question', false);
+    await answerQuestion(app.page, 'help-question', false);
     await byId(app.page, 'doctors-screen').waitFor();
     await app.page.getByRole('tab', { name: rtl ? 'العيادات' : 'Clinics' }).click();
     await app.page.locator('[data-testid^="clinic-card-"][role="button"]').first().waitFor({ timeout: 20000 });

@@ -163,6 +163,6 @@ afterAll(async () => {
  * Answers the life-threatening question on the routed screen. The browser's entry draws a copy of it first;
  * the copy goes once the navigators are in, and a click aimed at it then may land on nothing.
  */
-export async function answerQuestion(page: Page, answer: 'yes' | 'no', timeout = 30000): Promise<void> {
+export async function answerLifeThreatening(page: Page, answer: 'yes' | 'no', timeout = 30000): Promise<void> {
   await page.getByTestId('threating-question').getByTestId(`answer-${answer}`).click({ timeout });
 }

@@ -1,6 +1,7 @@
 import { isKnownFinding } from './axe';
 import type { Page } from 'playwright-core';
 import { startApp, type RunningApp } from './harness';
+import { confirmCheckout, payInForm, until } from './roads';
 import type { BackofficeShared } from '../standin/backoffice';
 import type { OutsideShared } from '../standin/outside';
 import type { RtdbShared } from '../standin/rtdb';
@@ -27,15 +28,6 @@ async function expectAccessible(page: Page, screen: string, selector = '[data-te
     .filter((v) => v.nodes.length > 0)
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   expect([screen, found]).toEqual([screen, []]);
-}
-
-/** Waits for a condition on the stand-ins' side. */
-async function until(check: () => boolean, timeout = 15000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 type Message = Record<string, unknown> & { Type?: string; AutoText?: { en: string; ar: string }; Data?: unknown };
@@ -90,20 +82,6 @@ describe('checkout in the browser', () => {
     );
   }
 
-  async function payInForm(number: string) {
-    const form = app.page.frameLocator('[data-testid="card-form"] iframe');
-    await form.locator('[data-testid="gateway-card.number"]').fill(number);
-    await form.locator('[data-testid="gateway-card.holder"]').fill('HUDA ALHARBI');
-    await form.locator('[data-testid="gateway-card.expiry"]').fill('09 / 28');
-    await form.locator('[data-testid="gateway-card.cvv"]').fill('123');
-    await form.locator('[data-testid="gateway-pay"]').click();
-  }
-
-  async function confirm() {
-    await byId('payment-confirm').click();
-    await byId('confirm-left').click();
-  }
-
   const openOrder = (BookingID: number, extra: Record<string, unknown> = {}) => ({
     PaymentType: 'OpenOrder',
     BookingID,
@@ -124,7 +102,7 @@ describe('checkout in the browser', () => {
       await byId('card-form').waitFor();
       await expectAccessible(app.page, `checkout with the card form${rtl ? ' (Arabic)' : ''}`);
       expect(gateway.last()?.params).toMatchObject({ amount: '150.00', testMode: 'EXTERNAL', currency: 'SAR' });
-      await payInForm('4464040000000007');
+      await payInForm(app.page, '4464040000000007');
       await byId('chat-screen').waitFor({ timeout: 20000 });
 
       expect(office.state.payAmounts).toEqual([
@@ -155,7 +133,7 @@ describe('checkout in the browser', () => {
     await start();
     await openCheckout(openOrder(PAYMENT_BOOKINGS.declined));
     await byId('card-form').waitFor();
-    await payInForm('4000000000000002');
+    await payInForm(app.page, '4000000000000002');
     await app.page.getByText('Error While Proceeding Payment').waitFor({ timeout: 20000 });
     expect(office.state.payAmounts).toHaveLength(0);
     expect(ofType(chat('RECEPTIONS_CHAT_TEST', PAYMENT_BOOKINGS.declined), 'Invoice')).toHaveLength(0);
@@ -168,7 +146,7 @@ describe('checkout in the browser', () => {
     await byId('method-COD').click();
     await byId('cash-panel').waitFor();
     await expectAccessible(app.page, 'checkout, cash on delivery');
-    await confirm();
+    await confirmCheckout(app.page);
     await byId('chat-screen').waitFor({ timeout: 20000 });
     expect(office.state.payAmounts).toEqual([expect.objectContaining({ BookingID: id, PaymentMethodID: 7 })]);
     expect(ofType(chat('BOOKINGS_CHAT_TEST', id), 'Invoice')[0].Data).toMatchObject({
@@ -184,7 +162,7 @@ describe('checkout in the browser', () => {
     await byId('bank-panel').waitFor();
     expect(await byId('payment-confirm').textContent()).toBe('إصدار الفاتورة');
     await expectAccessible(app.page, 'checkout, bank transfer (Arabic)');
-    await confirm();
+    await confirmCheckout(app.page);
     await byId('chat-screen').waitFor({ timeout: 20000 });
     expect(office.state.payAmounts).toEqual([
       expect.objectContaining({ BookingID: id, PaymentMethodID: 2, OnlinePaymentPaid: false }),
@@ -209,7 +187,7 @@ describe('checkout in the browser', () => {
     await until(() => gateway.last()?.params.amount === '131.48');
     await byId('please-wait').waitFor({ state: 'detached' });
     expect(await byId('price-total').textContent()).toBe('SAR 131.48');
-    await payInForm('4464040000000007');
+    await payInForm(app.page, '4464040000000007');
     await byId('chat-screen').waitFor({ timeout: 20000 });
     expect(office.state.payAmounts).toEqual([
       expect.objectContaining({
@@ -262,7 +240,7 @@ describe('checkout in the browser', () => {
       ],
     });
     await byId('method-COD').click();
-    await confirm();
+    await confirmCheckout(app.page);
     await byId('chat-screen').waitFor({ timeout: 20000 });
     expect(office.state.addonDecisions).toEqual([expect.objectContaining({ BookingID: id, accepted: true })]);
     expect(office.state.payAmounts).toEqual([expect.objectContaining({ BookingID: id, TotalPrice: 40 })]);

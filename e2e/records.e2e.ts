@@ -1,6 +1,6 @@
 import crypto from 'crypto';
 import type { Page } from 'playwright-core';
-import { answerQuestion, startApp, type AppOptions, type RunningApp } from './harness';
+import { answerLifeThreatening, startApp, type AppOptions, type RunningApp } from './harness';
 import type { BackofficeShared } from '../standin/backoffice';
 import type { RtdbShared } from '../standin/rtdb';
 import { expectAccessible } from './axe';
@@ -37,7 +37,7 @@ async function startSignedIn(opts: AppOptions = {}): Promise<RunningApp> {
   await app.context.addInitScript(`window.localStorage.setItem(${JSON.stringify(TEST_HOOKS_KEY)}, '1')`);
   await app.page.clock.install({ time: new Date() });
   await app.page.goto(app.origin + '/');
-  await answerQuestion(app.page, 'no');
+  await answerLifeThreatening(app.page, 'no');
   await byId(app.page, 'header-menu').waitFor();
   return app;
 }

@@ -1,5 +1,7 @@
 import { startStandin, type RunningStandin } from '../server';
 import * as rtdbStandin from '../rtdb';
+import * as backofficeStandin from '../backoffice';
+import type { BackofficeShared } from '../backoffice';
 import { rtdbOf, type RtdbShared } from '../rtdb';
 import * as doctorStandin from './index';
 import { ADDON, NEGOTIATED, ROUTE_STEPS, decide, doctorPosition, type BookingView, type DoctorShared } from './index';
@@ -133,5 +135,60 @@ describe('decisions', () => {
 
   it('drives the doctor to the patient', () => {
     expect(doctorPosition({ latitude: 1, longitude: 1 }, ROUTE_STEPS)).toEqual({ latitude: 1, longitude: 1 });
+  });
+});
+
+describe('the completion on the back office', () => {
+  let full: RunningStandin;
+  afterEach(() => full?.close());
+
+  it('moves the order to the Completed list (status 2) and out of the ongoing one', async () => {
+    full = await startStandin({ modules: [backofficeStandin, rtdbStandin, doctorStandin] });
+    const office = full.shared.backoffice as BackofficeShared;
+    const db = rtdbOf(full);
+    const scripted = full.shared.doctor as DoctorShared;
+    scripted.setMode('manual');
+    const token = office.signIn();
+    const id = 3001;
+    const node = `BOOKINGS_CHAT_TEST/BOOKING_${id}`;
+    const listed = async (status: number) => {
+      const res = await fetch(`${full.origin}/api/GetPatientOrders`, {
+        method: 'POST',
+        headers: { Authorization: token, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ status, From: '', To: '' }),
+      });
+      const { data } = (await res.json()) as { data: { order: { BookingID: number; GeneralStatusID: number } }[] };
+      return data.map((e) => e.order).filter((o) => o.BookingID === id);
+    };
+    expect(await listed(1)).toHaveLength(1);
+    const { ConsumerID, ManPowerID } = office.state.orders.find((o) => o.BookingID === id)!;
+    const say = (SenderID: number, fields: Record<string, unknown>) =>
+      db.push(`${node}/CHAT`, { SenderID, ConsumerID, ManPowerID, CreatedDate: ts, ...fields });
+    const answer = (type: string, next: string | null = null) => {
+      const value = (db.get(`${node}/CHAT`) ?? {}) as Record<string, { Type?: string }>;
+      const key = Object.keys(value).find((k) => value[k].Type === type);
+      if (key) db.update(`${node}/CHAT/${key}`, { Type: next });
+    };
+    say(ConsumerID, { Type: 'Invoice' });
+    say(ManPowerID, { Type: 'Welcome' });
+    // The patient's side of each wait, as the chat and the checkout write it.
+    const patientTurn: Record<string, () => void> = {
+      propose: () => {
+        answer('DoctorNegotiate');
+        say(ConsumerID, { AutoText: { en: 'Order Accepted.', ar: '' } });
+      },
+      addon: () => answer('AddonRequest', 'AddonRejected'),
+      askConfirmation: () => answer('WaitingPatientConfirmation'),
+    };
+    const taken: string[] = [];
+    for (let i = 0; i < 20 && taken.at(-1) !== 'complete'; i++) {
+      const next = scripted.step(id);
+      if (!next) throw new Error(`the doctor waits after ${taken.join(', ')}`);
+      taken.push(next);
+      patientTurn[next]?.();
+    }
+    expect(taken.at(-1)).toBe('complete');
+    expect(await listed(2)).toEqual([expect.objectContaining({ GeneralStatusID: 2 })]);
+    expect(await listed(1)).toEqual([]);
   });
 });

@@ -1,0 +1,74 @@
+import type { Page } from 'playwright-core';
+
+// Steps of the patient's roads that more than one browser test walks.
+
+/** Waits for a condition on the stand-ins' side. */
+export async function until(check: () => boolean, what = 'condition', timeout = 15000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`${what}: not in time`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** The mobile number, the terms and the code of the sign-up; `checkScreen` looks at each screen on the way. */
+export async function register(
+  page: Page,
+  mobile: string,
+  code: string,
+  checkScreen?: (name: string) => Promise<void>,
+): Promise<void> {
+  const byId = (id: string) => page.getByTestId(id).first();
+  await byId('registration-submit').waitFor({ timeout: 20000 });
+  await byId('registration-mobile').fill(mobile);
+  await byId('registration-submit').click();
+  await byId('terms-yes').waitFor();
+  await checkScreen?.('terms sheet');
+  await byId('terms-yes').click();
+  await byId('otp-code').waitFor();
+  await checkScreen?.('code verification');
+  await byId('otp-code').fill(code);
+}
+
+/** Answers one of Home's questions before a booking. */
+export async function answerQuestion(
+  page: Page,
+  question: 'emergency-question' | 'help-question',
+  yes: boolean,
+): Promise<void> {
+  await page.getByTestId(question).first().waitFor();
+  await page
+    .getByTestId(question)
+    .getByTestId(yes ? 'confirm-left' : 'confirm-right')
+    .click();
+}
+
+/** The last open step's button of that type in a chat. */
+export const chatStep = (page: Page, type: string, control: string) =>
+  page.getByTestId(`step-${type}-${control}`).last();
+
+/** The reception's person and place questions, answered with the first row of each sheet. */
+export async function answerPersonAndPlace(page: Page): Promise<void> {
+  await chatStep(page, 'SelectPeople', 'Select').click();
+  await page.getByTestId('people-sheet-row-0').waitFor();
+  await page.getByTestId('people-sheet-yes').click();
+  await chatStep(page, 'SelectLocation', 'Select').click();
+  await page.getByTestId('location-sheet-row-0').waitFor();
+  await page.getByTestId('location-sheet-yes').click();
+}
+
+/** Fills the gateway's hosted card form and pays. */
+export async function payInForm(page: Page, number: string): Promise<void> {
+  const form = page.frameLocator('[data-testid="card-form"] iframe');
+  await form.locator('[data-testid="gateway-card.number"]').fill(number);
+  await form.locator('[data-testid="gateway-card.holder"]').fill('HUDA ALHARBI');
+  await form.locator('[data-testid="gateway-card.expiry"]').fill('09 / 28');
+  await form.locator('[data-testid="gateway-card.cvv"]').fill('123');
+  await form.locator('[data-testid="gateway-pay"]').click();
+}
+
+/** The checkout's confirm button and its confirmation, for the methods that pay outside the card form. */
+export async function confirmCheckout(page: Page): Promise<void> {
+  await page.getByTestId('payment-confirm').click();
+  await page.getByTestId('confirm-left').click();
+}
