@@ -34,6 +34,12 @@ const median = (values: number[]) => {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
 
+/** With BENCH_DEBUG, keeps a picture of the page where a step failed. */
+const shotOnFailure = (page: Page) => async (err: unknown) => {
+  if (process.env.BENCH_DEBUG) await page.screenshot({ path: path.join(OUT, 'failed.png') });
+  throw err;
+};
+
 /** Chromium's count of script time of the page so far, in milliseconds. */
 async function scriptClock(page: Page): Promise<() => Promise<number>> {
   const cdp = await page.context().newCDPSession(page);
@@ -133,11 +139,12 @@ async function main(): Promise<void> {
           const page = await context.newPage();
           const scriptMs = await scriptClock(page);
           await page.goto(`${standin.origin}/`);
-          await page.getByTestId('answer-no').click({ timeout: 30000 });
+          await page.getByTestId('answer-no').click({ timeout: 30000 }).catch(shotOnFailure(page));
           // A first, small chat loads the screen's code, so the measured opening is the chat's own work.
+          if (process.env.BENCH_DEBUG) process.stdout.write(`run ${r + 1}, ${size} messages\n`);
           const warm = await seedChat(standin, 3);
           const { BookingID, lastKey, notification } = await seedChat(standin, size);
-          await page.getByTestId('header-bell').click();
+          await page.getByTestId('header-bell').click({ timeout: 30000 }).catch(shotOnFailure(page));
           await page.getByTestId(`notification-${warm.notification}`).click();
           await page.getByTestId(`message-${warm.lastKey}`).waitFor({ timeout: 30000 });
           await page.getByTestId('header-back').last().click();
@@ -148,13 +155,7 @@ async function main(): Promise<void> {
           });
           const before = await scriptMs();
           await page.getByTestId(`notification-${notification}`).click();
-          await page
-            .getByTestId(`message-${lastKey}`)
-            .waitFor({ timeout: 60000 })
-            .catch(async (err) => {
-              if (process.env.BENCH_DEBUG) await page.screenshot({ path: path.join(OUT, 'failed.png') });
-              throw err;
-            });
+          await page.getByTestId(`message-${lastKey}`).waitFor({ timeout: 60000 }).catch(shotOnFailure(page));
           (open[size] ??= []).push((await scriptMs()) - before);
           await page.waitForTimeout(300);
           stopCount();
