@@ -2,7 +2,7 @@
  * Chat benchmark: script time in headless Chromium to draw a reception chat of 200 and of 2,000 messages
  * (from the tap that opens it to its last bubble on screen), and to draw one message arriving in it.
  *
- *   node scripts/guarded.js tsx bench/chat.ts [--runs 5] [--skip-build]
+ *   node scripts/guarded.js tsx bench/chat.ts [--runs 5] [--skip-build (with the build's EXPO_PUBLIC_ENC_PASS)]
  *
  * Runs against the exported web build and the in-process stand-ins; the script time is Chromium's own
  * count (ScriptDuration), so time spent waiting for the network or the screen does not count.
@@ -18,7 +18,8 @@ import type { RtdbShared } from '../standin/rtdb';
 
 const OUT = path.join(os.tmpdir(), 'velmor-chat-bench');
 const TOKEN = 'chat-bench-token';
-const PASS = process.env.EXPO_PUBLIC_ENC_PASS || crypto.randomBytes(12).toString('base64url');
+const GIVEN_PASS = process.env.EXPO_PUBLIC_ENC_PASS;
+const PASS = GIVEN_PASS || crypto.randomBytes(12).toString('base64url');
 process.env.EXPO_PUBLIC_ENC_PASS = PASS;
 const SIZES = [200, 2000];
 const GOAL = { open2000: 50, arrive: 16 };
@@ -101,6 +102,9 @@ async function seedChat(
 async function main(): Promise<void> {
   const runs = Math.max(3, Number(arg('runs') ?? 5));
   const distDir = path.join(OUT, 'dist');
+  // The token is sealed with the build's pass phrase: a build made by an earlier run had its own.
+  if (process.argv.includes('--skip-build') && !GIVEN_PASS)
+    throw new Error('--skip-build needs the EXPO_PUBLIC_ENC_PASS the build was made with');
   if (!process.argv.includes('--skip-build')) {
     process.stdout.write('building...\n');
     // eslint-disable-next-line @typescript-eslint/no-require-imports

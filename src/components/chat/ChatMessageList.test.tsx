@@ -70,7 +70,12 @@ describe('the chat list', () => {
         });
       });
 
+    const laidOut = (contentHeight: number) =>
+      act(() => screen.UNSAFE_getByType(FlatList).props.onContentSizeChange(400, contentHeight));
+
     it('hands the list only the newest page, adds older ones as the patient scrolls up, and arrivals below', () => {
+      const moved = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+      jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => undefined);
       const view = render(<ChatMessageList groups={day(100)} renderMessage={renderMessage as never} />);
       expect(keysOf()).toHaveLength(CHAT_PAGE);
       expect(keysOf().at(-1)).toBe('m99');
@@ -84,13 +89,17 @@ describe('the chat list', () => {
       scroll(500);
       expect(keysOf()).toHaveLength(2 * CHAT_PAGE);
       expect(keysOf()[0]).toBe(`m${100 - 2 * CHAT_PAGE}`);
+      // Until the page is laid out no other is added; then the rows that were on screen stay there.
+      scroll(400);
+      expect(keysOf()).toHaveLength(2 * CHAT_PAGE);
+      laidOut(8000);
+      expect(moved).toHaveBeenCalledWith({ offset: 3500, animated: false });
       // A message arriving keeps the older rows already drawn.
       const more = day(101);
       view.rerender(<ChatMessageList groups={more} renderMessage={renderMessage as never} />);
       expect(keysOf()).toHaveLength(2 * CHAT_PAGE + 1);
       expect(keysOf().at(-1)).toBe('m100');
-      scroll(400);
-      scroll(100);
+      scroll(300);
       expect(keysOf()[0]).toBe('date:TODAY');
       expect(keysOf()).toHaveLength(102);
     });

@@ -29,8 +29,6 @@ const END_SLACK = 80;
 /** Rows drawn when the chat opens, and added above each time the patient scrolls near the top. */
 export const CHAT_PAGE = 40;
 
-const MAINTAIN_POSITION = { minIndexForVisible: 0 };
-
 const DateLabel = memo(function DateLabel({ date, hidden }: { date: string; hidden: boolean }) {
   return (
     <View style={styles.dateRow}>
@@ -44,11 +42,11 @@ export function ChatMessageList({ groups, renderMessage, extraData, keyboardShow
   const rows = useMemo(() => rowsOf(groups), [groups]);
   // Only the newest page is handed to the list at first: laying out every older row on the way down to the
   // newest one is what made a long chat slow to open. Older pages come in as the patient scrolls up.
-  const [page, setPage] = useState({ total: rows.length, hidden: Math.max(0, rows.length - CHAT_PAGE) });
+  const [page, setPage] = useState({ total: rows.length, hidden: Math.max(0, rows.length - CHAT_PAGE), mount: 0 });
   let hidden = page.hidden;
   if (page.total !== rows.length) {
     hidden = hiddenAfterChange(page, rows.length, CHAT_PAGE);
-    setPage({ total: rows.length, hidden });
+    setPage({ ...page, total: rows.length, hidden });
   }
   const shown = useMemo(() => (hidden > 0 ? rows.slice(hidden) : rows), [rows, hidden]);
   const list = useRef<FlatList<ChatRow>>(null);
@@ -74,23 +72,41 @@ export function ChatMessageList({ groups, renderMessage, extraData, keyboardShow
     atEnd.current = true;
     scrollToEnd();
   }, [keyboardShown, scrollToEnd]);
-  const olderPage = useCallback(
-    () => setPage((p) => (p.hidden > 0 ? { ...p, hidden: Math.max(0, p.hidden - CHAT_PAGE) } : p)),
-    [],
-  );
+  const hiddenNow = useRef(hidden);
+  useEffect(() => {
+    hiddenNow.current = hidden;
+  }, [hidden]);
+  const lastOffset = useRef(0);
+  const contentHeight = useRef(0);
+  // Where the patient was when an older page went in above, to keep the same rows in view once it is laid out.
+  // The list is drawn afresh with the page (its window of drawn rows counts by index, so rows put above would
+  // take the place of those on screen), and moved down by the height the page added.
+  const keep = useRef<{ offset: number; height: number } | undefined>(undefined);
+  const olderPage = useCallback(() => {
+    if (hiddenNow.current === 0 || keep.current) return;
+    keep.current = { offset: lastOffset.current, height: contentHeight.current };
+    setPage((p) => ({ ...p, hidden: Math.max(0, p.hidden - CHAT_PAGE), mount: p.mount + 1 }));
+  }, []);
   const height = useRef(0);
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     height.current = e.nativeEvent.layout.height;
   }, []);
   const onContentSizeChange = useCallback(
     (_w: number, h: number) => {
+      const before = keep.current;
+      contentHeight.current = h;
+      if (before) {
+        keep.current = undefined;
+        lastOffset.current = Math.max(0, before.offset + h - before.height);
+        list.current?.scrollToOffset({ offset: lastOffset.current, animated: false });
+        return;
+      }
       // A page too short to scroll would leave no way up to the older rows.
       if (h > 0 && h <= height.current) olderPage();
       if (atEnd.current) scrollToEnd();
     },
     [scrollToEnd, olderPage],
   );
-  const lastOffset = useRef(0);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
@@ -101,8 +117,7 @@ export function ChatMessageList({ groups, renderMessage, extraData, keyboardShow
       if (end) atEnd.current = true;
       else if (up) atEnd.current = false;
       lastOffset.current = contentOffset.y;
-      // The rows put above keep the visible ones in place: the browser anchors its scroll position on them,
-      // phones through maintainVisibleContentPosition.
+      contentHeight.current = contentSize.height;
       if (up && !end && contentOffset.y < layoutMeasurement.height) olderPage();
     },
     [olderPage],
@@ -129,6 +144,7 @@ export function ChatMessageList({ groups, renderMessage, extraData, keyboardShow
     <View style={styles.fill} testID={testID}>
       <FlatList
         ref={list}
+        key={page.mount}
         style={styles.list}
         data={shown}
         keyExtractor={(r) => r.key}
@@ -139,8 +155,7 @@ export function ChatMessageList({ groups, renderMessage, extraData, keyboardShow
         onLayout={onLayout}
         scrollEventThrottle={100}
         onViewableItemsChanged={onViewable}
-        maintainVisibleContentPosition={MAINTAIN_POSITION}
-        initialNumToRender={CHAT_PAGE}
+        initialNumToRender={Math.max(CHAT_PAGE, shown.length)}
         maxToRenderPerBatch={CHAT_PAGE}
         windowSize={21}
         removeClippedSubviews
