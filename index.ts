@@ -1,11 +1,10 @@
 // First: the phone's secure random source, which the token cipher needs as soon as it loads.
 import './src/platform/secureRandom';
-// Then Expo's setup: a browser test's driver below already fetches a chunk of its own.
+// Then Expo's setup, before any of the app's modules runs.
 import './src/platform/expoSetup';
 import { registerRootComponent } from 'expo';
 import { AppRegistry, Platform } from 'react-native';
 import AppEntry, { AppName, prepareStart } from './src/app/AppEntry';
-import './src/platform/realtimeDb/browserTests';
 
 prepareStart();
 // Registered under the app's own name for native hosts; Expo's helper wires the web root.

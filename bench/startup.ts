@@ -28,10 +28,12 @@ const OUT = path.join(os.tmpdir(), 'velmor-startup-bench');
 /** Ratios to the floor: the median start, and the gzipped JavaScript fetched until the first screen showed. */
 const BUDGET = { start: 1.5, firstScreenJs: 2 };
 /**
- * Gzipped bytes of the entry chunk. It holds the first screen of a fresh start; a resolver redirect that a
- * library upgrade undoes (a module that imports the whole react-native index again) shows here first.
+ * Gzipped bytes of what index.html loads (the entry chunk, and the common chunk the bundler makes of every
+ * module two lazy chunks share): the first screen of both starts. The floor is about 95 KB.
  */
-const ENTRY_BUDGET_KB = 150;
+const ENTRY_BUDGET_KB = 125;
+/** The whole react-native-web index: only a library file the resolver no longer redirects brings it in. */
+const UNREDIRECTED = 'node_modules/react-native-web/dist/index.js';
 const STORAGE_PREFIX = 'velmor-patient:';
 
 type Build = { name: 'app' | 'floor'; projectDir: string; outDir: string };
@@ -83,7 +85,8 @@ function exportWeb(b: Build, env: Record<string, string>): Promise<void> {
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'velmor-bench-'));
   return new Promise<void>((resolve, reject) => {
     const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
-    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', b.outDir, '--clear'], {
+    const args = ['export', '--platform', 'web', '--output-dir', b.outDir, '--clear', '--source-maps'];
+    const child = spawn(expo, args, {
       cwd: b.projectDir,
       env: guardedEnv({ CI: '1', TMPDIR: tmp, ...env }),
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -104,6 +107,15 @@ function jsFiles(dir: string): string[] {
 
 const gzipped = (file: string) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
 const sum = (files: string[]) => files.reduce((n, file) => n + gzipped(file), 0);
+
+/** Whether any script of the build holds the module `source` (read from the source maps). */
+function bundles(outDir: string, source: string): boolean {
+  return jsFiles(outDir).some((file) => {
+    const map = `${file}.map`;
+    if (!fs.existsSync(map)) return false;
+    return (JSON.parse(fs.readFileSync(map, 'utf8')) as { sources: string[] }).sources.some((s) => s.endsWith(source));
+  });
+}
 
 /** The scripts index.html loads itself, before any chunk is asked for. */
 function entryScripts(outDir: string): string[] {
@@ -141,7 +153,7 @@ function serve(dir: string): Promise<http.Server> {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-/** Milliseconds from navigation to the first screen, and the scripts fetched until then. */
+/** Milliseconds from navigation to the first screen, and the scripts asked for until then. */
 async function coldStart(
   browser: Browser,
   origin: string,
@@ -149,11 +161,9 @@ async function coldStart(
   storage: Record<string, string>,
 ): Promise<{ ms: number; scripts: string[] }> {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
-  const scripts = new Set<string>();
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
     if (url.hostname !== '127.0.0.1' && url.hostname !== 'localhost') return route.abort();
-    if (url.pathname.endsWith('.js')) scripts.add(url.pathname.replace(/^\//, ''));
     return route.continue();
   });
   const seed = Object.fromEntries(Object.entries(storage).map(([k, v]) => [STORAGE_PREFIX + k, v]));
@@ -165,9 +175,20 @@ async function coldStart(
   try {
     const page = await context.newPage();
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
-    await page.waitForFunction(start.ready, undefined, { timeout: 30000, polling: 'raf' });
-    const ms = await page.evaluate(() => performance.now());
-    return { ms, scripts: [...scripts] };
+    // The moment the first screen is there (before that frame is painted), and the scripts asked for until
+    // then: what a screen fetches once it is painted is not part of it.
+    await page.waitForFunction(`(${start.ready}) && ((window.__readyAt ??= performance.now()), true)`, undefined, {
+      timeout: 30000,
+      polling: 'raf',
+    });
+    return await page.evaluate(() => {
+      const readyAt = (window as unknown as { __readyAt: number }).__readyAt;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script' && e.startTime <= readyAt)
+        .map((e) => new URL(e.name).pathname.replace(/^\//, ''));
+      return { ms: readyAt, scripts };
+    });
   } finally {
     await context.close();
   }
@@ -213,7 +234,7 @@ async function measure(runs: number): Promise<Record<string, Result>> {
 }
 
 function row(cells: string[]): string {
-  return `${cells[0].padEnd(30)}${cells
+  return `${cells[0].padEnd(36)}${cells
     .slice(1)
     .map((c) => c.padStart(12))
     .join('')}\n`;
@@ -261,6 +282,8 @@ async function main(): Promise<void> {
   const entry = sum(entryScripts(builds.app.outDir));
   lines.push(row(['entry chunk JS gzip', kb(entry), '', '', `<= ${ENTRY_BUDGET_KB} KB`]));
   if (entry > ENTRY_BUDGET_KB * 1024) over.push('entry chunk');
+  if (bundles(builds.app.outDir, UNREDIRECTED))
+    over.push(`${UNREDIRECTED} is bundled: a resolver redirect no longer applies`);
   const total = sum(jsFiles(builds.app.outDir));
   lines.push(row(['whole build JS gzip', kb(total), kb(sum(jsFiles(builds.floor.outDir))), '', '']));
   process.stdout.write(`\n${runs} cold starts each in headless Chromium\n${lines.join('')}`);

@@ -142,4 +142,20 @@ describe('app shell in the browser', () => {
     expect(app.page.url()).toBe(`${app.origin}/`);
     await byId('header-menu').waitFor();
   });
+
+  it('a start whose navigators cannot be fetched tries again, then shows the recovery page, whose button restarts', async () => {
+    app = await startApp({ geolocation: RIYADH, storage: { path: 'Registration' }, open: false });
+    let refused = 0;
+    await app.page.route('**/deferredModules-*.js', (route) => {
+      refused++;
+      return route.abort();
+    });
+    await app.page.goto(app.origin + '/');
+    await byId('recovery-screen').waitFor({ timeout: 20000 });
+    expect(refused).toBe(3);
+    expect(await app.page.getByText('Something went wrong').count()).toBe(1);
+    await app.page.unroute('**/deferredModules-*.js');
+    await app.page.getByRole('button', { name: 'Restart' }).click();
+    await title('Registration');
+  });
 });

@@ -1,8 +1,9 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { applyStoredDirection, isRTL } from '../platform/direction';
 import { installErrorHandlers } from '../platform/errorHandlers';
 import { exposeFacilitiesToBrowserTests } from '../platform/browserTests';
+import { browserTestsAskedForDb } from '../platform/realtimeDb/browserTests';
 import { Storage, type StartKind } from '../services/Storage';
 import { chunkRetry, retry } from '../services/retry';
 import LanguageScreen from '../screens/account/LanguageScreen';
@@ -34,6 +35,7 @@ export function prepareStart(): void {
   start = Storage.startKindNow() ?? 'resume';
   // Asked for before React renders anything: this start's first screen needs the navigators.
   if (start === 'resume') void loadDeferred();
+  if (browserTestsAskedForDb()) void loadDeferred().then((m) => m?.offerDbToBrowserTests());
 }
 
 const loadFonts = () => void import('../components/fonts').then((m) => m.loadFonts()).catch(() => undefined);
@@ -61,7 +63,9 @@ function FreshStart() {
 function DeferredStart({ first }: { first?: React.ReactNode }) {
   const [chunk, setChunk] = useState<Deferred | null>();
   const [rootDrawn, setRootDrawn] = useState(false);
-  const [pressing, setPressing] = useState(false);
+  // Read at the moment of the hand-over, not as of the last render: a press may begin in between.
+  const pressing = useRef(false);
+  const [releases, setReleases] = useState(0);
   const [handedOver, setHandedOver] = useState(false);
   useEffect(() => {
     let current = true;
@@ -75,9 +79,15 @@ function DeferredStart({ first }: { first?: React.ReactNode }) {
   }, [first]);
   useEffect(() => {
     if (handedOver) return;
-    const down = () => setPressing(true);
+    const down = () => {
+      pressing.current = true;
+    };
     // After the press's own handlers have run.
-    const up = () => setTimeout(() => setPressing(false), 0);
+    const up = () =>
+      setTimeout(() => {
+        pressing.current = false;
+        setReleases((n) => n + 1);
+      }, 0);
     const events = [
       ['pointerdown', down],
       ['pointerup', up],
@@ -87,8 +97,8 @@ function DeferredStart({ first }: { first?: React.ReactNode }) {
     return () => events.forEach(([name, listener]) => document.removeEventListener(name, listener, true));
   }, [handedOver]);
   useEffect(() => {
-    if (rootDrawn && !pressing) setHandedOver(true);
-  }, [rootDrawn, pressing]);
+    if (rootDrawn && !pressing.current) setHandedOver(true);
+  }, [rootDrawn, releases]);
   // Thrown in render, so the error boundary shows its recovery page rather than a blank app.
   if (chunk === null) throw new Error('the navigators could not be loaded');
   return (

@@ -7,6 +7,7 @@ import { TokenCipher } from '../services/TokenCipher';
 import AppRoot from './AppRoot';
 import { answerEarly } from './ThreatingQuestionView';
 import { navigateTo, navigationRef } from '../navigation/navigation';
+import * as navigation from '../navigation/navigation';
 import { saveHeader } from './headers';
 import { menuRetry } from '../services/retry';
 import { Api } from '../services/Api';
@@ -84,6 +85,18 @@ describe('start-up', () => {
       act(() => answerEarly(false));
     }
     await waitFor(() => expect(current()).toBe(route));
+  });
+
+  it('an answer the settling navigators drop is tried again until the question is left', async () => {
+    const real = navigation.resetStackTo;
+    const reset = jest.spyOn(navigation, 'resetStackTo').mockImplementationOnce(() => true);
+    reset.mockImplementation(real);
+    await start({ token: (await TokenCipher.encrypt('t'))! });
+    await screen.findByTestId('threating-question');
+    act(() => answerEarly(false));
+    await waitFor(() => expect(current()).toBe('Home'));
+    expect(reset.mock.calls.length).toBeGreaterThanOrEqual(2);
+    reset.mockRestore();
   });
 
   it('signing in during the run opens the main stack at the question, and a guest sees Home only', async () => {

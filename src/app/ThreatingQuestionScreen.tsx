@@ -6,8 +6,12 @@ import { notificationEvent } from './pushRouting';
 import type { MainScreenProps } from '../navigation/routes';
 import { ThreatingQuestionView, takeEarlyAnswers } from './ThreatingQuestionView';
 
+/** Pause between tries of an answer whose navigators are still settling, and how many tries it gets. */
+const SETTLE_PAUSE_MS = 50;
+const SETTLE_TRIES = 100;
+
 export default function ThreatingQuestionScreen({ navigation }: MainScreenProps<'ThreatingQuestion'>) {
-  const onButtonPressed = async (value: boolean) => {
+  const goOn = async (value: boolean): Promise<void> => {
     if (value) {
       navigateTo(navigation, 'ThreatingQuestionYes');
       return;
@@ -20,16 +24,26 @@ export default function ThreatingQuestionScreen({ navigation }: MainScreenProps<
     resetStackTo(navigation, [{ name: 'Home' }]);
   };
 
+  // Right after mounting, the navigators can still refuse or drop a navigation: an answer is tried again
+  // until the question is left. Every destination is idempotent, so a repeat lands on the same route.
+  const onButtonPressed = async (value: boolean) => {
+    for (let tries = 0; tries < SETTLE_TRIES; tries++) {
+      await goOn(value);
+      await new Promise((resolve) => setTimeout(resolve, SETTLE_PAUSE_MS));
+      const here = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+      if (here && here !== 'ThreatingQuestion') return;
+    }
+  };
+
   useEffect(() => {
     // Once per build of the screen (a render may be repeated before it is shown, an effect is not).
     // The listeners outlive the screen and navigate through the container.
     void notificationEvent(navigationRef);
     void Storage.SetKey(KEY.path, 'ThreatingQuestion');
-    // The browser draws the question before this screen exists: answers given there are carried out here,
-    // once the navigators around it have finished mounting too.
+    // The browser draws the question before this screen exists: answers given there are carried out here.
     return takeEarlyAnswers((value) => setTimeout(() => void onButtonPressed(value), 0));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per build of the screen
   }, []);
 
-  return <ThreatingQuestionView onAnswer={onButtonPressed} testID="threating-question" />;
+  return <ThreatingQuestionView onAnswer={(value) => void onButtonPressed(value)} testID="threating-question" />;
 }

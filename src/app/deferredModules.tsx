@@ -16,6 +16,12 @@ export {
   RegulationsScreen,
 } from '../screens/account';
 export * as discovery from '../screens/discovery';
+export * as assistantChat from '../screens/assistant/AssistantChatScreen';
+export * as doctorChats from '../screens/chat';
+export * as records from '../screens/records';
+export * as paymentHistory from '../screens/payment/history';
+export * as paymentCards from '../screens/payment/cards';
+export { ChatPaymentScreen } from '../screens/payment/ChatPaymentScreen';
 export { default as SideMenu } from './SideMenu';
 export { default as ThreatingQuestionScreen } from './ThreatingQuestionScreen';
 export { default as ThreatingQuestionYesScreen } from './ThreatingQuestionYesScreen';
@@ -23,6 +29,7 @@ export { buildDrawerTrees } from './drawerTrees';
 export { buildTabSets } from './tabSets';
 export { TokenCipher } from '../services/TokenCipher';
 export { Api } from '../services/Api';
+export { offerToBrowserTests as offerDbToBrowserTests } from '../platform/realtimeDb/browserTestAccess';
 
 /** The navigator root as the browser's entry draws it once this chunk is in. */
 export function DeferredRoot({ onFirstTree }: { onFirstTree(): void }) {

@@ -36,6 +36,8 @@ export const accountScreens: Record<AccountScreenName, Loader> = {
 };
 
 export const discovery = async () => require('../screens/discovery') as typeof import('../screens/discovery');
+export const chatPayment = async () =>
+  require('../screens/payment/ChatPaymentScreen') as typeof import('../screens/payment/ChatPaymentScreen');
 export const assistantChat = async () =>
   require('../screens/assistant/AssistantChatScreen') as typeof import('../screens/assistant/AssistantChatScreen');
 export const recordsScreens = async () => require('../screens/records') as typeof import('../screens/records');

@@ -30,11 +30,12 @@ export const accountScreens: Record<AccountScreenName, Loader> = {
 };
 
 export const discovery = () => deferred().then((m) => m.discovery);
-export const assistantChat = () => import('../screens/assistant/AssistantChatScreen');
-export const recordsScreens = () => import('../screens/records');
-export const doctorChats = () => import('../screens/chat');
-export const paymentHistory = () => import('../screens/payment/history');
-export const paymentCards = () => import('../screens/payment/cards');
+export const assistantChat = () => deferred().then((m) => m.assistantChat);
+export const recordsScreens = () => deferred().then((m) => m.records);
+export const doctorChats = () => deferred().then((m) => m.doctorChats);
+export const paymentHistory = () => deferred().then((m) => m.paymentHistory);
+export const paymentCards = () => deferred().then((m) => m.paymentCards);
+export const chatPayment = () => deferred().then((m) => ({ ChatPaymentScreen: m.ChatPaymentScreen }));
 export const question = () => deferred().then((m) => ({ default: m.ThreatingQuestionScreen }));
 export const questionYes = () => deferred().then((m) => ({ default: m.ThreatingQuestionYesScreen }));
 export const drawerTrees = () => deferred().then((m) => ({ buildDrawerTrees: m.buildDrawerTrees }));

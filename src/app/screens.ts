@@ -5,6 +5,7 @@ import {
   assistantChat,
   doctorChats,
   discovery,
+  chatPayment,
   paymentCards,
   paymentHistory,
   question,
@@ -46,7 +47,7 @@ export const Screens = {
   ConsultationChat: lazyScreen(async () => (await doctorChats()).ConsultationChatScreen as Screen),
 
   // Checkout and payments
-  ChatPayment: lazyScreen(() => import('../screens/payment/ChatPaymentScreen').then((m) => m.ChatPaymentScreen)),
+  ChatPayment: lazyScreen(async () => (await chatPayment()).ChatPaymentScreen as Screen),
   MyCards: lazyScreen(async () => (await paymentCards()).MyCardsScreen as Screen),
   AddEditCard: lazyScreen(async () => (await paymentCards()).AddEditCardScreen as Screen),
   Payments: lazyScreen(async () => (await paymentHistory()).PaymentsScreen as Screen),

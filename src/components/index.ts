@@ -1,5 +1,5 @@
 export * from './theme';
-export { loadFonts } from './fonts';
+// Not `fonts`: the browser loads it as a chunk of its own, which a re-export here would merge into the entry.
 export { Loader, type LoaderProps } from './small/Loader';
 export { TextField, type TextFieldProps } from './small/TextField';
 export { ImageProgressOverlay, type ImageProgressOverlayProps } from './small/ImageProgressOverlay';

@@ -1,2 +1,4 @@
 /** Phones offer the database to no test driver. */
-export {};
+export function browserTestsAskedForDb(): boolean {
+  return false;
+}

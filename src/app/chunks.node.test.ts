@@ -1,0 +1,32 @@
+import fs from 'fs';
+import path from 'path';
+
+// The browser build makes a chunk of every `import()`, and moves each module that two chunks share into a
+// common chunk that loads with the entry, before the first screen. So the app keeps to two chunks: the
+// deferred one (the navigators, every screen but the first, a browser test's driver) and the fonts.
+const ALLOWED: Record<string, string[]> = {
+  'app/AppEntry.web.tsx': ['./deferredModules', '../components/fonts'],
+  'app/screenModules.web.ts': ['./deferredModules', '../screens/account/LanguageScreen', '../components/fonts'],
+};
+
+const SRC = path.resolve(__dirname, '..');
+
+function sources(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return sources(file);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
+  });
+}
+
+describe('the chunks of the browser build', () => {
+  it('come only from the allowed dynamic imports: a screen of its own would share modules into the entry', () => {
+    const found: Record<string, string[]> = {};
+    for (const file of sources(SRC)) {
+      const text = fs.readFileSync(file, 'utf8');
+      const targets = [...text.matchAll(/(?<!typeof )\bimport\(\s*['"]([^'"]+)['"]\s*\)/g)].map((m) => m[1]);
+      if (targets.length) found[path.relative(SRC, file).split(path.sep).join('/')] = targets;
+    }
+    for (const [file, targets] of Object.entries(found)) expect([file, targets]).toEqual([file, ALLOWED[file] ?? []]);
+  });
+});
