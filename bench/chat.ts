@@ -41,6 +41,19 @@ const shotOnFailure = (page: Page) => async (err: unknown) => {
   throw err;
 };
 
+/** Answers the start's question, again when the navigators settling under it dropped the press. */
+async function leaveQuestion(page: Page): Promise<void> {
+  for (let tries = 1; ; tries++) {
+    await page.getByTestId('answer-no').click({ timeout: 30000 }).catch(shotOnFailure(page));
+    const left = await page
+      .getByTestId('header-bell')
+      .waitFor({ timeout: 10000 })
+      .then(() => true)
+      .catch(() => false);
+    if (left || tries === 3) return;
+  }
+}
+
 /** Chromium's count of script time of the page so far, in milliseconds. */
 async function scriptClock(page: Page): Promise<() => Promise<number>> {
   const cdp = await page.context().newCDPSession(page);
@@ -143,7 +156,7 @@ async function main(): Promise<void> {
           const page = await context.newPage();
           const scriptMs = await scriptClock(page);
           await page.goto(`${standin.origin}/`);
-          await page.getByTestId('answer-no').click({ timeout: 30000 }).catch(shotOnFailure(page));
+          await leaveQuestion(page);
           // A first, small chat loads the screen's code, so the measured opening is the chat's own work.
           if (process.env.BENCH_DEBUG) process.stdout.write(`run ${r + 1}, ${size} messages\n`);
           const warm = await seedChat(standin, 3);
