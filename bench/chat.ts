@@ -2,7 +2,7 @@
  * Chat benchmark: script time in headless Chromium to draw a reception chat of 200 and of 2,000 messages
  * (from the tap that opens it to its last bubble on screen), and to draw one message arriving in it.
  *
- *   node scripts/guarded.js tsx bench/chat.ts [--runs 5] [--skip-build]
+ *   node scripts/guarded.js tsx bench/chat.ts [--runs 5] [--skip-build (with the build's EXPO_PUBLIC_ENC_PASS)]
  *
  * Runs against the exported web build and the in-process stand-ins; the script time is Chromium's own
  * count (ScriptDuration), so time spent waiting for the network or the screen does not count.
@@ -18,7 +18,8 @@ import type { RtdbShared } from '../standin/rtdb';
 
 const OUT = path.join(os.tmpdir(), 'velmor-chat-bench');
 const TOKEN = 'chat-bench-token';
-const PASS = process.env.EXPO_PUBLIC_ENC_PASS || crypto.randomBytes(12).toString('base64url');
+const GIVEN_PASS = process.env.EXPO_PUBLIC_ENC_PASS;
+const PASS = GIVEN_PASS || crypto.randomBytes(12).toString('base64url');
 process.env.EXPO_PUBLIC_ENC_PASS = PASS;
 const SIZES = [200, 2000];
 const GOAL = { open2000: 50, arrive: 16 };
@@ -33,6 +34,25 @@ const median = (values: number[]) => {
   const mid = Math.floor(s.length / 2);
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
+
+/** With BENCH_DEBUG, keeps a picture of the page where a step failed. */
+const shotOnFailure = (page: Page) => async (err: unknown) => {
+  if (process.env.BENCH_DEBUG) await page.screenshot({ path: path.join(OUT, 'failed.png') });
+  throw err;
+};
+
+/** Answers the start's question, again when the navigators settling under it dropped the press. */
+async function leaveQuestion(page: Page): Promise<void> {
+  for (let tries = 1; ; tries++) {
+    await page.getByTestId('answer-no').click({ timeout: 30000 }).catch(shotOnFailure(page));
+    const left = await page
+      .getByTestId('header-bell')
+      .waitFor({ timeout: 10000 })
+      .then(() => true)
+      .catch(() => false);
+    if (left || tries === 3) return;
+  }
+}
 
 /** Chromium's count of script time of the page so far, in milliseconds. */
 async function scriptClock(page: Page): Promise<() => Promise<number>> {
@@ -95,6 +115,9 @@ async function seedChat(
 async function main(): Promise<void> {
   const runs = Math.max(3, Number(arg('runs') ?? 5));
   const distDir = path.join(OUT, 'dist');
+  // The token is sealed with the build's pass phrase: a build made by an earlier run had its own.
+  if (process.argv.includes('--skip-build') && !GIVEN_PASS)
+    throw new Error('--skip-build needs the EXPO_PUBLIC_ENC_PASS the build was made with');
   if (!process.argv.includes('--skip-build')) {
     process.stdout.write('building...\n');
     // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -133,11 +156,12 @@ async function main(): Promise<void> {
           const page = await context.newPage();
           const scriptMs = await scriptClock(page);
           await page.goto(`${standin.origin}/`);
-          await page.getByTestId('answer-no').click({ timeout: 30000 });
+          await leaveQuestion(page);
           // A first, small chat loads the screen's code, so the measured opening is the chat's own work.
+          if (process.env.BENCH_DEBUG) process.stdout.write(`run ${r + 1}, ${size} messages\n`);
           const warm = await seedChat(standin, 3);
           const { BookingID, lastKey, notification } = await seedChat(standin, size);
-          await page.getByTestId('header-bell').click();
+          await page.getByTestId('header-bell').click({ timeout: 30000 }).catch(shotOnFailure(page));
           await page.getByTestId(`notification-${warm.notification}`).click();
           await page.getByTestId(`message-${warm.lastKey}`).waitFor({ timeout: 30000 });
           await page.getByTestId('header-back').last().click();
@@ -148,13 +172,7 @@ async function main(): Promise<void> {
           });
           const before = await scriptMs();
           await page.getByTestId(`notification-${notification}`).click();
-          await page
-            .getByTestId(`message-${lastKey}`)
-            .waitFor({ timeout: 60000 })
-            .catch(async (err) => {
-              if (process.env.BENCH_DEBUG) await page.screenshot({ path: path.join(OUT, 'failed.png') });
-              throw err;
-            });
+          await page.getByTestId(`message-${lastKey}`).waitFor({ timeout: 60000 }).catch(shotOnFailure(page));
           (open[size] ??= []).push((await scriptMs()) - before);
           await page.waitForTimeout(300);
           stopCount();

@@ -14,6 +14,17 @@ export function rowsOf(groups: readonly ChatDayGroup[]): ChatRow[] {
   return rows;
 }
 
+/**
+ * Rows left undrawn above after the list changed from `before.total` to `total` rows: messages arriving at the
+ * end are added below what is drawn; a load (from nothing, or more than a page at once, as when the live list
+ * follows a short cached one) starts again at the newest page.
+ */
+export function hiddenAfterChange(before: { total: number; hidden: number }, total: number, page: number): number {
+  const newest = Math.max(0, total - page);
+  if (before.total === 0 || total - before.total > page) return newest;
+  return Math.min(before.hidden, newest);
+}
+
 /** The group of the first visible row, for the floating date label; undefined when none shows. */
 export function firstVisibleGroup(
   visible: readonly { item?: ChatRow | null; index?: number | null }[],
