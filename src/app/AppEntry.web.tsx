@@ -77,17 +77,20 @@ function DeferredStart({ first }: { first?: React.ReactNode }) {
       cancel?.();
     };
   }, [first]);
+  // Whether the cover is on screen as of the last render: presses are tracked only while it is.
+  const covering = useRef(true);
   useEffect(() => {
-    if (handedOver) return;
     const down = () => {
-      pressing.current = true;
+      if (covering.current) pressing.current = true;
     };
     // After the press's own handlers have run.
-    const up = () =>
+    const up = () => {
+      if (!pressing.current) return;
       setTimeout(() => {
         pressing.current = false;
         setReleases((n) => n + 1);
       }, 0);
+    };
     const events = [
       ['pointerdown', down],
       ['pointerup', up],
@@ -95,19 +98,19 @@ function DeferredStart({ first }: { first?: React.ReactNode }) {
     ] as const;
     events.forEach(([name, listener]) => document.addEventListener(name, listener, true));
     return () => events.forEach(([name, listener]) => document.removeEventListener(name, listener, true));
-  }, [handedOver]);
+  }, []);
   useEffect(() => {
     if (rootDrawn && !pressing.current) setHandedOver(true);
   }, [rootDrawn, releases]);
   // Thrown in render, so the error boundary shows its recovery page rather than a blank app.
   if (chunk === null) throw new Error('the navigators could not be loaded');
+  // Read again as this render commits: a press may have begun since the hand-over was decided.
+  const cover = !handedOver || pressing.current;
+  covering.current = cover;
   return (
     <View style={styles.fill}>
       {chunk ? <chunk.DeferredRoot onFirstTree={() => setRootDrawn(true)} /> : null}
-      {/* Read again as this render commits: a press may have begun since the hand-over was decided. */}
-      {handedOver && !pressing.current ? null : (
-        <View style={styles.cover}>{first ?? <View style={styles.blank} />}</View>
-      )}
+      {cover ? <View style={styles.cover}>{first ?? <View style={styles.blank} />}</View> : null}
     </View>
   );
 }
