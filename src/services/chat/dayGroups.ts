@@ -3,6 +3,8 @@ import localizedFormat from 'dayjs/plugin/localizedFormat';
 import 'dayjs/locale/ar';
 import { isRTL } from '../../platform/direction';
 import { compareKeys } from '../../platform/realtimeDb/tree';
+import { textOf } from '../texts';
+import { dayGroupTexts } from './texts';
 import type { ChatDayGroup, LoadedChatMessage } from './types';
 
 dayjs.extend(localizedFormat);
@@ -42,8 +44,8 @@ export function createDayLabeler(options: DayGroupOptions = {}): DayLabeler {
     if (!isMessageTime(createdDate)) return undefined;
     const date = new Date(createdDate);
     const day = localDay(date);
-    if (day === today) return rtl ? 'اليوم' : 'TODAY';
-    if (day === yesterday) return rtl ? 'البارحة' : 'YESTERDAY';
+    if (day === today) return textOf(dayGroupTexts.today, rtl);
+    if (day === yesterday) return textOf(dayGroupTexts.yesterday, rtl);
     let label = older.get(day);
     if (label === undefined) {
       label = rtl ? dayjs(date).locale('ar').format('L') : dayjs(date).locale('en').format('MM/DD/YYYY');
