@@ -1,16 +1,11 @@
-import { Platform } from 'react-native';
-import { base64ToBlob } from '../../platform/blob.web';
 import type { PickedDocument, PickedImage } from '../../platform/pickers';
+import { appendFile, type UploadFile } from '../../platform/upload';
 import type { PatientMedicalReport } from '../../services/records';
 import { uploadFileName } from '../account/profile';
 
 /** The chosen file as the upload names it; the browser's copy carries its bytes. */
-export interface ReportFile {
-  uri: string;
-  name: string;
-  type: string;
+export interface ReportFile extends UploadFile {
   fileSize?: number;
-  blob?: Blob;
 }
 
 export function fromDocument(doc: PickedDocument): ReportFile {
@@ -24,7 +19,7 @@ export function fromPhoto(photo: PickedImage, now: number): ReportFile {
     name: uploadFileName(photo.mime, now),
     type: photo.mime,
     fileSize: photo.size,
-    blob: Platform.OS === 'web' && photo.data ? base64ToBlob(photo.data, photo.mime) : undefined,
+    data: photo.data,
   };
 }
 
@@ -43,15 +38,8 @@ export function reportParts(name: string, description: string, typeId: number, f
 export async function reportForm(parts: ReportPart[]): Promise<FormData> {
   const form = new FormData();
   for (const [key, value] of parts) {
-    if (typeof value === 'string') {
-      form.append(key, value);
-    } else if (Platform.OS === 'web') {
-      const blob = value.blob ?? (await (await fetch(value.uri)).blob());
-      form.append(key, blob, value.name);
-    } else {
-      // React Native's form data takes a file by its local address.
-      form.append(key, { uri: value.uri, name: value.name, type: value.type } as unknown as Blob);
-    }
+    if (typeof value === 'string') form.append(key, value);
+    else await appendFile(form, key, value);
   }
   return form;
 }
