@@ -202,7 +202,9 @@ describe('route table and header contract', () => {
   ])('Save %s', (_label, published, saveLoading, calls, label) => {
     const save = jest.fn();
     const params = { saveLoading, onProfileHeaderSavePress: published ? save : undefined };
-    const options = saveHeader('Profile', 'الملف الشخصي')({ route: { key: 'p', name: 'Profile', params } } as never);
+    const options = saveHeader({ en: 'Profile', ar: 'الملف الشخصي' })({
+      route: { key: 'p', name: 'Profile', params },
+    } as never);
     render(<>{options.headerRight?.({ tintColor: 'white', canGoBack: true })}</>);
     fireEvent.press(screen.getByTestId('header-save'));
     fireEvent.press(screen.getByTestId('header-save'));

@@ -4,6 +4,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { HeaderTextButton } from '../components/header/HeaderButtons';
 import { Screens } from './screens';
+import { headerTitles } from './texts';
 import { MAIN_ROUTES } from '../navigation/routes';
 import {
   countryListHeader,
@@ -74,63 +75,59 @@ export function buildDrawerTrees(): DrawerTrees {
           options={questionYesHeader}
         />
         <Stack.Screen name="Home" component={Screens.Home} options={homeHeader} />
-        <Stack.Screen name="DoctorClinicList" component={DoctorClinicListTabs} options={titled('Search', 'بحث')} />
+        <Stack.Screen name="DoctorClinicList" component={DoctorClinicListTabs} options={titled(headerTitles.search)} />
         <Stack.Screen name="DoctorInfo" component={Screens.DoctorInfo} options={paramTitle('clinicName')} />
         <Stack.Screen name="ClinicInfo" component={Screens.ClinicInfo} options={{ title: '' }} />
-        <Stack.Screen name="Profile" component={Screens.Profile} options={saveHeader('Profile', 'الملف الشخصي')} />
-        <Stack.Screen name="Bookings" component={BookingsTabs} options={titled('Bookings', 'حجوزاتي')} />
-        <Stack.Screen name="MyPeople" component={Screens.MyPeople} options={titled('My People', 'معارفي')} />
-        <Stack.Screen name="MyPeopleAdd" component={Screens.MyPeopleAdd} options={saveHeader('Details', 'تفاصيل')} />
+        <Stack.Screen name="Profile" component={Screens.Profile} options={saveHeader(headerTitles.profile)} />
+        <Stack.Screen name="Bookings" component={BookingsTabs} options={titled(headerTitles.bookings)} />
+        <Stack.Screen name="MyPeople" component={Screens.MyPeople} options={titled(headerTitles.myPeople)} />
+        <Stack.Screen name="MyPeopleAdd" component={Screens.MyPeopleAdd} options={saveHeader(headerTitles.details)} />
         <Stack.Screen name="PeopleCountryList" component={Screens.CountryList} options={countryListHeader(true)} />
-        <Stack.Screen name="Payments" component={Screens.Payments} options={titled('My Payments', 'مدفوعاتي')} />
-        <Stack.Screen name="MyCards" component={Screens.MyCards} options={titled('My Cards', 'بطاقاتي')} />
+        <Stack.Screen name="Payments" component={Screens.Payments} options={titled(headerTitles.myPayments)} />
+        <Stack.Screen name="MyCards" component={Screens.MyCards} options={titled(headerTitles.myCards)} />
         <Stack.Screen
           name="MedicalReport"
           component={MedicalReportsTabs}
-          options={titled('Medical Reports', 'التقارير الطبية')}
+          options={titled(headerTitles.medicalReports)}
         />
         <Stack.Screen
           name="AddMedicalReport"
           component={Screens.AddMedicalReport}
-          options={saveHeader('Add Medical Report', 'إضافة تقرير طبي')}
+          options={saveHeader(headerTitles.addMedicalReport)}
         />
         <Stack.Screen
           name="AddEditCard"
           component={Screens.AddEditCard}
-          options={saveHeader('Card Details', 'معلومات البطاقة')}
+          options={saveHeader(headerTitles.cardDetails)}
         />
-        <Stack.Screen name="Settings" component={Screens.Settings} options={titled('Settings', 'الإعدادات')} />
-        <Stack.Screen name="ContactUs" component={Screens.ContactUs} options={saveHeader('Contact Us', 'اتصل بنا')} />
+        <Stack.Screen name="Settings" component={Screens.Settings} options={titled(headerTitles.settings)} />
+        <Stack.Screen name="ContactUs" component={Screens.ContactUs} options={saveHeader(headerTitles.contactUs)} />
         <Stack.Screen name="MyLocation" component={Screens.MyLocation} options={{ headerShown: false }} />
         <Stack.Screen
           name="MedicineReminder"
           component={Screens.MedicineReminder}
-          options={titled('Medicine Reminder', 'تذكير الدواء')}
+          options={titled(headerTitles.medicineReminder)}
         />
         <Stack.Screen
           name="AddEditMedicineReminder"
           component={Screens.AddEditMedicineReminder}
-          options={saveHeader('Add/Edit Medicine Reminder', 'إضافة/تعديل تذكير الدواء')}
+          options={saveHeader(headerTitles.addEditMedicineReminder)}
         />
         <Stack.Screen
           name="AddEditVisitReminder"
           component={Screens.AddEditVisitReminder}
-          options={saveHeader('Add/Edit Visit Reminder', 'إضافة/تعديل تذكير الزيارة')}
+          options={saveHeader(headerTitles.addEditVisitReminder)}
         />
-        <Stack.Screen name="Regulations" component={Screens.Regulations} options={titled('Regulations', 'القوانين')} />
+        <Stack.Screen name="Regulations" component={Screens.Regulations} options={titled(headerTitles.regulations)} />
         <Stack.Screen
           name="Notification"
           component={Screens.Notification}
-          options={titled('Notifications', 'التنبيهات')}
+          options={titled(headerTitles.notifications)}
         />
         <Stack.Screen name="Chat" component={Screens.Chat} options={chatHeader} />
         <Stack.Screen name="ConsultationChat" component={Screens.ConsultationChat} options={chatHeader} />
         <Stack.Screen name="AssistantChat" component={Screens.AssistantChat} options={assistantHeader} />
-        <Stack.Screen
-          name="ChatPayment"
-          component={Screens.ChatPayment}
-          options={titled('Payment Method', 'طريقة الدفع')}
-        />
+        <Stack.Screen name="ChatPayment" component={Screens.ChatPayment} options={titled(headerTitles.paymentMethod)} />
       </Stack.Navigator>
     );
   }
@@ -142,7 +139,7 @@ export function buildDrawerTrees(): DrawerTrees {
         <Stack.Screen
           name="Notification"
           component={Screens.Notification}
-          options={titled('Notifications', 'التنبيهات')}
+          options={titled(headerTitles.notifications)}
         />
       </Stack.Navigator>
     );

@@ -11,7 +11,7 @@ import {
 import { colors, customFontFamily } from '../components/theme';
 import type { SaveHeaderParams } from '../navigation/routes';
 import { shellTexts } from './texts';
-import { textOf } from '../services/texts';
+import { textOf, type Bilingual } from '../services/texts';
 
 export type OptionsArgs = { navigation: StackNavigationProp<ParamListBase>; route: RouteProp<ParamListBase> };
 
@@ -39,16 +39,16 @@ export function defaultHeaderOptions({ navigation }: OptionsArgs): StackNavigati
   };
 }
 
-export function titled(en: string, ar: string): StackNavigationOptions {
-  return { title: textOf({ en, ar }, isRTL()) };
+export function titled(title: Bilingual): StackNavigationOptions {
+  return { title: textOf(title, isRTL()) };
 }
 
 /** Header of a form route: the title and a Save button bound to what the screen published. */
-export function saveHeader(en: string, ar: string) {
+export function saveHeader(title: Bilingual) {
   return ({ route }: OptionsArgs): StackNavigationOptions => {
     const params = readParams(route) as SaveHeaderParams;
     return {
-      ...titled(en, ar),
+      ...titled(title),
       headerRight: () => (
         <HeaderTextButton
           testID="header-save"
@@ -75,7 +75,7 @@ export function paramTitle(name: 'clinicName' | 'userName', right?: () => React.
 
 export function homeHeader({ navigation }: OptionsArgs): StackNavigationOptions {
   return {
-    ...titled(shellTexts.homeTitle.en, shellTexts.homeTitle.ar),
+    ...titled(shellTexts.homeTitle),
     headerLeft: () => <MenuButton navigation={navigation} />,
     headerRight: () => <NotificationBellButton navigation={navigation} />,
   };
@@ -92,7 +92,7 @@ export function questionYesHeader({ navigation }: OptionsArgs): StackNavigationO
 export function countryListHeader(platformFont: boolean) {
   return ({ navigation }: OptionsArgs): StackNavigationOptions => ({
     headerShown: true,
-    ...titled(shellTexts.selectACountry.en, shellTexts.selectACountry.ar),
+    ...titled(shellTexts.selectACountry),
     headerStyle: { backgroundColor: colors.mainYellow, ...flatBar },
     headerTitleStyle: platformFont ? { color: 'white' } : { color: 'white', ...customFontFamily },
     headerLeft: () => <HeaderBackButton navigation={navigation} />,

@@ -7,24 +7,26 @@ import type { ParamListBase } from '@react-navigation/native';
 import { isRTL } from '../platform/direction';
 import { colors, customFontFamilyMedium } from '../components/theme';
 import type { Screens } from './screens';
+import { headerTitles } from './texts';
+import { textOf, type Bilingual } from '../services/texts';
 
 // The main stack's tab sets: their navigator and pager load with the screens they hold, not with the stack.
 const Tabs = createMaterialTopTabNavigator<ParamListBase>();
 
 /** A route, its screen and its label in English and Arabic. */
-type TabEntry = [name: string, screen: React.ComponentType, en: string, ar: string];
+type TabEntry = [name: string, screen: React.ComponentType, label: Bilingual];
 
 /** One top-tab set; every tab set shares the look and behaviour of `tabOptions`. */
 function tabSet(tabs: TabEntry[]): React.ComponentType {
   return function TabSet() {
     return (
       <Tabs.Navigator screenOptions={tabOptions()}>
-        {tabs.map(([name, screen, en, ar]) => (
+        {tabs.map(([name, screen, label]) => (
           <Tabs.Screen
             key={name}
             name={name}
             component={screen}
-            options={{ tabBarLabel: isRTL() ? ar : en, title: isRTL() ? ar : en }}
+            options={{ tabBarLabel: textOf(label, isRTL()), title: textOf(label, isRTL()) }}
           />
         ))}
       </Tabs.Navigator>
@@ -50,17 +52,17 @@ export type TabSets = Record<'DoctorClinicList' | 'Bookings' | 'MedicalReport', 
 export function buildTabSets(screens: typeof Screens): TabSets {
   return {
     DoctorClinicList: tabSet([
-      ['Doctors', screens.Doctors, 'Doctors', 'الأطباء'],
-      ['Clinics', screens.Clinics, 'Clinics', 'العيادات'],
+      ['Doctors', screens.Doctors, headerTitles.tabDoctors],
+      ['Clinics', screens.Clinics, headerTitles.tabClinics],
     ]),
     Bookings: tabSet([
-      ['Pending', screens.Pending, 'Pending', 'معلق'],
-      ['Ongoing', screens.Ongoing, 'Ongoing', 'جارية'],
-      ['Completed', screens.Completed, 'Completed', 'منتهى'],
+      ['Pending', screens.Pending, headerTitles.tabPending],
+      ['Ongoing', screens.Ongoing, headerTitles.tabOngoing],
+      ['Completed', screens.Completed, headerTitles.tabCompleted],
     ]),
     MedicalReport: tabSet([
-      ['OrderReports', screens.OrderReports, 'Order Reports', 'تقارير الطلبات'],
-      ['UserReports', screens.UserReports, 'User Reports', 'تقارير المستخدم'],
+      ['OrderReports', screens.OrderReports, headerTitles.tabOrderReports],
+      ['UserReports', screens.UserReports, headerTitles.tabUserReports],
     ]),
   };
 }

@@ -53,3 +53,32 @@ export const rootTexts = defineTexts({
   },
   restart: { en: 'Restart', ar: 'إعادة التشغيل' },
 });
+
+/** Titles of the routed screens' headers and of the tabs. */
+export const headerTitles = defineTexts({
+  search: { en: 'Search', ar: 'بحث' },
+  profile: { en: 'Profile', ar: 'الملف الشخصي' },
+  bookings: { en: 'Bookings', ar: 'حجوزاتي' },
+  myPeople: { en: 'My People', ar: 'معارفي' },
+  details: { en: 'Details', ar: 'تفاصيل' },
+  myPayments: { en: 'My Payments', ar: 'مدفوعاتي' },
+  myCards: { en: 'My Cards', ar: 'بطاقاتي' },
+  medicalReports: { en: 'Medical Reports', ar: 'التقارير الطبية' },
+  addMedicalReport: { en: 'Add Medical Report', ar: 'إضافة تقرير طبي' },
+  cardDetails: { en: 'Card Details', ar: 'معلومات البطاقة' },
+  settings: { en: 'Settings', ar: 'الإعدادات' },
+  contactUs: { en: 'Contact Us', ar: 'اتصل بنا' },
+  medicineReminder: { en: 'Medicine Reminder', ar: 'تذكير الدواء' },
+  addEditMedicineReminder: { en: 'Add/Edit Medicine Reminder', ar: 'إضافة/تعديل تذكير الدواء' },
+  addEditVisitReminder: { en: 'Add/Edit Visit Reminder', ar: 'إضافة/تعديل تذكير الزيارة' },
+  regulations: { en: 'Regulations', ar: 'القوانين' },
+  notifications: { en: 'Notifications', ar: 'التنبيهات' },
+  paymentMethod: { en: 'Payment Method', ar: 'طريقة الدفع' },
+  tabDoctors: { en: 'Doctors', ar: 'الأطباء' },
+  tabClinics: { en: 'Clinics', ar: 'العيادات' },
+  tabPending: { en: 'Pending', ar: 'معلق' },
+  tabOngoing: { en: 'Ongoing', ar: 'جارية' },
+  tabCompleted: { en: 'Completed', ar: 'منتهى' },
+  tabOrderReports: { en: 'Order Reports', ar: 'تقارير الطلبات' },
+  tabUserReports: { en: 'User Reports', ar: 'تقارير المستخدم' },
+});

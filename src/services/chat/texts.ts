@@ -1,0 +1,7 @@
+import { defineTexts } from '../texts';
+
+/** Labels of the chats' day groups. */
+export const dayGroupTexts = defineTexts({
+  today: { en: 'TODAY', ar: 'اليوم' },
+  yesterday: { en: 'YESTERDAY', ar: 'البارحة' },
+});
