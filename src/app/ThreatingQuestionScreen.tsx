@@ -25,13 +25,22 @@ export default function ThreatingQuestionScreen({ navigation }: MainScreenProps<
   };
 
   // Right after mounting, the navigators can still refuse or drop a navigation: an answer is tried again
-  // until the question is left. Every destination is idempotent, so a repeat lands on the same route.
+  // until the question has been left once (a later return to it, by Back, is the patient's own).
   const onButtonPressed = async (value: boolean) => {
-    for (let tries = 0; tries < SETTLE_TRIES; tries++) {
-      await goOn(value);
-      await new Promise((resolve) => setTimeout(resolve, SETTLE_PAUSE_MS));
+    let left = false;
+    const check = () => {
       const here = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
-      if (here && here !== 'ThreatingQuestion') return;
+      if (here && here !== 'ThreatingQuestion') left = true;
+    };
+    const off = navigationRef.addListener('state', check);
+    try {
+      for (let tries = 0; tries < SETTLE_TRIES && !left; tries++) {
+        await goOn(value);
+        check();
+        if (!left) await new Promise((resolve) => setTimeout(resolve, SETTLE_PAUSE_MS));
+      }
+    } finally {
+      off();
     }
   };
 
