@@ -7,6 +7,8 @@ import { Toast } from '../platform/toast/toast';
 import { APP_STORE_ID, QR_SERVICE_URL, STORE_LINK_HOST } from '../settings';
 import type { DoctorSpecialization, GeneralStatus } from './records';
 import type { ChatDayGroup } from './chat/types';
+import { textOf } from './texts';
+import { orderTypeTexts } from './orderTypeTexts';
 
 export const APPLICATION_ID = 'com.velmor.patient';
 
@@ -19,11 +21,11 @@ type FlagName = 'IsOnClinic' | 'IsOnSite' | 'IsRemoteSession' | 'IsSecondOpinion
 export type ServiceFlagsRecord = Partial<Record<FlagName, unknown>>;
 
 // Tested in this order: the first true flag names the service.
-const ORDER_TYPES: { flag: FlagName; en: string; ar: string; type: OrderType['type'] }[] = [
-  { flag: 'IsOnClinic', en: 'Onclinic', ar: 'في العيادة', type: 'Onclinic' },
-  { flag: 'IsOnSite', en: 'Onsite', ar: 'في موقعك', type: 'Onsite' },
-  { flag: 'IsRemoteSession', en: 'Online', ar: 'اون لاين', type: 'Online' },
-  { flag: 'IsSecondOpinion', en: 'Second Opinion', ar: 'رأي ثاني', type: 'SecondOpinion' },
+const ORDER_TYPES: { flag: FlagName; type: OrderType['type'] }[] = [
+  { flag: 'IsOnClinic', type: 'Onclinic' },
+  { flag: 'IsOnSite', type: 'Onsite' },
+  { flag: 'IsRemoteSession', type: 'Online' },
+  { flag: 'IsSecondOpinion', type: 'SecondOpinion' },
 ];
 
 const CLOSED_STATUSES: readonly GeneralStatus[] = [2, 5];
@@ -91,7 +93,7 @@ export function getOrderType(record: ServiceFlagsRecord | null | undefined): Ord
   if (!record) return undefined;
   const found = ORDER_TYPES.find((t) => record[t.flag] === true);
   if (!found) return undefined;
-  return { text: isRTL() ? found.ar : found.en, type: found.type };
+  return { text: textOf(orderTypeTexts[found.flag], isRTL()), type: found.type };
 }
 
 function holdsType(groups: readonly ChatDayGroup[] | null | undefined, type: string): boolean {

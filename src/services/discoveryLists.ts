@@ -1,4 +1,6 @@
 import type { ServiceFlagsParams } from './AppStore';
+import type { Bilingual } from './texts';
+import { sortEntryTexts } from './discoveryTexts';
 import type {
   ClinicRecord,
   DoctorRecord,
@@ -23,22 +25,22 @@ export interface FilterEntry {
   active: boolean;
 }
 
-const entry = (Name: string, NameAr: string, key: FilterEntry['key']): FilterEntry => ({
-  Name,
-  NameAr,
+const entry = (text: Bilingual, key: FilterEntry['key']): FilterEntry => ({
+  Name: text.en,
+  NameAr: text.ar,
   key,
   active: false,
 });
 
-export const CLEAR_ENTRY = (): FilterEntry => entry('Clear', 'مسح', 'Clear');
+export const CLEAR_ENTRY = (): FilterEntry => entry(sortEntryTexts.clear, 'Clear');
 
 export function doctorSortEntries(isRemoteSession: boolean): FilterEntry[] {
   const all = [
-    entry('Name', 'الاسم', 'Name'),
-    entry('Experience', 'الخبرة', 'Experience'),
-    entry('Price', 'السعر', 'Price'),
-    entry('Estimated Time', 'الوقت المقدر', 'Duration'),
-    entry('Rating', 'التقييم', 'Rating'),
+    entry(sortEntryTexts.name, 'Name'),
+    entry(sortEntryTexts.experience, 'Experience'),
+    entry(sortEntryTexts.price, 'Price'),
+    entry(sortEntryTexts.estimatedTime, 'Duration'),
+    entry(sortEntryTexts.rating, 'Rating'),
   ];
   // A remote consultation has no travel time.
   return isRemoteSession ? all.filter((e) => e.key !== 'Duration') : all;
@@ -61,9 +63,9 @@ export function withOccupations(
 
 export function clinicEntries(): FilterEntry[] {
   return [
-    entry('Name', 'الاسم', 'Name'),
-    entry('Estimated Time', 'الوقت المقدر', 'Duration'),
-    entry('Rating', 'التقييم', 'Rating'),
+    entry(sortEntryTexts.name, 'Name'),
+    entry(sortEntryTexts.estimatedTime, 'Duration'),
+    entry(sortEntryTexts.rating, 'Rating'),
     CLEAR_ENTRY(),
   ];
 }

@@ -1,4 +1,5 @@
 import { CONFIG, type AppConfig } from './config';
+import { invoiceLineTexts } from './paymentTexts';
 import type {
   BilingualText,
   Coupon,
@@ -290,12 +291,12 @@ export const isBillingComplete = (b: ApplePayBilling): boolean => BILLING_FIELDS
 // The invoice
 
 export const OPENING_LINE_NAMES: Readonly<Record<'remote' | 'visit', BilingualText>> = {
-  remote: { en: 'Medical Consultation', ar: 'إستشارة طبية اتصالية' },
-  visit: { en: 'Home Visit', ar: 'زيارة منزلية' },
+  remote: invoiceLineTexts.remote,
+  visit: invoiceLineTexts.visit,
 };
 
 export function addonLineName(addonName: string): BilingualText {
-  return { en: `Addon Service: ${addonName}`, ar: `الخدمة الاضافية: ${addonName}` };
+  return { en: invoiceLineTexts.addon.en(addonName), ar: invoiceLineTexts.addon.ar(addonName) };
 }
 
 export type InvoiceDetails = Record<string, unknown> & { paymentBrand?: string };

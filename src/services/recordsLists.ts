@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { Api } from './Api';
+import { reminderTitles } from './recordsTexts';
 import { readStored, writeStored, type StoredValue } from './storageKeys';
 import { LocalNotifications } from '../platform/localNotifications';
 import { Push } from '../platform/push';
@@ -143,10 +144,7 @@ export function ensureReminderChannel(): Promise<void> {
   return channel;
 }
 
-export const REMINDER_TITLES = {
-  medicine: { en: 'Medicine Reminder', ar: 'تذكير الدواء' },
-  visit: { en: 'Visit Reminder', ar: 'تذكير الزيارة' },
-} as const;
+export const REMINDER_TITLES = reminderTitles;
 
 /** Schedules one daily notification; a start already passed goes off at its next time of day. */
 export async function scheduleReminder(kind: ReminderKind, r: AnyReminder, rtl: boolean, now = Date.now()) {

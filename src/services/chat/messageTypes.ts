@@ -1,4 +1,6 @@
 import type { BilingualText } from '../records';
+import { textOf } from '../texts';
+import { controlLabels, orderStatusTexts } from './texts';
 
 export const CHAT_MESSAGE_TYPES = [
   // Reception chat steps
@@ -79,26 +81,7 @@ export type ChatControl =
   | 'ViewPrescription'
   | 'OpenOrder';
 
-export const CONTROL_LABELS: Readonly<Record<ChatControl, BilingualText>> = {
-  SkipSpeciality: { en: 'Skip', ar: 'انا لا اعرف' },
-  Select: { en: 'Select', ar: 'تحديد' },
-  Yes: { en: 'Yes', ar: 'نعم' },
-  No: { en: 'No', ar: 'كلا' },
-  SkipDetails: { en: 'Skip', ar: 'تخطى' },
-  Waiting: { en: 'Waiting...', ar: 'انتظار...' },
-  Camera: { en: 'Camera', ar: 'كاميرا' },
-  Gallery: { en: 'Gallery', ar: 'غالري' },
-  AddPayment: { en: 'Add Payment', ar: 'إصدار الفاتورة' },
-  ViewInvoice: { en: 'View Invoice', ar: 'عرض الفاتورة' },
-  Approve: { en: 'Approve', ar: 'أوافق' },
-  Change: { en: 'Change', ar: 'تغيير' },
-  ShowAddonRequest: { en: 'Show Addon Request', ar: 'إظهار طلب الملحق' },
-  StartFollowUp: { en: 'Start Follow Up', ar: 'بدء مرحلة المراجعة' },
-  ConfirmOrder: { en: 'Confirm Order', ar: 'تأكيد الطلب' },
-  TrackDoctor: { en: 'Track Doctor', ar: 'تتبع الطبيب' },
-  ViewPrescription: { en: 'View Prescription', ar: 'عرض وصفة طبية' },
-  OpenOrder: { en: 'Open Order', ar: 'إفتح الطلب' },
-};
+export const CONTROL_LABELS: Readonly<Record<ChatControl, BilingualText>> = controlLabels;
 
 export interface MessageTypeInfo {
   type: ChatMessageType;
@@ -294,14 +277,8 @@ export interface OrderStatusDecision {
   leaveChat: boolean;
 }
 
-const ORDER_STATUS_AR: Readonly<Record<Exclude<OrderStatusValue, ''>, string>> = {
-  New: 'جديد',
-  'In-Progress': 'تقدم',
-  'Follow Up': 'متابعة',
-};
-
 export function orderStatusText(status: OrderStatusValue, rtl: boolean): string {
-  return status && rtl ? ORDER_STATUS_AR[status] : status;
+  return status ? textOf(orderStatusTexts[status], rtl) : status;
 }
 
 type TypeSet = Types;
