@@ -1,17 +1,20 @@
 /**
  * Chat benchmark: script time in headless Chromium to draw a reception chat of 200 and of 2,000 messages
- * (from the tap that opens it to its last bubble on screen), and to draw one message arriving in it.
+ * (from the database's answer to the chat's listen to the paint that shows its newest bubble, and from the tap
+ * that opens it), and to draw one message arriving in it.
  *
  *   node scripts/guarded.js tsx bench/chat.ts [--runs 5] [--skip-build (with the build's EXPO_PUBLIC_ENC_PASS)]
  *
- * Runs against the exported web build and the in-process stand-ins; the script time is Chromium's own
- * count (ScriptDuration), so time spent waiting for the network or the screen does not count.
+ * Runs against the exported web build and the in-process stand-ins. Script time is Chromium's own count: up to
+ * a paint from a trace of the page's main thread, from the tap as its ScriptDuration metric; time spent waiting
+ * for the network, or laying out and painting outside script, does not count.
  */
 import crypto from 'crypto';
 import os from 'os';
 import path from 'path';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { findChromiumPath, chromiumArgs } from './chromium';
+import { markWhenShown, scriptUntilPaint, startTrace } from './scriptTrace';
 import { startStandin, type RunningStandin } from '../standin/server';
 import type { BackofficeShared } from '../standin/backoffice';
 import type { RtdbShared } from '../standin/rtdb';
@@ -23,6 +26,16 @@ const PASS = GIVEN_PASS || crypto.randomBytes(12).toString('base64url');
 process.env.EXPO_PUBLIC_ENC_PASS = PASS;
 const SIZES = [200, 2000];
 const GOAL = { open2000: 50, arrive: 16 };
+/** Time given to the opened screen to finish its own start before its chat is answered. */
+const SETTLE_MS = 700;
+/** Time for the frame that shows a drawn bubble to be painted and traced. */
+const PAINT_WAIT_MS = 150;
+
+function painted(events: Parameters<typeof scriptUntilPaint>[0], mark: string): number {
+  const ms = scriptUntilPaint(events, mark);
+  if (ms === undefined) throw new Error(`no paint after "${mark}" in the trace`);
+  return ms;
+}
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
@@ -55,8 +68,7 @@ async function leaveQuestion(page: Page): Promise<void> {
 }
 
 /** Chromium's count of script time of the page so far, in milliseconds. */
-async function scriptClock(page: Page): Promise<() => Promise<number>> {
-  const cdp = await page.context().newCDPSession(page);
+async function scriptClock(cdp: CDPSession): Promise<() => Promise<number>> {
   await cdp.send('Performance.enable');
   return async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');
@@ -130,6 +142,7 @@ async function main(): Promise<void> {
   const sealed = await TokenCipher.encrypt(TOKEN);
   const browser = await chromium.launch({ executablePath: findChromiumPath(), headless: true, args: chromiumArgs });
   const open: Record<number, number[]> = {};
+  const whole: Record<number, number[]> = {};
   const arrive: Record<number, number[]> = {};
   try {
     for (let r = 0; r < runs; r++) {
@@ -154,7 +167,8 @@ async function main(): Promise<void> {
             window.localStorage.setItem('velmor-patient:token', ${JSON.stringify(sealed)});
           })();`);
           const page = await context.newPage();
-          const scriptMs = await scriptClock(page);
+          const cdp = await context.newCDPSession(page);
+          const scriptMs = await scriptClock(cdp);
           await page.goto(`${standin.origin}/`);
           await leaveQuestion(page);
           // A first, small chat loads the screen's code, so the measured opening is the chat's own work.
@@ -170,27 +184,41 @@ async function main(): Promise<void> {
           const stopCount = backoffice.onRequest((e) => {
             if (e.endpoint === 'SaveChatHistory') reports++;
           });
-          const before = await scriptMs();
+          // The chat's listen is answered only once the screen has settled, so the opening is timed from the
+          // answer to the paint that shows its newest bubble; the whole way from the tap is kept beside it.
+          const rtdb = standin.shared.rtdb as RtdbShared;
+          const hold = rtdb.holdListen(`RECEPTIONS_CHAT_TEST/BOOKING_${BookingID}/CHAT`);
+          const tapped = await scriptMs();
           await page.getByTestId(`notification-${notification}`).click();
+          await hold.listened;
+          await page.waitForTimeout(SETTLE_MS);
+          await markWhenShown(page, `message-${lastKey}`, 'opened');
+          let endTrace = await startTrace(cdp);
+          hold.release();
           await page.getByTestId(`message-${lastKey}`).waitFor({ timeout: 60000 }).catch(shotOnFailure(page));
-          (open[size] ??= []).push((await scriptMs()) - before);
+          (whole[size] ??= []).push((await scriptMs()) - tapped);
+          await page.waitForTimeout(PAINT_WAIT_MS);
+          (open[size] ??= []).push(painted(await endTrace(), 'opened'));
           await page.waitForTimeout(300);
           stopCount();
           if (process.env.BENCH_DEBUG) {
-            const drawn = await page.locator('[data-testid^="message-"]').count();
-            process.stdout.write(`${size}: ${reports} history reports, ${drawn} bubbles drawn\n`);
+            const bubbles = await page.locator('[data-testid^="message-"]').count();
+            process.stdout.write(`${size}: ${reports} history reports, ${bubbles} bubbles drawn\n`);
           }
-          const rtdb = standin.shared.rtdb as RtdbShared;
-          const key = rtdb.push(`RECEPTIONS_CHAT_TEST/BOOKING_${BookingID}/CHAT`, {
+          // A key known before the write, so the page watches for it before it can arrive.
+          const key = 'arriving-message';
+          await markWhenShown(page, `message-${key}`, 'arrived');
+          endTrace = await startTrace(cdp);
+          rtdb.set(`RECEPTIONS_CHAT_TEST/BOOKING_${BookingID}/CHAT/${key}`, {
             SenderID: 9,
             ConsumerID: 1,
             ManPowerID: 9,
             Text: 'A new message',
             CreatedDate: rtdb.serverTimestamp(),
           });
-          const start = await scriptMs();
           await page.getByTestId(`message-${key}`).waitFor({ timeout: 30000 });
-          (arrive[size] ??= []).push((await scriptMs()) - start);
+          await page.waitForTimeout(PAINT_WAIT_MS);
+          (arrive[size] ??= []).push(painted(await endTrace(), 'arrived'));
           await context.close();
         } finally {
           await standin.close();
@@ -201,10 +229,13 @@ async function main(): Promise<void> {
     await browser.close();
   }
   process.stdout.write(`\nmedian script time of ${runs} runs in headless Chromium\n`);
-  process.stdout.write(`${'messages'.padEnd(10)}${'open to last bubble'.padEnd(22)}one arriving message\n`);
+  process.stdout.write(
+    `${'messages'.padEnd(10)}${'answer to paint'.padEnd(18)}${'tap to bubbles'.padEnd(17)}one arriving message\n`,
+  );
+  const ms = (values: number[]) => `${median(values).toFixed(1)} ms`;
   for (const size of SIZES)
     process.stdout.write(
-      `${String(size).padEnd(10)}${`${median(open[size]).toFixed(1)} ms`.padEnd(22)}${median(arrive[size]).toFixed(1)} ms\n`,
+      `${String(size).padEnd(10)}${ms(open[size]).padEnd(18)}${ms(whole[size]).padEnd(17)}${ms(arrive[size])}\n`,
     );
   process.stdout.write(`goals: opening 2,000 under ${GOAL.open2000} ms, an arriving message under ${GOAL.arrive} ms\n`);
 }

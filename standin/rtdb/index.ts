@@ -4,7 +4,7 @@ import type { StandinContext } from '../types';
 import { parseJson, sendJson } from '../http';
 import { SERVER_TIMESTAMP, validateValue } from '../../src/platform/realtimeDb/tree';
 import { RtdbStore, type ChangeCallback } from './store';
-import { MAX_MESSAGE_BYTES, startSession, type Session } from './wire';
+import { MAX_MESSAGE_BYTES, startSession, type ListenGate, type Session } from './wire';
 import { loadTree, saveTree } from './persist';
 
 /** In-process access to the local realtime database, for tests and the scripted other side. */
@@ -23,6 +23,11 @@ export interface RtdbShared {
   serverTimestamp(): { '.sv': 'timestamp' };
   /** Open client connections and their listens, to check nothing leaks. */
   stats(): { connections: number; listens: number };
+  /**
+   * Holds back the answers to listens and reads of `path` until released (for the benchmarks, which time the
+   * client from the answer on): `listened` settles when the first of them arrives, `release` sends the answers.
+   */
+  holdListen(path: string): { listened: Promise<void>; release(): void };
 }
 
 export function rtdbOf(ctx: { shared: Record<string, unknown> }): RtdbShared {
@@ -45,7 +50,9 @@ function checked(value: unknown): unknown {
   return value;
 }
 
-export function createShared(store: RtdbStore, sessions: Set<Session>): RtdbShared {
+type Hold = { listened: () => void; released: Promise<void> };
+
+export function createShared(store: RtdbStore, sessions: Set<Session>, holds: Map<string, Hold>): RtdbShared {
   return {
     get: (path) => store.get(path),
     set: (path, value) => store.set(path, checked(value)),
@@ -61,6 +68,30 @@ export function createShared(store: RtdbStore, sessions: Set<Session>): RtdbShar
       connections: sessions.size,
       listens: [...sessions].reduce((n, s) => n + s.listenCount(), 0),
     }),
+    holdListen: (path) => {
+      let listened!: () => void;
+      let release!: () => void;
+      const arrived = new Promise<void>((resolve) => (listened = resolve));
+      const released = new Promise<void>((resolve) => (release = resolve));
+      const key = path.split('/').filter(Boolean).join('/');
+      holds.set(key, { listened, released });
+      return {
+        listened: arrived,
+        release: () => {
+          holds.delete(key);
+          release();
+        },
+      };
+    },
+  };
+}
+
+function gateOf(holds: Map<string, Hold>): ListenGate {
+  return (path) => {
+    const hold = holds.get(path);
+    if (!hold) return undefined;
+    hold.listened();
+    return hold.released;
   };
 }
 
@@ -74,17 +105,24 @@ export function mount(ctx: StandinContext): void {
   const sessions = new Set<Session>();
   const sockets = new Set<WebSocket>();
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
-  const rtdb = createShared(store, sessions);
+  const holds = new Map<string, Hold>();
+  const rtdb = createShared(store, sessions, holds);
   ctx.shared.rtdb = rtdb;
 
   ctx.onUpgrade('/.ws', (req, socket, head) => {
     wss.handleUpgrade(req, socket, head, (ws) => {
       sockets.add(ws);
       const host = req.headers.host ?? new URL(ctx.origin()).host;
-      const session = startSession(ws, store, host, () => {
-        sessions.delete(session);
-        sockets.delete(ws);
-      });
+      const session = startSession(
+        ws,
+        store,
+        host,
+        () => {
+          sessions.delete(session);
+          sockets.delete(ws);
+        },
+        gateOf(holds),
+      );
       sessions.add(session);
     });
   });

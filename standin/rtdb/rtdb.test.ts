@@ -180,6 +180,29 @@ describe('local realtime database server', () => {
     c.ws.close();
   });
 
+  it('holds back listen and read answers until released, with the value as it stands then', async () => {
+    rtdb.set('HELD/CHAT', { m1: { Text: 'first' } });
+    const hold = rtdb.holdListen('/HELD/CHAT/');
+    const c = await connect(standin.port);
+    const listen = c.request('q', { p: '/HELD/CHAT', h: '' });
+    const read = c.request('g', { p: '/HELD/CHAT', q: {} });
+    await hold.listened;
+    rtdb.set('HELD/CHAT/m2', { Text: 'second' });
+    await settle();
+    expect(c.pushes('HELD/CHAT')).toEqual([]);
+    expect(c.messages.some((m) => m.d?.r === read)).toBe(false);
+    hold.release();
+    await c.replyTo(listen);
+    const both = { m1: { Text: 'first' }, m2: { Text: 'second' } };
+    expect(c.pushes('HELD/CHAT')).toEqual([both]);
+    expect((await c.replyTo(read)).d.b.d).toEqual(both);
+    // Once released, listens are answered at once.
+    const again = await connect(standin.port);
+    await again.replyTo(again.request('q', { p: '/HELD/CHAT', h: '' }));
+    c.ws.close();
+    again.ws.close();
+  });
+
   it('refuses writes the hosted database refuses, and stores nothing of them', async () => {
     const c = await connect(standin.port);
     rtdb.set('REFUSED', { kept: 1 });

@@ -64,7 +64,16 @@ export interface Session {
 }
 
 /** Speaks the realtime database's websocket protocol with one client over `socket`. */
-export function startSession(socket: WebSocket, store: RtdbStore, host: string, onEnd: () => void): Session {
+/** Holds back the answer to a listen or read of `path` until the promise settles; undefined answers at once. */
+export type ListenGate = (path: string) => Promise<void> | undefined;
+
+export function startSession(
+  socket: WebSocket,
+  store: RtdbStore,
+  host: string,
+  onEnd: () => void,
+  gate: ListenGate = () => undefined,
+): Session {
   const listens = new Map<string, Listen>();
   const onDisconnect: DisconnectOp[] = [];
   let pending: { count: number; parts: string[]; bytes: number } | null = null;
@@ -102,13 +111,19 @@ export function startSession(socket: WebSocket, store: RtdbStore, host: string, 
     const path = wirePath(b.p);
     switch (req.a) {
       case 'q': {
-        const key = listenKey(path, b.q);
-        listens.get(key)?.stop();
-        const tag = b.t;
-        const stop = store.watchNode(path, (node, previous) => pushChange(path, node, previous, tag));
-        listens.set(key, { path, tag, stop });
-        pushData(path, store.node(path), tag);
-        reply(req.r, 'ok', {});
+        const answer = () => {
+          if (!open) return;
+          const key = listenKey(path, b.q);
+          listens.get(key)?.stop();
+          const tag = b.t;
+          const stop = store.watchNode(path, (node, previous) => pushChange(path, node, previous, tag));
+          listens.set(key, { path, tag, stop });
+          pushData(path, store.node(path), tag);
+          reply(req.r, 'ok', {});
+        };
+        const held = gate(path);
+        if (held) void held.then(answer);
+        else answer();
         return;
       }
       case 'n': {
@@ -142,9 +157,13 @@ export function startSession(socket: WebSocket, store: RtdbStore, host: string, 
         reply(req.r, 'ok');
         return;
       }
-      case 'g':
-        reply(req.r, 'ok', store.node(path));
+      case 'g': {
+        const answer = () => reply(req.r, 'ok', store.node(path));
+        const held = gate(path);
+        if (held) void held.then(() => open && answer());
+        else answer();
         return;
+      }
       case 'o':
         checkWrite(b.p, b.d ?? null);
         onDisconnect.push({ kind: 'put', path, data: b.d ?? null });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Keyboard, PanResponder, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors, customFontFamily, customFontFamilyMedium, hitslop, WIDTH } from '../theme';
 import { Loader } from '../small/Loader';
@@ -79,6 +79,13 @@ export function ChatInputBar(props: ChatInputBarProps) {
     [gesture, offset, scale],
   );
 
+  // Kept the same between renders: in the browser a new one makes the field measure itself again at once,
+  // which forces a layout of the whole page on every change of the chat.
+  const onContentSizeChange = useCallback(
+    (e: { nativeEvent: { contentSize: { height: number } } }) => setHeight(e.nativeEvent.contentSize.height),
+    [],
+  );
+
   const recording = currentTime > 0;
   const empty = text.length === 0;
   const maxHeight = Platform.OS === 'android' ? 120 : 100;
@@ -138,7 +145,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
               value={text}
               placeholder={texts.placeholder}
               onChangeText={(t) => props.onChangeText(acceptedText(t, latest.current.text))}
-              onContentSizeChange={(e) => setHeight(e.nativeEvent.contentSize.height)}
+              onContentSizeChange={onContentSizeChange}
               style={[styles.input, rtl && styles.rtl, { height: Math.min(maxHeight, Math.max(40, height)) }]}
             />
           )}

@@ -99,7 +99,11 @@ describe('the chat list', () => {
       view.rerender(<ChatMessageList groups={more} renderMessage={renderMessage as never} />);
       expect(keysOf()).toHaveLength(2 * CHAT_PAGE + 1);
       expect(keysOf().at(-1)).toBe('m100');
-      scroll(300);
+      // Scrolling on up reaches the first row in the end.
+      for (let i = 0; i < 10 && keysOf()[0] !== 'date:TODAY'; i++) {
+        scroll(300);
+        laidOut(9000 + i);
+      }
       expect(keysOf()[0]).toBe('date:TODAY');
       expect(keysOf()).toHaveLength(102);
     });

@@ -27,7 +27,7 @@ const SCROLL_DELAY_MS = 100;
 /** Points from the end that still count as being at the end. */
 const END_SLACK = 80;
 /** Rows drawn when the chat opens, and added above each time the patient scrolls near the top. */
-export const CHAT_PAGE = 40;
+export const CHAT_PAGE = 24;
 
 const DateLabel = memo(function DateLabel({ date, hidden }: { date: string; hidden: boolean }) {
   return (

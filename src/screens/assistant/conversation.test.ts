@@ -2,7 +2,8 @@ import Api from '../../services/Api';
 import { Storage } from '../../services/Storage';
 import { createMemoryDb, type MemoryDb } from '../../platform/realtimeDb/memoryDb';
 import { setDb } from '../../platform/realtimeDb';
-import { ReceptionConversation, cacheKey, type AssistantParams } from './conversation';
+import { ReceptionConversation, cacheKey, childrenOfAnswer, type AssistantParams } from './conversation';
+import type { DbSnapshot } from '../../platform/realtimeDb';
 import { assistantControls } from './controls';
 import { scriptTexts } from './texts';
 
@@ -46,10 +47,14 @@ const flush = async (ms = 150) => {
   await new Promise((r) => setTimeout(r, ms));
 };
 
-function open(params: Partial<AssistantParams>, data: Record<string, unknown> | null = {}): ReceptionConversation {
+function open(
+  params: Partial<AssistantParams>,
+  data: Record<string, unknown> | null = {},
+  persistDelayMs = 0,
+): ReceptionConversation {
   const full = { BookingID: 700, ConsumerID: 1, ManPowerID: 9, ...params } as AssistantParams;
   if (data) db.ref(DATA).set({ ...full, ...data });
-  conversation = new ReceptionConversation(full, { rtl: false });
+  conversation = new ReceptionConversation(full, { rtl: false, persistDelayMs });
   conversation.start();
   return conversation;
 }
@@ -309,6 +314,37 @@ describe('reading the chat', () => {
     expect(c.getState().groups).not.toBe(before);
     // An opened chat with messages gets no opening question.
     expect(script().some((l) => l.includes('What is your case'))).toBe(false);
+  });
+
+  it('reports the history once the chat is quiet, and a change still unreported when it closes', async () => {
+    db.ref(CHAT).set({ k1: { SenderID: 9, ConsumerID: 1, ManPowerID: 9, Text: 'first', CreatedDate: 1000 } });
+    const c = open({ IsSpecialitySelected: true }, {}, 200);
+    const reported = () => (Api.postSaveChatHistory as jest.Mock).mock.calls.map((call) => JSON.parse(call[0].Text));
+    await flush(20);
+    expect(c.getState().groups.flatMap((g) => g.data)).toHaveLength(1);
+    expect(reported()).toHaveLength(0);
+    await flush(250);
+    expect(reported()).toHaveLength(1);
+    expect(Storage.SetKey).toHaveBeenCalledTimes(1);
+    db.ref(`${CHAT}/k1`).update({ Text: 'edited' });
+    await flush(20);
+    c.stop();
+    expect(reported().map((list) => list[0].Text)).toEqual(['first', 'edited']);
+    await flush(250);
+    expect(reported()).toHaveLength(2);
+  });
+
+  it('reads the first answer whole, and child by child when a child keyed "__proto__" is missing from it', () => {
+    const answer = (value: unknown, entries: [string, unknown][] = []) =>
+      ({ key: 'CHAT', exists: () => value !== null, val: () => value, entries: () => entries }) as DbSnapshot;
+    expect(childrenOfAnswer(answer({ a: { Text: 'x' }, b: null }))).toEqual([['a', { Text: 'x' }]]);
+    expect(childrenOfAnswer(answer([{ Text: 'x' }]))).toEqual([['0', { Text: 'x' }]]);
+    expect(childrenOfAnswer(answer(null))).toEqual([]);
+    // What the hosted client's whole value makes of such a child: the prototype, not an own key.
+    const lost = Object.create({ Text: 'peer' }) as object;
+    expect(childrenOfAnswer(answer(lost, [['__proto__', { Text: 'peer' }]]))).toEqual([
+      ['__proto__', { Text: 'peer' }],
+    ]);
   });
 
   it('shows the cache only until the first live event', async () => {

@@ -12,7 +12,7 @@ import {
   removeFromDayGroups,
   closeMessages,
   loadedTypes,
-  readChatMessages,
+  readChatMessage,
   selectAllOfTypes,
   selectFirstPerDay,
   sendChatMessage,
@@ -57,6 +57,8 @@ export interface ConversationState {
 }
 
 export const cacheKey = (BookingID: number): string => `reception-booking-${BookingID}`;
+/** Quiet time after a change before the history is reported and cached. */
+export const PERSIST_DELAY_MS = 300;
 
 const FOLLOW_UP_WAIT_MS = 100;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -72,6 +74,22 @@ function seedOf(params: AssistantParams): ReceptionData {
     seed[k] = v;
   }
   return JSON.parse(JSON.stringify(seed)) as ReceptionData;
+}
+
+/**
+ * The children of the chat's first answer, in any order. Its whole value is one read; a child keyed
+ * "__proto__" does not survive in it as an own key, so such a chat is read child by child.
+ */
+export function childrenOfAnswer(snapshot: DbSnapshot): [string, unknown][] {
+  const value = snapshot.val();
+  if (!value || typeof value !== 'object') return [];
+  if (!Array.isArray(value) && Object.getPrototypeOf(value) !== Object.prototype) return snapshot.entries();
+  const out: [string, unknown][] = [];
+  for (const key of Object.keys(value)) {
+    const child = (value as Record<string, unknown>)[key];
+    if (child !== undefined && child !== null) out.push([key, child]);
+  }
+  return out;
 }
 
 /**
@@ -95,10 +113,13 @@ export class ReceptionConversation {
   /** Child events not yet applied; applied together once the current burst of events is over. */
   private pending = new Map<string, LoadedChatMessage | null>();
   private flushQueued = false;
+  /** Set by the listen's first answer; child events before it are part of that answer. */
+  private answered = false;
+  private persistTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly params: AssistantParams,
-    private readonly options: { rtl: boolean; now?: () => number } = { rtl: false },
+    private readonly options: { rtl: boolean; now?: () => number; persistDelayMs?: number } = { rtl: false },
   ) {
     this.BookingID = Number(params.BookingID);
     this.ConsumerID = Number(params.ConsumerID);
@@ -127,6 +148,7 @@ export class ReceptionConversation {
   start(): void {
     if (this.started) return;
     this.started = true;
+    this.answered = false;
     void Storage.GetKey(cacheKey(this.BookingID)).then((text) => {
       // The cached list stands in only until the first live event.
       if (!text || this.state.live || !this.started) return;
@@ -146,16 +168,28 @@ export class ReceptionConversation {
       chat.onChild('child_changed', onAdded),
       chat.onChild('child_removed', onRemoved),
     );
-    chat
-      .get()
-      .then((snapshot) => {
-        if (this.started && !snapshot.exists() && this.messageCount() === 0) this.open();
-      })
-      .catch(() => undefined);
+    // The listen's first answer is read whole, in one pass: it also tells an empty chat, for which a
+    // separate read would fetch a long chat twice. Its child events, raised before it, are left out.
+    const stopFirst = chat.onValue((snapshot) => {
+      if (this.answered) return;
+      this.answered = true;
+      queueMicrotask(() => stopFirst());
+      if (!this.started) return;
+      if (!snapshot.exists()) {
+        if (this.messageCount() === 0) this.open();
+        return;
+      }
+      for (const [key, value] of childrenOfAnswer(snapshot)) this.pending.set(key, readChatMessage(key, value) ?? null);
+      this.queueFlush();
+    });
+    this.childStops.push(stopFirst);
     this.listeners.listen(ChatDbRefs.reception_db_data(this.BookingID), this.onData);
   }
 
   stop(): void {
+    // A change not yet reported is reported now rather than lost with the screen.
+    if (this.persistTimer !== undefined && this.state.live) this.persist();
+    clearTimeout(this.persistTimer);
     this.started = false;
     this.listeners.detachAll();
     for (const stop of this.childStops.splice(0)) stop();
@@ -181,8 +215,12 @@ export class ReceptionConversation {
 
   private queue(snapshot: DbSnapshot, removed: boolean): void {
     const key = snapshot.key;
-    if (!key || !this.started) return;
-    this.pending.set(key, removed ? null : (readChatMessages({ [key]: snapshot.val() })[0] ?? null));
+    if (!key || !this.started || !this.answered) return;
+    this.pending.set(key, removed ? null : (readChatMessage(key, snapshot.val()) ?? null));
+    this.queueFlush();
+  }
+
+  private queueFlush(): void {
     if (this.flushQueued) return;
     this.flushQueued = true;
     queueMicrotask(this.flush);
@@ -205,20 +243,31 @@ export class ReceptionConversation {
         else all.delete(key);
       }
       const sorted = [...all.values()].sort((a, b) => a.CreatedDate - b.CreatedDate || compareKeys(a.key, b.key));
-      groups = buildDayGroups(
-        sorted.map(({ date: _date, ...m }) => m as LoadedChatMessage),
-        { now: this.options.now?.(), rtl: this.options.rtl },
-      );
+      // Each message gets its label afresh, so a kept one's old label needs no stripping first.
+      groups = buildDayGroups(sorted, { now: this.options.now?.(), rtl: this.options.rtl });
     } else {
       for (const [key, m] of changes)
         groups = m ? insertIntoDayGroups(groups, m, labeler) : removeFromDayGroups(groups, key);
     }
+    this.setState({ groups, types: loadedTypes(groups), live: true });
+    this.schedulePersist();
+  };
+
+  // The history report and the cache wait until the chat is quiet, so opening a long chat draws it first.
+  private schedulePersist(): void {
+    clearTimeout(this.persistTimer);
+    this.persistTimer = setTimeout(this.persist, this.options.persistDelayMs ?? PERSIST_DELAY_MS);
+  }
+
+  private persist = (): void => {
+    clearTimeout(this.persistTimer);
+    this.persistTimer = undefined;
+    const { groups } = this.state;
     const messages = groups.flatMap((g) => g.data.map(({ date: _date, ...m }) => m));
     // The back office keeps the whole history, posted after every change; its answer changes nothing.
     Api.postSaveChatHistory({ BookingID: this.BookingID, Text: JSON.stringify(messages), IsReceptionist: true }).catch(
       () => undefined,
     );
-    this.setState({ groups, types: loadedTypes(groups), live: true });
     Storage.SetKey(cacheKey(this.BookingID), JSON.stringify(groups)).catch(() => undefined);
   };
 

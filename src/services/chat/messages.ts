@@ -107,8 +107,11 @@ export function readChatMessage(key: string, value: unknown): LoadedChatMessage 
     if (field === 'key' || field === 'date') continue;
     // Own entries only: a field named "__proto__" or "constructor" would find Object's own members.
     const check = Object.prototype.hasOwnProperty.call(FIELD_CHECKS, field) ? FIELD_CHECKS[field] : undefined;
-    // As an own field: a peer's "__proto__" must not become the message's prototype.
-    if (!check || check(v)) putChild(message, field, v);
+    if (check && !check(v)) continue;
+    // As an own field: a peer's "__proto__" must not become the message's prototype. Plain assignment
+    // otherwise keeps the message a fast object, which a long chat reads many times.
+    if (field === '__proto__') putChild(message, field, v);
+    else message[field] = v;
   }
   return message as unknown as LoadedChatMessage;
 }
