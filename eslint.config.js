@@ -144,7 +144,7 @@ module.exports = tseslint.config(
   {
     // A bilingual text is chosen through its feature's text table, never inline by the layout direction.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/texts.ts', '**/*Texts.ts', 'src/screens/account/countries.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/texts.ts', '**/*Texts.ts', 'src/services/countries.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -5,3 +5,4 @@ export * from './micGesture';
 export * from './recorder';
 export * from './rows';
 export * from './uploads';
+export * from './useChatUploads';

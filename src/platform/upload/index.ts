@@ -1,5 +1,7 @@
 import type { PickedImage } from '../pickers';
 
+export { uploadFileName } from './fileName';
+
 /** Adds a picked picture to a multipart form: phones send the file by its local address. */
 export async function appendPicked(form: FormData, field: string, picked: PickedImage, name: string): Promise<void> {
   const type = picked.mime || 'image/jpeg';

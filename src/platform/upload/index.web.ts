@@ -1,4 +1,6 @@
 import type { PickedImage } from '../pickers';
+
+export { uploadFileName } from './fileName';
 import type { UploadFile } from './index';
 import { base64ToBlob } from '../blob.web';
 

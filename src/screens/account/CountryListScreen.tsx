@@ -8,7 +8,7 @@ import { AppStore, type CountryEntry } from '../../services/AppStore';
 import { FLAG_IMAGE_URL } from '../../settings';
 import { CachedImage } from '../../platform/image';
 import type { AnyStackScreenProps } from '../../navigation/routes';
-import { firstCallingCode, searchCountries } from './countries';
+import { firstCallingCode, searchCountries } from '../../services/countries';
 import { pictures } from './pictures';
 import { accountTexts } from './texts';
 import { textOf } from '../../services/texts';

@@ -14,7 +14,7 @@ import { nextFrame, useShown } from '../../components/useShown';
 import { useRtl, useTexts } from '../../components/useTexts';
 import { CachedImage } from '../../platform/image';
 import type { PickedImage } from '../../platform/pickers';
-import { appendPicked } from '../../platform/upload';
+import { appendPicked, uploadFileName } from '../../platform/upload';
 import { Api } from '../../services/Api';
 import { accepted, recordsOf } from '../../services/answers';
 import { pickName } from '../../services/names';
@@ -30,7 +30,6 @@ import {
   needsFirstName,
   normaliseFetchedProfile,
   pickerStartDate,
-  uploadFileName,
   withUploadedImage,
 } from './profile';
 import { Questionnaire } from './Questionnaire';

@@ -9,7 +9,7 @@ import { Api } from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
 import { navigateTo } from '../../navigation/navigation';
 import type { OnboardingScreenProps } from '../../navigation/routes';
-import { firstCallingCode } from './countries';
+import { firstCallingCode } from '../../services/countries';
 import { pictures } from './pictures';
 import {
   MAX_MOBILE_LENGTH,

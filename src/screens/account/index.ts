@@ -8,5 +8,4 @@ export { default as SettingsScreen } from './SettingsScreen';
 export { default as NotificationScreen } from './NotificationScreen';
 export { default as ContactUsScreen } from './ContactUsScreen';
 export { default as RegulationsScreen } from './RegulationsScreen';
-export { CountryTable } from './countries';
 export { _getCountryLocation } from './registration';

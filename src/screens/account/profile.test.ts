@@ -5,9 +5,9 @@ import {
   needsFirstName,
   normaliseFetchedProfile,
   pickerStartDate,
-  uploadFileName,
   withUploadedImage,
 } from './profile';
+import { uploadFileName } from '../../platform/upload';
 
 const record = (over: Partial<PatientProfileRecord>): PatientProfileRecord => ({
   FirstName: null,

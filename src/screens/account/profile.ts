@@ -54,9 +54,3 @@ export function needsFirstName(record: PatientProfileRecord): boolean {
 export function canSave(record: PatientProfileRecord): boolean {
   return !!record.MobileNo;
 }
-
-/** The upload's file name: the time in milliseconds and the MIME subtype. */
-export function uploadFileName(mime: string, now: number): string {
-  const subtype = mime.split('/')[1] || 'jpeg';
-  return `${now}.${subtype}`;
-}

@@ -3,7 +3,7 @@ import { digitsOnly } from '../../services/digits';
 import { AppStore, type CountryEntry } from '../../services/AppStore';
 import { addon_prefix } from '../../settings';
 import type { RegistrationRequest } from '../../services/records';
-import { countryByAlpha2, fallbackCountry, firstCallingCode } from './countries';
+import { countryByAlpha2, fallbackCountry, firstCallingCode } from '../../services/countries';
 
 export const MIN_MOBILE_LENGTH = 8;
 export const MAX_MOBILE_LENGTH = 20;

@@ -27,14 +27,12 @@ import {
 import {
   ChatInputBar,
   ChatMessageList,
-  ChatRecorder,
   UploadRefused,
   pickAndUploadDocument,
   pickPicture,
   uploadPicture,
-  uploadVoiceNote,
+  useChatUploads,
   type InputMenuItem,
-  type RecorderState,
 } from '../../components/chat';
 import { Location } from '../../platform/location';
 import type { LoadedChatMessage } from '../../services/chat';
@@ -80,7 +78,6 @@ export function AssistantChatScreen({ navigation, route }: MainScreenProps<'Assi
   const target = useMemo(() => ({ BookingID: params.BookingID, ConsumerID: params.ConsumerID }), [params]);
 
   const [text, setText] = useState('');
-  const [uploading, setUploading] = useState(0);
   const [sheet, setSheet] = useState<{ key: SheetKey; visible: boolean }>({ key: '', visible: false });
   const sheetRef = useRef(sheet);
   sheetRef.current = sheet;
@@ -121,42 +118,17 @@ export function AssistantChatScreen({ navigation, route }: MainScreenProps<'Assi
     navigation.setParams({ BookingType: state.bookingType });
   }, [navigation, state.bookingType]);
 
-  const endUpload = useCallback(() => {
-    if (shown.current) setUploading((n) => Math.max(0, n - 1));
-  }, []);
-
-  const recorder = useMemo(
-    () =>
-      new ChatRecorder((base64) => {
-        setUploading((n) => n + 1);
-        uploadVoiceNote(target, base64)
-          .then((u) => conversation.sendAttachment('VoiceNote', u.uri))
-          .catch(() => undefined)
-          .finally(endUpload);
-      }),
-    [conversation, target, endUpload],
-  );
-  const [recording, setRecording] = useState<RecorderState>(recorder.getState());
-  useEffect(() => {
-    const off = recorder.subscribe(setRecording);
-    void recorder.prepare();
-    return () => {
-      off();
-      recorder.dispose();
-    };
-  }, [recorder]);
+  const { uploading, beginUpload, endUpload, recorder, recording } = useChatUploads(target, conversation);
 
   useFocusEffect(
     useCallback(() => {
-      // Another chat may have taken the one recorder while this one was covered.
-      recorder.attach();
       const trip = countryTrip.current;
       if (trip) {
         countryTrip.current = undefined;
         if (AppStore.CurrentLocation !== trip.before) notePatientCountry(AppStore.CurrentLocation);
         setSheet({ key: 'add-people', visible: true });
       }
-    }, [recorder]),
+    }, []),
   );
 
   // ---------------------------------------------------------------------------
@@ -294,7 +266,7 @@ export function AssistantChatScreen({ navigation, route }: MainScreenProps<'Assi
       onOpenImagePicker(source) {
         pickPicture(source)
           .then(async (picture) => {
-            setUploading((n) => n + 1);
+            beginUpload();
             try {
               const uploaded = await uploadPicture(target, picture);
               await conversation.sendReceipt(uploaded.uri);
@@ -373,7 +345,7 @@ export function AssistantChatScreen({ navigation, route }: MainScreenProps<'Assi
       onPress: () => {
         pickPicture('gallery')
           .then(async (picture) => {
-            setUploading((n) => n + 1);
+            beginUpload();
             try {
               const uploaded = await uploadPicture(target, picture);
               await conversation.sendAttachment('Image', uploaded.uri);
@@ -393,7 +365,7 @@ export function AssistantChatScreen({ navigation, route }: MainScreenProps<'Assi
         let started = false;
         pickAndUploadDocument(target, () => {
           started = true;
-          setUploading((n) => n + 1);
+          beginUpload();
         })
           .then((uploaded) => conversation.sendAttachment(uploaded.Type, uploaded.uri))
           .catch((err) => {
@@ -543,7 +515,7 @@ export function AssistantChatScreen({ navigation, route }: MainScreenProps<'Assi
           recorder={recorder}
           currentTime={recording.currentTime}
           currentTimeText={recording.currentTimeText}
-          uploading={uploading > 0}
+          uploading={uploading}
           menu={menu}
           rtl={rtl}
           texts={{

@@ -1,6 +1,6 @@
 import Api from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
-import { CountryTable } from '../account/countries';
+import { CountryTable } from '../../services/countries';
 import { lookUpCountry, notePatientCountry, resetCountryPickForTests } from './countryLookup';
 
 describe("the person form's country lookup", () => {

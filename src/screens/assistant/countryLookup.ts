@@ -1,6 +1,6 @@
 import Api from '../../services/Api';
 import { AppStore, type CountryEntry } from '../../services/AppStore';
-import { countryByAlpha2, fallbackCountry } from '../account/countries';
+import { countryByAlpha2, fallbackCountry } from '../../services/countries';
 
 let pickedByPatient: CountryEntry | undefined;
 

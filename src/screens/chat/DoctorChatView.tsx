@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 import { showToast } from '../../services/Utils';
 import { navigateTo, type NavigationHandle } from '../../navigation';
 import {
@@ -24,14 +23,12 @@ import {
 import {
   ChatInputBar,
   ChatMessageList,
-  ChatRecorder,
   UploadRefused,
   pickAndUploadDocument,
   pickPicture,
   uploadPicture,
-  uploadVoiceNote,
+  useChatUploads,
   type InputMenuItem,
-  type RecorderState,
 } from '../../components/chat';
 import { DoctorChat, type DoctorChatKind, type DoctorChatParams, type PaymentParams } from './doctorChat';
 import { DoctorMessageBubble, type DoctorBubbleHandlers } from './DoctorMessageBubble';
@@ -96,7 +93,6 @@ export function DoctorChatView({
   const shown = useRef(true);
 
   const [text, setText] = useState('');
-  const [uploading, setUploading] = useState(0);
   const [modal, setModal] = useState<ModalKey>('');
   const [addon, setAddon] = useState<LoadedChatMessage | undefined>(undefined);
   const [preview, setPreview] = useState<string | undefined>(undefined);
@@ -117,34 +113,7 @@ export function DoctorChatView({
   }, [chat]);
   useAppState((next) => chat.appStateChanged(next));
 
-  const endUpload = useCallback(() => {
-    if (shown.current) setUploading((n) => Math.max(0, n - 1));
-  }, []);
-  const recorder = useMemo(
-    () =>
-      new ChatRecorder((base64) => {
-        setUploading((n) => n + 1);
-        uploadVoiceNote(target, base64)
-          .then((u) => chat.sendAttachment('VoiceNote', u.uri))
-          .catch(() => undefined)
-          .finally(endUpload);
-      }),
-    [chat, target, endUpload],
-  );
-  const [recording, setRecording] = useState<RecorderState>(recorder.getState());
-  useEffect(() => {
-    const off = recorder.subscribe(setRecording);
-    void recorder.prepare();
-    return () => {
-      off();
-      recorder.dispose();
-    };
-  }, [recorder]);
-  useFocusEffect(
-    useCallback(() => {
-      recorder.attach();
-    }, [recorder]),
-  );
+  const { uploading, beginUpload, endUpload, recorder, recording } = useChatUploads(target, chat);
 
   // ---------------------------------------------------------------------------
   // Modals follow each other with a pause
@@ -262,7 +231,7 @@ export function DoctorChatView({
       onPress: () => {
         pickPicture('camera')
           .then(async (picture) => {
-            setUploading((n) => n + 1);
+            beginUpload();
             try {
               const uploaded = await uploadPicture(target, picture);
               await chat.sendAttachment('Image', uploaded.uri);
@@ -280,7 +249,7 @@ export function DoctorChatView({
         let started = false;
         pickAndUploadDocument(target, () => {
           started = true;
-          setUploading((n) => n + 1);
+          beginUpload();
         })
           .then((uploaded) => chat.sendAttachment(uploaded.Type, uploaded.uri))
           .catch(refusedUpload)
@@ -329,7 +298,7 @@ export function DoctorChatView({
             recorder={recorder}
             currentTime={recording.currentTime}
             currentTimeText={recording.currentTimeText}
-            uploading={uploading > 0 || state.sharing}
+            uploading={uploading || state.sharing}
             menu={menu}
             rtl={rtl}
             texts={{

@@ -43,7 +43,7 @@ import {
 } from '../../services/paymentRules';
 import type { Coupon, GatewayPaymentResult, PaymentMethodDetails } from '../../services/records';
 import type { WebViewNavigation } from '../../platform/webview';
-import { CountryTable } from '../account/countries';
+import { CountryTable } from '../../services/countries';
 import { paymentStrings } from './texts';
 
 export interface CheckoutParams {

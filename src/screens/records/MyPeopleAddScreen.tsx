@@ -16,7 +16,7 @@ import { TextField } from '../../components/small/TextField';
 import { colors, customFontFamily } from '../../components/theme';
 import { useShown } from '../../components/useShown';
 import { textsOf } from '../../services/texts';
-import { CountryTable, countryByAlpha2, fallbackCountry } from '../account/countries';
+import { CountryTable, countryByAlpha2, fallbackCountry } from '../../services/countries';
 import { useHeaderSave } from '../../components/useHeaderSave';
 import { birthOf, memberRequest, type MemberForm } from './family';
 import { memberTexts } from './texts';

@@ -1,7 +1,6 @@
 import type { PickedDocument, PickedImage } from '../../platform/pickers';
-import { appendFile, type UploadFile } from '../../platform/upload';
+import { appendFile, uploadFileName, type UploadFile } from '../../platform/upload';
 import type { PatientMedicalReport } from '../../services/records';
-import { uploadFileName } from '../account/profile';
 
 /** The chosen file as the upload names it; the browser's copy carries its bytes. */
 export interface ReportFile extends UploadFile {

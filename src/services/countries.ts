@@ -1,4 +1,4 @@
-import type { CountryEntry } from '../../services/AppStore';
+import type { CountryEntry } from './AppStore';
 
 // name | alpha-2 | first calling code. Kept in the order the country list shows.
 const ROWS = `
