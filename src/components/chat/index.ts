@@ -6,3 +6,5 @@ export * from './recorder';
 export * from './rows';
 export * from './uploads';
 export * from './useChatUploads';
+export * from './AddPersonSheet';
+export { lookUpCountry, notePatientCountry } from './countryLookup';

@@ -25,25 +25,25 @@ import {
   type InvoiceData,
 } from '../../components';
 import {
+  AddPersonSheet,
   ChatInputBar,
   ChatMessageList,
   UploadRefused,
   pickAndUploadDocument,
   pickPicture,
   uploadPicture,
+  notePatientCountry,
   useChatUploads,
   type InputMenuItem,
 } from '../../components/chat';
 import { Location } from '../../platform/location';
 import type { LoadedChatMessage } from '../../services/chat';
 import type { MainScreenProps } from '../../navigation';
-import { AddPersonSheet } from './AddPersonSheet';
 import { AssistantMessageBubble, chatFacts, type BubbleHandlers } from './AssistantMessageBubble';
 import { BottomSheet } from './BottomSheet';
 import { ChoiceSheet } from './ChoiceSheet';
 import { MapLocationSheet } from './MapLocationSheet';
 import { ReceptionConversation, locationRows, peopleRows, type AssistantParams } from './conversation';
-import { notePatientCountry } from './countryLookup';
 import { assistantTexts } from './texts';
 
 type SheetKey = '' | 'location' | 'map' | 'speciality' | 'people' | 'add-people';

@@ -5,7 +5,7 @@ import { recordsOf } from '../../services/answers';
 import { ageOf, type PersonFormState } from '../../services/booking';
 import type { FamilyMember, QuestionGroup } from '../../services/records';
 import { Button, CloseButton, colors, customFontFamilyBold, useRtl, useTexts, HEIGHT } from '../../components';
-import { AddPersonSheet } from '../assistant/AddPersonSheet';
+import { AddPersonSheet } from '../../components/chat';
 import { firstQuestionData } from './doctorChat';
 import { doctorChatTexts } from './texts';
 

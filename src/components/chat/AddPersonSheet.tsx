@@ -14,10 +14,13 @@ import {
   type PersonFormState,
 } from '../../services/booking';
 import type { RelationshipType } from '../../services/records';
-import { colors, customFontFamily, customFontFamilyBold, hitslop, Loader, TextField, useTexts } from '../../components';
-import { DatePickerField, closesOnChange } from '../../components/pickers';
+import { colors, customFontFamily, customFontFamilyBold, hitslop } from '../theme';
+import { Loader } from '../small/Loader';
+import { TextField } from '../small/TextField';
+import { useTexts } from '../useTexts';
+import { DatePickerField, closesOnChange } from '../pickers';
 import { lookUpCountry } from './countryLookup';
-import { assistantTexts } from './texts';
+import { personSheetTexts } from './personSheetTexts';
 
 export interface AddPersonSheetProps {
   /** The entries of an earlier showing, kept while the patient picked a country. */
@@ -34,7 +37,7 @@ export interface AddPersonSheetProps {
 /** The form that adds a family member while the chat asks who the patient is. */
 export const AddPersonSheet = observer(function AddPersonSheet(props: AddPersonSheetProps) {
   const { rtl } = props;
-  const tx = useTexts(assistantTexts);
+  const tx = useTexts(personSheetTexts);
   const [form, setForm] = useState<PersonFormState>(props.draft ?? EMPTY_PERSON);
   const [relations, setRelations] = useState<RelationshipType[]>([]);
   const [menu, setMenu] = useState<'relation' | 'gender' | undefined>(undefined);
