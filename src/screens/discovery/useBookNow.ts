@@ -6,6 +6,7 @@ import { useShown } from '../../components/useShown';
 import { Api } from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
 import { Storage } from '../../services/Storage';
+import { KEY } from '../../services/storageNames';
 import { showToast } from '../../services/Utils';
 import {
   bookingOutcome,
@@ -44,7 +45,7 @@ export function useBookNow(options: BookNowOptions): { loading: boolean; onBookN
   const onBookNowPress = useCallback(async () => {
     const o = latest.current;
     const toast = (entry: { en: string; ar: string }) => showToast(textOf(entry, isRTL()));
-    const token = await Storage.GetKey('token');
+    const token = await Storage.GetKey(KEY.token);
     if (!shown.current) return;
     if (!token) return o.onNoToken?.();
     const { FirstName, LastName } = AppStore.UserProfileBaseInfo;
