@@ -2,8 +2,7 @@ import Api from '../../services/Api';
 import { Storage } from '../../services/Storage';
 import { createMemoryDb, type MemoryDb } from '../../platform/realtimeDb/memoryDb';
 import { setDb } from '../../platform/realtimeDb';
-import { ReceptionConversation, cacheKey, childrenOfAnswer, type AssistantParams } from './conversation';
-import type { DbSnapshot } from '../../platform/realtimeDb';
+import { ReceptionConversation, cacheKey, type AssistantParams } from './conversation';
 import { assistantControls } from './controls';
 import { scriptTexts } from './texts';
 
@@ -332,19 +331,6 @@ describe('reading the chat', () => {
     expect(reported().map((list) => list[0].Text)).toEqual(['first', 'edited']);
     await flush(250);
     expect(reported()).toHaveLength(2);
-  });
-
-  it('reads the first answer whole, and child by child when a child keyed "__proto__" is missing from it', () => {
-    const answer = (value: unknown, entries: [string, unknown][] = []) =>
-      ({ key: 'CHAT', exists: () => value !== null, val: () => value, entries: () => entries }) as DbSnapshot;
-    expect(childrenOfAnswer(answer({ a: { Text: 'x' }, b: null }))).toEqual([['a', { Text: 'x' }]]);
-    expect(childrenOfAnswer(answer([{ Text: 'x' }]))).toEqual([['0', { Text: 'x' }]]);
-    expect(childrenOfAnswer(answer(null))).toEqual([]);
-    // What the hosted client's whole value makes of such a child: the prototype, not an own key.
-    const lost = Object.create({ Text: 'peer' }) as object;
-    expect(childrenOfAnswer(answer(lost, [['__proto__', { Text: 'peer' }]]))).toEqual([
-      ['__proto__', { Text: 'peer' }],
-    ]);
   });
 
   it('shows the cache only until the first live event', async () => {

@@ -6,18 +6,15 @@ import { getOrderType } from '../../services/Utils';
 import type { BilingualText, FamilyMember, SavedLocation, ServiceCategory } from '../../services/records';
 import {
   ChatListeners,
-  buildDayGroups,
-  createDayLabeler,
-  insertIntoDayGroups,
-  removeFromDayGroups,
+  followDayGroups,
   closeMessages,
   loadedTypes,
-  readChatMessage,
   selectAllOfTypes,
   selectFirstPerDay,
   sendChatMessage,
   CANCELLATION_CLEARS,
   type ChatDayGroup,
+  type FeedDelivery,
   type ChatMessageType,
   type LoadedChatMessage,
   type MessageContent,
@@ -31,7 +28,6 @@ import {
   type ShownSlot,
 } from '../../services/booking';
 import type { DbSnapshot, Unsubscribe } from '../../platform/realtimeDb';
-import { compareKeys } from '../../platform/realtimeDb/tree';
 import { textOf } from '../../services/texts';
 import { assistantTexts, chosenSlotText, scriptTexts } from './texts';
 
@@ -77,22 +73,6 @@ function seedOf(params: AssistantParams): ReceptionData {
 }
 
 /**
- * The children of the chat's first answer, in any order. Its whole value is one read; a child keyed
- * "__proto__" does not survive in it as an own key, so such a chat is read child by child.
- */
-export function childrenOfAnswer(snapshot: DbSnapshot): [string, unknown][] {
-  const value = snapshot.val();
-  if (!value || typeof value !== 'object') return [];
-  if (!Array.isArray(value) && Object.getPrototypeOf(value) !== Object.prototype) return snapshot.entries();
-  const out: [string, unknown][] = [];
-  for (const key of Object.keys(value)) {
-    const child = (value as Record<string, unknown>)[key];
-    if (child !== undefined && child !== null) out.push([key, child]);
-  }
-  return out;
-}
-
-/**
  * The reception conversation of one booking: follows its CHAT and DATA, writes the patient's answers
  * and the assistant's questions, and closes the answered steps. The screen draws its state and
  * calls its handlers; nothing here depends on the screen being drawn.
@@ -110,11 +90,6 @@ export class ReceptionConversation {
   private started = false;
   private dataSeeded = false;
   private readonly childStops: Unsubscribe[] = [];
-  /** Child events not yet applied; applied together once the current burst of events is over. */
-  private pending = new Map<string, LoadedChatMessage | null>();
-  private flushQueued = false;
-  /** Set by the listen's first answer; child events before it are part of that answer. */
-  private answered = false;
   private persistTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -148,7 +123,6 @@ export class ReceptionConversation {
   start(): void {
     if (this.started) return;
     this.started = true;
-    this.answered = false;
     void Storage.GetKey(cacheKey(this.BookingID)).then((text) => {
       // The cached list stands in only until the first live event.
       if (!text || this.state.live || !this.started) return;
@@ -160,29 +134,12 @@ export class ReceptionConversation {
       }
     });
     // The chat follows its children one by one, so a long chat is not read and regrouped whole per change.
-    const chat = ChatDbRefs.reception_db_chat(this.BookingID);
-    const onAdded = (snapshot: DbSnapshot) => this.queue(snapshot, false);
-    const onRemoved = (snapshot: DbSnapshot) => this.queue(snapshot, true);
     this.childStops.push(
-      chat.onChild('child_added', onAdded),
-      chat.onChild('child_changed', onAdded),
-      chat.onChild('child_removed', onRemoved),
+      followDayGroups(ChatDbRefs.reception_db_chat(this.BookingID), this.onGroups, {
+        now: this.options.now,
+        rtl: this.options.rtl,
+      }),
     );
-    // The listen's first answer is read whole, in one pass: it also tells an empty chat, for which a
-    // separate read would fetch a long chat twice. Its child events, raised before it, are left out.
-    const stopFirst = chat.onValue((snapshot) => {
-      if (this.answered) return;
-      this.answered = true;
-      queueMicrotask(() => stopFirst());
-      if (!this.started) return;
-      if (!snapshot.exists()) {
-        if (this.messageCount() === 0) this.open();
-        return;
-      }
-      for (const [key, value] of childrenOfAnswer(snapshot)) this.pending.set(key, readChatMessage(key, value) ?? null);
-      this.queueFlush();
-    });
-    this.childStops.push(stopFirst);
     this.listeners.listen(ChatDbRefs.reception_db_data(this.BookingID), this.onData);
   }
 
@@ -193,14 +150,7 @@ export class ReceptionConversation {
     this.started = false;
     this.listeners.detachAll();
     for (const stop of this.childStops.splice(0)) stop();
-    this.pending.clear();
     this.subscribers.clear();
-  }
-
-  private messageCount(): number {
-    return this.state.live
-      ? this.state.groups.reduce((n, g) => n + g.data.length, 0) + this.pending.size
-      : this.pending.size;
   }
 
   /** An empty chat: the assistant opens the conversation. */
@@ -213,41 +163,12 @@ export class ReceptionConversation {
     this.assistant({ AutoText, Type }).catch(() => this.answering.delete('opening'));
   }
 
-  private queue(snapshot: DbSnapshot, removed: boolean): void {
-    const key = snapshot.key;
-    if (!key || !this.started || !this.answered) return;
-    this.pending.set(key, removed ? null : (readChatMessage(key, snapshot.val()) ?? null));
-    this.queueFlush();
-  }
-
-  private queueFlush(): void {
-    if (this.flushQueued) return;
-    this.flushQueued = true;
-    queueMicrotask(this.flush);
-  }
-
-  /** Applies the burst of child events: one regrouping, one history report and one cache write. */
-  private flush = (): void => {
-    this.flushQueued = false;
-    if (!this.started || this.pending.size === 0) return;
-    const changes = [...this.pending];
-    this.pending = new Map();
-    const labeler = createDayLabeler({ now: this.options.now?.(), rtl: this.options.rtl });
-    let groups = this.state.live ? this.state.groups : [];
-    if (changes.length > 32 || groups.length === 0) {
-      // A first load or a large burst: group the whole list once.
-      const all = new Map<string, LoadedChatMessage>();
-      for (const g of groups) for (const m of g.data) all.set(m.key, m);
-      for (const [key, m] of changes) {
-        if (m) all.set(key, m);
-        else all.delete(key);
-      }
-      const sorted = [...all.values()].sort((a, b) => a.CreatedDate - b.CreatedDate || compareKeys(a.key, b.key));
-      // Each message gets its label afresh, so a kept one's old label needs no stripping first.
-      groups = buildDayGroups(sorted, { now: this.options.now?.(), rtl: this.options.rtl });
-    } else {
-      for (const [key, m] of changes)
-        groups = m ? insertIntoDayGroups(groups, m, labeler) : removeFromDayGroups(groups, key);
+  /** Each burst of changes: one state change, and one history report and cache write once quiet. */
+  private onGroups = (groups: ChatDayGroup[], { first, empty }: FeedDelivery): void => {
+    if (!this.started) return;
+    if (first && empty) {
+      this.open();
+      return;
     }
     this.setState({ groups, types: loadedTypes(groups), live: true });
     this.schedulePersist();

@@ -1,7 +1,8 @@
 import { createMemoryDb, type MemoryDb } from '../../platform/realtimeDb/memoryDb';
 import { until } from '../../platform/realtimeDb/contractSuite';
 import { buildDayGroups } from './dayGroups';
-import { followDayGroups } from './feed';
+import { childrenOfAnswer, followDayGroups } from './feed';
+import type { DbSnapshot } from '../../platform/realtimeDb';
 import { readChatMessages } from './messages';
 import type { ChatDayGroup } from './types';
 
@@ -81,5 +82,18 @@ describe('following a chat child by child', () => {
     await until(() => empty.length === 1);
     expect(empty[0]).toEqual([]);
     stopEmpty();
+  });
+
+  it('reads the first answer whole, and child by child when a child keyed "__proto__" is missing from it', () => {
+    const answer = (value: unknown, entries: [string, unknown][] = []) =>
+      ({ key: 'CHAT', exists: () => value !== null, val: () => value, entries: () => entries }) as DbSnapshot;
+    expect(childrenOfAnswer(answer({ a: { Text: 'x' }, b: null }))).toEqual([['a', { Text: 'x' }]]);
+    expect(childrenOfAnswer(answer([{ Text: 'x' }]))).toEqual([['0', { Text: 'x' }]]);
+    expect(childrenOfAnswer(answer(null))).toEqual([]);
+    // What the hosted client's whole value makes of such a child: the prototype, not an own key.
+    const lost = Object.create({ Text: 'peer' }) as object;
+    expect(childrenOfAnswer(answer(lost, [['__proto__', { Text: 'peer' }]]))).toEqual([
+      ['__proto__', { Text: 'peer' }],
+    ]);
   });
 });

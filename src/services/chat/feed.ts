@@ -15,16 +15,44 @@ export interface DayGroupFeedOptions extends Omit<DayGroupOptions, 'now'> {
   now?: () => number;
 }
 
+/** What a delivery of groups comes from. */
+export interface FeedDelivery {
+  /** The listen's first answer. */
+  first: boolean;
+  /** The first answer found no child at all. */
+  empty: boolean;
+}
+
+/** More changes at once than this are grouped whole rather than placed one by one. */
+const LARGE_BURST = 32;
+
 type Change = { kind: 'put'; message: LoadedChatMessage } | { kind: 'remove'; key: string };
 
 /**
- * Follows a chat's CHAT node child by child and keeps its day groups: after the first delivery,
- * each added, changed or removed message is placed on its own and the other days keep their
- * identity. `onGroups` is called once per burst of changes (the first delivery is one burst).
+ * The children of a chat's first answer, in any order. Its whole value is one read; a child keyed
+ * "__proto__" does not survive in it as an own key, so such a chat is read child by child.
+ */
+export function childrenOfAnswer(snapshot: DbSnapshot): [string, unknown][] {
+  const value = snapshot.val();
+  if (!value || typeof value !== 'object') return [];
+  if (!Array.isArray(value) && Object.getPrototypeOf(value) !== Object.prototype) return snapshot.entries();
+  const out: [string, unknown][] = [];
+  for (const key of Object.keys(value)) {
+    const child = (value as Record<string, unknown>)[key];
+    if (child !== undefined && child !== null) out.push([key, child]);
+  }
+  return out;
+}
+
+/**
+ * Follows a chat's CHAT node and keeps its day groups. The listen's first answer is read whole, in one
+ * pass (its child events, raised before it, are left out); after it each added, changed or removed
+ * message is placed on its own and the other days keep their identity. `onGroups` is called once per
+ * burst of changes, the first answer being one, also for an empty chat.
  */
 export function followDayGroups(
   chat: DbRef,
-  onGroups: (groups: ChatDayGroup[]) => void,
+  onGroups: (groups: ChatDayGroup[], delivery: FeedDelivery) => void,
   options: DayGroupFeedOptions = {},
 ): Unsubscribe {
   const clock = options.now ?? (() => Date.now());
@@ -32,12 +60,14 @@ export function followDayGroups(
   let groups: ChatDayGroup[] | undefined;
   let labelledDay = '';
   let pending: Change[] = [];
+  let answered = false;
   let active = true;
 
   function flush(): void {
     const changes = pending;
     pending = [];
     if (!active || changes.length === 0) return;
+    const first = !groups;
     for (const change of changes) {
       if (change.kind === 'put') messages.set(change.message.key, change.message);
       else messages.delete(change.key);
@@ -46,7 +76,7 @@ export function followDayGroups(
     const label = createDayLabeler({ now, rtl: options.rtl });
     // After midnight every label may have moved ("TODAY" became "YESTERDAY"): group again once.
     const day = new Date(now).toDateString();
-    if (!groups || day !== labelledDay) {
+    if (!groups || day !== labelledDay || changes.length > LARGE_BURST) {
       const sorted = [...messages.values()].sort((a, b) => a.CreatedDate - b.CreatedDate || compareKeys(a.key, b.key));
       groups = buildDayGroups(sorted, { now, rtl: options.rtl });
     } else {
@@ -58,7 +88,7 @@ export function followDayGroups(
       }
     }
     labelledDay = day;
-    onGroups(groups);
+    onGroups(groups, { first, empty: false });
   }
 
   function queue(change: Change): void {
@@ -66,24 +96,33 @@ export function followDayGroups(
     pending.push(change);
   }
 
-  const put = (snapshot: DbSnapshot) => {
-    const message = snapshot.key === null ? undefined : readChatMessage(snapshot.key, snapshot.val());
+  const put = (key: string | null, value: unknown) => {
+    if (key === null) return;
+    const message = readChatMessage(key, value);
     // A child that is no message (any more) is no longer shown.
-    if (message) queue({ kind: 'put', message });
-    else if (snapshot.key !== null) queue({ kind: 'remove', key: snapshot.key });
+    queue(message ? { kind: 'put', message } : { kind: 'remove', key });
   };
   const stops = [
-    chat.onChild('child_added', put),
-    chat.onChild('child_changed', put),
-    chat.onChild('child_removed', (s) => s.key !== null && queue({ kind: 'remove', key: s.key })),
+    chat.onChild('child_added', (s) => answered && put(s.key, s.val())),
+    chat.onChild('child_changed', (s) => answered && put(s.key, s.val())),
+    chat.onChild('child_removed', (s) => answered && s.key !== null && queue({ kind: 'remove', key: s.key })),
   ];
-  // An empty chat raises no child event; its groups are still owed once.
-  void chat.get().then(() => {
-    if (active && !groups && pending.length === 0) {
+  // The first answer also tells an empty chat, for which a separate read would fetch a long chat twice.
+  const stopFirst = chat.onValue((snapshot) => {
+    if (answered) return;
+    answered = true;
+    queueMicrotask(() => stopFirst());
+    if (!active) return;
+    const children = childrenOfAnswer(snapshot);
+    if (children.length === 0) {
       groups = [];
-      onGroups(groups);
+      labelledDay = new Date(clock()).toDateString();
+      onGroups(groups, { first: true, empty: !snapshot.exists() });
+      return;
     }
+    for (const [key, value] of children) put(key, value);
   });
+  stops.push(stopFirst);
   return () => {
     active = false;
     for (const stop of stops) stop();
