@@ -14,6 +14,7 @@ import os from 'os';
 import path from 'path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { findChromiumPath, chromiumArgs } from './chromium';
+import { arg, median } from './cli';
 import { markWhenShown, scriptUntilPaint, startTrace } from './scriptTrace';
 import { startStandin, type RunningStandin } from '../standin/server';
 import type { BackofficeShared } from '../standin/backoffice';
@@ -36,17 +37,6 @@ function painted(events: Parameters<typeof scriptUntilPaint>[0], mark: string): 
   if (ms === undefined) throw new Error(`no paint after "${mark}" in the trace`);
   return ms;
 }
-
-function arg(name: string): string | undefined {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 ? process.argv[i + 1] : undefined;
-}
-
-const median = (values: number[]) => {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
 
 /** With BENCH_DEBUG, keeps a picture of the page where a step failed. */
 const shotOnFailure = (page: Page) => async (err: unknown) => {

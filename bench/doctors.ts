@@ -13,16 +13,12 @@ import path from 'path';
 import { performance } from 'perf_hooks';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumArgs, findChromiumPath } from './chromium';
+import { arg } from './cli';
 
 const SIZES = [50, 500];
 const GOAL_MS = 100;
 const RIYADH = { latitude: 24.7136, longitude: 46.6753 };
 const STORAGE_PREFIX = 'velmor-patient:';
-
-function arg(name: string): string | undefined {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 ? process.argv[i + 1] : undefined;
-}
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 

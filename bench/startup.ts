@@ -16,6 +16,7 @@ import zlib from 'zlib';
 import type { AddressInfo } from 'net';
 import { chromium, type Browser } from 'playwright-core';
 import { findChromiumPath, chromiumArgs } from './chromium';
+import { arg, median } from './cli';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { guardedEnv } = require('../scripts/guarded.js') as {
@@ -74,11 +75,6 @@ const starts: Start[] = [
     },
   },
 ];
-
-function arg(name: string): string | undefined {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 ? process.argv[i + 1] : undefined;
-}
 
 function exportWeb(b: Build, env: Record<string, string>): Promise<void> {
   // A private temporary folder: exports running beside this one must not share its bundler cache.
@@ -192,12 +188,6 @@ async function coldStart(
   } finally {
     await context.close();
   }
-}
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;

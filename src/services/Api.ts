@@ -11,7 +11,7 @@ import {
   PLACES_URL,
   REVERSE_GEOCODING_URL,
 } from '../settings';
-import { GATEWAY_BASE, gatewayBearerFor } from './paymentGateway';
+import { GATEWAY_BASE, gatewayBearerFor, trimSlash } from './paymentGateway';
 import type * as R from './records';
 
 export { BASE_URL, addon_prefix };
@@ -41,10 +41,6 @@ function setDefaultHeader(token: string): void {
 export function overrideTimeoutForTests(ms: number): void {
   backOffice.defaults.timeout = ms;
   outside.defaults.timeout = ms;
-}
-
-function trimSlash(url: string): string {
-  return url.replace(/\/+$/, '');
 }
 
 /** name=value pairs in the record's order; missing values are left out. */

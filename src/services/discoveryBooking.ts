@@ -1,6 +1,7 @@
 import type { DbRef } from '../platform/realtimeDb';
 import type { ServiceFlagsParams } from './AppStore';
 import { ChatDbRefs } from './ChatDbRefs';
+import { sleep, type Sleep } from './discoveryRetry';
 import type { ApiResponse, BookingOrderRequest, PatientOrder, QuestionGroup } from './records';
 
 /** The position fix taken for one booking. */
@@ -152,9 +153,6 @@ export function bookingOutcome(answer: ApiResponse<PatientOrder | null> | null |
   if (code === 111) return { kind: 'unavailable' };
   return { kind: 'limit' };
 }
-
-export type Sleep = (ms: number) => Promise<void>;
-const sleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Spacing of the repeated DATA writes and how long one may wait for the database; tests shorten them. */
 export const seedWriteRetry = { delaysMs: [500, 1500], timeoutMs: 10000 };

@@ -2,7 +2,7 @@
 export const discoveryRetry = { delaysMs: [1000, 2000, 4000, 8000, 16000] };
 
 export type Sleep = (ms: number) => Promise<void>;
-const sleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+export const sleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Runs `task` until it succeeds, waiting longer after each failure, and gives up when the delays run out or

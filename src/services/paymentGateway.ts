@@ -5,7 +5,8 @@ import { isCheckoutId, isProductionPrefix } from './paymentRules';
 // One gateway address per environment, used alike by the interface calls, the widget script, the
 // card form's action and the return detection.
 
-function trimSlash(url: string): string {
+/** The address without its trailing slashes. */
+export function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 

@@ -183,7 +183,9 @@ export function mount(ctx: StandinContext): void {
   });
 
   ctx.route('POST', API, (req, res) => {
-    controls.record(req, parseBody(req));
+    // Read once: an upload's body can be large.
+    const logged = parseBody(req);
+    controls.record(req, logged);
     const rest = req.url.pathname.slice(API.length);
     const slash = rest.indexOf('/');
     const endpoint = decodeURIComponent(slash === -1 ? rest : rest.slice(0, slash));
@@ -212,7 +214,7 @@ export function mount(ctx: StandinContext): void {
       emit({
         endpoint,
         value,
-        body: form ? parseBody(req) : body,
+        body: form ? logged : body,
         patientId: patient?.profile.ConsumerID,
         status,
         answer: payload,

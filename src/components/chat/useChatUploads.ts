@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
+import { useShown } from '../useShown';
 import { ChatRecorder, type RecorderState } from './recorder';
 import { uploadVoiceNote, type UploadTarget } from './uploads';
 
@@ -14,17 +15,11 @@ export interface VoiceNoteChat {
  */
 export function useChatUploads(target: UploadTarget, chat: VoiceNoteChat) {
   const [count, setCount] = useState(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useShown();
   const beginUpload = useCallback(() => setCount((n) => n + 1), []);
   const endUpload = useCallback(() => {
     if (mounted.current) setCount((n) => Math.max(0, n - 1));
-  }, []);
+  }, [mounted]);
 
   const recorder = useMemo(
     () =>

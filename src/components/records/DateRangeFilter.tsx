@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTexts } from '../useTexts';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isRTL } from '../../platform/direction';
 import { serverDate } from '../../services/dates';
 import { chipFrom, initialRange, rangeLabel, type RangeChip } from '../../services/dateRange';
 import type { DateRange } from '../../services/records';
-import { DatePicker } from '../pickers';
+import { DatePicker, closesOnChange } from '../pickers';
 import { colors, customFontFamily } from '../theme';
 import { nextFrame } from '../useShown';
-import { textsOf } from '../../services/texts';
 import { rangeTexts } from './texts';
 
 export interface DateRangeState {
@@ -34,7 +34,7 @@ export function useDateRange(load: (range: DateRange) => void): DateRangeState {
   const [pickerOpen, setPickerOpen] = useState(false);
 
   const onPick = (date: Date | undefined) => {
-    if (Platform.OS === 'android') setPickerOpen(false);
+    if (closesOnChange) setPickerOpen(false);
     if (!date) return;
     const next = serverDate(date);
     setPickerValue(date);
@@ -76,7 +76,7 @@ export interface DateRangeFilterProps {
 /** Range chips, the From date with its picker and the fixed To date, above a dated list. */
 export function DateRangeFilter({ filter, refreshing }: DateRangeFilterProps) {
   const rtl = isRTL();
-  const t = textsOf(rangeTexts, rtl);
+  const t = useTexts(rangeTexts);
   const fromText = `${t.from} ${rangeLabel(filter.range.From, rtl)}`;
   const toText = `${t.to} ${rangeLabel(filter.range.To, rtl)}`;
   return (

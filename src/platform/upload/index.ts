@@ -1,13 +1,4 @@
-import type { PickedImage } from '../pickers';
-
 export { uploadFileName } from './fileName';
-
-/** Adds a picked picture to a multipart form: phones send the file by its local address. */
-export async function appendPicked(form: FormData, field: string, picked: PickedImage, name: string): Promise<void> {
-  const type = picked.mime || 'image/jpeg';
-  // React Native's form data takes a file by its local address.
-  form.append(field, { uri: picked.path, name, type } as unknown as Blob);
-}
 
 /** A file for a multipart form: its local address, and in the browser its bytes where they are at hand. */
 export interface UploadFile {

@@ -14,7 +14,7 @@ import { nextFrame, useShown } from '../../components/useShown';
 import { useRtl, useTexts } from '../../components/useTexts';
 import { CachedImage } from '../../platform/image';
 import type { PickedImage } from '../../platform/pickers';
-import { appendPicked, uploadFileName } from '../../platform/upload';
+import { appendFile, uploadFileName } from '../../platform/upload';
 import { Api } from '../../services/Api';
 import { accepted, recordsOf } from '../../services/answers';
 import { pickName } from '../../services/names';
@@ -42,7 +42,8 @@ type TextFieldName = 'FirstName' | 'LastName' | 'Email' | 'InsuranceNumber' | 'P
 
 export async function buildPictureUpload(picked: PickedImage, now: number): Promise<FormData> {
   const form = new FormData();
-  await appendPicked(form, 'image', picked, uploadFileName(picked.mime || 'image/jpeg', now));
+  const type = picked.mime || 'image/jpeg';
+  await appendFile(form, 'image', { uri: picked.path, name: uploadFileName(type, now), type, data: picked.data });
   return form;
 }
 

@@ -14,7 +14,9 @@ import {
   InvoiceModal,
   PleaseWaitOverlay,
   icons,
+  MODAL_FADE_MS,
   useAppState,
+  useModalPause,
   useRtl,
   useScreenTimers,
   useTexts,
@@ -45,8 +47,6 @@ export interface DoctorChatNavigation {
   goBack(): void;
   navigate(...args: never[]): void;
 }
-
-const PAUSE_MS = 500;
 
 function paramsOf(raw: Record<string, unknown> | undefined): DoctorChatParams {
   const p = { ...(raw ?? {}) };
@@ -83,7 +83,7 @@ export function DoctorChatView({
           nav.current.goBack();
           go('Bookings');
         },
-        onEnded: () => timers.after(PAUSE_MS, () => nav.current.goBack()),
+        onEnded: () => timers.after(MODAL_FADE_MS, () => nav.current.goBack()),
       }),
     // One chat per screen: its booking is fixed for its life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -118,10 +118,8 @@ export function DoctorChatView({
   // ---------------------------------------------------------------------------
   // Modals follow each other with a pause
 
-  const hideThen = (next: () => void) => {
-    setModal('');
-    timers.after(PAUSE_MS, next);
-  };
+  const pause = useModalPause();
+  const hideThen = (next: () => void) => pause(() => setModal(''), next);
   const toCheckout = (p: PaymentParams) => hideThen(() => go('ChatPayment', p));
 
   const onYesCancel = () => {
@@ -134,8 +132,8 @@ export function DoctorChatView({
   };
   const onNoCancel = () => {
     const back = chat.paymentModalReturns();
-    setModal('');
-    if (back) timers.after(PAUSE_MS, () => setModal('payment'));
+    if (back) hideThen(() => setModal('payment'));
+    else setModal('');
   };
   const onConfirm = (yes: boolean) => {
     chat
@@ -163,8 +161,6 @@ export function DoctorChatView({
   // ---------------------------------------------------------------------------
   // Bubbles
 
-  const latest = useRef(state);
-  latest.current = state;
   const handlers = useMemo<DoctorBubbleHandlers>(() => {
     const base: DoctorBubbleHandlers = {
       onImagePress: setPreview,

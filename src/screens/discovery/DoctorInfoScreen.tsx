@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
-  AlertModal,
   Button,
   ConfirmModal,
   PleaseWaitOverlay,
@@ -43,7 +42,6 @@ export default function DoctorInfoScreen({ navigation, route }: MainScreenProps<
   const [item] = useState<DoctorRecord>(() => (params.item ?? {}) as DoctorRecord);
   const [ClinicID] = useState(() => idOrNull(params.ClinicID));
   const [registerShown, setRegisterShown] = useState(false);
-  const [alert, setAlert] = useState({ visible: false, message: '', type: '' });
   const [alertModalCondition, setAlertModalCondition] = useState<AlertCondition>('');
 
   useEffect(() => {
@@ -67,13 +65,6 @@ export default function DoctorInfoScreen({ navigation, route }: MainScreenProps<
     onNamesMissing: () => setAlertModalCondition('complete-profile'),
     onCreated: (seed) => navigation.navigate('AssistantChat', seed),
   });
-
-  const onTouchEndModalAlert = () => {
-    if (alertModalCondition !== 'complete-profile') return;
-    setAlert((a) => ({ ...a, visible: false }));
-    setAlertModalCondition('');
-    navigation.navigate('Profile');
-  };
 
   const p = item.Profile ?? ({} as Partial<DoctorRecord['Profile']>);
   const rating = typeof p.Rating === 'number' ? p.Rating : 0;
@@ -141,13 +132,6 @@ export default function DoctorInfoScreen({ navigation, route }: MainScreenProps<
         onRightPress={() => setRegisterShown(false)}
         onCancelPress={() => setRegisterShown(false)}
         onSwipeComplete={() => setRegisterShown(false)}
-      />
-      <AlertModal
-        isVisible={alert.visible}
-        alertMessage={alert.message}
-        alertType={alert.type}
-        onCancelPress={onTouchEndModalAlert}
-        onSwipeComplete={() => setAlert((a) => ({ ...a, visible: false }))}
       />
       {loading ? <PleaseWaitOverlay /> : null}
     </View>

@@ -76,7 +76,7 @@ interface CouponCardProps {
   onPress(): void;
 }
 
-export function CouponCard({ item, selected, codeWord, onPress }: CouponCardProps) {
+function CouponCard({ item, selected, codeWord, onPress }: CouponCardProps) {
   const band = { backgroundColor: selected ? colors.successGreen : colors.mainYellow };
   return (
     <Pressable

@@ -85,11 +85,9 @@ const backoff = (attempt: number) => Math.min(250 * 2 ** attempt, 4000);
 export interface CheckoutDeps {
   rtl: boolean;
   goBack(): void;
-  /** Milliseconds; tests pass a fixed clock. */
-  now?: () => number;
 }
 
-export function useCheckout(params: CheckoutParams, { rtl, goBack, now = Date.now }: CheckoutDeps) {
+export function useCheckout(params: CheckoutParams, { rtl, goBack }: CheckoutDeps) {
   const t = useMemo(() => paymentStrings(rtl), [rtl]);
   const BookingID = wholeNumber(params.BookingID);
   const PaymentType: CheckoutPaymentType | undefined =
@@ -290,7 +288,7 @@ export function useCheckout(params: CheckoutParams, { rtl, goBack, now = Date.no
         PaymentType,
         prefix: addon_prefix,
         payerEmail: payerEmailFor(addon_prefix),
-        now: now(),
+        now: Date.now(),
         billing: withBilling,
       });
       for (let attempt = 0; ; attempt++) {
@@ -313,7 +311,7 @@ export function useCheckout(params: CheckoutParams, { rtl, goBack, now = Date.no
         }
       }
     },
-    [BookingID, PaymentType, applePayHandOff, fail, later, now],
+    [BookingID, PaymentType, applePayHandOff, fail, later],
   );
 
   /** Selects the entry at the index; a card entry gets a checkout for the current total. */

@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import type { MainScreenProps } from '../../navigation';
-import { isRTL } from '../../platform/direction';
 import { Pickers } from '../../platform/pickers';
 import { Api } from '../../services/Api';
 import { listOf, saved } from '../../services/recordsLists';
@@ -14,11 +13,11 @@ import { colors, customFontFamily, customFontFamilyMedium } from '../../componen
 import { nextFrame, useShown } from '../../components/useShown';
 
 import { CheckBadge } from '../../components/records/CheckBadge';
-import { textsOf } from '../../services/texts';
 import { useAlert } from '../../components/useAlert';
 import { useHeaderSave } from '../../components/useHeaderSave';
 import { fromDocument, fromPhoto, reportForm, reportParts, type ReportFile } from './reports';
 import { reportTexts } from './texts';
+import { useTexts } from '../../components/useTexts';
 
 type Props = MainScreenProps<'AddMedicalReport'>;
 
@@ -27,7 +26,7 @@ const afterFrame = (work: () => Promise<void>) =>
 
 /** Uploads one report: name, description, a type and a picture or PDF, as one multipart request. */
 export function AddMedicalReportScreen({ navigation }: Props) {
-  const t = textsOf(reportTexts, isRTL());
+  const t = useTexts(reportTexts);
   const shown = useShown();
   const [name, setName] = useState('');
   const [description, setDescription] = useState('');

@@ -1,7 +1,6 @@
 import React, { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { BookingsTabsParamList, TabScreenProps } from '../../navigation';
-import { isRTL } from '../../platform/direction';
 import { loadOrders } from '../../services/recordsLists';
 import type { BookingsTab } from '../../services/recordsRules';
 import type { OrderListStatus, PatientOrder } from '../../services/records';
@@ -12,10 +11,10 @@ import { DateRangeFilter, useDateRange } from '../../components/records/DateRang
 import { RecordsList } from '../../components/records/RecordsList';
 import { useFocusLoad } from '../../components/records/useFocusLoad';
 import { useLatestLoad } from '../../components/records/useLatestLoad';
-import { textsOf } from '../../services/texts';
 import { OrderCard } from './OrderCard';
 import { bookingTexts } from './texts';
 import { useReopen } from './useReopen';
+import { useTexts } from '../../components/useTexts';
 
 type TabProps<R extends BookingsTab> = TabScreenProps<BookingsTabsParamList, R>;
 type Navigator = TabProps<BookingsTab>['navigation'];
@@ -56,7 +55,7 @@ function OrdersPage({
   cardProps?: Partial<React.ComponentProps<typeof OrderCard>>;
 }) {
   const { list, filter } = useOrdersTab(navigation, tab);
-  const t = textsOf(bookingTexts, isRTL());
+  const t = useTexts(bookingTexts);
   return (
     <View style={styles.page} testID={`bookings-${tab}`}>
       <DateRangeFilter filter={filter} refreshing={list.refreshing} />

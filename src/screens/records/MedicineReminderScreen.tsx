@@ -19,8 +19,8 @@ import { SwipeAction, SWIPE_ACTIONS_WIDTH } from '../../components/records/Swipe
 import { SwipeRow } from '../../components/records/SwipeRow';
 import { useFocusLoad } from '../../components/records/useFocusLoad';
 import { useLatestLoad } from '../../components/records/useLatestLoad';
-import { textsOf } from '../../services/texts';
 import { reminderTexts } from './texts';
+import { useTexts } from '../../components/useTexts';
 
 type Props = MainScreenProps<'MedicineReminder'>;
 
@@ -37,7 +37,7 @@ const mediumDate = (text: string) => {
 /** Medicine and visit reminders; every load puts that kind's daily notifications in step with the list. */
 export function MedicineReminderScreen({ navigation }: Props) {
   const rtl = isRTL();
-  const t = textsOf(reminderTexts, rtl);
+  const t = useTexts(reminderTexts);
   const shown = useShown();
   const [tab, setTab] = useState(0);
   const tabRef = useRef(0);
@@ -134,7 +134,7 @@ type ItemProps = { item: AnyReminder; kind: ReminderKind; onSwitch(): void; onDe
 
 const ReminderItem = memo(function ReminderItem({ item, kind, onSwitch, onDelete, onEdit }: ItemProps) {
   const rtl = isRTL();
-  const t = textsOf(reminderTexts, rtl);
+  const t = useTexts(reminderTexts);
   const key = `${kind}-${reminderKey(kind, item)}`;
   const record = item as Partial<Record<'Medicine' | 'Speciality', unknown>>;
   const detail = String(record.Medicine || record.Speciality || '');

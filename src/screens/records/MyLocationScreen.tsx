@@ -7,7 +7,6 @@ import { MapView, type LatLng, type MapHandle } from '../../platform/maps';
 import { Api } from '../../services/Api';
 import { listOf, saved } from '../../services/recordsLists';
 import type { PlacePrediction, SavedLocation } from '../../services/records';
-import { textsOf } from '../../services/texts';
 import { AlertModal } from '../../components/modals/AlertModal';
 import { ModalFrame } from '../../components/modals/ModalFrame';
 import { Loader } from '../../components/small/Loader';
@@ -17,6 +16,7 @@ import { useAlert } from '../../components/useAlert';
 import { nextFrame, useShown } from '../../components/useShown';
 import { FIX_RETRY_MS, RADIUS_KM, addressBody, spansForRadius, type AddressForm } from './addresses';
 import { addressTexts } from './texts';
+import { useTexts } from '../../components/useTexts';
 
 type Props = MainScreenProps<'MyLocation'>;
 type Mode = 'add' | 'edit' | undefined;
@@ -61,7 +61,7 @@ function usePositionFix(onFix: (at: LatLng) => void) {
 /** Named map positions the back office keeps; a pin by map tap or place search, tiles to edit or delete. */
 export function MyLocationScreen({ navigation }: Props) {
   const rtl = isRTL();
-  const t = textsOf(addressTexts, rtl);
+  const t = useTexts(addressTexts);
   const [origin, setOrigin] = useState<LatLng | undefined>(undefined);
   const shown = usePositionFix(setOrigin);
   const [pin, setPin] = useState<LatLng | undefined>(undefined);

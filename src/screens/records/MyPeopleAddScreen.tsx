@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { MainScreenProps } from '../../navigation';
 import { isRTL } from '../../platform/direction';
@@ -10,16 +10,16 @@ import { listOf, saved } from '../../services/recordsLists';
 import { ageInYears, callingCodeOf, countryOfCode } from '../../services/recordsRules';
 import type { RelationshipType } from '../../services/records';
 import { DropdownField } from '../../components/DropdownField';
-import { DatePickerField } from '../../components/pickers';
+import { DatePickerField, closesOnChange } from '../../components/pickers';
 import { Loader } from '../../components/small/Loader';
 import { TextField } from '../../components/small/TextField';
 import { colors, customFontFamily } from '../../components/theme';
 import { useShown } from '../../components/useShown';
-import { textsOf } from '../../services/texts';
 import { CountryTable, countryByAlpha2, fallbackCountry } from '../../services/countries';
 import { useHeaderSave } from '../../components/useHeaderSave';
 import { birthOf, memberRequest, type MemberForm } from './family';
 import { memberTexts } from './texts';
+import { useTexts } from '../../components/useTexts';
 
 type Props = MainScreenProps<'MyPeopleAdd'>;
 
@@ -38,7 +38,7 @@ function lookUpCountry(): void {
 /** Adds or edits a family member; edit mode is a record with a name. */
 function MyPeopleAddScreen({ navigation, route }: Props) {
   const rtl = isRTL();
-  const t = textsOf(memberTexts, rtl);
+  const t = useTexts(memberTexts);
   const params = route.params ?? {};
   const edit = !!params.Name;
   const shown = useShown();
@@ -85,7 +85,7 @@ function MyPeopleAddScreen({ navigation, route }: Props) {
   const code = callingCodeOf(AppStore.CurrentLocation);
 
   const onBirthDate = (date: Date | undefined) => {
-    if (Platform.OS === 'android') setPickerOpen(false);
+    if (closesOnChange) setPickerOpen(false);
     if (!date) return;
     setPickerValue(date);
     change({ BirthDate: serverDate(date), Age: String(ageInYears(date, new Date())) });

@@ -14,8 +14,8 @@ import { FloatingAdd, MinusButton } from '../../components/records/FloatingAdd';
 import { RecordsList } from '../../components/records/RecordsList';
 import { useFocusLoad } from '../../components/records/useFocusLoad';
 import { useLatestLoad, withoutKey } from '../../components/records/useLatestLoad';
-import { textsOf } from '../../services/texts';
 import { peopleTexts } from './texts';
+import { useTexts } from '../../components/useTexts';
 
 type Props = MainScreenProps<'MyPeople'>;
 
@@ -23,7 +23,7 @@ const loadPeople = () => listOf(() => Api.postGetPeopleForPatient(null));
 
 /** The patient's family members, loaded at every focus; delete after a confirmation. */
 export function MyPeopleScreen({ navigation }: Props) {
-  const t = textsOf(peopleTexts, isRTL());
+  const t = useTexts(peopleTexts);
   const shown = useShown();
   const list = useLatestLoad(loadPeople);
   const [toDelete, setToDelete] = useState<FamilyMember | undefined>(undefined);
@@ -78,7 +78,7 @@ type ItemProps = { item: FamilyMember; onPress(): void; onMinusPress(): void };
 
 export const PersonItem = memo(function PersonItem({ item, onPress, onMinusPress }: ItemProps) {
   const rtl = isRTL();
-  const t = textsOf(peopleTexts, rtl);
+  const t = useTexts(peopleTexts);
   const name = `${item.Name} ${item.LastName}`;
   return (
     <View style={styles.row}>

@@ -6,8 +6,8 @@ import { chatRouteOf, remainingDays, type BookingsTab } from '../../services/rec
 import type { PatientOrder } from '../../services/records';
 import { colors, customFontFamily, customFontFamilyBold, shadow } from '../../components/theme';
 import { Loader } from '../../components/small/Loader';
-import { textsOf } from '../../services/texts';
 import { bookingTexts } from './texts';
+import { useTexts } from '../../components/useTexts';
 
 type Navigator = { navigate(route: string, params: object): void };
 
@@ -39,7 +39,7 @@ export const OrderCard = memo(function OrderCard({
   onPressReopenOrder,
 }: OrderCardProps) {
   const rtl = isRTL();
-  const t = textsOf(bookingTexts, rtl);
+  const t = useTexts(bookingTexts);
   const status = Number(item.GeneralStatusID);
   const badge = badgeColours(tab, status);
   const step = rtl ? item.BookingTimeLines?.BookingStatuNameAr : item.BookingTimeLines?.BookingStatuName;

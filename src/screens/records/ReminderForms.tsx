@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MainScreenProps } from '../../navigation';
-import { isRTL } from '../../platform/direction';
 import { Api } from '../../services/Api';
 import { dayjs, serverDate } from '../../services/dates';
 import { cachedList, saved } from '../../services/recordsLists';
@@ -11,16 +10,16 @@ import type {
   SpecialityOption,
   VisitReminderRequest,
 } from '../../services/records';
-import { DatePickerField } from '../../components/pickers';
+import { DatePickerField, closesOnChange } from '../../components/pickers';
 import { TextField } from '../../components/small/TextField';
 import { colors, customFontFamily } from '../../components/theme';
 import { nextFrame, useShown } from '../../components/useShown';
 import { SearchPickerModal } from '../../components/records/SearchPickerModal';
 import { TimePicker } from '../../components/records/TimePicker';
-import { textsOf } from '../../services/texts';
 import { useHeaderSave } from '../../components/useHeaderSave';
 import { openReminderForm, reminderRequest, withStart, type ReminderKindName } from './reminderForm';
 import { reminderFormTexts } from './texts';
+import { useTexts } from '../../components/useTexts';
 
 type Option = { id: number; Name: string };
 type Navigation = { setParams(p: object): void; goBack(): void };
@@ -61,7 +60,7 @@ function ReminderForm({
   params: Record<string, unknown> | undefined;
 }) {
   const config = KIND[kind];
-  const t = textsOf(reminderFormTexts, isRTL());
+  const t = useTexts(reminderFormTexts);
   const shown = useShown();
   const [form, setForm] = useState(() => openReminderForm(kind, params, new Date()));
   const [options, setOptions] = useState<Option[]>([]);
@@ -82,7 +81,7 @@ function ReminderForm({
   }, []);
 
   const closeOnAndroid = () => {
-    if (Platform.OS === 'android') setPicker(undefined);
+    if (closesOnChange) setPicker(undefined);
   };
   const onTime = (date: Date | undefined) => {
     closeOnAndroid();

@@ -18,9 +18,9 @@ import { FloatingAdd, MinusButton } from '../../components/records/FloatingAdd';
 import { RecordsList } from '../../components/records/RecordsList';
 import { useFocusLoad } from '../../components/records/useFocusLoad';
 import { useLatestLoad, withoutKey } from '../../components/records/useLatestLoad';
-import { textsOf } from '../../services/texts';
 import { opensAsLink, reportKey } from './reports';
 import { reportTexts } from './texts';
+import { useTexts } from '../../components/useTexts';
 
 type Tab = keyof MedicalReportsTabsParamList;
 type Props<R extends Tab> = TabScreenProps<MedicalReportsTabsParamList, R>;
@@ -49,7 +49,7 @@ function ReportsPage({
   group: MedicalReportGroup;
   deletable: boolean;
 }) {
-  const t = textsOf(reportTexts, isRTL());
+  const t = useTexts(reportTexts);
   const shown = useShown();
   const { list, preview, setPreview, onReportPress } = useReports(navigation, group);
   const [toDelete, setToDelete] = useState<PatientMedicalReport | undefined>(undefined);
@@ -124,7 +124,7 @@ type CardProps = {
 
 const ReportCard = memo(function ReportCard({ item, byBooking, onReportPress, onMinusPress }: CardProps) {
   const rtl = isRTL();
-  const t = textsOf(reportTexts, rtl);
+  const t = useTexts(reportTexts);
   const title = byBooking ? `Booking ID: ${item.BookingID}` : item.Name;
   return (
     <View style={styles.row} testID="report-row">

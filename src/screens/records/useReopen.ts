@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { Location } from '../../platform/location';
-import { isRTL } from '../../platform/direction';
 import { Api } from '../../services/Api';
 import { ChatAutoTexts } from '../../services/ChatAutoTexts';
 import { ChatDbRefs } from '../../services/ChatDbRefs';
@@ -9,8 +8,8 @@ import { showToast } from '../../services/Utils';
 import { reopenBooking, reopenLookup, type Fix } from '../../services/recordsRules';
 import type { DoctorRecord, PatientOrder } from '../../services/records';
 import { useShown } from '../../components/useShown';
-import { textsOf } from '../../services/texts';
 import { reopenTexts } from './texts';
+import { useTexts } from '../../components/useTexts';
 
 type Navigator = { navigate(route: string, params: object): void };
 
@@ -22,7 +21,7 @@ async function fix(): Promise<Fix> {
 /** Books a completed booking's doctor again, links it from the old chat and opens the new chat. */
 export function useReopen(navigation: Navigator) {
   const shown = useShown();
-  const t = textsOf(reopenTexts, isRTL());
+  const t = useTexts(reopenTexts);
   const [lookupBusy, setLookupBusy] = useState(false);
   const [confirmShown, setConfirmShown] = useState(false);
   const [bookingBusy, setBookingBusy] = useState(false);

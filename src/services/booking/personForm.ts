@@ -1,8 +1,5 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { dayjs, serverDate } from '../dates';
 import type { FamilyMemberRequest, Gender } from '../records';
-
-dayjs.extend(customParseFormat);
 
 export interface PersonFormState {
   Name: string;
@@ -26,7 +23,7 @@ export const EMPTY_PERSON: PersonFormState = {
 export const PERSON_FIELD_MAX = 20;
 
 export function birthDateText(date: Date): string {
-  return dayjs(date).locale('en').format('MM/DD/YYYY');
+  return serverDate(date);
 }
 
 /** Whole years from the birth date to `now`, as text; "" while no date is given. */

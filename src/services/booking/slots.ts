@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { serverDate } from '../dates';
 import Api from '../Api';
 import type { AvailabilityRequest, BilingualText, DoctorSchedule, TimeSlot } from '../records';
 
@@ -7,7 +7,7 @@ export type ShownSlot = TimeSlot & { timeFrom: BilingualText };
 
 /** month/day/year with two-digit month and day and Latin digits. */
 export function slotDay(date: Date | number): string {
-  return dayjs(date).locale('en').format('MM/DD/YYYY');
+  return serverDate(date);
 }
 
 /** "HH:mm" as "hh:mm A"; undefined when the text is no time. */

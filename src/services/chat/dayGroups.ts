@@ -55,11 +55,6 @@ export function createDayLabeler(options: DayGroupOptions = {}): DayLabeler {
   };
 }
 
-/** "TODAY", "YESTERDAY" or the day as a short date, in the phone's local time; empty for no real date. */
-export function dayLabel(createdDate: number, now: number, rtl: boolean): string {
-  return createDayLabeler({ now, rtl })(createdDate) ?? '';
-}
-
 /** Message order: by `CreatedDate`, equal times in the database's key order. */
 function before(a: LoadedChatMessage, b: LoadedChatMessage): boolean {
   return a.CreatedDate < b.CreatedDate || (a.CreatedDate === b.CreatedDate && compareKeys(a.key, b.key) < 0);

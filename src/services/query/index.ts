@@ -1,4 +1,4 @@
-export { queryClient, backoff } from './client';
+export { queryClient } from './client';
 export { queryKeys } from './keys';
 export { useCachedQuery, useAppQuery, useAppMutation, type CachedQueryOptions } from './useCachedQuery';
 export { useFocusRefetch } from './useFocusRefetch';

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import type { MainScreenProps } from '../../../navigation';
 import { isRTL } from '../../../platform/direction';
 import { Api } from '../../../services/Api';
@@ -8,23 +8,23 @@ import { loadCards, loadWalletMoney, saved } from '../../../services/recordsList
 import { BASE_URL } from '../../../settings';
 import type { CardTypeOption } from '../../../services/records';
 import { AlertModal } from '../../../components/modals/AlertModal';
-import { DatePickerField } from '../../../components/pickers';
+import { DatePickerField, closesOnChange } from '../../../components/pickers';
 import { TextField } from '../../../components/small/TextField';
 import { colors, customFontFamily, customFontFamilyBold } from '../../../components/theme';
 import { nextFrame, useShown } from '../../../components/useShown';
 import { CheckBadge } from '../../../components/records/CheckBadge';
-import { textsOf } from '../../../services/texts';
 import { useAlert } from '../../../components/useAlert';
 import { useHeaderSave } from '../../../components/useHeaderSave';
 import { cardRequest, type CardForm } from './cards';
 import { editorTexts } from './texts';
+import { useTexts } from '../../../components/useTexts';
 
 type Props = MainScreenProps<'AddEditCard'>;
 
 /** Adds a card or changes one; the security code stays in this form and goes nowhere. */
 export function AddEditCardScreen({ navigation, route }: Props) {
   const rtl = isRTL();
-  const t = textsOf(editorTexts, rtl);
+  const t = useTexts(editorTexts);
   const shown = useShown();
   const params = route.params;
   const editing = Number(params?.ConsumerCardID) || 0;
@@ -70,7 +70,7 @@ export function AddEditCardScreen({ navigation, route }: Props) {
 
   const togglePicker = () => nextFrame(() => setPickerOpen((o) => !o));
   const onExpiry = (date: Date | undefined) => {
-    if (Platform.OS === 'android') setPickerOpen(false);
+    if (closesOnChange) setPickerOpen(false);
     if (!date) return;
     setPickerValue(date);
     const d = dayjs(date).locale('en');

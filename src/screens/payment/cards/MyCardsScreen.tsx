@@ -1,7 +1,6 @@
 import React, { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MainScreenProps } from '../../../navigation';
-import { isRTL } from '../../../platform/direction';
 import { Api } from '../../../services/Api';
 import { loadCards, saved } from '../../../services/recordsLists';
 import { maskCardNumber } from '../../../services/recordsRules';
@@ -13,9 +12,9 @@ import { SwipeAction, SWIPE_ACTIONS_WIDTH } from '../../../components/records/Sw
 import { SwipeRow } from '../../../components/records/SwipeRow';
 import { useFocusLoad } from '../../../components/records/useFocusLoad';
 import { useLatestLoad, withoutKey } from '../../../components/records/useLatestLoad';
-import { textsOf } from '../../../services/texts';
 import { listCards, type ListedCard } from './cards';
 import { cardsTexts } from './texts';
+import { useTexts } from '../../../components/useTexts';
 
 type Props = MainScreenProps<'MyCards'>;
 
@@ -26,7 +25,7 @@ const fetchCards = async () => {
 
 /** The saved cards, reloaded at every focus; a row's swipe deletes or edits it, a tap shows its details. */
 export function MyCardsScreen({ navigation }: Props) {
-  const t = textsOf(cardsTexts, isRTL());
+  const t = useTexts(cardsTexts);
   const shown = useShown();
   const list = useLatestLoad(fetchCards);
   const [selected, setSelected] = useState<ListedCard | undefined>(undefined);
@@ -104,7 +103,7 @@ export function MyCardsScreen({ navigation }: Props) {
 type ItemProps = { item: ListedCard; onPressOut(): void; onEditPress(): void; onDeletePress(): void };
 
 const SavedCardItem = memo(function SavedCardItem({ item, onPressOut, onEditPress, onDeletePress }: ItemProps) {
-  const t = textsOf(cardsTexts, isRTL());
+  const t = useTexts(cardsTexts);
   const masked = maskCardNumber(item.CardNumber);
   return (
     <SwipeRow

@@ -1,7 +1,6 @@
 import React, { memo, useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { MainScreenProps } from '../../../navigation';
-import { isRTL } from '../../../platform/direction';
 import { BASE_URL } from '../../../settings';
 import { loadPayments } from '../../../services/recordsLists';
 import type { PatientPayment } from '../../../services/records';
@@ -9,8 +8,8 @@ import { colors, customFontFamily, customFontFamilyMedium, shadow } from '../../
 import { DateRangeFilter, useDateRange } from '../../../components/records/DateRangeFilter';
 import { RecordsList } from '../../../components/records/RecordsList';
 import { useLatestLoad } from '../../../components/records/useLatestLoad';
-import { textsOf } from '../../../services/texts';
 import { historyTexts } from './texts';
+import { useTexts } from '../../../components/useTexts';
 
 type Props = MainScreenProps<'Payments'>;
 
@@ -37,7 +36,7 @@ export function PaymentsScreen(_props: Props) {
 }
 
 export const PaymentHistoryItem = memo(function PaymentHistoryItem({ item }: { item: PatientPayment }) {
-  const t = textsOf(historyTexts, isRTL());
+  const t = useTexts(historyTexts);
   return (
     <View style={styles.card} testID="payment-row">
       <Image source={{ uri: `${BASE_URL}${item.ManPowerImage}` }} style={styles.picture} />
