@@ -2,24 +2,12 @@ import crypto from 'crypto';
 import type { Page } from 'playwright-core';
 import { answerLifeThreatening, startApp, type AppOptions, type RunningApp } from './harness';
 import { expectAccessible } from './axe';
-import { register } from './roads';
-import { SEED_PATIENT_ID, type BackofficeShared } from '../standin/backoffice';
+import { backoffice, bodiesOf, byId, register } from './roads';
+import { SEED_PATIENT_ID } from '../standin/backoffice';
 
 const MOBILE = '501234567';
 // Every navigation asks for the position; granting it keeps the system's location alert away.
 const RIYADH = { geolocation: { latitude: 24.7136, longitude: 46.6753 } };
-
-function backoffice(app: RunningApp): BackofficeShared {
-  return app.standin.shared.backoffice as BackofficeShared;
-}
-
-function bodiesOf(app: RunningApp, endpoint: string): Record<string, unknown>[] {
-  return backoffice(app)
-    .log.filter((e) => e.path === `/api/${endpoint}`)
-    .map((e) => e.body as Record<string, unknown>);
-}
-
-const byId = (page: Page, id: string) => page.getByTestId(id).first();
 
 /** Starts signed in as the seed patient, past the life-threatening question, on Home. */
 async function startSignedIn(opts: AppOptions = {}): Promise<RunningApp> {

@@ -1,10 +1,9 @@
 import crypto from 'crypto';
-import type { Page } from 'playwright-core';
 import { answerLifeThreatening, startApp, RIYADH, type RunningApp } from './harness';
-import type { BackofficeEvent, BackofficeShared } from '../standin/backoffice';
+import type { BackofficeEvent } from '../standin/backoffice';
 import { rtdbOf } from '../standin/rtdb';
 import { expectAccessible } from './axe';
-import { answerQuestion, until } from './roads';
+import { answerQuestion, backoffice, bodiesOf, byId, until } from './roads';
 
 // Each test starts its own stand-ins, so the seed patient always has room for one more pending booking.
 
@@ -14,15 +13,6 @@ const LANGUAGES = [
   ['English', false],
   ['Arabic', true],
 ] as const;
-
-const backoffice = (app: RunningApp) => app.standin.shared.backoffice as BackofficeShared;
-const byId = (page: Page, id: string) => page.getByTestId(id).first();
-
-function bodiesOf(app: RunningApp, endpoint: string): Record<string, unknown>[] {
-  return backoffice(app)
-    .log.filter((e) => e.path === `/api/${endpoint}`)
-    .map((e) => e.body as Record<string, unknown>);
-}
 
 /** Signed in as the seed patient, past the life-threatening question, on Home. */
 async function startOnHome(rtl: boolean): Promise<RunningApp> {

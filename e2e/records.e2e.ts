@@ -1,9 +1,9 @@
 import crypto from 'crypto';
 import type { Page } from 'playwright-core';
 import { answerLifeThreatening, startApp, type AppOptions, type RunningApp } from './harness';
-import type { BackofficeShared } from '../standin/backoffice';
 import type { RtdbShared } from '../standin/rtdb';
 import { expectAccessible } from './axe';
+import { backoffice, bodiesOf, byId } from './roads';
 
 // Every navigation asks for the position; granting it keeps the system's location alert away.
 const RIYADH = { geolocation: { latitude: 24.7136, longitude: 46.6753 } };
@@ -21,13 +21,6 @@ async function until<T>(read: () => T | undefined): Promise<T> {
   }
   throw new Error('gave up waiting');
 }
-
-const byId = (page: Page, id: string) => page.getByTestId(id).first();
-const backoffice = (app: RunningApp) => app.standin.shared.backoffice as BackofficeShared;
-const bodiesOf = (app: RunningApp, endpoint: string) =>
-  backoffice(app)
-    .log.filter((e) => e.path === `/api/${endpoint}`)
-    .map((e) => e.body as Record<string, unknown>);
 
 /** Signed in as the seed patient on Home, on a browser clock that tests can move. */
 async function startSignedIn(opts: AppOptions = {}): Promise<RunningApp> {

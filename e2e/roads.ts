@@ -1,4 +1,6 @@
 import type { Page } from 'playwright-core';
+import type { RunningApp } from './harness';
+import type { BackofficeShared } from '../standin/backoffice';
 
 // Steps of the patient's roads that more than one browser test walks.
 
@@ -72,3 +74,13 @@ export async function confirmCheckout(page: Page): Promise<void> {
   await page.getByTestId('payment-confirm').click();
   await page.getByTestId('confirm-left').click();
 }
+
+export const backoffice = (app: RunningApp) => app.standin.shared.backoffice as BackofficeShared;
+
+/** The bodies the back office received at `endpoint`, oldest first. */
+export const bodiesOf = (app: RunningApp, endpoint: string) =>
+  backoffice(app)
+    .log.filter((e) => e.path === `/api/${endpoint}`)
+    .map((e) => e.body as Record<string, unknown>);
+
+export const byId = (page: Page, id: string) => page.getByTestId(id).first();

@@ -3,6 +3,7 @@ import type { StandinContext } from '../types';
 import { parseJson, sendJson } from '../http';
 import { rtdbOf, type RtdbShared } from '../rtdb';
 import { makePng } from '../backoffice/media';
+import { messagesOf } from '../doctor';
 
 /** The steps the reception decides; the app answers them. */
 export type ReceptionStep = 'InterestedInDistance' | 'SelectAppointment' | 'WaitingPatientPayment';
@@ -53,16 +54,6 @@ interface BookingScript {
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-
-function messagesOf(chat: unknown): Message[] {
-  if (!isRecord(chat)) return [];
-  return Object.keys(chat)
-    .sort()
-    .map((k) => chat[k])
-    .filter(isRecord)
-    .map((m) => m as Message)
-    .sort((a, b) => Number(a.CreatedDate ?? 0) - Number(b.CreatedDate ?? 0));
-}
 
 /**
  * What the reception writes next, from the chat as it stands. The distance question comes once,

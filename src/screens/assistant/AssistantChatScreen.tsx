@@ -28,10 +28,6 @@ import {
   AddPersonSheet,
   ChatInputBar,
   ChatMessageList,
-  UploadRefused,
-  pickAndUploadDocument,
-  pickPicture,
-  uploadPicture,
   notePatientCountry,
   useChatUploads,
   type InputMenuItem,
@@ -118,7 +114,11 @@ export function AssistantChatScreen({ navigation, route }: MainScreenProps<'Assi
     navigation.setParams({ BookingType: state.bookingType });
   }, [navigation, state.bookingType]);
 
-  const { uploading, beginUpload, endUpload, recorder, recording } = useChatUploads(target, conversation);
+  const { uploading, recorder, recording, sendPicture, sendDocument } = useChatUploads(
+    target,
+    conversation,
+    tx.tooLarge,
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -264,19 +264,7 @@ export function AssistantChatScreen({ navigation, route }: MainScreenProps<'Assi
       onShowInvoiceModal: setInvoice,
       onImagePress: setPreview,
       onOpenImagePicker(source) {
-        pickPicture(source)
-          .then(async (picture) => {
-            beginUpload();
-            try {
-              const uploaded = await uploadPicture(target, picture);
-              await conversation.sendReceipt(uploaded.uri);
-            } finally {
-              endUpload();
-            }
-          })
-          .catch((err) => {
-            if (err instanceof UploadRefused && err.reason === 'tooLarge') showToast(tx.tooLarge);
-          });
+        sendPicture(source, (uri) => conversation.sendReceipt(uri));
       },
       onDateSelected(date) {
         setSlotDate(date);
@@ -342,39 +330,12 @@ export function AssistantChatScreen({ navigation, route }: MainScreenProps<'Assi
     {
       key: 'photo',
       label: tx.photo,
-      onPress: () => {
-        pickPicture('gallery')
-          .then(async (picture) => {
-            beginUpload();
-            try {
-              const uploaded = await uploadPicture(target, picture);
-              await conversation.sendAttachment('Image', uploaded.uri);
-            } finally {
-              endUpload();
-            }
-          })
-          .catch((err) => {
-            if (err instanceof UploadRefused && err.reason === 'tooLarge') showToast(tx.tooLarge);
-          });
-      },
+      onPress: () => sendPicture('gallery', (uri) => conversation.sendAttachment('Image', uri)),
     },
     {
       key: 'file',
       label: tx.file,
-      onPress: () => {
-        let started = false;
-        pickAndUploadDocument(target, () => {
-          started = true;
-          beginUpload();
-        })
-          .then((uploaded) => conversation.sendAttachment(uploaded.Type, uploaded.uri))
-          .catch((err) => {
-            if (err instanceof UploadRefused && err.reason === 'tooLarge') showToast(tx.tooLarge);
-          })
-          .finally(() => {
-            if (started) endUpload();
-          });
-      },
+      onPress: () => sendDocument((type, uri) => conversation.sendAttachment(type, uri)),
     },
   ];
   if (!state.types.has('Invoice')) menu.push({ key: 'cancel', label: tx.cancel, onPress: () => setCancelOpen(true) });

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
-import { showToast } from '../../services/Utils';
 import { navigateTo, type NavigationHandle } from '../../navigation';
 import {
   doctorInputBarShown,
@@ -22,16 +21,7 @@ import {
   useTexts,
   type InvoiceData,
 } from '../../components';
-import {
-  ChatInputBar,
-  ChatMessageList,
-  UploadRefused,
-  pickAndUploadDocument,
-  pickPicture,
-  uploadPicture,
-  useChatUploads,
-  type InputMenuItem,
-} from '../../components/chat';
+import { ChatInputBar, ChatMessageList, useChatUploads, type InputMenuItem } from '../../components/chat';
 import { DoctorChat, type DoctorChatKind, type DoctorChatParams, type PaymentParams } from './doctorChat';
 import { DoctorMessageBubble, type DoctorBubbleHandlers } from './DoctorMessageBubble';
 import { DoctorTrackingModal } from './DoctorTrackingModal';
@@ -113,7 +103,7 @@ export function DoctorChatView({
   }, [chat]);
   useAppState((next) => chat.appStateChanged(next));
 
-  const { uploading, beginUpload, endUpload, recorder, recording } = useChatUploads(target, chat);
+  const { uploading, recorder, recording, sendPicture, sendDocument } = useChatUploads(target, chat, tx.tooLarge);
 
   // ---------------------------------------------------------------------------
   // Modals follow each other with a pause
@@ -217,42 +207,16 @@ export function DoctorChatView({
     setText('');
     chat.sendText(message).catch(() => undefined);
   };
-  const refusedUpload = (err: unknown) => {
-    if (err instanceof UploadRefused && err.reason === 'tooLarge') showToast(tx.tooLarge);
-  };
   const menu: InputMenuItem[] = [
     {
       key: 'photo',
       label: tx.photo,
-      onPress: () => {
-        pickPicture('camera')
-          .then(async (picture) => {
-            beginUpload();
-            try {
-              const uploaded = await uploadPicture(target, picture);
-              await chat.sendAttachment('Image', uploaded.uri);
-            } finally {
-              endUpload();
-            }
-          })
-          .catch(refusedUpload);
-      },
+      onPress: () => sendPicture('camera', (uri) => chat.sendAttachment('Image', uri)),
     },
     {
       key: 'file',
       label: tx.file,
-      onPress: () => {
-        let started = false;
-        pickAndUploadDocument(target, () => {
-          started = true;
-          beginUpload();
-        })
-          .then((uploaded) => chat.sendAttachment(uploaded.Type, uploaded.uri))
-          .catch(refusedUpload)
-          .finally(() => {
-            if (started) endUpload();
-          });
-      },
+      onPress: () => sendDocument((type, uri) => chat.sendAttachment(type, uri)),
     },
   ];
   if (kind === 'homeVisit')

@@ -238,6 +238,22 @@ describe('following the node', () => {
     expect(chat.getState().groups).toEqual([]);
   });
 
+  it('reports the history again only when the messages changed, not for a position or a typing flag', async () => {
+    doctor('Welcome');
+    open('homeVisit');
+    await flush();
+    const reports = () => (Api.postSaveChatHistory as jest.Mock).mock.calls.length;
+    const first = reports();
+    expect(first).toBeGreaterThan(0);
+    await memory.ref(`${NODE}/LOCATION`).update({ doctor: { latitude: 24.7, longitude: 46.6 } });
+    await memory.ref(`${NODE}/SETTINGS`).update({ typing: { doctor_typing: true } });
+    await flush();
+    expect(reports()).toBe(first);
+    doctor(null);
+    await flush();
+    expect(reports()).toBe(first + 1);
+  });
+
   it('reads malformed records as absent, not as a failure', async () => {
     memory.ref(NODE).set({
       CHAT: { a: 'text', b: { Type: 'Welcome' }, c: { SenderID: 'x', Type: 7, CreatedDate: 5, AutoText: 'plain' } },

@@ -148,6 +148,8 @@ export class DoctorChat {
   private left = false;
   /** Snapshots are numbered; only the newest one applied counts, and only its cache is written. */
   private snapshotSeq = 0;
+  /** The history last reported: the node also changes for positions and typing flags, with the same messages. */
+  private reportedHistory = '';
   private cacheChain: Promise<void> = Promise.resolve();
   private slotFetch: Promise<void> | undefined;
   private approvalPressed = false;
@@ -327,7 +329,14 @@ export class DoctorChat {
 
   private applyMessages(messages: LoadedChatMessage[]): void {
     const seq = ++this.snapshotSeq;
-    Api.postSaveChatHistory({ BookingID: this.BookingID, Text: JSON.stringify(messages) }).catch(() => undefined);
+    const history = JSON.stringify(messages);
+    if (history !== this.reportedHistory) {
+      this.reportedHistory = history;
+      Api.postSaveChatHistory({ BookingID: this.BookingID, Text: history }).catch(() => {
+        // Sent again with the next change of the node.
+        if (this.reportedHistory === history) this.reportedHistory = '';
+      });
+    }
     const groups = buildDayGroups(messages, { now: this.hooks.now?.(), rtl: this.hooks.rtl });
     this.setState({ groups, types: loadedTypes(groups), live: true });
     const text = JSON.stringify(groups);
