@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors, customFontFamily, customFontFamilyMedium } from '../../components/theme';
 import { AlertModal } from '../../components/modals/AlertModal';
@@ -15,6 +15,7 @@ import { useAlert } from '../../components/useAlert';
 import { useHeaderSave } from '../../components/useHeaderSave';
 import { FormPage } from '../../components/FormPage';
 import { useShown } from '../../components/useShown';
+import { useScreenTimers } from '../../components/useScreenTimers';
 import { accountTexts } from './texts';
 import { textOf } from '../../services/texts';
 
@@ -52,10 +53,8 @@ export default function ContactUsScreen({ navigation }: MainScreenProps<'Contact
   const shown = useShown();
   const [form, setForm] = useState({ Subject: '', Description: '' });
   const [alert, showHideModalAlert] = useAlert();
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const timers = useScreenTimers();
   const messageRef = useRef<TextInput>(null);
-
-  useEffect(() => () => clearTimeout(timer.current), []);
 
   const onChangeState = (key: 'Subject' | 'Description', value: string) => setForm((f) => ({ ...f, [key]: value }));
 
@@ -65,11 +64,11 @@ export default function ContactUsScreen({ navigation }: MainScreenProps<'Contact
     return Api.postSendSupportEmail({ Subject, Description }).then((answer) => {
       if (!shown.current || !accepted(answer)) return;
       showHideModalAlert(true, textOf(accountTexts.emailSentSuccessfully, rtl), 'success');
-      timer.current = setTimeout(() => {
+      timers.after(CLOSE_AFTER_MS, () => {
         if (!shown.current) return;
         showHideModalAlert(false, null, null);
         navigation.goBack();
-      }, CLOSE_AFTER_MS);
+      });
     });
   };
   useHeaderSave(navigation, onSendEmail);

@@ -21,6 +21,7 @@ import {
 import { TermsModal } from './TermsModal';
 import { FormPage } from '../../components/FormPage';
 import { nextFrame, useShown } from '../../components/useShown';
+import { useScreenTimers } from '../../components/useScreenTimers';
 import { accountTexts } from './texts';
 import { textOf } from '../../services/texts';
 
@@ -31,13 +32,13 @@ function RegistrationScreen({ navigation }: OnboardingScreenProps<'Registration'
   const shown = useShown();
   const [MobileNo, setMobileNo] = useState('');
   const [state, setState] = useState({ showModal: false, loading: false, isSuccess: false });
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const timers = useScreenTimers();
+  const successMark = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mobileRef = useRef(MobileNo);
   mobileRef.current = MobileNo;
 
   useEffect(() => {
     void _getCountryLocation();
-    return () => clearTimeout(timer.current);
   }, []);
 
   const code = firstCallingCode(AppStore.CurrentLocation);
@@ -72,11 +73,11 @@ function RegistrationScreen({ navigation }: OnboardingScreenProps<'Registration'
             return;
           }
           setState((s) => ({ ...s, loading: false, isSuccess: true }));
-          clearTimeout(timer.current);
-          timer.current = setTimeout(() => {
+          timers.cancel(successMark.current);
+          successMark.current = timers.after(SUCCESS_MARK_MS, () => {
             setState((s) => ({ ...s, isSuccess: false }));
             navigateTo(navigation, 'OTPVerification', { item });
-          }, SUCCESS_MARK_MS);
+          });
         })
         .catch(() => {
           if (shown.current) setState((s) => ({ ...s, loading: false }));

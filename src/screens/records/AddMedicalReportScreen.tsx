@@ -11,6 +11,7 @@ import { ModalFrame } from '../../components/modals/ModalFrame';
 import { TextField } from '../../components/small/TextField';
 import { colors, customFontFamily, customFontFamilyMedium } from '../../components/theme';
 import { nextFrame, useShown } from '../../components/useShown';
+import { useScreenTimers } from '../../components/useScreenTimers';
 
 import { CheckBadge } from '../../components/records/CheckBadge';
 import { useAlert } from '../../components/useAlert';
@@ -35,14 +36,14 @@ export function AddMedicalReportScreen({ navigation }: Props) {
   const [file, setFile] = useState<ReportFile | undefined>(undefined);
   const [panel, setPanel] = useState<'type' | 'source' | undefined>(undefined);
   const [alert, showAlert] = useAlert();
+  const timers = useScreenTimers();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const descriptionField = useRef<TextInput>(null);
 
   const later = (ms: number, work: () => void) => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(work, ms);
+    timers.cancel(timer.current);
+    timer.current = timers.after(ms, work);
   };
-  useEffect(() => () => timer.current && clearTimeout(timer.current), []);
 
   // The header's spinner shows from the next frame, when the upload starts, until it ends.
   useHeaderSave(navigation, () =>

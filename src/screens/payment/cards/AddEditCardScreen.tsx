@@ -12,6 +12,7 @@ import { DatePickerField, closesOnChange } from '../../../components/pickers';
 import { TextField } from '../../../components/small/TextField';
 import { colors, customFontFamily, customFontFamilyBold } from '../../../components/theme';
 import { nextFrame, useShown } from '../../../components/useShown';
+import { useScreenTimers } from '../../../components/useScreenTimers';
 import { CheckBadge } from '../../../components/records/CheckBadge';
 import { useAlert } from '../../../components/useAlert';
 import { useHeaderSave } from '../../../components/useHeaderSave';
@@ -42,7 +43,7 @@ export function AddEditCardScreen({ navigation, route }: Props) {
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pickerValue, setPickerValue] = useState(() => new Date());
   const [alert, showAlert] = useAlert();
-  const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const timers = useScreenTimers();
   const numberField = useRef<TextInput>(null);
 
   const onSubmit = async () => {
@@ -55,7 +56,7 @@ export function AddEditCardScreen({ navigation, route }: Props) {
     const [done, failed] = body.ConsumerCardID ? [t.updated, t.updateFailed] : [t.added, t.addFailed];
     if (!ok) return showAlert(true, failed, 'error');
     showAlert(true, done, 'success');
-    closing.current = setTimeout(() => navigation.goBack(), 2000);
+    timers.after(2000, () => navigation.goBack());
   };
   useHeaderSave(navigation, () => void onSubmit());
 
@@ -64,7 +65,6 @@ export function AddEditCardScreen({ navigation, route }: Props) {
     void loadCards().then((answer) => {
       if (answer && shown.current) setTypes(answer.types);
     });
-    return () => closing.current && clearTimeout(closing.current);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the wallet and the card types load once, when the screen opens
   }, []);
 
