@@ -20,10 +20,10 @@ export function isKnownFinding(violation: AxeViolation, node: AxeNode): boolean 
 }
 
 /**
- * Runs axe-core's WCAG 2 A and AA rules on what the page shows now and fails with every finding that is
- * not a known brand-palette contrast. `screen` names the screen in the message.
+ * Runs axe-core's WCAG 2 A and AA rules on what the page shows now (or on the part `selector` picks) and
+ * fails with every finding that is not a known brand-palette contrast. `screen` names the screen in the message.
  */
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
+export async function expectAccessible(page: Page, screen: string, selector?: string): Promise<void> {
   const loaded = await page.evaluate(`typeof window.axe !== 'undefined'`);
   // Evaluated rather than added as a script tag: the page's markup stays as the app made it.
   if (!loaded) await page.evaluate(AXE_SOURCE);
@@ -31,7 +31,7 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   await page.waitForTimeout(400);
   // Passed as text: a transpiled async function would call helpers that do not exist in the page.
   const violations = (await page.evaluate(
-    `window.axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } }).then((r) => r.violations)`,
+    `window.axe.run(${selector ? JSON.stringify(selector) : 'document'}, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } }).then((r) => r.violations)`,
   )) as AxeViolation[];
   const unknown = violations
     .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !isKnownFinding(v, n)) }))

@@ -1,5 +1,4 @@
-import { isKnownFinding } from './axe';
-import type { Page } from 'playwright-core';
+import { expectAccessible } from './axe';
 import { startApp, type RunningApp } from './harness';
 import { confirmCheckout, payInForm, until } from './roads';
 import type { BackofficeShared } from '../standin/backoffice';
@@ -11,24 +10,9 @@ const TOKEN = 'payment-e2e-token';
 const TEST_HOOKS_KEY = 'velmor-patient.test-hooks';
 const FIRE_ONSITE = { IsOnSite: true, ManPowerFirstName: 'Ahmed', ManPowerFirstNameAr: 'أحمد' };
 
-/**
- * axe-core's WCAG 2 A and AA rules on the checkout's own part of the page (the screens beneath it in the
- * stack and the side menu are checked by their own tests).
- */
-async function expectAccessible(page: Page, screen: string, selector = '[data-testid="chat-payment"]') {
-  if (!(await page.evaluate(`typeof window.axe !== 'undefined'`))) {
-    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  }
-  await page.waitForTimeout(400);
-  const violations = (await page.evaluate(
-    `window.axe.run(${JSON.stringify(selector)}, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } }).then((r) => r.violations)`,
-  )) as Parameters<typeof isKnownFinding>[0][];
-  const found = violations
-    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !isKnownFinding(v, n)) }))
-    .filter((v) => v.nodes.length > 0)
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect([screen, found]).toEqual([screen, []]);
-}
+// The checkout's own part of the page: the screens beneath it in the stack and the side menu are checked by
+// their own tests.
+const CHECKOUT = '[data-testid="chat-payment"]';
 
 type Message = Record<string, unknown> & { Type?: string; AutoText?: { en: string; ar: string }; Data?: unknown };
 
@@ -100,7 +84,7 @@ describe('checkout in the browser', () => {
       const id = PAYMENT_BOOKINGS.homeVisit;
       await openCheckout(openOrder(id));
       await byId('card-form').waitFor();
-      await expectAccessible(app.page, `checkout with the card form${rtl ? ' (Arabic)' : ''}`);
+      await expectAccessible(app.page, `checkout with the card form${rtl ? ' (Arabic)' : ''}`, CHECKOUT);
       expect(gateway.last()?.params).toMatchObject({ amount: '150.00', testMode: 'EXTERNAL', currency: 'SAR' });
       await payInForm(app.page, '4464040000000007');
       await byId('chat-screen').waitFor({ timeout: 20000 });
@@ -145,7 +129,7 @@ describe('checkout in the browser', () => {
     await openCheckout(openOrder(id));
     await byId('method-COD').click();
     await byId('cash-panel').waitFor();
-    await expectAccessible(app.page, 'checkout, cash on delivery');
+    await expectAccessible(app.page, 'checkout, cash on delivery', CHECKOUT);
     await confirmCheckout(app.page);
     await byId('chat-screen').waitFor({ timeout: 20000 });
     expect(office.state.payAmounts).toEqual([expect.objectContaining({ BookingID: id, PaymentMethodID: 7 })]);
@@ -161,7 +145,7 @@ describe('checkout in the browser', () => {
     await byId('method-BANKTRANSFER').click();
     await byId('bank-panel').waitFor();
     expect(await byId('payment-confirm').textContent()).toBe('إصدار الفاتورة');
-    await expectAccessible(app.page, 'checkout, bank transfer (Arabic)');
+    await expectAccessible(app.page, 'checkout, bank transfer (Arabic)', CHECKOUT);
     await confirmCheckout(app.page);
     await byId('chat-screen').waitFor({ timeout: 20000 });
     expect(office.state.payAmounts).toEqual([
