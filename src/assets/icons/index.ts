@@ -18,6 +18,22 @@ export const icons = {
   copy: require('./copy.png'),
   download: require('./download.png'),
   share: require('./share.png'),
+  calendar: require('./calendar.png'),
+  clock: require('./clock.png'),
+  bin: require('./bin.png'),
+  coupon: require('./coupon.png'),
+  card: require('./card.png'),
+  plus: require('./plus.png'),
+  minus: require('./minus.png'),
+  checkMark: require('./check-mark.png'),
+  search: require('./search.png'),
+  file: require('./file.png'),
+  gallery: require('./gallery.png'),
+  upload: require('./upload.png'),
+  headset: require('./headset.png'),
+  person: require('./person.png'),
+  edit: require('./edit.png'),
+  pin: require('./pin.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type IconName = keyof typeof icons;
