@@ -15,31 +15,54 @@ const FAMILIES: Record<string, number> = {
   'GE SS Two Bold': Tajawal_700Bold,
 };
 
+export interface WebFace {
+  family: string;
+  weight?: number;
+  source: number;
+}
+
 // Outside Android one family carries every weight; browsers need a face per weight to avoid faux bold.
-const WEIGHTED_FACES: { family: string; weight: number; source: number }[] = [
+const WEIGHTED_FACES: WebFace[] = [
   { family: 'Heebo-Regular', weight: 500, source: Heebo_500Medium },
   { family: 'Heebo-Regular', weight: 700, source: Heebo_700Bold },
   { family: 'GE SS Two', weight: 500, source: Tajawal_500Medium },
   { family: 'GE SS Two', weight: 700, source: Tajawal_700Bold },
 ];
 
-function addWeightedWebFaces(): void {
-  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-  if (document.getElementById('app-weighted-fonts')) return;
-  const css = WEIGHTED_FACES.map(
-    ({ family, weight, source }) =>
-      `@font-face{font-family:"${family}";src:url("${Asset.fromModule(source).uri}");font-weight:${weight};font-display:auto}`,
-  ).join('\n');
+export const WEB_FACES: WebFace[] = [
+  ...Object.entries(FAMILIES).map(([family, source]) => ({ family, source })),
+  ...WEIGHTED_FACES,
+];
+
+/**
+ * Style rules of the browser's faces. A browser fetches a face only when text on screen asks for it, so
+ * only the shown language's faces load at start; `swap` draws the text at once in the fallback font.
+ */
+export function webFontCss(faces: WebFace[], uriOf: (source: number) => string): string {
+  return faces
+    .map(({ family, weight, source }) => {
+      const w = weight === undefined ? '' : `font-weight:${weight};`;
+      return `@font-face{font-family:"${family}";src:url("${uriOf(source)}");${w}font-display:swap}`;
+    })
+    .join('\n');
+}
+
+function addWebFaces(): void {
+  if (typeof document === 'undefined' || document.getElementById('app-fonts')) return;
   const style = document.createElement('style');
-  style.id = 'app-weighted-fonts';
-  style.textContent = css;
+  style.id = 'app-fonts';
+  style.textContent = webFontCss(WEB_FACES, (source) => Asset.fromModule(source).uri);
   document.head.appendChild(style);
 }
 
 /** Loads the app's fonts; a font that fails to load leaves the system font in its place. */
 export async function loadFonts(): Promise<void> {
+  if (Platform.OS === 'web') {
+    // Declared, not fetched: loading every face up front cost a slow network about 400 KB at each start.
+    addWebFaces();
+    return;
+  }
   try {
-    addWeightedWebFaces();
     await Font.loadAsync(FAMILIES);
   } catch {
     // Text still renders in the fallback font.

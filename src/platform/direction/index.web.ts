@@ -4,7 +4,8 @@ import type { DirectionContract } from './index';
 // language stays, as it does on phones.
 const KEY = 'velmor-patient.direction';
 
-let rtl = false;
+// Read at first ask too: a module may ask (the theme picks its fonts at load) before the entry applies it.
+let rtl: boolean | undefined;
 
 function read(): boolean {
   try {
@@ -24,7 +25,7 @@ export function applyStoredDirection(): void {
 }
 
 export function isRTL(): boolean {
-  return rtl;
+  return (rtl ??= read());
 }
 
 export async function restartApp(): Promise<void> {
