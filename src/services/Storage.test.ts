@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Storage } from './Storage';
-import { AppStore } from './AppStore';
+import type { AppStoreType } from './AppStore';
 
 describe('Storage', () => {
   beforeEach(() => AsyncStorage.clear());
@@ -37,6 +37,14 @@ describe('Storage', () => {
 });
 
 describe('AppStore', () => {
+  // A store of its own per case: the cases set fields, and their order is not fixed.
+  let AppStore: AppStoreType;
+  beforeEach(() => {
+    jest.isolateModules(() => {
+      AppStore = (require('./AppStore') as typeof import('./AppStore')).AppStore;
+    });
+  });
+
   it('starts with the documented values', () => {
     expect(AppStore.IsLoggedIn).toBe(-1);
     expect(AppStore.InitialRouteName).toBe('');

@@ -8,9 +8,13 @@ import { rtdbOf, type RtdbShared } from './index';
 import { splitFrames } from '../../src/platform/realtimeDb/frames';
 import { INVALID_DATA, MAX_FRAME, MAX_FRAMES } from './wire';
 
+// Every socket a case opened, so that no case counts connections another one left open.
+const opened: WebSocket[] = [];
+
 /** A bare protocol client: collects whole messages, reassembling split ones. */
 async function connect(port: number) {
   const ws = new WebSocket(`ws://127.0.0.1:${port}/.ws?v=5&ns=test`);
+  opened.push(ws);
   const messages: any[] = [];
   const raw: string[] = [];
   let expected = 0;
@@ -79,6 +83,10 @@ describe('local realtime database server', () => {
   beforeAll(async () => {
     standin = await startStandin({ modules: [rtdbStandin] });
     rtdb = rtdbOf(standin);
+  });
+  afterEach(async () => {
+    for (const ws of opened.splice(0)) ws.terminate();
+    await until(() => rtdb.stats().connections === 0);
   });
   afterAll(() => standin.close());
 
