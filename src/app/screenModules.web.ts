@@ -16,7 +16,7 @@ const later =
     deferred().then((m) => m[`${name}Screen`]);
 
 export const accountScreens: Record<AccountScreenName, Loader> = {
-  // Part of the entry already.
+  // Bundled with the entry: a fresh start draws it first.
   Language: () => import('../screens/account/LanguageScreen').then((m) => m.default),
   SlidingIntro: later('SlidingIntro'),
   Registration: later('Registration'),

@@ -150,7 +150,7 @@ describe('hooks', () => {
   });
 });
 
-describe('form pieces', () => {
+describe('form controls', () => {
   const { DropdownField } = require('./DropdownField') as typeof import('./DropdownField');
   const { CachedImage } = require('../platform/image') as typeof import('../platform/image');
 
