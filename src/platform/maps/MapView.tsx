@@ -20,20 +20,23 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(prop
       showsUserLocation={props.showsUserLocation}
       zoomEnabled
       loadingEnabled
+      mapPadding={props.controlsTop ? { top: props.controlsTop, right: 0, bottom: 0, left: 0 } : undefined}
       onPress={(e) => props.onPress?.(e.nativeEvent.coordinate)}
     >
       {props.markers?.map((m) => (
         <Marker
           key={m.id}
+          testID={`marker-${m.id}`}
           coordinate={m.coordinate}
-          image={m.tintColor ? undefined : (m.image as number | undefined)}
+          anchor={{ x: 0.5, y: 1 }}
           onPress={(e) => {
             // A marker press is the marker's, not the map's.
             e.stopPropagation?.();
             m.onPress?.();
           }}
         >
-          {m.tintColor && m.image ? (
+          {m.image ? (
+            // A child picture keeps the marker at its size in points, whatever the file's pixels.
             <Image
               source={m.image}
               style={{ width: m.size ?? 32, height: m.size ?? 32, tintColor: m.tintColor }}
@@ -43,7 +46,7 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(prop
         </Marker>
       ))}
       {props.line && props.line.length > 1 ? (
-        <Polyline coordinates={[...props.line]} strokeColor={props.lineColor} strokeWidth={4} />
+        <Polyline coordinates={[...props.line]} strokeColor={props.lineColor} strokeWidth={props.lineWidth ?? 4} />
       ) : null}
     </RNMapView>
   );

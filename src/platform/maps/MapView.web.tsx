@@ -1,23 +1,18 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { MAP_TILES_URL } from '../../settings';
+import { isRTL } from '../direction';
 import { zoomForRegion, type MapHandle, type MapViewProps } from './types';
+import { webPictureUri } from './webPicture';
 
 // Leaflet's own pictures come from the bundle, never from a server of theirs.
 L.Icon.Default.mergeOptions({
-  iconUrl: Image.resolveAssetSource?.(require('leaflet/dist/images/marker-icon.png'))?.uri,
-  iconRetinaUrl: Image.resolveAssetSource?.(require('leaflet/dist/images/marker-icon-2x.png'))?.uri,
-  shadowUrl: Image.resolveAssetSource?.(require('leaflet/dist/images/marker-shadow.png'))?.uri,
+  iconUrl: webPictureUri(require('leaflet/dist/images/marker-icon.png')),
+  iconRetinaUrl: webPictureUri(require('leaflet/dist/images/marker-icon-2x.png')),
+  shadowUrl: webPictureUri(require('leaflet/dist/images/marker-shadow.png')),
 });
-
-function pictureUri(image: unknown): string | undefined {
-  if (!image) return undefined;
-  if (typeof image === 'string') return image;
-  const source = Image.resolveAssetSource?.(image as number);
-  return source?.uri ?? (image as { uri?: string }).uri;
-}
 
 /** A picture used as a mask and painted in `color`. */
 function tintedIcon(uri: string, color: string, size: number): L.DivIcon {
@@ -50,10 +45,13 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(prop
     const element = host.current as unknown as HTMLElement | null;
     if (!element) return undefined;
     const { initialRegion } = props;
-    const m = L.map(element, { zoomControl: true, attributionControl: false }).setView(
+    const m = L.map(element, { zoomControl: false, attributionControl: false }).setView(
       [initialRegion.latitude, initialRegion.longitude],
       zoomForRegion(initialRegion, element.clientWidth || 360),
     );
+    // On the start side, below whatever floats over the map's top.
+    const zoom = L.control.zoom({ position: isRTL() ? 'topright' : 'topleft' }).addTo(m);
+    if (props.controlsTop) zoom.getContainer()?.style.setProperty('margin-top', `${props.controlsTop}px`);
     L.tileLayer(MAP_TILES_URL, { maxZoom: 18 }).addTo(m);
     m.on('click', (e: L.LeafletMouseEvent) => onPress.current?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }));
     map.current = m;
@@ -72,7 +70,7 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(prop
     if (!group) return;
     group.clearLayers();
     for (const marker of props.markers ?? []) {
-      const uri = pictureUri(marker.image);
+      const uri = webPictureUri(marker.image);
       const size = marker.size ?? 32;
       const icon =
         uri && marker.tintColor
@@ -86,11 +84,12 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(prop
         marker.onPress?.();
       });
       m.addTo(group);
+      m.getElement()?.setAttribute('data-testid', `marker-${marker.id}`);
     }
     if (props.line && props.line.length > 1)
       L.polyline(
         props.line.map((p) => [p.latitude, p.longitude] as [number, number]),
-        { color: props.lineColor ?? '#3478f6', weight: 4 },
+        { color: props.lineColor ?? '#3478f6', weight: props.lineWidth ?? 4 },
       ).addTo(group);
     if (props.showsUserLocation && props.userPosition)
       L.circleMarker([props.userPosition.latitude, props.userPosition.longitude], {
@@ -100,7 +99,7 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(prop
         fillColor: '#3478f6',
         fillOpacity: 1,
       }).addTo(group);
-  }, [props.markers, props.line, props.lineColor, props.showsUserLocation, props.userPosition]);
+  }, [props.markers, props.line, props.lineColor, props.lineWidth, props.showsUserLocation, props.userPosition]);
 
   return <View ref={host} testID={props.testID} style={[{ flex: 1, minHeight: 120 }, props.style]} />;
 });

@@ -29,6 +29,10 @@ export interface MapViewProps {
   /** A line through these points, e.g. the doctor's way. */
   line?: readonly LatLng[];
   lineColor?: string;
+  /** The line's width in points. */
+  lineWidth?: number;
+  /** Room kept at the map's top for what floats over it; the map's own controls go below it. */
+  controlsTop?: number;
   /** The phone's own position dot. */
   showsUserLocation?: boolean;
   /** Where the own-position dot stands where the map cannot ask the phone (the browser). */

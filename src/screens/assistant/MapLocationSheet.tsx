@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Api from '../../services/Api';
 import { MAP_VIEW_KM, retryWithBackoff, spanForRadius } from '../../services/booking';
-import { colors, customFontFamily, customFontFamilyBold, HEIGHT, shadow, useTexts } from '../../components';
+import { colors, customFontFamily, customFontFamilyBold, HEIGHT, icons, shadow, useTexts } from '../../components';
+import { pins } from '../../assets/pins';
 import { Location } from '../../platform/location';
 import { MapView, type LatLng, type MapHandle } from '../../platform/maps';
 import { PlaceSearch, placePosition, type Prediction } from './placeSearch';
@@ -22,7 +23,12 @@ export function MapLocationSheet({ onMapResponse, rtl }: MapLocationSheetProps) 
   const map = useRef<MapHandle>(null);
   const shown = useRef(true);
   const search = useRef<PlaceSearch | null>(null);
-  if (!search.current) search.current = new PlaceSearch(setPredictions);
+  if (!search.current)
+    search.current = new PlaceSearch((list, answered) => {
+      setPredictions(list);
+      // The keyboard would hide the suggestions it just brought.
+      if (answered) Keyboard.dismiss();
+    });
   const tx = useTexts(assistantTexts);
 
   useEffect(() => {
@@ -75,7 +81,8 @@ export function MapLocationSheet({ onMapResponse, rtl }: MapLocationSheetProps) 
             initialRegion={{ ...initial, latitudeDelta: span.deltaLat, longitudeDelta: span.deltaLong }}
             showsUserLocation
             userPosition={initial}
-            markers={pin && pin.longitude !== 0 ? [{ id: 'pin', coordinate: pin, size: 32 }] : []}
+            controlsTop={SEARCH_TOP + INPUT_HEIGHT + 10}
+            markers={pin && pin.longitude !== 0 ? [{ id: 'pin', coordinate: pin, image: pins.location, size: 32 }] : []}
             onPress={(c) => {
               Keyboard.dismiss();
               setPin(c);
@@ -104,15 +111,19 @@ export function MapLocationSheet({ onMapResponse, rtl }: MapLocationSheetProps) 
         </>
       ) : null}
       <View style={styles.search}>
-        <TextInput
-          testID="map-search"
-          accessibilityLabel={tx.whereTo}
-          placeholder={tx.whereTo}
-          autoCorrect={false}
-          value={text}
-          onChangeText={onChange}
-          style={[styles.input, rtl && styles.rtl]}
-        />
+        <View style={styles.field}>
+          <Image source={icons.menu} style={styles.fieldPicture} />
+          <TextInput
+            testID="map-search"
+            accessibilityLabel={tx.whereTo}
+            placeholder={tx.whereTo}
+            autoCorrect={false}
+            value={text}
+            onChangeText={onChange}
+            style={[styles.input, rtl && styles.rtl]}
+          />
+          <Image source={icons.search} style={styles.fieldPicture} />
+        </View>
         {predictions.length > 0 ? (
           <FlatList
             style={styles.predictions}
@@ -140,12 +151,15 @@ export function MapLocationSheet({ onMapResponse, rtl }: MapLocationSheetProps) 
   );
 }
 
+const SEARCH_TOP = 60;
+const INPUT_HEIGHT = 44;
+
 const styles = StyleSheet.create({
   sheet: { height: HEIGHT * 0.8, backgroundColor: 'white' },
   map: { flex: 1 },
   search: {
     position: 'absolute',
-    top: 60,
+    top: SEARCH_TOP,
     alignSelf: 'center',
     width: '90%',
     backgroundColor: 'white',
@@ -153,7 +167,9 @@ const styles = StyleSheet.create({
     ...shadow,
     zIndex: 1000,
   },
-  input: { ...customFontFamily, height: 44, paddingHorizontal: 12, textAlign: 'left' },
+  field: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 10 },
+  fieldPicture: { width: 18, height: 18, tintColor: colors.grey },
+  input: { ...customFontFamily, flex: 1, height: INPUT_HEIGHT, textAlign: 'left' },
   rtl: { textAlign: 'right' },
   predictions: { maxHeight: 300 },
   prediction: { padding: 12 },

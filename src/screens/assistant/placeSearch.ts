@@ -17,7 +17,8 @@ export class PlaceSearch {
   private closed = false;
 
   constructor(
-    private readonly onResults: (predictions: Prediction[]) => void,
+    /** `answered`: the list is an answer to a search, not the field being emptied. */
+    private readonly onResults: (predictions: Prediction[], answered: boolean) => void,
     private readonly search: (input: string) => Promise<Prediction[]> = async (input) => {
       const answer = await Api.getAutoCompleteResult(input);
       const list = (answer.data as { predictions?: unknown })?.predictions;
@@ -29,14 +30,14 @@ export class PlaceSearch {
     clearTimeout(this.timer);
     this.text = text;
     if (!text) {
-      this.onResults([]);
+      this.onResults([], false);
       return;
     }
     this.timer = setTimeout(() => {
       const asked = text;
       this.search(asked)
         .then((predictions) => {
-          if (!this.closed && this.text === asked) this.onResults(predictions);
+          if (!this.closed && this.text === asked) this.onResults(predictions, true);
         })
         .catch(() => undefined);
     }, SEARCH_DELAY_MS);

@@ -5,9 +5,7 @@ import { MAP_VIEW_KM, spanForRadius } from '../../services/booking';
 import type { BookingLocation } from '../../services/chat';
 import { ModalFrame, colors, useTexts, type ModalSheetSettings } from '../../components';
 import { doctorChatTexts } from './texts';
-
-const CAR = require('./icons/car.png') as number;
-const PIN = require('./icons/pin.png') as number;
+import { pins } from '../../assets/pins';
 
 /** Where the map opens when the booking holds no position at all. */
 const FALLBACK_CENTRE = { latitude: 24.7136, longitude: 46.6753 };
@@ -25,10 +23,8 @@ export function trackingOverlays(location: BookingLocation): {
   line?: MapMarker['coordinate'][];
 } {
   const markers: MapMarker[] = [];
-  if (location.doctor)
-    markers.push({ id: 'doctor', coordinate: location.doctor, image: CAR, size: 36, tintColor: colors.mainYellow });
-  if (location.patient)
-    markers.push({ id: 'patient', coordinate: location.patient, image: PIN, size: 32, tintColor: colors.red });
+  if (location.doctor) markers.push({ id: 'doctor', coordinate: location.doctor, image: pins.car, size: 40 });
+  if (location.patient) markers.push({ id: 'patient', coordinate: location.patient, image: pins.location, size: 32 });
   return {
     markers,
     line: location.doctor && location.patient ? [location.doctor, location.patient] : undefined,
@@ -66,6 +62,7 @@ export function DoctorTrackingModal({ FireLocation, onCancelButton, isVisible, .
             markers={markers}
             line={line}
             lineColor={colors.mainYellow}
+            lineWidth={2}
             showsUserLocation
             style={{ flex: 0, width: '100%', height: mapHeight, minHeight: mapHeight }}
           />

@@ -222,7 +222,19 @@ export function MyLocationScreen({ navigation }: Props) {
           showsUserLocation
           userPosition={origin}
           onPress={(at) => setPin(at)}
-          markers={pin ? [{ id: 'pin', coordinate: pin, onPress: () => openForm('add') }] : []}
+          markers={
+            pin
+              ? [
+                  {
+                    id: 'pin',
+                    coordinate: pin,
+                    image: require('../../assets/pins/location-add.png'),
+                    size: 44,
+                    onPress: () => openForm('add'),
+                  },
+                ]
+              : []
+          }
         />
       ) : (
         <View style={styles.map} testID="addresses-no-map" />
