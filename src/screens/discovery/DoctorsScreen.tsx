@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PleaseWaitOverlay } from '../../components';
 import { nextFrame, useShown } from '../../components/useShown';
@@ -55,10 +55,10 @@ export default function DoctorsScreen({ navigation }: Props) {
   const IsRemoteSession = flags?.IsRemoteSession === true;
 
   const [chips, setChips] = useState<Chip[]>([]);
-  const [Filters, setFilters] = useState<FilterEntry[]>(() => doctorSortEntries(IsRemoteSession));
-  const [Doctors, setDoctors] = useState<DoctorRecord[]>([]);
-  const [DoctorsFilterResult, setDoctorsFilterResult] = useState<DoctorRecord[]>([]);
-  const [SearchText, setSearchText] = useState('');
+  const [filters, setFilters] = useState<FilterEntry[]>(() => doctorSortEntries(IsRemoteSession));
+  const [doctors, setDoctors] = useState<DoctorRecord[]>([]);
+  const [shownDoctors, setShownDoctors] = useState<DoctorRecord[]>([]);
+  const [searchText, setSearchText] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   const [loading, setLoading] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -83,7 +83,7 @@ export default function DoctorsScreen({ navigation }: Props) {
       setFilters((f) => markOnly(f, -1));
       // Rows of another speciality must never stay under this chip.
       setDoctors([]);
-      setDoctorsFilterResult([]);
+      setShownDoctors([]);
       let fix;
       try {
         fix = (await Location.getCurrentPosition()).coords;
@@ -102,7 +102,7 @@ export default function DoctorsScreen({ navigation }: Props) {
         const sorted = byAvailability(recordsOf<DoctorRecord>(data?.ProfileDate));
         questions.current = data?.Questions;
         setDoctors(sorted);
-        setDoctorsFilterResult(sorted);
+        setShownDoctors(sorted);
       } catch {
         // The list stays empty; a pull tries again.
       }
@@ -187,23 +187,26 @@ export default function DoctorsScreen({ navigation }: Props) {
     void getDoctorLocationWithProfile(activeChip.current);
   };
 
+  // The letter shows at once; the rows follow when React has time, and a newer letter replaces them.
   const onSearchText = (text: string) => {
     setSearchText(text);
-    if (text) return setDoctorsFilterResult(searchDoctors(Doctors, text));
-    setFilters((f) => markOnly(f, -1));
-    setDoctorsFilterResult(Doctors);
+    startTransition(() => {
+      if (text) return setShownDoctors(searchDoctors(doctors, text));
+      setFilters((f) => markOnly(f, -1));
+      setShownDoctors(doctors);
+    });
   };
 
   const onCancelSearchInput = () => {
     setSearchText('');
-    setDoctorsFilterResult(Doctors);
+    setShownDoctors(doctors);
   };
 
   const onFilterItemPress = (index: number) => {
-    const selected = Filters[index];
+    const selected = filters[index];
     if (!selected) return;
-    setFilters(markOnly(Filters, index));
-    setDoctorsFilterResult(applyDoctorEntry(selected, Doctors, DoctorsFilterResult, rtl, IsRemoteSession));
+    setFilters(markOnly(filters, index));
+    setShownDoctors(applyDoctorEntry(selected, doctors, shownDoctors, rtl, IsRemoteSession));
     setMenuOpen(false);
   };
 
@@ -217,14 +220,14 @@ export default function DoctorsScreen({ navigation }: Props) {
     <View style={styles.page} testID="doctors-screen">
       <SearchBar
         testID="doctors"
-        value={SearchText}
+        value={searchText}
         placeholder={t.doctorSearch}
         onChangeText={onSearchText}
         onCancel={onCancelSearchInput}
         menuOpen={menuOpen}
         setMenuOpen={setMenuOpen}
         menu={
-          <DoctorFilterMenu Filters={Filters} IsRemoteSession={IsRemoteSession} onFilterItemPress={onFilterItemPress} />
+          <DoctorFilterMenu Filters={filters} IsRemoteSession={IsRemoteSession} onFilterItemPress={onFilterItemPress} />
         }
       />
       <SpecialityChips
@@ -239,7 +242,7 @@ export default function DoctorsScreen({ navigation }: Props) {
       />
       <DoctorList
         testID="doctors-list"
-        doctors={DoctorsFilterResult}
+        doctors={shownDoctors}
         IsRemoteSession={IsRemoteSession}
         refreshing={refreshing}
         onRefresh={onRefresh}
