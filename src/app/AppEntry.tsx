@@ -2,6 +2,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 import { installErrorHandlers } from '../platform/errorHandlers';
+import { LocalNotifications } from '../platform/localNotifications';
 import AppRoot from './AppRoot';
 import { GestureRoot } from './GestureRoot';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -13,6 +14,8 @@ export const AppName = { name: 'VelmorPatient', displayName: 'VelmorPatient' } a
 export function prepareStart(): void {
   installErrorHandlers();
   enableScreens(true);
+  // A daily reminder held for a start days ahead turns daily once its day is near, without the reminders page.
+  void LocalNotifications.replanDaily().catch(() => undefined);
 }
 
 /** The component the operating system starts under `AppName.name`. */

@@ -15,6 +15,7 @@ const PICTOGRAPH = new RegExp(
     '[\\u{2900}-\\u{297F}]',
     '[\\u{2B00}-\\u{2BFF}]', // symbols and arrows
     '[\\u{1F000}-\\u{1FAFF}]',
+    '[\\u{2212}\\u{00D7}]', // minus and multiplication signs drawn as minus and close buttons
   ].join('|'),
   'gu',
 );
@@ -40,23 +41,26 @@ function unescaped(line: string): string {
 }
 
 function pictographsIn(text: string): string[] {
-  return text.split('\n').flatMap((line, index) =>
-    [...unescaped(line).matchAll(PICTOGRAPH)].map(
-      ([glyph]) => `${index + 1}: ${glyph} U+${glyph.codePointAt(0)!.toString(16).toUpperCase()}`,
-    ),
-  );
+  return text
+    .split('\n')
+    .flatMap((line, index) =>
+      [...unescaped(line).matchAll(PICTOGRAPH)].map(
+        ([glyph]) => `${index + 1}: ${glyph} U+${glyph.codePointAt(0)!.toString(16).toUpperCase()}`,
+      ),
+    );
 }
 
 describe('pictographs in the app', () => {
   it.each([
     ['an emoji', "<Text>{'📅'}</Text>", ['1: 📅 U+1F4C5']],
     ['a dingbat check mark', '<Text>✓</Text>', ['1: ✓ U+2713']],
-    ['a geometric arrow', "`${code} ▾`", ['1: ▾ U+25BE']],
+    ['a geometric arrow', '`${code} ▾`', ['1: ▾ U+25BE']],
     ['an arrow', "rtl ? '→' : '←'", ['1: → U+2192', '1: ← U+2190']],
     ['an escaped emoji', "const icon = '\\u{1F5D1}';", ['1: 🗑 U+1F5D1']],
     ['an escaped surrogate pair', "const icon = '\\uD83D\\uDCC4';", ['1: 📄 U+1F4C4']],
     ['an escaped star', "const star = '\\u2605';", ['1: ★ U+2605']],
     ['a heavy plus on the second line', 'a\n<Text>✚</Text>', ['2: ✚ U+271A']],
+    ['a minus sign as a button', '<Text>−</Text>', ['1: − U+2212']],
   ])('finds %s', (_, text, found) => {
     expect(pictographsIn(text)).toEqual(found);
   });

@@ -22,6 +22,10 @@ export class FakeLocalNotifications implements LocalNotificationsContract {
   cancelAll = async () => {
     this.scheduled = [];
   };
+  replans = 0;
+  replanDaily = async () => {
+    this.replans++;
+  };
   ids(): string[] {
     return this.scheduled.map((n) => n.id).sort();
   }

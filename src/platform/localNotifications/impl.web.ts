@@ -100,5 +100,7 @@ export function createLocalNotifications(now: () => number = Date.now): LocalNot
       save(list);
       arm();
     },
+    // The page's own timer moves a daily entry on after each firing.
+    replanDaily: async () => undefined,
   };
 }

@@ -28,6 +28,8 @@ export interface LocalNotificationsContract {
   getScheduled(): Promise<ScheduledNotification[]>;
   cancel(id: string): Promise<void>;
   cancelAll(): Promise<void>;
+  /** Plans again the daily notifications held for a start days ahead; run at each start of the app. */
+  replanDaily(): Promise<void>;
 }
 
 const METHODS = [
@@ -35,6 +37,7 @@ const METHODS = [
   'getScheduled',
   'cancel',
   'cancelAll',
+  'replanDaily',
 ] as const satisfies readonly (keyof LocalNotificationsContract)[];
 
 const impl = slot<LocalNotificationsContract>(() =>
