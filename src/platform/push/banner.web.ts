@@ -1,3 +1,5 @@
+import { isRTL } from '../direction';
+
 /** An in-page notification banner, drawn outside React so it shows over any screen. */
 export interface BannerContent {
   id: string;
@@ -6,6 +8,9 @@ export interface BannerContent {
 }
 
 const SHOW_MS = 6000;
+
+// Drawn outside React, so the theme's faces are named here: the page's own font would be the browser's serif.
+const fontOf = (rtl: boolean) => (rtl ? '"GE SS Two", sans-serif' : '"Heebo-Regular", sans-serif');
 const STACK_ID = 'velmor-push-banners';
 
 function stack(): HTMLElement {
@@ -49,10 +54,11 @@ export function showBanner(content: BannerContent, onTap: () => void): void {
     borderRadius: '12px',
     padding: '10px 14px',
     boxShadow: '0 4px 16px rgba(0,0,0,0.25)',
-    fontFamily: 'inherit',
+    fontFamily: fontOf(isRTL()),
+    direction: isRTL() ? 'rtl' : 'ltr',
   });
   const title = document.createElement('div');
-  title.style.fontWeight = '600';
+  title.style.fontWeight = '700';
   title.textContent = content.title ?? '';
   const body = document.createElement('div');
   body.style.fontSize = '14px';
