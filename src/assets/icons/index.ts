@@ -34,6 +34,9 @@ export const icons = {
   person: require('./person.png'),
   edit: require('./edit.png'),
   pin: require('./pin.png'),
+  microphone: require('./microphone.png'),
+  send: require('./send.png'),
+  downArrow: require('./down-arrow.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type IconName = keyof typeof icons;

@@ -129,6 +129,15 @@ const icons = {
     seg(0.26, 0.5, 0.74, 0.22, 0.06),
     seg(0.26, 0.5, 0.74, 0.78, 0.06),
   ),
+  microphone: union(
+    rect(0.38, 0.08, 0.62, 0.58, 0.12),
+    ring(0.5, 0.44, 0.22, W, 0, Math.PI),
+    seg(0.5, 0.66, 0.5, 0.84, W),
+    seg(0.34, 0.86, 0.66, 0.86, W),
+  ),
+  // Points to the end edge; mirrored in right-to-left layout.
+  send: minus(poly([0.12, 0.14], [0.9, 0.5], [0.12, 0.86], [0.24, 0.5]), poly([0.2, 0.47], [0.5, 0.47], [0.5, 0.53], [0.2, 0.53])),
+  'down-arrow': union(seg(0.22, 0.36, 0.5, 0.64, 0.11), seg(0.78, 0.36, 0.5, 0.64, 0.11)),
 };
 
 function png(shape) {

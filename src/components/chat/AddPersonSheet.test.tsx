@@ -1,7 +1,9 @@
 import React from 'react';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import Api from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
+import { DatePicker } from '../pickers/DatePicker';
 import { AddPersonSheet } from './AddPersonSheet';
 
 const draft = {
@@ -13,11 +15,12 @@ const draft = {
   MobileNo: '',
 };
 
-function show(onAdded = jest.fn()) {
+/** `start` null: an empty form. */
+function show(onAdded = jest.fn(), start: typeof draft | null = draft) {
   return render(
     <AddPersonSheet
       rtl={false}
-      draft={draft}
+      draft={start ?? undefined}
       onDraftChange={jest.fn()}
       onPickCountry={jest.fn()}
       onAdded={onAdded}
@@ -63,5 +66,43 @@ describe('the add-person sheet', () => {
     view.unmount();
     release();
     await waitFor(() => expect(onAdded).toHaveBeenCalledTimes(1));
+  });
+
+  it('opens its date picker at the date picked last, today at first, and fills the date and age', async () => {
+    const today = new Date();
+    show(undefined, null);
+    await act(async () => undefined); // the relationship lookup's answer
+    fireEvent.press(screen.getByTestId('person-birth-date'));
+    const picker = () => screen.UNSAFE_getByType(DatePicker);
+    expect(picker().props.value.toDateString()).toBe(today.toDateString());
+
+    const picks = [new Date(2000, 0, 15), new Date(1999, 11, 31)];
+    for (const date of picks) {
+      act(() => picker().props.onChange(date));
+      // On iPhones the wheel stays open and must not snap back to today after each turn.
+      expect(picker().props.value).toEqual(date);
+    }
+    expect(screen.getByTestId('person-birth-date-text')).toHaveTextContent('12/31/1999');
+    expect(screen.getByTestId('person-age').props.value).toBe(String(today.getFullYear() - 2000));
+
+    // A dismissed dialog keeps the date.
+    act(() => picker().props.onChange(undefined));
+    expect(picker().props.value).toEqual(picks[1]);
+  });
+
+  it('moves on with the return key: first name to last name, last name to the relationship menu', async () => {
+    show(undefined, null);
+    await act(async () => undefined); // the relationship lookup's answer
+    const last = screen.getByTestId('person-last-name');
+    const input = screen.UNSAFE_getAllByType(TextInput).find((n) => n.props.testID === 'person-last-name');
+    const focus = jest.spyOn(input!.instance as { focus(): void }, 'focus');
+    expect(screen.getByTestId('person-first-name').props.returnKeyType).toBe('next');
+    fireEvent(screen.getByTestId('person-first-name'), 'submitEditing');
+    expect(focus).toHaveBeenCalledTimes(1);
+
+    expect(last.props.returnKeyType).toBe('next');
+    expect(screen.queryByTestId('person-relation-menu')).toBeNull();
+    fireEvent(last, 'submitEditing');
+    expect(screen.getByTestId('person-relation-menu')).toHaveTextContent('Sister');
   });
 });

@@ -1,6 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { icons } from '../../assets/icons';
 import Api from '../../services/Api';
 import { pickName } from '../../services/names';
 import { AppStore } from '../../services/AppStore';
@@ -22,6 +25,14 @@ import { DatePickerField, closesOnChange } from '../pickers';
 import { lookUpCountry } from './countryLookup';
 import { personSheetTexts } from './personSheetTexts';
 
+dayjs.extend(customParseFormat);
+
+/** The picker starts at the date picked last (kept in the draft), else today. */
+export function pickerStart(birthDate: string | undefined, now: Date = new Date()): Date {
+  const day = birthDate ? dayjs(birthDate, 'MM/DD/YYYY', true) : undefined;
+  return day?.isValid() ? day.toDate() : now;
+}
+
 export interface AddPersonSheetProps {
   /** The entries of an earlier showing, kept while the patient picked a country. */
   draft?: PersonFormState;
@@ -42,6 +53,8 @@ export const AddPersonSheet = observer(function AddPersonSheet(props: AddPersonS
   const [relations, setRelations] = useState<RelationshipType[]>([]);
   const [menu, setMenu] = useState<'relation' | 'gender' | undefined>(undefined);
   const [pickerOpen, setPickerOpen] = useState(false);
+  const [pickerValue, setPickerValue] = useState(() => pickerStart(props.draft?.BirthDate));
+  const lastName = useRef<TextInput>(null);
   const [loading, setLoading] = useState(false);
   const saving = useRef(false);
   const shown = useRef(true);
@@ -106,16 +119,25 @@ export const AddPersonSheet = observer(function AddPersonSheet(props: AddPersonS
             maxLength={PERSON_FIELD_MAX}
             autoCapitalize="words"
             autoFocus
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => lastName.current?.focus()}
             onChangeText={(Name) => change({ Name })}
             style={[styles.half, align]}
           />
           <TextField
             testID="person-last-name"
+            refProp={lastName}
             accessibilityLabel={tx.lastName}
             placeholder={tx.lastName}
             value={form.LastName}
             maxLength={PERSON_FIELD_MAX}
             autoCapitalize="words"
+            returnKeyType="next"
+            onSubmitEditing={() => {
+              Keyboard.dismiss();
+              setMenu('relation');
+            }}
             onChangeText={(LastName) => change({ LastName })}
             style={[styles.half, align]}
           />
@@ -128,7 +150,10 @@ export const AddPersonSheet = observer(function AddPersonSheet(props: AddPersonS
             accessibilityLabel={tx.relationship}
             onPress={() => setMenu(menu === 'relation' ? undefined : 'relation')}
           >
-            <Text style={[styles.selectText, align]}>{relation ? pickName(relation, rtl) : tx.selectRelation}</Text>
+            <Text style={[styles.selectText, align, !relation && styles.placeholder]} numberOfLines={1}>
+              {relation ? pickName(relation, rtl) : tx.selectRelation}
+            </Text>
+            <Image source={icons.downArrow} style={styles.arrow} />
           </Pressable>
           <Pressable
             style={styles.select}
@@ -137,9 +162,10 @@ export const AddPersonSheet = observer(function AddPersonSheet(props: AddPersonS
             accessibilityLabel={tx.gender}
             onPress={() => setMenu(menu === 'gender' ? undefined : 'gender')}
           >
-            <Text style={[styles.selectText, align]}>
+            <Text style={[styles.selectText, align, !form.GenderID && styles.placeholder]} numberOfLines={1}>
               {genders.find((g) => g.id === form.GenderID)?.label ?? tx.selectGender}
             </Text>
+            <Image source={icons.downArrow} style={styles.arrow} />
           </Pressable>
         </View>
         {menu ? (
@@ -161,34 +187,35 @@ export const AddPersonSheet = observer(function AddPersonSheet(props: AddPersonS
             ))}
           </View>
         ) : null}
-        <View style={styles.pair}>
-          <View style={styles.half}>
-            <DatePickerField
-              testID="person-birth-date"
-              text={form.BirthDate}
-              placeholder={tx.dateOfBirth}
-              open={pickerOpen}
-              onToggle={() => {
-                setMenu(undefined);
-                setPickerOpen((o) => !o);
-              }}
-              value={new Date()}
-              maximumDate={new Date()}
-              onChange={(date) => {
-                if (closesOnChange) setPickerOpen(false);
-                if (date) change({ BirthDate: birthDateText(date) });
-              }}
+        <DatePickerField
+          testID="person-birth-date"
+          text={form.BirthDate}
+          placeholder={tx.dateOfBirth}
+          icon={icons.calendar}
+          open={pickerOpen}
+          onToggle={() => {
+            setMenu(undefined);
+            setPickerOpen((o) => !o);
+          }}
+          value={pickerValue}
+          maximumDate={new Date()}
+          onChange={(date) => {
+            if (closesOnChange) setPickerOpen(false);
+            if (!date) return;
+            setPickerValue(date);
+            change({ BirthDate: birthDateText(date) });
+          }}
+          beside={
+            <TextField
+              testID="person-age"
+              accessibilityLabel={tx.age}
+              placeholder={tx.age}
+              editable={false}
+              value={ageOf(form.BirthDate) || '0'}
+              style={align}
             />
-          </View>
-          <TextField
-            testID="person-age"
-            accessibilityLabel={tx.age}
-            placeholder={tx.age}
-            editable={false}
-            value={ageOf(form.BirthDate) || '0'}
-            style={[styles.half, align]}
-          />
-        </View>
+          }
+        />
         <View style={styles.mobile}>
           <Pressable
             style={styles.code}
@@ -198,7 +225,14 @@ export const AddPersonSheet = observer(function AddPersonSheet(props: AddPersonS
             accessibilityLabel={tx.countryCode}
             onPress={props.onPickCountry}
           >
-            {code ? <Text style={styles.selectText}>{code} ▾</Text> : <Loader color={colors.mainYellow} />}
+            {code ? (
+              <View style={styles.codeContent}>
+                <Text style={styles.selectText}>{code}</Text>
+                <Image source={icons.downArrow} style={styles.arrow} />
+              </View>
+            ) : (
+              <Loader color={colors.mainYellow} />
+            )}
           </Pressable>
           <TextField
             testID="person-mobile"
@@ -240,12 +274,18 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: 'white', maxHeight: 560 },
   fields: { padding: 12, gap: 10 },
   pair: { flexDirection: 'row', gap: 10 },
-  half: { flex: 1 },
-  flex: { flex: 1 },
+  // A browser's input is as wide as its size attribute unless it may shrink: the second would leave the sheet.
+  half: { flex: 1, minWidth: 0 },
+  flex: { flex: 1, minWidth: 0 },
   ltr: { textAlign: 'left' },
   rtl: { textAlign: 'right' },
   select: {
     flex: 1,
+    minWidth: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginVertical: 10,
     height: 40,
     borderWidth: 1,
     borderColor: colors.lightGrey,
@@ -254,7 +294,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     backgroundColor: colors.superLightGrey,
   },
-  selectText: { ...customFontFamily, color: 'black' },
+  selectText: { ...customFontFamily, color: 'black', flexShrink: 1 },
+  placeholder: { color: colors.grey },
+  arrow: { width: 14, height: 14, tintColor: colors.grey, marginStart: 'auto' },
+  codeContent: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   menu: { borderWidth: 1, borderColor: colors.lightGrey, borderRadius: 5 },
   option: { padding: 10 },
   mobile: { flexDirection: 'row', gap: 8, direction: 'ltr' },

@@ -1,5 +1,5 @@
 import { memo, useCallback, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import dayjs from 'dayjs';
 import Api, { BASE_URL } from '../../services/Api';
 import { finiteCoordinate } from '../../services/booking';
@@ -7,6 +7,8 @@ import { onFileOpenLink, openGoogleMaps } from '../../services/Utils';
 import type { BilingualText } from '../../services/records';
 import { textOf } from '../../services/texts';
 import type { LoadedChatMessage } from '../../services/chat';
+import { CachedImage } from '../../platform/image';
+import { icons } from '../../assets/icons';
 import { colors, customFontFamily, customFontFamilyBold, shadow, WIDTH } from '../theme';
 import { ImageProgressOverlay } from '../small/ImageProgressOverlay';
 import { VoiceNotePlayer } from '../voice/VoiceNotePlayer';
@@ -18,7 +20,7 @@ export interface ChatBubbleProps {
   /** The time sits at the bubble's end edge. */
   timeAtEnd: boolean;
   rtl: boolean;
-  /** The other side's avatar picture, or a letter when none is given. */
+  /** The sender's avatar, drawn before the bubble on the other side and after it on the patient's. */
   avatar?: ReactNode;
   children?: ReactNode;
 }
@@ -47,7 +49,7 @@ export const ChatBubble = memo(function ChatBubble({
   const auto = textOfAuto(message.AutoText, rtl);
   return (
     <View style={[styles.row, own && styles.ownRow]} testID={`message-${message.key}`}>
-      {!own ? <View style={styles.avatar}>{avatar}</View> : null}
+      {!own ? avatar : null}
       <View style={styles.column}>
         <View style={[styles.bubble, own ? styles.own : styles.other]}>
           {message.Text ? <Text style={[styles.text, rtl && styles.rtlText]}>{message.Text}</Text> : null}
@@ -58,14 +60,36 @@ export const ChatBubble = memo(function ChatBubble({
           {messageTime(Number(message.CreatedDate), rtl)}
         </Text>
       </View>
-      {own ? (
-        <View style={styles.avatar}>
-          <Text style={styles.avatarLetter}>•</Text>
-        </View>
-      ) : null}
+      {own ? avatar : null}
     </View>
   );
 });
+
+export interface ChatAvatarProps {
+  /** Server-relative photo; the placeholder shows without one and when it fails to load. */
+  path?: string | null;
+  /** A white mask. */
+  placeholder: ImageSourcePropType;
+  /** "ringed": a brand-yellow ring on light yellow (doctor chats); "filled": a brand-yellow disc. */
+  look: 'filled' | 'ringed';
+  testID?: string;
+}
+
+export function ChatAvatar({ path, placeholder, look, testID }: ChatAvatarProps) {
+  const uri = path ? `${BASE_URL}${path}` : null;
+  const ringed = look === 'ringed';
+  return (
+    <View style={[styles.avatar, ringed && styles.ringed]}>
+      <CachedImage
+        uri={uri}
+        fallback={placeholder}
+        tintColor={ringed ? colors.mainYellow : 'white'}
+        style={uri ? styles.photo : styles.placeholder}
+        testID={testID && `${testID}-${uri ? 'photo' : 'placeholder'}`}
+      />
+    </View>
+  );
+}
 
 /** The progress text of a picture's download: two decimals. */
 export function progressText(loaded: number, total: number): string | undefined {
@@ -77,11 +101,7 @@ export function progressText(loaded: number, total: number): string | undefined 
 export function ChatPicture({ uri, onPress }: { uri: string; onPress?: (url: string) => void }) {
   const url = `${BASE_URL}${uri}`;
   const [progress, setProgress] = useState<string | undefined>(undefined);
-  const onProgress = useCallback(
-    (e: { nativeEvent: { loaded: number; total: number } }) =>
-      setProgress(progressText(e.nativeEvent.loaded, e.nativeEvent.total)),
-    [],
-  );
+  const onProgress = useCallback((loaded: number, total: number) => setProgress(progressText(loaded, total)), []);
   return (
     <Pressable
       onPress={() => onPress?.(url)}
@@ -89,12 +109,7 @@ export function ChatPicture({ uri, onPress }: { uri: string; onPress?: (url: str
       accessibilityLabel="Picture"
       testID="chat-picture"
     >
-      <Image
-        source={{ uri: url }}
-        style={styles.square}
-        onProgress={onProgress}
-        onLoad={() => setProgress(undefined)}
-      />
+      <CachedImage uri={url} style={styles.square} onProgress={onProgress} onLoad={() => setProgress(undefined)} />
       {progress ? <ImageProgressOverlay value={progress} /> : null}
     </Pressable>
   );
@@ -109,6 +124,7 @@ export function ChatFile({ uri }: { uri: string }) {
       accessibilityLabel="PDF"
       testID="chat-file"
     >
+      <Image source={icons.file} style={styles.fileIcon} />
       <Text style={styles.pdf}>PDF</Text>
     </Pressable>
   );
@@ -128,7 +144,7 @@ export function ChatLocation({ data }: { data: unknown }) {
       accessibilityLabel="Location"
       testID="chat-location"
     >
-      <Image source={{ uri: Api.getMapStaticImage(point.latitude, point.longitude, 100, 100) }} style={styles.square} />
+      <CachedImage uri={Api.getMapStaticImage(point.latitude, point.longitude, 100, 100)} style={styles.square} />
     </Pressable>
   );
 }
@@ -165,7 +181,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 5,
     overflow: 'hidden',
   },
-  avatarLetter: { color: 'white', ...customFontFamilyBold },
+  ringed: { backgroundColor: colors.lightYellow, borderWidth: 1, borderColor: colors.mainYellow },
+  photo: { width: '100%', height: '100%' },
+  placeholder: { width: 18, height: 18 },
   bubble: { borderRadius: 12, padding: 10, minWidth: 80, ...shadow },
   own: { backgroundColor: colors.lightBlue, borderTopEndRadius: 0 },
   other: { backgroundColor: 'white', borderTopStartRadius: 0 },
@@ -176,5 +194,6 @@ const styles = StyleSheet.create({
   timeStart: { alignSelf: 'flex-start' },
   square: { width: 100, height: 100, backgroundColor: colors.lightGrey, marginTop: 5, borderRadius: 5 },
   file: { backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
-  pdf: { ...customFontFamilyBold, color: colors.red, fontSize: 20 },
+  fileIcon: { width: 48, height: 48, tintColor: colors.red },
+  pdf: { ...customFontFamilyBold, color: colors.red, fontSize: 13 },
 });

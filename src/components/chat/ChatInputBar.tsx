@@ -1,5 +1,18 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Keyboard, PanResponder, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Animated,
+  Image,
+  Keyboard,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { icons } from '../../assets/icons';
 import { colors, customFontFamily, customFontFamilyMedium, hitslop, WIDTH } from '../theme';
 import { Loader } from '../small/Loader';
 import { MicGesture, type MicRecorder } from './micGesture';
@@ -26,6 +39,21 @@ export interface ChatInputBarProps {
 
 const MENU_DELAY_MS = 300;
 
+const MENU_ICONS: Record<string, ImageSourcePropType> = {
+  photo: icons.gallery,
+  file: icons.upload,
+  cancel: icons.cancel,
+  location: icons.pin,
+};
+
+const MIN_HEIGHT = 40;
+const MAX_HEIGHT = Platform.OS === 'android' ? 120 : 100;
+
+/** The field's box: at least one line, at most a few, then it scrolls. */
+export function fieldHeight(contentHeight: number): number {
+  return Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, contentHeight));
+}
+
 /** Accepts an edit unless it adds a line break or is a lone blank. */
 export function acceptedText(next: string, current: string): string {
   return /[\r\n]/.test(next) || next === ' ' ? current : next;
@@ -42,6 +70,12 @@ export function ChatInputBar(props: ChatInputBarProps) {
   latest.current = props;
 
   useEffect(() => () => clearTimeout(timer.current), []);
+
+  // An emptied field (a sent text) reports no smaller size of its own: the browser's scroll height never
+  // drops below the box it is drawn in, and a cleared value is no edit.
+  useEffect(() => {
+    if (text.length === 0) setHeight(0);
+  }, [text]);
 
   const later = (fn: () => void) => {
     clearTimeout(timer.current);
@@ -88,7 +122,6 @@ export function ChatInputBar(props: ChatInputBarProps) {
 
   const recording = currentTime > 0;
   const empty = text.length === 0;
-  const maxHeight = Platform.OS === 'android' ? 120 : 100;
 
   return (
     <View style={styles.bar} testID="chat-input-bar">
@@ -106,7 +139,10 @@ export function ChatInputBar(props: ChatInputBarProps) {
                 later(item.onPress);
               }}
             >
-              <Text style={styles.tileText}>{item.label}</Text>
+              {MENU_ICONS[item.key] ? <Image source={MENU_ICONS[item.key]} style={styles.tileIcon} /> : null}
+              <Text style={styles.tileText} numberOfLines={1}>
+                {item.label}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -125,7 +161,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
               else later(() => setMenuOpen(true));
             }}
           >
-            <Text style={styles.plusText}>+</Text>
+            <Image source={icons.plus} style={styles.plusIcon} />
           </Pressable>
         ) : null}
         {uploading ? <Loader color={colors.mainYellow} /> : null}
@@ -133,7 +169,10 @@ export function ChatInputBar(props: ChatInputBarProps) {
           {recording ? (
             <View style={styles.recordingRow} testID="recording">
               <Text style={styles.time}>{props.currentTimeText}</Text>
-              <Text style={styles.hint}>{`${rtl ? '→' : '←'} ${texts.swipeToCancel}`}</Text>
+              <View style={styles.hintRow}>
+                <Image source={icons.rightArrowOutline} style={[styles.hintArrow, !rtl && styles.mirrored]} />
+                <Text style={styles.hint}>{texts.swipeToCancel}</Text>
+              </View>
             </View>
           ) : (
             <TextInput
@@ -146,7 +185,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
               placeholder={texts.placeholder}
               onChangeText={(t) => props.onChangeText(acceptedText(t, latest.current.text))}
               onContentSizeChange={onContentSizeChange}
-              style={[styles.input, rtl && styles.rtl, { height: Math.min(maxHeight, Math.max(40, height)) }]}
+              style={[styles.input, rtl && styles.rtl, { height: fieldHeight(height) }]}
             />
           )}
         </View>
@@ -167,7 +206,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
                 Animated.timing(scale, { toValue: 1, duration: 200, useNativeDriver: false }).start();
               }}
             >
-              <Text style={styles.circleText}>●</Text>
+              <Image source={icons.microphone} style={[styles.circleIcon, rtl && styles.mirrored]} />
             </Pressable>
           </Animated.View>
         ) : (
@@ -179,7 +218,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
             accessibilityLabel={texts.send}
             onPress={props.onSend}
           >
-            <Text style={styles.circleText}>{rtl ? '◀' : '▶'}</Text>
+            <Image source={icons.send} style={[styles.circleIcon, rtl && styles.mirrored]} />
           </Pressable>
         )}
       </View>
@@ -191,7 +230,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: 'white', borderTopWidth: 1, borderTopColor: colors.lightGrey, padding: 8 },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
   plus: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
-  plusText: { fontSize: 28, color: colors.grey },
+  plusIcon: { width: 22, height: 22, tintColor: colors.grey },
   field: { flex: 1, minHeight: 40, justifyContent: 'center' },
   input: {
     ...customFontFamily,
@@ -204,7 +243,17 @@ const styles = StyleSheet.create({
     textAlign: 'left',
   },
   rtl: { textAlign: 'right' },
-  recordingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // The held microphone grows to twice its size: the hint keeps clear of the half that reaches over it.
+  recordingRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingStart: 8,
+    marginEnd: 24,
+  },
+  hintRow: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  hintArrow: { width: 14, height: 14, tintColor: colors.grey },
+  mirrored: { transform: [{ scaleX: -1 }] },
   time: { ...customFontFamilyMedium, color: colors.red },
   hint: { ...customFontFamily, color: colors.grey, fontSize: 12 },
   circle: {
@@ -215,7 +264,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  circleText: { color: 'white', fontSize: 16 },
+  circleIcon: { width: 22, height: 22, tintColor: 'white' },
   menu: { flexDirection: 'row', width: WIDTH - 15, gap: 10, paddingBottom: 8 },
   tile: {
     width: 60,
@@ -225,5 +274,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  tileIcon: { width: 26, height: 26, tintColor: colors.mainYellow, marginBottom: 3 },
   tileText: { ...customFontFamilyMedium, fontSize: 12, color: colors.grey },
 });

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { colors, customFontFamily } from '../theme';
 import { isRTL } from '../../platform/direction';
@@ -18,6 +18,8 @@ export interface DatePickerFieldProps {
   /** A chosen date, or undefined for a dismissed dialog; on Android the owner closes the picker first. */
   onChange(date: Date | undefined): void;
   icon?: ImageSourcePropType;
+  /** Shares the field's row (half each); the open picker then takes the whole width under both. */
+  beside?: ReactNode;
   testID?: string;
 }
 
@@ -32,19 +34,40 @@ export function DatePickerField({
   minimumDate,
   onChange,
   icon,
+  beside,
   testID = 'date-field',
 }: DatePickerFieldProps) {
+  const field = (
+    <Pressable
+      onPress={onToggle}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={placeholder}
+      style={beside ? styles.half : undefined}
+    >
+      {/* Drawn like a text field but no input: a control inside the button would be a second, nested one. */}
+      <View style={styles.field}>
+        <Text
+          style={[styles.text, text ? styles.value : styles.placeholder, isRTL() ? styles.rtl : styles.ltr]}
+          numberOfLines={1}
+          testID={`${testID}-text`}
+        >
+          {text || placeholder}
+        </Text>
+      </View>
+      {icon ? <Image source={icon} style={styles.icon} /> : null}
+    </Pressable>
+  );
   return (
     <View>
-      <Pressable onPress={onToggle} testID={testID} accessibilityRole="button" accessibilityLabel={placeholder}>
-        {/* Drawn like a text field but no input: a control inside the button would be a second, nested one. */}
-        <View style={styles.field}>
-          <Text style={[styles.text, isRTL() ? styles.rtl : styles.ltr]} numberOfLines={1}>
-            {text || placeholder}
-          </Text>
+      {beside ? (
+        <View style={styles.row}>
+          {field}
+          <View style={styles.half}>{beside}</View>
         </View>
-        {icon ? <Image source={icon} style={styles.icon} /> : null}
-      </Pressable>
+      ) : (
+        field
+      )}
       {open ? (
         <DatePicker
           testID={`${testID}-picker`}
@@ -61,6 +84,8 @@ export function DatePickerField({
 export const closesOnChange = Platform.OS === 'android';
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1, minWidth: 0 },
   field: {
     height: 40,
     justifyContent: 'center',
@@ -72,7 +97,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.superLightGrey,
     marginVertical: 10,
   },
-  text: { ...customFontFamily, fontSize: 14, color: colors.grey },
+  text: { ...customFontFamily, fontSize: 14 },
+  value: { color: 'black' },
+  placeholder: { color: colors.grey },
   rtl: { textAlign: 'right' },
   ltr: { textAlign: 'left' },
   icon: { position: 'absolute', end: 10, top: 20, width: 20, height: 20, tintColor: colors.grey },

@@ -14,6 +14,9 @@ export type CachedImageProps = {
   tintColor?: string;
   contentFit?: ImageContentFit;
   testID?: string;
+  /** Bytes loaded of the address's download so far (chat pictures show it). */
+  onProgress?: (loaded: number, total: number) => void;
+  onLoad?: () => void;
 };
 
 /**
@@ -28,6 +31,8 @@ export function CachedImage({
   tintColor,
   contentFit,
   testID,
+  onProgress,
+  onLoad,
 }: CachedImageProps) {
   const [failed, setFailed] = useState<string | null>(null);
   const address = uri && uri !== failed ? uri : null;
@@ -40,6 +45,8 @@ export function CachedImage({
       contentFit={contentFit ?? 'cover'}
       tintColor={address ? undefined : tintColor}
       onError={() => setFailed(address)}
+      onProgress={onProgress && ((e) => onProgress(e.loaded, e.total))}
+      onLoad={onLoad && (() => onLoad())}
       accessible={!!accessibilityLabel}
       // An empty text marks a decoration (the browser's alt=""), which screen readers pass over.
       accessibilityLabel={accessibilityLabel ?? ''}

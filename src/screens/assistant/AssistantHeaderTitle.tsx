@@ -1,15 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { colors, customFontFamily, customFontFamilyMedium, useTexts } from '../../components';
 import { assistantTexts } from './texts';
+
+const logo = require('../../assets/intro/logo.png') as ImageSourcePropType;
 
 /** The reception assistant as the other side of the conversation. */
 export function AssistantHeaderTitle() {
   const tx = useTexts(assistantTexts);
   return (
     <View style={styles.row} testID="assistant-header-title">
-      <View style={styles.logo}>
-        <Text style={styles.logoText}>V</Text>
-      </View>
+      <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
       <View>
         <Text style={styles.name}>{tx.product}</Text>
         <Text style={styles.role}>{tx.assistant}</Text>
@@ -27,10 +27,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'white',
     backgroundColor: colors.mainYellow,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  logoText: { color: 'white', ...customFontFamilyMedium },
   name: { ...customFontFamilyMedium, color: 'white', fontSize: 15, textAlign: 'left' },
   role: { ...customFontFamily, color: 'white', fontSize: 12, textAlign: 'left' },
 });

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { icons } from '../../assets/icons';
 import {
   colors,
   customFontFamilyBold,
@@ -8,7 +9,7 @@ import {
   WIDTH,
   type InvoiceData,
 } from '../../components';
-import { ChatBubble, attachmentOf } from '../../components/chat';
+import { ChatAvatar, ChatBubble, attachmentOf } from '../../components/chat';
 import {
   controlLabel,
   isPatientMessage,
@@ -68,6 +69,8 @@ export interface AssistantMessageBubbleProps {
   timeSlotDisabled: boolean;
   handlers: BubbleHandlers;
   rtl: boolean;
+  /** The patient's photo; the reception chat passes none, so its patient side shows the placeholder. */
+  ConsumerImage?: string;
 }
 
 function press(control: ChatControl, type: string | null | undefined, h: BubbleHandlers): () => void {
@@ -111,7 +114,13 @@ export const AssistantMessageBubble = memo(function AssistantMessageBubble(props
       own={own}
       timeAtEnd={element.SenderID !== element.ManPowerID}
       rtl={rtl}
-      avatar={<Text style={styles.headset}>☎</Text>}
+      avatar={
+        own ? (
+          <ChatAvatar look="filled" path={props.ConsumerImage} placeholder={icons.person} testID="patient-avatar" />
+        ) : (
+          <ChatAvatar look="filled" placeholder={icons.headset} testID="assistant-avatar" />
+        )
+      }
     >
       {attachmentOf(element, handlers.onImagePress)}
       {invoice ? (
@@ -152,10 +161,12 @@ export const AssistantMessageBubble = memo(function AssistantMessageBubble(props
                 accessibilityLabel={label}
                 onPress={press(control, element.Type, handlers)}
               >
-                <Text style={[styles.buttonText, i === 0 && styles.firstText]}>
-                  {label}
-                  {control === 'Select' ? ' ▾' : ''}
-                </Text>
+                <View style={styles.buttonContent}>
+                  <Text style={[styles.buttonText, i === 0 && styles.firstText]}>{label}</Text>
+                  {control === 'Select' ? (
+                    <Image source={icons.downArrow} style={[styles.arrow, i === 0 && styles.firstArrow]} />
+                  ) : null}
+                </View>
               </Pressable>
             );
           })}
@@ -166,7 +177,6 @@ export const AssistantMessageBubble = memo(function AssistantMessageBubble(props
 });
 
 const styles = StyleSheet.create({
-  headset: { color: 'white', fontSize: 14 },
   invoice: { width: WIDTH - 100, marginTop: 6 },
   invoiceButton: { backgroundColor: 'white', borderRadius: 5, padding: 8, alignItems: 'center', marginTop: 6 },
   invoiceText: { ...customFontFamilyMedium, color: colors.mainYellow },
@@ -183,6 +193,9 @@ const styles = StyleSheet.create({
   },
   first: { backgroundColor: colors.mainYellow },
   second: { backgroundColor: colors.lightGrey },
+  buttonContent: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   buttonText: { ...customFontFamilyBold, fontSize: 13, color: colors.grey },
   firstText: { color: 'white' },
+  arrow: { width: 14, height: 14, tintColor: colors.grey },
+  firstArrow: { tintColor: 'white' },
 });

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BASE_URL } from '../../services/Api';
 import {
   controlLabel,
   controlsFor,
@@ -12,7 +11,7 @@ import {
 } from '../../services/chat';
 import { isOrderOpen } from '../../services/Utils';
 import type { PatientOrder } from '../../services/records';
-import { CachedImage } from '../../platform/image';
+import { icons } from '../../assets/icons';
 import {
   colors,
   customFontFamilyBold,
@@ -21,7 +20,7 @@ import {
   Loader,
   type InvoiceData,
 } from '../../components';
-import { ChatBubble, attachmentOf } from '../../components/chat';
+import { ChatAvatar, ChatBubble, attachmentOf } from '../../components/chat';
 import { askStorageOnce, openPrescription } from './prescription';
 
 export interface DoctorBubbleHandlers {
@@ -50,11 +49,6 @@ export interface DoctorMessageBubbleProps {
   doctorNegotiate_loading?: boolean;
   handlers: DoctorBubbleHandlers;
   rtl: boolean;
-}
-
-function Avatar({ path }: { path?: string }) {
-  if (!path) return <Text style={styles.placeholder}>👤</Text>;
-  return <CachedImage uri={`${BASE_URL}${path}`} style={styles.avatar} />;
 }
 
 /** One message of a doctor chat with the controls of its step. */
@@ -128,7 +122,14 @@ export function DoctorMessageBubble(props: DoctorMessageBubbleProps) {
       own={own}
       timeAtEnd={!own}
       rtl={rtl}
-      avatar={<Avatar path={own ? props.ConsumerImage : props.ManPowerImage} />}
+      avatar={
+        <ChatAvatar
+          look="ringed"
+          path={own ? props.ConsumerImage : props.ManPowerImage}
+          placeholder={icons.person}
+          testID={own ? 'patient-avatar' : 'doctor-avatar'}
+        />
+      }
     >
       {attachmentOf(element, handlers.onImagePress)}
       {invoice ? (
@@ -176,8 +177,6 @@ export function DoctorMessageBubble(props: DoctorMessageBubbleProps) {
 }
 
 const styles = StyleSheet.create({
-  avatar: { width: 30, height: 30, borderRadius: 15, borderWidth: 1, borderColor: colors.mainYellow },
-  placeholder: { fontSize: 16, color: 'white' },
   invoice: { marginTop: 6 },
   invoiceButton: { backgroundColor: 'white', paddingVertical: 8, alignItems: 'center', borderRadius: 6 },
   invoiceText: { ...customFontFamilyMedium, color: colors.grey },

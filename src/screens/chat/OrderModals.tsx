@@ -7,9 +7,11 @@ import {
   colors,
   customFontFamilyBold,
   customFontFamilyMedium,
+  useRtl,
   useTexts,
   type ModalSheetSettings,
 } from '../../components';
+import { addonPrice } from './doctorChat';
 import { doctorChatTexts } from './texts';
 
 const NBSP = '\u00a0';
@@ -26,11 +28,11 @@ interface PairButton {
   testID: string;
 }
 
-/** The modals' two answers side by side: the first on grey, the second on the brand colour. */
-function ButtonPair({ first, second }: { first: PairButton; second: PairButton }) {
+/** The modals' two answers side by side: the first on grey, the second (when given) on the brand colour. */
+function ButtonPair({ first, second }: { first: PairButton; second?: PairButton }) {
   return (
     <View style={styles.pair}>
-      {[first, second].map((b, i) => (
+      {(second ? [first, second] : [first]).map((b, i) => (
         <Button
           key={b.testID}
           label={b.label}
@@ -66,24 +68,33 @@ export function AddonRequestModal({
   ...sheet
 }: AddonRequestModalProps) {
   const tx = useTexts(doctorChatTexts);
+  const align = useRtl() ? styles.rtl : styles.ltr;
   const price = field(item, 'AddonPrice');
+  // The checkout could not charge any other price: no ACCEPT that leads nowhere.
+  const acceptable = addonPrice(item) !== undefined;
   return (
     <ModalFrame testID="addon-modal" swipeDirection="down" onBackdropPress={onCancelPress} {...sheet}>
       <ModalPanel>
         <CloseButton onPress={onCancelPress} testID="addon-close" />
         <Text style={styles.title}>{tx.addonTitle}</Text>
-        <Text style={styles.label}>{tx.addonName}</Text>
-        <Text style={styles.value} testID="addon-name">
+        <Text style={[styles.label, align]}>{tx.addonName}</Text>
+        <Text style={[styles.value, align]} testID="addon-name">
           {field(item, 'GeneralServiceAddonName')}
         </Text>
-        <Text style={styles.label}>{tx.comment}</Text>
-        <Text style={styles.value}>{field(item, 'Comment')}</Text>
-        <Text style={styles.label}>{tx.price}</Text>
-        <Text style={styles.value} testID="addon-price">{`${price} ${tx.saudiRiyal}`}</Text>
+        <Text style={[styles.label, align]}>{tx.comment}</Text>
+        <Text style={[styles.value, align]} testID="addon-comment">
+          {field(item, 'Comment')}
+        </Text>
+        <Text style={[styles.label, align]}>{tx.price}</Text>
+        <Text style={[styles.value, align]} testID="addon-price">{`${price} ${tx.saudiRiyal}`}</Text>
       </ModalPanel>
       <ButtonPair
         first={{ label: tx.reject, onPress: onRejectPress, busy: reject_loading, testID: 'addon-reject' }}
-        second={{ label: tx.accept, onPress: onAcceptPress, busy: accept_loading, testID: 'addon-accept' }}
+        second={
+          acceptable
+            ? { label: tx.accept, onPress: onAcceptPress, busy: accept_loading, testID: 'addon-accept' }
+            : undefined
+        }
       />
     </ModalFrame>
   );
@@ -109,16 +120,18 @@ export function OrderPaymentModal({
   ...sheet
 }: OrderPaymentModalProps) {
   const tx = useTexts(doctorChatTexts);
+  const align = useRtl() ? styles.rtl : styles.ltr;
   const amount = typeof TotalPrice === 'number' && Number.isFinite(TotalPrice) ? TotalPrice.toFixed(2) : '0';
   return (
     <ModalFrame testID="payment-modal" onBackdropPress={onCancelButton} {...sheet}>
       <ModalPanel>
         <CloseButton onPress={onCancelButton} testID="payment-close" />
-        <Text style={styles.line} testID="payment-booking">
+        {/* Left-to-right text in both layouts, aligned with the total under it. */}
+        <Text style={[styles.line, align]} testID="payment-booking">
           {`Booking ID:${NBSP}`}
           <Text style={styles.medium}>{`#${BookingID}`}</Text>
         </Text>
-        <Text style={styles.line} testID="payment-total">
+        <Text style={[styles.line, align]} testID="payment-total">
           {`${tx.totalPrice}:${NBSP}`}
           <Text style={styles.medium}>{`${amount} ${tx.saudiRiyal}`}</Text>
         </Text>
@@ -168,5 +181,7 @@ const styles = StyleSheet.create({
   medium: { ...customFontFamilyMedium },
   pair: { flexDirection: 'row', gap: 8, marginTop: 10 },
   half: { flex: 1 },
+  ltr: { textAlign: 'left' },
+  rtl: { textAlign: 'right' },
   reopen: { backgroundColor: 'white', borderRadius: 6, padding: 20, alignItems: 'center' },
 });

@@ -144,12 +144,14 @@ const styles = StyleSheet.create({
     borderTopColor: colors.mainYellow,
     alignItems: 'center',
     padding: 20,
+    paddingHorizontal: 12,
   },
   title: { ...customFontFamilyBold, fontSize: 16, marginTop: 10, color: 'black' },
   text: { marginTop: 6, color: colors.grey, textAlign: 'center' },
   wide: { alignSelf: 'stretch', marginTop: 14 },
   pair: { flexDirection: 'row', gap: 8, alignSelf: 'stretch', marginTop: 14 },
-  half: { flex: 1 },
+  // A third of the window each: the kit's padding would break "الغاء الطلب" over two lines.
+  half: { flex: 1, paddingHorizontal: 4 },
   typing: {
     position: 'absolute',
     bottom: '100%',
