@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useImperativeHandle, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PopupMenu } from './pickers/PopupMenu';
 import { nextFrame } from './useShown';
@@ -15,12 +15,19 @@ export type DropdownFieldProps = {
   onSelect(index: number): void;
   /** `<testID>` is the opening button, `<testID>-menu` the menu and `<testID>-menu-item-<i>` its entries. */
   testID: string;
+  /** Opens the menu from outside, as a form's return key does. */
+  ref?: React.Ref<DropdownFieldHandle>;
 };
 
+export interface DropdownFieldHandle {
+  open(): void;
+}
+
 /** A field showing the chosen entry, opening a menu of the others under it. */
-export function DropdownField({ items, selected, placeholder, onSelect, testID }: DropdownFieldProps) {
+export function DropdownField({ items, selected, placeholder, onSelect, testID, ref }: DropdownFieldProps) {
   const anchor = useRef<View>(null);
   const [open, setOpen] = useState(false);
+  useImperativeHandle(ref, () => ({ open: () => nextFrame(() => setOpen(true)) }), []);
   const chosen = selected === undefined ? undefined : items[selected];
   return (
     <View ref={anchor} collapsable={false} style={styles.field}>

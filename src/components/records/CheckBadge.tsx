@@ -1,14 +1,19 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { icons } from '../../assets/icons';
 import { colors } from '../theme';
 
 /** The small green check on the top corner of the chosen tile or chip. */
 export function CheckBadge() {
-  return <Text style={styles.check}>✓</Text>;
+  return (
+    <View style={styles.badge}>
+      <Image source={icons.checkMark} style={styles.check} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  check: {
+  badge: {
     position: 'absolute',
     top: -6,
     end: -6,
@@ -16,8 +21,8 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     backgroundColor: colors.successGreen,
-    color: 'white',
-    fontSize: 11,
-    textAlign: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
   },
+  check: { width: 11, height: 11, tintColor: 'white' },
 });

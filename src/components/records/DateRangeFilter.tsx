@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { useTexts } from '../useTexts';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { icons } from '../../assets/icons';
 import { isRTL } from '../../platform/direction';
 import { serverDate } from '../../services/dates';
 import { chipFrom, initialRange, rangeLabel, type RangeChip } from '../../services/dateRange';
@@ -107,11 +108,17 @@ export function DateRangeFilter({ filter, refreshing }: DateRangeFilterProps) {
           accessibilityLabel={fromText}
           onPress={filter.togglePicker}
         >
-          <Text style={styles.date}>{fromText} 📅</Text>
+          <View style={styles.dateRow}>
+            <Text style={styles.date}>{fromText}</Text>
+            <Image source={icons.calendar} style={styles.calendar} />
+          </View>
         </Pressable>
-        <Text style={styles.date} testID="range-to">
-          {toText} 📅
-        </Text>
+        <View style={styles.dateRow}>
+          <Text style={styles.date} testID="range-to">
+            {toText}
+          </Text>
+          <Image source={icons.calendar} style={styles.calendar} />
+        </View>
       </View>
       {filter.pickerOpen ? (
         <DatePicker
@@ -142,5 +149,7 @@ const styles = StyleSheet.create({
   chipText: { ...customFontFamily, color: 'black' },
   chipTextActive: { color: 'white' },
   dates: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 12 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   date: { ...customFontFamily, color: colors.grey },
+  calendar: { width: 16, height: 16, tintColor: colors.grey },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
+import { icons } from '../../assets/icons';
 import { colors } from '../theme';
 
 /** The round add button that floats above a list's bottom corner. */
@@ -12,7 +13,7 @@ export function FloatingAdd({ label, onPress, testID }: { label: string; onPress
       onPress={onPress}
       style={styles.fab}
     >
-      <Text style={styles.plus}>+</Text>
+      <Image source={icons.plus} style={styles.plus} />
     </Pressable>
   );
 }
@@ -28,7 +29,7 @@ export function MinusButton({ label, onPress, testID }: { label: string; onPress
       onPress={onPress}
       style={styles.minus}
     >
-      <Text style={styles.minusText}>−</Text>
+      <Image source={icons.minus} style={styles.minusIcon} />
     </Pressable>
   );
 }
@@ -45,7 +46,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  plus: { color: 'white', fontSize: 30, lineHeight: 32 },
+  plus: { width: 24, height: 24, tintColor: 'white' },
   minus: {
     width: 26,
     height: 26,
@@ -55,5 +56,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginStart: 8,
   },
-  minusText: { color: 'white', fontSize: 20, lineHeight: 22 },
+  minusIcon: { width: 14, height: 14, tintColor: 'white' },
 });

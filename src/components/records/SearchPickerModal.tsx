@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { icons } from '../../assets/icons';
 import { CloseButton } from '../modals/CloseButton';
 import { ModalFrame } from '../modals/ModalFrame';
 import { TextField } from '../small/TextField';
@@ -52,13 +53,16 @@ export function SearchPickerModal<T extends Named>({
     >
       <View style={styles.sheet}>
         <CloseButton onPress={onCancelPress} />
-        <TextField
-          testID={`${testID}-search`}
-          value={text}
-          placeholder={placeholder}
-          onChangeText={setText}
-          style={styles.search}
-        />
+        <View style={styles.searchBox}>
+          <TextField
+            testID={`${testID}-search`}
+            value={text}
+            placeholder={placeholder}
+            onChangeText={setText}
+            style={styles.search}
+          />
+          <Image source={icons.search} style={styles.searchIcon} />
+        </View>
         <FlatList
           data={shown}
           keyExtractor={(_item, index) => String(index)}
@@ -85,7 +89,9 @@ export function SearchPickerModal<T extends Named>({
 const styles = StyleSheet.create({
   frame: { margin: 0, justifyContent: 'flex-start' },
   sheet: { flex: 1, alignSelf: 'stretch', backgroundColor: 'white', padding: 20, paddingTop: 50 },
-  search: { marginTop: 10, marginBottom: 10 },
+  searchBox: { marginTop: 10, marginBottom: 10, justifyContent: 'center' },
+  search: { paddingEnd: 40 },
+  searchIcon: { position: 'absolute', end: 12, width: 18, height: 18, tintColor: colors.grey },
   item: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: colors.superLightGrey },
   itemText: { ...customFontFamily, color: 'black' },
 });

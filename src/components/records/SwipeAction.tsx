@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
+import { icons } from '../../assets/icons';
 import { colors } from '../theme';
 
 /** Delete (filled) or edit (outlined) behind a swipeable row; the row closes when the touch ends. */
@@ -25,7 +26,10 @@ export function SwipeAction({
       onPress={onPress}
       style={[styles.action, kind === 'delete' ? styles.delete : styles.edit]}
     >
-      <Text style={[styles.icon, kind === 'delete' && styles.iconOnYellow]}>{kind === 'delete' ? '🗑' : '✎'}</Text>
+      <Image
+        source={kind === 'delete' ? icons.bin : icons.edit}
+        style={[styles.icon, kind === 'delete' && styles.iconOnYellow]}
+      />
     </Pressable>
   );
 }
@@ -36,6 +40,6 @@ const styles = StyleSheet.create({
   action: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 6, marginStart: 4 },
   delete: { backgroundColor: colors.mainYellow },
   edit: { backgroundColor: 'white', borderWidth: 1, borderColor: colors.mainYellow },
-  icon: { fontSize: 20, color: colors.mainYellow },
-  iconOnYellow: { color: 'white' },
+  icon: { width: 22, height: 22, tintColor: colors.mainYellow },
+  iconOnYellow: { tintColor: 'white' },
 });

@@ -1,9 +1,19 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type TextInput,
+} from 'react-native';
+import { icons } from '../../assets/icons';
 import type { MainScreenProps } from '../../navigation';
 import { Pickers } from '../../platform/pickers';
 import { Api } from '../../services/Api';
-import { listOf, saved } from '../../services/recordsLists';
+import { loadReportTypes, saved } from '../../services/recordsLists';
 import type { ReportType } from '../../services/records';
 import { AlertModal } from '../../components/modals/AlertModal';
 import { CloseButton } from '../../components/modals/CloseButton';
@@ -63,7 +73,7 @@ export function AddMedicalReportScreen({ navigation }: Props) {
   );
 
   useEffect(() => {
-    void listOf(() => Api.postGetReportTypes()).then((list) => {
+    void loadReportTypes().then((list) => {
       if (list && shown.current) setTypes(list);
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the report types load once, when the screen opens
@@ -115,7 +125,7 @@ export function AddMedicalReportScreen({ navigation }: Props) {
         style={styles.upload}
         onPress={() => setPanel('type')}
       >
-        <Text style={styles.uploadIcon}>⇪</Text>
+        <Image source={icons.upload} style={styles.uploadIcon} />
         <Text style={styles.uploadText}>{t.upload}</Text>
         <Text style={styles.uploadKinds}>{t.imageOrPdf}</Text>
       </Pressable>
@@ -151,13 +161,13 @@ export function AddMedicalReportScreen({ navigation }: Props) {
         <View style={styles.sources}>
           <Source
             label={t.file}
-            icon="📄"
+            icon={icons.file}
             testID="report-source-file"
             onPress={() => nextFrame(() => void pick(async () => fromDocument(await Pickers.pickDocument())))}
           />
           <Source
             label={t.gallery}
-            icon="🖼"
+            icon={icons.gallery}
             testID="report-source-gallery"
             onPress={() => void pick(async () => fromPhoto(await Pickers.openImagePicker(), Date.now()))}
           />
@@ -188,7 +198,17 @@ function Panel(props: { visible: boolean; onClose(): void; title: string; testID
   );
 }
 
-function Source({ label, icon, onPress, testID }: { label: string; icon: string; onPress(): void; testID: string }) {
+function Source({
+  label,
+  icon,
+  onPress,
+  testID,
+}: {
+  label: string;
+  icon: ImageSourcePropType;
+  onPress(): void;
+  testID: string;
+}) {
   return (
     <Pressable
       testID={testID}
@@ -198,7 +218,7 @@ function Source({ label, icon, onPress, testID }: { label: string; icon: string;
       style={styles.source}
     >
       <View style={styles.sourceDisc}>
-        <Text style={styles.sourceIcon}>{icon}</Text>
+        <Image source={icon} style={styles.sourceIcon} />
       </View>
       <Text style={styles.label}>{label}</Text>
     </Pressable>
@@ -218,7 +238,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 20,
   },
-  uploadIcon: { fontSize: 36, color: colors.mainYellow },
+  uploadIcon: { width: 40, height: 40, tintColor: colors.mainYellow },
   uploadText: { ...customFontFamily, color: colors.grey, marginTop: 6 },
   uploadKinds: { ...customFontFamily, color: colors.red, marginTop: 4 },
   panel: {
@@ -251,7 +271,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sourceIcon: { fontSize: 26 },
+  sourceIcon: { width: 28, height: 28, tintColor: 'white' },
 });
 
 export default AddMedicalReportScreen;

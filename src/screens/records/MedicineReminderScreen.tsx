@@ -1,8 +1,8 @@
 import React, { memo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { icons } from '../../assets/icons';
 import type { MainScreenProps } from '../../navigation';
 import { isRTL } from '../../platform/direction';
-import { dayjs, displayTime } from '../../services/dates';
 import {
   cancelReminder,
   deleteReminder,
@@ -11,7 +11,7 @@ import {
   scheduleReminder,
   updateReminder,
 } from '../../services/recordsLists';
-import { readDateTime, reminderKey, type AnyReminder, type ReminderKind } from '../../services/recordsRules';
+import { reminderKey, type AnyReminder, type ReminderKind } from '../../services/recordsRules';
 import { colors, customFontFamily, customFontFamilyMedium } from '../../components/theme';
 import { nextFrame, useShown } from '../../components/useShown';
 import { FloatingAdd } from '../../components/records/FloatingAdd';
@@ -19,6 +19,7 @@ import { SwipeAction, SWIPE_ACTIONS_WIDTH } from '../../components/records/Swipe
 import { SwipeRow } from '../../components/records/SwipeRow';
 import { useFocusLoad } from '../../components/records/useFocusLoad';
 import { useLatestLoad } from '../../components/records/useLatestLoad';
+import { reminderDates, reminderTime } from './reminderRow';
 import { reminderTexts } from './texts';
 import { useTexts } from '../../components/useTexts';
 
@@ -28,11 +29,6 @@ const KINDS: { kind: ReminderKind; path: 'AddEditMedicineReminder' | 'AddEditVis
   { kind: 'medicine', path: 'AddEditMedicineReminder' },
   { kind: 'visit', path: 'AddEditVisitReminder' },
 ];
-
-const mediumDate = (text: string) => {
-  const d = readDateTime(text);
-  return d ? dayjs(d).locale('en').format('MMM D, YYYY') : '';
-};
 
 /** Medicine and visit reminders; every load puts that kind's daily notifications in step with the list. */
 export function MedicineReminderScreen({ navigation }: Props) {
@@ -84,10 +80,10 @@ export function MedicineReminderScreen({ navigation }: Props) {
   const head = (
     <View>
       <View style={styles.caption}>
-        <Text style={styles.cross}>✚</Text>
+        <Image source={icons.plus} style={styles.cross} />
         <Text style={styles.captionText}>{t.requestMedicine}</Text>
       </View>
-      <Text style={styles.clock}>⏰</Text>
+      <Image source={icons.clock} style={styles.clock} />
       <View style={styles.tabs} accessibilityRole="tablist">
         {[t.medicineTab, t.visitTab].map((name, index) => (
           <Pressable
@@ -159,8 +155,8 @@ const ReminderItem = memo(function ReminderItem({ item, kind, onSwitch, onDelete
       <View style={styles.row}>
         <View style={styles.lines}>
           <Text style={styles.name}>{item.Name}</Text>
-          <Text style={styles.line}>{`${mediumDate(item.StartDate)} - ${mediumDate(item.EndDate)}`}</Text>
-          <Text style={styles.line}>{`${t.time}: ${displayTime(item.Time)}`}</Text>
+          <Text style={styles.line}>{reminderDates(item.StartDate, item.EndDate, rtl)}</Text>
+          <Text style={styles.line}>{`${t.time}: ${reminderTime(item.Time, rtl, t)}`}</Text>
           <Text style={styles.line}>{detail}</Text>
         </View>
         <Switch
@@ -180,9 +176,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   content: { padding: 15, paddingBottom: 100 },
   caption: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  cross: { color: colors.mainYellow, fontSize: 18 },
+  cross: { width: 16, height: 16, tintColor: colors.mainYellow },
   captionText: { ...customFontFamily, color: colors.grey },
-  clock: { fontSize: 60, textAlign: 'center', marginVertical: 10 },
+  clock: { width: 90, height: 90, alignSelf: 'center', marginVertical: 10, tintColor: colors.mainYellow },
   tabs: { flexDirection: 'row', gap: 10, marginBottom: 12 },
   tab: {
     flex: 1,

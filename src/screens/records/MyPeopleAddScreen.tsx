@@ -1,15 +1,16 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { MainScreenProps } from '../../navigation';
 import { isRTL } from '../../platform/direction';
 import { Api } from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
 import { serverDate } from '../../services/dates';
-import { listOf, saved } from '../../services/recordsLists';
+import { loadRelationships, saved } from '../../services/recordsLists';
 import { ageInYears, callingCodeOf, countryOfCode } from '../../services/recordsRules';
 import type { RelationshipType } from '../../services/records';
-import { DropdownField } from '../../components/DropdownField';
+import { icons } from '../../assets/icons';
+import { DropdownField, type DropdownFieldHandle } from '../../components/DropdownField';
 import { DatePickerField, closesOnChange } from '../../components/pickers';
 import { Loader } from '../../components/small/Loader';
 import { TextField } from '../../components/small/TextField';
@@ -18,6 +19,7 @@ import { useShown } from '../../components/useShown';
 import { CountryTable, countryByAlpha2, fallbackCountry } from '../../services/countries';
 import { useHeaderSave } from '../../components/useHeaderSave';
 import { birthOf, memberRequest, type MemberForm } from './family';
+import { downArrow } from './pictures';
 import { memberTexts } from './texts';
 import { useTexts } from '../../components/useTexts';
 
@@ -55,6 +57,7 @@ function MyPeopleAddScreen({ navigation, route }: Props) {
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pickerValue, setPickerValue] = useState(() => new Date());
   const lastName = useRef<TextInput>(null);
+  const relationMenu = useRef<DropdownFieldHandle>(null);
 
   const change = (patch: Partial<MemberForm>) => {
     setForm((f) => ({ ...f, ...patch }));
@@ -70,7 +73,7 @@ function MyPeopleAddScreen({ navigation, route }: Props) {
   useEffect(() => {
     if (params.CountryCode) AppStore.CurrentLocation = countryOfCode(params.CountryCode, CountryTable);
     else lookUpCountry();
-    void listOf(() => Api.postGetRelationshipLookup()).then((list) => {
+    void loadRelationships().then((list) => {
       if (list && shown.current) setRelations(list);
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the country and the relationships load once, when the form opens
@@ -116,6 +119,10 @@ function MyPeopleAddScreen({ navigation, route }: Props) {
             maxLength={20}
             autoCapitalize="words"
             returnKeyType="next"
+            onSubmitEditing={() => {
+              Keyboard.dismiss();
+              relationMenu.current?.open();
+            }}
             onChangeText={(LastName) => change({ LastName })}
           />
         </Field>
@@ -124,6 +131,7 @@ function MyPeopleAddScreen({ navigation, route }: Props) {
         <Field label={t.relationship}>
           <DropdownField
             testID="member-relation"
+            ref={relationMenu}
             items={relations.map((r) => (rtl ? r.NameAr : r.Name))}
             selected={relationIndex < 0 ? undefined : relationIndex}
             placeholder={t.selectRelation}
@@ -151,6 +159,7 @@ function MyPeopleAddScreen({ navigation, route }: Props) {
             value={pickerValue}
             maximumDate={new Date()}
             onChange={onBirthDate}
+            icon={icons.calendar}
           />
         </Field>
         <Field label={t.age}>
@@ -169,7 +178,14 @@ function MyPeopleAddScreen({ navigation, route }: Props) {
               if (AppStore.CurrentLocation) navigation.navigate('PeopleCountryList');
             }}
           >
-            {code ? <Text style={styles.codeText}>{`${code} ▾`}</Text> : <Loader color={colors.mainYellow} />}
+            {code ? (
+              <View style={styles.codeRow}>
+                <Text style={styles.codeText}>{code}</Text>
+                <Image source={downArrow} style={styles.codeArrow} />
+              </View>
+            ) : (
+              <Loader color={colors.mainYellow} />
+            )}
           </Pressable>
           <TextField
             testID="member-mobile"
@@ -212,7 +228,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  codeRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   codeText: { ...customFontFamily, color: 'black' },
+  codeArrow: { width: 12, height: 12, tintColor: colors.grey },
   number: { flex: 1 },
 });
 

@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isRTL } from '../../platform/direction';
 import { BASE_URL } from '../../settings';
+import { icons } from '../../assets/icons';
 import { chatRouteOf, remainingDays, type BookingsTab } from '../../services/recordsRules';
 import type { PatientOrder } from '../../services/records';
 import { colors, customFontFamily, customFontFamilyBold, shadow } from '../../components/theme';
@@ -76,9 +77,15 @@ export const OrderCard = memo(function OrderCard({
   } else {
     right = (
       <>
-        <Text style={styles.value}>{`👛 ${price}`}</Text>
+        <View style={styles.iconLine}>
+          <Image source={icons.wallet} style={styles.lineIcon} />
+          <Text style={styles.value}>{price}</Text>
+        </View>
         {tab === 'Ongoing' && !item.IsRemoteBooking && item.TotalExpectedTimeText ? (
-          <Text style={styles.small}>{`⏱ ${item.TotalExpectedTimeText}`}</Text>
+          <View style={styles.iconLine}>
+            <Image source={icons.clock} style={styles.lineIcon} />
+            <Text style={styles.small}>{item.TotalExpectedTimeText}</Text>
+          </View>
         ) : null}
       </>
     );
@@ -150,6 +157,8 @@ const styles = StyleSheet.create({
   statusTitle: { ...customFontFamily, color: colors.successGreen },
   small: { ...customFontFamily, fontSize: 12, color: colors.grey },
   value: { ...customFontFamilyBold, fontSize: 13, color: 'black' },
+  iconLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  lineIcon: { width: 14, height: 14, tintColor: colors.mainYellow },
   reopen: {
     backgroundColor: colors.mainYellow,
     borderRadius: 15,

@@ -1,5 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { icons } from '../../assets/icons';
+import { downArrow } from './pictures';
 import type { MainScreenProps } from '../../navigation';
 import { Api } from '../../services/Api';
 import { dayjs, serverDate } from '../../services/dates';
@@ -117,7 +119,7 @@ function ReminderForm({
           hitSlop={kind === 'medicine' ? 10 : undefined}
           onPress={() => setSearching(true)}
         >
-          <Text style={styles.arrow}>▾</Text>
+          <Image source={downArrow} style={styles.arrow} />
         </Pressable>
       </View>
       <Pressable
@@ -127,7 +129,8 @@ function ReminderForm({
         style={styles.timeRow}
         onPress={() => setPicker((p) => (p === 'time' ? undefined : 'time'))}
       >
-        <Text style={styles.label}>{`${t.chooseTime} 📅`}</Text>
+        <Text style={styles.label}>{t.chooseTime}</Text>
+        <Image source={icons.calendar} style={styles.calendar} />
       </Pressable>
       {picker === 'time' ? <TimePicker testID="reminder-time-picker" value={form.time} onChange={onTime} /> : null}
       <View style={styles.dates}>
@@ -140,6 +143,7 @@ function ReminderForm({
             onToggle={() => toggle('start')}
             value={form.start}
             minimumDate={today}
+            icon={icons.calendar}
             onChange={onDate('start')}
           />
         </View>
@@ -152,6 +156,7 @@ function ReminderForm({
             onToggle={() => toggle('end')}
             value={form.end}
             minimumDate={form.start}
+            icon={icons.calendar}
             onChange={onDate('end')}
           />
         </View>
@@ -194,9 +199,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   choiceText: { ...customFontFamily, flex: 1, color: colors.grey },
-  arrow: { fontSize: 18, color: colors.grey, paddingHorizontal: 6 },
-  timeRow: { marginTop: 16, alignItems: 'flex-end' },
+  arrow: { width: 14, height: 14, tintColor: colors.grey, marginHorizontal: 6 },
+  timeRow: { marginTop: 16, flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 6 },
   label: { ...customFontFamily, color: colors.grey },
+  calendar: { width: 18, height: 18, tintColor: colors.grey },
   dates: { flexDirection: 'row', gap: 10, marginTop: 16 },
   date: { flex: 1 },
 });

@@ -1,4 +1,5 @@
 import React from 'react';
+import { Keyboard } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Api } from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
@@ -19,6 +20,10 @@ jest.mock('../../services/Api', () => ({
 }));
 
 const api = Api as unknown as Record<string, jest.Mock>;
+// What every host view of the test renderer answers to measure and focus.
+const NativeMethods = jest.requireActual<{ default: Record<'measureInWindow' | 'focus', jest.Mock> }>(
+  '@react-native/jest-preset/jest/MockNativeMethods',
+).default;
 const SA = { name: 'Saudi Arabia', alpha2Code: 'SA', callingCodes: ['966'] };
 
 const member = (FamilyMemberID: number, extra: object = {}) => ({
@@ -121,6 +126,25 @@ describe('the family members page', () => {
 });
 
 describe('the family member form', () => {
+  it("opens the relationship menu from the last name's return key, the keyboard put away", async () => {
+    api.getCountryLocation.mockResolvedValue({ data: { countryCode: 'SA' } });
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    // The menu hangs from its field once the field is measured.
+    const measured = NativeMethods.measureInWindow.mockImplementation((done) => done(0, 100, 150, 40));
+    render(<MyPeopleAddScreen navigation={fakeNavigation() as never} route={{ params: {} } as never} />);
+    await screen.findByText('+966');
+    NativeMethods.focus.mockClear();
+    fireEvent(screen.getByTestId('member-first-name'), 'submitEditing');
+    expect(NativeMethods.focus).toHaveBeenCalledTimes(1);
+    fireEvent(screen.getByTestId('member-last-name'), 'submitEditing');
+    expect(dismiss).toHaveBeenCalled();
+    fireEvent.press(await screen.findByTestId('member-relation-menu-item-0'));
+    expect(await screen.findByText('Son')).toBeTruthy();
+    expect(screen.queryByTestId('member-relation-menu-item-0')).toBeNull();
+    dismiss.mockRestore();
+    measured.mockReset();
+  });
+
   it('keeps a country the patient picked before the address lookup answered', async () => {
     const lookup = deferred<unknown>();
     api.getCountryLocation.mockReturnValue(lookup.promise);

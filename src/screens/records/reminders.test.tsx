@@ -6,6 +6,8 @@ import { Storage } from '../../services/Storage';
 import { MedicineReminderScreen } from './MedicineReminderScreen';
 import { AddEditMedicineReminderScreen } from './ReminderForms';
 import { openReminderForm, reminderRequest, withStart } from './reminderForm';
+import { reminderDates, reminderTime } from './reminderRow';
+import * as direction from '../../platform/direction';
 import { fakeNavigation, deferred } from './testNavigation';
 
 jest.mock('../../services/Api', () => ({
@@ -97,6 +99,48 @@ describe('the reminders page', () => {
     await act(async () => late.resolve(list(med(1, true))));
     expect(screen.queryByText('Dose 1')).toBeNull();
     expect(screen.getByText('Dr. Noura')).toBeTruthy();
+  });
+});
+
+describe('a reminder row', () => {
+  const words = { am: 'AM', pm: 'PM' };
+  const arabic = { am: 'ص', pm: 'م' };
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [false, '14:30', '02:30 PM', words],
+    [false, '00:05', '12:05 AM', words],
+    [true, '14:30', '02:30 م', arabic],
+    // The date library's Arabic locale would call this a morning time.
+    [true, '12:30', '12:30 م', arabic],
+    [true, '11:59', '11:59 ص', arabic],
+    [true, 'soon', 'soon', arabic],
+  ])('in right-to-left %s shows %s as %s', (rtl, time, shown, half) => {
+    expect(reminderTime(time, rtl, half)).toBe(shown);
+  });
+
+  it.each([
+    [false, 'Jun 2, 2027 - Jun 9, 2027'],
+    [true, '2 يونيو 2027 - 9 يونيو 2027'],
+  ])('in right-to-left %s shows its dates as %s', (rtl, shown) => {
+    expect(reminderDates('06/02/2027', '2027-06-09T00:00:00', rtl)).toBe(shown);
+  });
+
+  it('leaves an unreadable date empty beside a readable one', () => {
+    expect(reminderDates('someday', '06/09/2027', false)).toBe(' - Jun 9, 2027');
+  });
+
+  it('is drawn in Arabic in the right-to-left layout', async () => {
+    jest.spyOn(direction, 'isRTL').mockReturnValue(true);
+    platformFakes();
+    api.postGetMedicineReminder.mockResolvedValue(
+      list({ ...med(1, true), StartDate: '06/02/2027', EndDate: '06/09/2027', Time: '21:15' }),
+    );
+    const nav = fakeNavigation();
+    render(<MedicineReminderScreen navigation={nav as never} route={{} as never} />);
+    nav.focus();
+    expect(await screen.findByText('2 يونيو 2027 - 9 يونيو 2027')).toBeTruthy();
+    expect(screen.getByText('توقيت: 09:15 م')).toBeTruthy();
   });
 });
 

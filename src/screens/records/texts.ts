@@ -74,6 +74,8 @@ export const reminderTexts = defineTexts({
   remove: { en: 'Delete', ar: 'حذف' },
   edit: { en: 'Edit', ar: 'تعديل' },
   active: { en: 'Active', ar: 'مفعل' },
+  am: { en: 'AM', ar: 'ص' },
+  pm: { en: 'PM', ar: 'م' },
 });
 
 export const reminderFormTexts = defineTexts({
