@@ -1,5 +1,7 @@
 import type { AxiosResponse } from 'axios';
+import * as v from 'valibot';
 import { Api } from './Api';
+import { devLog } from './devLog';
 import { reminderTitles } from './recordsTexts';
 import { readStored, writeStored, type StoredValue } from './storageKeys';
 import { LocalNotifications } from '../platform/localNotifications';
@@ -15,10 +17,24 @@ import {
   type AnyReminder,
   type ReminderKind,
 } from './recordsRules';
+import {
+  CardTypeOptionSchema,
+  FamilyMemberSchema,
+  MedicalReportSchema,
+  MedicationReminderSchema,
+  PatientCardSchema,
+  PatientOrderEntrySchema,
+  PatientPaymentSchema,
+  RelationshipTypeSchema,
+  ReportTypeSchema,
+  SavedLocationSchema,
+  VisitReminderSchema,
+} from './records/schemas';
 import type {
   ApiResponse,
   CardTypeOption,
   DateRange,
+  MedicalReportGroup,
   MedicationReminder,
   OrderListStatus,
   PatientCard,
@@ -43,13 +59,33 @@ export async function saved(call: () => Answer): Promise<boolean> {
   }
 }
 
-/** The answer's list, or undefined when the request failed or the answer holds no list. */
-export async function listOf<T>(call: () => Answer<T[]>): Promise<T[] | undefined> {
+type EntrySchema = v.GenericSchema<unknown, unknown>;
+
+/** The entries that fit `entry` in their checked form; without a schema, the entries that are records. */
+export function checkedEntries<T>(list: readonly unknown[], entry?: EntrySchema): T[] {
+  const out: T[] = [];
+  for (const item of list) {
+    if (!entry) {
+      if (item && typeof item === 'object' && !Array.isArray(item)) out.push(item as T);
+      continue;
+    }
+    const parsed = v.safeParse(entry, item);
+    if (parsed.success) out.push(parsed.output as T);
+  }
+  if (out.length < list.length) devLog(`${list.length - out.length} malformed list entries left out`);
+  return out;
+}
+
+/**
+ * The answer's list, or undefined when the request failed or the answer holds no list. Entries that do
+ * not fit `entry` are left out: one bad record must not take the whole list down.
+ */
+export async function listOf<T>(call: () => Answer<T[]>, entry?: EntrySchema): Promise<T[] | undefined> {
   try {
     const answer = await call();
     if (!answeredOk(answer)) return undefined;
-    const data = answer.data.data;
-    return Array.isArray(data) ? data : undefined;
+    const data: unknown = answer.data.data;
+    return Array.isArray(data) ? checkedEntries<T>(data, entry) : undefined;
   } catch {
     return undefined;
   }
@@ -58,13 +94,26 @@ export async function listOf<T>(call: () => Answer<T[]>): Promise<T[] | undefine
 // ---------------------------------------------------------------------------
 // Lists with a date range
 
-export const loadPayments = (range: DateRange) => listOf(() => Api.postGetPatientPayments(range));
+export const loadPayments = (range: DateRange) => listOf(() => Api.postGetPatientPayments(range), PatientPaymentSchema);
 
 /** The bookings of one list, each carrying its questions to the chat it opens. */
 export async function loadOrders(status: OrderListStatus, range: DateRange): Promise<PatientOrder[] | undefined> {
-  const entries = await listOf(() => Api.postGetPatientOrders({ status, From: range.From, To: range.To }));
-  return entries?.map((e) => ({ ...e.order, Questions: e.questionGroupList }));
+  const entries = await listOf(
+    () => Api.postGetPatientOrders({ status, From: range.From, To: range.To }),
+    PatientOrderEntrySchema,
+  );
+  return entries?.map((e) => ({ ...e.order, Questions: e.questionGroupList ?? [] }));
 }
+
+// ---------------------------------------------------------------------------
+// The patient's people, places and reports
+
+export const loadPeople = () => listOf(() => Api.postGetPeopleForPatient(null), FamilyMemberSchema);
+export const loadRelationships = () => listOf(() => Api.postGetRelationshipLookup(), RelationshipTypeSchema);
+export const loadSavedLocations = () => listOf(() => Api.postGetPatientSavedLocation(null), SavedLocationSchema);
+export const loadReports = (group: MedicalReportGroup) =>
+  listOf(() => Api.postGetPatientMedicalReports(group), MedicalReportSchema);
+export const loadReportTypes = () => listOf(() => Api.postGetReportTypes(), ReportTypeSchema);
 
 // ---------------------------------------------------------------------------
 // Cards and wallet
@@ -78,9 +127,12 @@ export async function loadCards(): Promise<CardsAnswer | undefined> {
   try {
     const answer = await Api.postGetPatientCard();
     if (!answeredOk(answer)) return undefined;
-    const types = Array.isArray(answer.data.CardTypes) ? answer.data.CardTypes : [];
-    const cards = answer.data.data;
-    return { cards: Array.isArray(cards) ? cards : [], types };
+    const types: unknown = answer.data.CardTypes;
+    const cards: unknown = answer.data.data;
+    return {
+      cards: Array.isArray(cards) ? checkedEntries<PatientCard>(cards, PatientCardSchema) : [],
+      types: Array.isArray(types) ? checkedEntries<CardTypeOption>(types, CardTypeOptionSchema) : [],
+    };
   } catch {
     return undefined;
   }
@@ -124,8 +176,10 @@ const reminderCalls = {
   },
 };
 
+const REMINDER_SCHEMAS = { medicine: MedicationReminderSchema, visit: VisitReminderSchema };
+
 export const loadReminders = (kind: ReminderKind) =>
-  listOf<AnyReminder>(reminderCalls[kind].list as () => Answer<AnyReminder[]>);
+  listOf<AnyReminder>(reminderCalls[kind].list as () => Answer<AnyReminder[]>, REMINDER_SCHEMAS[kind]);
 
 export const updateReminder = (kind: ReminderKind, r: AnyReminder) => saved(() => reminderCalls[kind].update(r));
 

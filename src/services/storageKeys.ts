@@ -2,6 +2,7 @@ import * as v from 'valibot';
 import { Storage } from './Storage';
 import { KEY } from './storageNames';
 import { devLog } from './devLog';
+import { ChatDayGroupSchema } from './chat/payloads';
 
 /*
  * Every stored key with the type of its value. JSON values are checked on read (a malformed value reads as
@@ -78,9 +79,21 @@ export const storageKeys = {
   paymentsPending: json(KEY.paymentsPending, v.record(v.string(), PendingPaymentSchema)),
   medicationList: list(KEY.medicationList, MedicineOptionSchema),
   specialityList: list(KEY.specialityList, SpecialityOptionSchema),
+  receptionChat: list(KEY.receptionChat, ChatDayGroupSchema),
+  bookingChat: list(KEY.bookingChat, ChatDayGroupSchema),
 } satisfies Record<string, Entry>;
 
 export type StoredKey = keyof typeof storageKeys;
+
+/** Keys kept once per booking: their names end in the BookingID. */
+const PER_BOOKING: readonly StoredKey[] = ['receptionChat', 'bookingChat'];
+
+function storedName(key: StoredKey, BookingID?: number): string {
+  const name = storageKeys[key].name;
+  if (!PER_BOOKING.includes(key)) return name;
+  if (BookingID === undefined) throw new Error(`${name}: a booking is needed`);
+  return `${name}${BookingID}`;
+}
 
 type ValueOf<E> = E extends TextEntry
   ? string
@@ -100,7 +113,12 @@ export function checkStored<K extends StoredKey>(key: K, value: unknown): Stored
   const entry: Entry = storageKeys[key];
   if (entry.kind === 'list') {
     if (!Array.isArray(value)) return undefined;
-    const kept = value.filter((item) => v.is(entry.schema, item));
+    // The checked form of each entry: a schema may leave out a malformed part of it.
+    const kept: unknown[] = [];
+    for (const item of value) {
+      const parsed = v.safeParse(entry.schema, item);
+      if (parsed.success) kept.push(parsed.output);
+    }
     if (kept.length < value.length) devLog(`${entry.name}: ${value.length - kept.length} malformed entries left out`);
     return kept as StoredValue<K>;
   }
@@ -109,9 +127,9 @@ export function checkStored<K extends StoredKey>(key: K, value: unknown): Stored
   return parsed.success ? (parsed.output as StoredValue<K>) : undefined;
 }
 
-export async function readStored<K extends StoredKey>(key: K): Promise<StoredValue<K> | undefined> {
+export async function readStored<K extends StoredKey>(key: K, BookingID?: number): Promise<StoredValue<K> | undefined> {
   const entry: Entry = storageKeys[key];
-  const raw = await Storage.GetKey(entry.name);
+  const raw = await Storage.GetKey(storedName(key, BookingID));
   if (raw === undefined) return undefined;
   if (entry.kind === 'text') return raw as StoredValue<K>;
   try {
@@ -123,14 +141,21 @@ export async function readStored<K extends StoredKey>(key: K): Promise<StoredVal
 }
 
 /** Writes the value when it fits the key's type; a value that does not fit is not stored. */
-export async function writeStored<K extends StoredKey>(key: K, value: StoredValue<K>): Promise<void> {
+export async function writeStored<K extends StoredKey>(
+  key: K,
+  value: StoredValue<K>,
+  BookingID?: number,
+): Promise<void> {
   const entry: Entry = storageKeys[key];
   const checked = checkStored(key, value);
   if (checked === undefined) {
     devLog(`${entry.name}: value of the wrong form not stored`);
     return;
   }
-  await Storage.SetKey(entry.name, entry.kind === 'text' ? (checked as string) : JSON.stringify(checked));
+  await Storage.SetKey(
+    storedName(key, BookingID),
+    entry.kind === 'text' ? (checked as string) : JSON.stringify(checked),
+  );
 }
 
 export function removeStored(...keys: StoredKey[]): Promise<void> {

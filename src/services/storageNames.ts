@@ -21,6 +21,9 @@ export const KEY = {
   /** The option lists of the reminder forms, shown before the fresh ones arrive. */
   medicationList: 'medication-list',
   specialityList: 'speciality-list',
+  /** The chats' day groups, each followed by the BookingID. */
+  receptionChat: 'reception-booking-',
+  bookingChat: 'booking-',
 } as const;
 
 export type KeyName = keyof typeof KEY;

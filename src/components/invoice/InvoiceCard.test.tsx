@@ -100,6 +100,32 @@ describe('InvoiceCard', () => {
     expect(screen.getByTestId('invoice-total').props.children).toBe('0.00 SAR');
   });
 
+  // Peers write invoices as well: a malformed part is drawn as absent, never thrown.
+  it.each<[string, unknown, string, string[]]>([
+    ['lines as a text', { ...invoice, Services: 'x' }, '0.00 SAR', []],
+    ['lines as an object', { ...invoice, Services: { a: 1 } }, '0.00 SAR', []],
+    [
+      'lines under keys, one null and one with an object for its name',
+      { ...invoice, Services: { 0: invoice.Services![0], 1: null, 2: { Name: { en: {} }, Price: 40 } } },
+      '190.00 SAR',
+      ['Home Visit'],
+    ],
+    ['payment details as a text', { ...invoice, PaymentDetails: 'VISA' }, '190.00 SAR', ['Home Visit']],
+    [
+      'a card of the wrong form',
+      { ...invoice, PaymentDetails: { ...invoice.PaymentDetails, card: 'x', paymentBrand: { v: 1 } } },
+      '190.00 SAR',
+      [],
+    ],
+    ['an invoice that is a list', [invoice], '0.00 SAR', []],
+  ])('%s stays up', (_, Data, total, lines) => {
+    render(<InvoiceCard Data={Data as InvoiceData} />);
+    expect(screen.getByTestId('invoice-total').props.children).toBe(total);
+    fireEvent.press(screen.getByTestId('invoice-details-toggle'));
+    lines.forEach((name) => expect(screen.getByText(name)).toBeTruthy());
+    expect(screen.queryByText(/\[object Object\]/)).toBeNull();
+  });
+
   it('DOWNLOAD caches the file under its last path segment and opens the whole address', async () => {
     const device = fakeDevice();
     const request = answer('files/invoices/INV-512.pdf');

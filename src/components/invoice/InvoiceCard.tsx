@@ -1,4 +1,4 @@
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { invoiceTexts } from './texts';
 import { shownText } from '../../services/names';
@@ -9,7 +9,15 @@ import { colors, customFontFamily, customFontFamilyBold, customFontFamilyMedium,
 import { Loader } from '../small/Loader';
 import { BrandPicture } from './BrandPicture';
 import { copyWithToast, useInvoiceFile } from './invoiceFile';
-import { hasCardLines, expiryText, invoiceDate, invoiceTotal, isBankTransfer, picturedBrand } from './invoiceRules';
+import {
+  hasCardLines,
+  expiryText,
+  invoiceDate,
+  invoiceTotal,
+  isBankTransfer,
+  picturedBrand,
+  readInvoice,
+} from './invoiceRules';
 import type { InvoiceData, InvoicePaymentDetails } from './types';
 import { kitTexts } from '../texts';
 import { textOf } from '../../services/texts';
@@ -21,7 +29,8 @@ export interface InvoiceCardProps {
 
 type TextKey = keyof typeof invoiceTexts;
 
-export function InvoiceCard({ Data, showPreview }: InvoiceCardProps) {
+export function InvoiceCard({ Data: given, showPreview }: InvoiceCardProps) {
+  const Data = useMemo(() => readInvoice(given), [given]);
   const rtl = isRTL();
   const t = (key: TextKey) => textOf(invoiceTexts[key], rtl);
   const align = { textAlign: rtl ? 'right' : 'left' } as const;

@@ -1,4 +1,13 @@
+import { readPayload } from '../../services/chat/payloads';
 import type { InvoiceData, InvoicePaymentDetails } from './types';
+
+/**
+ * The invoice of a message in the form the card draws: lines under any keys as a list, a part of the
+ * wrong form left out. Peers write invoices too, and the card must never throw on one.
+ */
+export function readInvoice(data: unknown): InvoiceData {
+  return (readPayload('Invoice', data) ?? {}) as InvoiceData;
+}
 
 export type InvoiceBrand = 'VISA' | 'MASTER' | 'MADA' | 'COD' | 'BANKTRANSFER';
 const PICTURED: readonly string[] = ['VISA', 'MASTER', 'MADA', 'COD', 'BANKTRANSFER'];
@@ -16,7 +25,8 @@ export function priceValue(price: unknown): number {
 }
 
 export function invoiceTotal(data: Pick<InvoiceData, 'Services'>): string {
-  const sum = (data.Services ?? []).reduce((acc, line) => acc + priceValue(line?.Price), 0);
+  const lines: unknown[] = Array.isArray(data.Services) ? data.Services : [];
+  const sum = lines.reduce<number>((acc, line) => acc + priceValue((line as { Price?: unknown } | null)?.Price), 0);
   return sum.toFixed(2);
 }
 

@@ -1,7 +1,8 @@
 import Api from '../../services/Api';
 import { ChatDbRefs } from '../../services/ChatDbRefs';
 import ChatAutoTexts from '../../services/ChatAutoTexts';
-import { Storage } from '../../services/Storage';
+import { readStored, writeStored } from '../../services/storageKeys';
+import { KEY } from '../../services/storageNames';
 import { getOrderType } from '../../services/Utils';
 import type { BilingualText, FamilyMember, SavedLocation, ServiceCategory } from '../../services/records';
 import {
@@ -52,7 +53,7 @@ export interface ConversationState {
   live: boolean;
 }
 
-export const cacheKey = (BookingID: number): string => `reception-booking-${BookingID}`;
+export const cacheKey = (BookingID: number): string => `${KEY.receptionChat}${BookingID}`;
 /** Quiet time after a change before the history is reported and cached. */
 export const PERSIST_DELAY_MS = 300;
 
@@ -123,15 +124,10 @@ export class ReceptionConversation {
   start(): void {
     if (this.started) return;
     this.started = true;
-    void Storage.GetKey(cacheKey(this.BookingID)).then((text) => {
-      // The cached list stands in only until the first live event.
-      if (!text || this.state.live || !this.started) return;
-      try {
-        const groups = JSON.parse(text) as unknown;
-        if (Array.isArray(groups)) this.setState({ groups: groups as ChatDayGroup[], types: loadedTypes(groups) });
-      } catch {
-        // A damaged cache shows nothing.
-      }
+    // The cached list stands in only until the first live event; a group that fails its check is dropped.
+    void readStored('receptionChat', this.BookingID).then((groups) => {
+      if (!groups || this.state.live || !this.started) return;
+      this.setState({ groups, types: loadedTypes(groups) });
     });
     // The chat follows its children one by one, so a long chat is not read and regrouped whole per change.
     this.childStops.push(
@@ -189,7 +185,7 @@ export class ReceptionConversation {
     Api.postSaveChatHistory({ BookingID: this.BookingID, Text: JSON.stringify(messages), IsReceptionist: true }).catch(
       () => undefined,
     );
-    Storage.SetKey(cacheKey(this.BookingID), JSON.stringify(groups)).catch(() => undefined);
+    writeStored('receptionChat', groups, this.BookingID).catch(() => undefined);
   };
 
   private onData = (snapshot: DbSnapshot): void => {

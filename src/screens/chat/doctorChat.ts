@@ -2,7 +2,8 @@ import Api from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
 import { ChatDbRefs } from '../../services/ChatDbRefs';
 import ChatAutoTexts from '../../services/ChatAutoTexts';
-import { Storage } from '../../services/Storage';
+import { readStored, writeStored } from '../../services/storageKeys';
+import { KEY } from '../../services/storageNames';
 import { accepted, recordsOf } from '../../services/answers';
 import {
   availabilityRequest,
@@ -27,6 +28,7 @@ import {
   readBookingChatData,
   readBookingLocation,
   readChatMessages,
+  readDisplaySlots,
   readFollowUpTimer,
   readTypingFlags,
   selectAllOfTypes,
@@ -94,7 +96,7 @@ export interface DoctorChatHooks {
 
 export type PaymentParams = Record<string, unknown> & { PaymentType: string; BookingID: number };
 
-export const bookingCacheKey = (BookingID: number): string => `booking-${BookingID}`;
+export const bookingCacheKey = (BookingID: number): string => `${KEY.bookingChat}${BookingID}`;
 
 const TYPING_RESET_MS = 1000;
 const EXTRA_TIME_SECONDS = 300;
@@ -232,14 +234,10 @@ export class DoctorChat {
     if (this.started) return;
     this.started = true;
     AppStore.ActiveBookingID = this.BookingID;
-    void Storage.GetKey(bookingCacheKey(this.BookingID)).then((text) => {
-      if (!text || this.state.live || !this.shown) return;
-      try {
-        const groups = JSON.parse(text) as unknown;
-        if (Array.isArray(groups)) this.setState({ groups: groups as ChatDayGroup[], types: loadedTypes(groups) });
-      } catch {
-        // A damaged cache shows nothing until the first event.
-      }
+    // Shown until the first event; a group that fails its check is dropped.
+    void readStored('bookingChat', this.BookingID).then((groups) => {
+      if (!groups || this.state.live || !this.shown) return;
+      this.setState({ groups, types: loadedTypes(groups) });
     });
     if (this.kind === 'homeVisit') {
       Location.getCurrentPosition()
@@ -310,8 +308,8 @@ export class DoctorChat {
     const messages = readChatMessages(node.CHAT ?? null);
     if (messages.length === 0) return;
     this.applyMessages(messages);
-    const data = readBookingChatData(node.DATA);
-    if (data && Array.isArray(data.manPowerSlots)) this.setTimeSlots(data.manPowerSlots);
+    const slots = readDisplaySlots(readBookingChatData(node.DATA)?.manPowerSlots);
+    if (slots) this.setTimeSlots(slots);
     else if (!this.state.types.has('WaitingPatientPayment')) this.fetchSlots();
     if (node.SETTINGS !== undefined && node.SETTINGS !== null)
       this.setState({ typing: readTypingFlags(node.SETTINGS) });
@@ -339,10 +337,9 @@ export class DoctorChat {
     }
     const groups = buildDayGroups(messages, { now: this.hooks.now?.(), rtl: this.hooks.rtl });
     this.setState({ groups, types: loadedTypes(groups), live: true });
-    const text = JSON.stringify(groups);
     // Writes go one after the other, and one overtaken by a newer snapshot is skipped.
     this.cacheChain = this.cacheChain
-      .then(() => (seq === this.snapshotSeq ? Storage.SetKey(bookingCacheKey(this.BookingID), text) : undefined))
+      .then(() => (seq === this.snapshotSeq ? writeStored('bookingChat', groups, this.BookingID) : undefined))
       .catch(() => undefined);
   }
 

@@ -5,7 +5,7 @@ import { isRTL } from '../../platform/direction';
 import { Location } from '../../platform/location';
 import { MapView, type LatLng, type MapHandle } from '../../platform/maps';
 import { Api } from '../../services/Api';
-import { listOf, saved } from '../../services/recordsLists';
+import { loadSavedLocations, saved } from '../../services/recordsLists';
 import type { PlacePrediction, SavedLocation } from '../../services/records';
 import { AlertModal } from '../../components/modals/AlertModal';
 import { ModalFrame } from '../../components/modals/ModalFrame';
@@ -81,7 +81,7 @@ export function MyLocationScreen({ navigation }: Props) {
   const backTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
-    void listOf(() => Api.postGetPatientSavedLocation(null)).then((list) => {
+    void loadSavedLocations().then((list) => {
       if (!list || !shown.current) return;
       setPlaces(list);
       setEditId(0);

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MainScreenProps } from '../../navigation';
 import { isRTL } from '../../platform/direction';
 import { Api } from '../../services/Api';
-import { listOf, saved } from '../../services/recordsLists';
+import { loadPeople, saved } from '../../services/recordsLists';
 import { ageOfText } from '../../services/recordsRules';
 import type { FamilyMember } from '../../services/records';
 import { icons } from '../../assets/icons';
@@ -18,8 +18,6 @@ import { peopleTexts } from './texts';
 import { useTexts } from '../../components/useTexts';
 
 type Props = MainScreenProps<'MyPeople'>;
-
-const loadPeople = () => listOf(() => Api.postGetPeopleForPatient(null));
 
 /** The patient's family members, loaded at every focus; delete after a confirmation. */
 export function MyPeopleScreen({ navigation }: Props) {

@@ -5,7 +5,7 @@ import { isRTL } from '../../platform/direction';
 import { Api } from '../../services/Api';
 import { onFileOpenLink } from '../../services/Utils';
 import { shortDate } from '../../services/dateRange';
-import { listOf, saved } from '../../services/recordsLists';
+import { loadReports, saved } from '../../services/recordsLists';
 import { readDateTime } from '../../services/recordsRules';
 import { BASE_URL } from '../../settings';
 import type { MedicalReportGroup, PatientMedicalReport } from '../../services/records';
@@ -27,7 +27,7 @@ type Props<R extends Tab> = TabScreenProps<MedicalReportsTabsParamList, R>;
 type Navigator = Props<Tab>['navigation'];
 
 function useReports(navigation: Navigator, group: MedicalReportGroup) {
-  const list = useLatestLoad(() => listOf(() => Api.postGetPatientMedicalReports(group)));
+  const list = useLatestLoad(() => loadReports(group));
   const [preview, setPreview] = useState('');
   useFocusLoad(navigation, () => void list.load(undefined));
   const onReportPress = (report: PatientMedicalReport) =>

@@ -5,12 +5,12 @@ import { isRTL } from '../../platform/direction';
 import { compareKeys } from '../../platform/realtimeDb/tree';
 import { textOf } from '../texts';
 import { dayGroupTexts } from './texts';
+import { isMessageTime } from './payloads';
 import type { ChatDayGroup, LoadedChatMessage } from './types';
 
-dayjs.extend(localizedFormat);
+export { isMessageTime };
 
-/** Milliseconds a JavaScript date can hold; a `CreatedDate` beyond them is no real time. */
-const MAX_TIME = 8.64e15;
+dayjs.extend(localizedFormat);
 
 export interface DayGroupOptions {
   now?: number;
@@ -23,10 +23,6 @@ export type DayLabeler = (createdDate: number) => string | undefined;
 /** A number naming the local calendar day, equal for every time of that day. */
 function localDay(date: Date): number {
   return date.getFullYear() * 10000 + date.getMonth() * 100 + date.getDate();
-}
-
-export function isMessageTime(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= MAX_TIME;
 }
 
 /**

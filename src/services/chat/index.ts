@@ -5,3 +5,4 @@ export * from './dayGroups';
 export * from './feed';
 export * from './nodes';
 export * from './writers';
+export { ChatDayGroupSchema, readDisplaySlots, readPayload } from './payloads';

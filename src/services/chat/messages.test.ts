@@ -270,15 +270,19 @@ describe('closing steps', () => {
   it('moves a rewritten invoice to the end with a new server time', async () => {
     const groups = await loaded();
     const invoice = selectFirstPerDay(groups, ['Invoice'])[0];
+    const lines = [
+      { Name: { en: 'Home Visit', ar: 'زيارة منزلية' }, Price: '150.00' },
+      { Name: { en: 'Addon Service: X-ray', ar: 'الخدمة الاضافية: X-ray' }, Price: 40 },
+    ];
     await rewriteMessage(chat(), invoice, {
-      Data: { Services: [1, 2], Note: undefined },
+      Data: { Services: lines, Note: undefined },
       CreatedDate: db.serverTimestamp(),
     });
     const after = readChatMessages(await chat().get());
     expect(after[after.length - 1]).toEqual({
       ...invoice,
       date: undefined,
-      Data: { Services: [1, 2] },
+      Data: { Services: lines },
       CreatedDate: SERVER_NOW,
     });
   });

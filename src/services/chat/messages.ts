@@ -1,9 +1,11 @@
 import { getDb, type DbPushResult, type DbRef, type DbSnapshot, type Unsubscribe } from '../../platform/realtimeDb';
 import { compareKeys, putChild } from '../../platform/realtimeDb/tree';
 import type { BilingualText } from '../records';
-import { isMessageTime } from './dayGroups';
+import { readChatMessage } from './payloads';
 import type { ChatMessageType } from './messageTypes';
 import type { ChatDayGroup, ChatMessage, LoadedChatMessage, OutgoingChatMessage } from './types';
+
+export { readChatMessage };
 
 /** The ids of a booking that every message carries. */
 export interface ChatParties {
@@ -79,42 +81,7 @@ function childrenOf(source: DbSnapshot | unknown): [string, unknown][] {
     .sort(([a], [b]) => compareKeys(a, b));
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object';
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-
-function isBilingual(v: unknown): v is BilingualText {
-  return isRecord(v) && typeof v.en === 'string' && typeof v.ar === 'string';
-}
-
-// Peers write these records too. A field of the wrong type is left out of the loaded message (a
-// rewrite then leaves the stored field as it is); without a server time there is no place for it.
-const FIELD_CHECKS: Record<string, (v: unknown) => boolean> = {
-  SenderID: isNumber,
-  ConsumerID: isNumber,
-  ManPowerID: isNumber,
-  BookingID: isNumber,
-  Text: (v) => typeof v === 'string',
-  AutoText: isBilingual,
-  Data: isRecord,
-  Type: (v) => typeof v === 'string',
-};
-
-/** One stored child as a loaded message, or undefined when it is no message. */
-export function readChatMessage(key: string, value: unknown): LoadedChatMessage | undefined {
-  if (!isRecord(value) || Array.isArray(value) || !isMessageTime(value.CreatedDate)) return undefined;
-  const message: Record<string, unknown> = { key };
-  for (const [field, v] of Object.entries(value)) {
-    if (field === 'key' || field === 'date') continue;
-    // Own entries only: a field named "__proto__" or "constructor" would find Object's own members.
-    const check = Object.prototype.hasOwnProperty.call(FIELD_CHECKS, field) ? FIELD_CHECKS[field] : undefined;
-    if (check && !check(v)) continue;
-    // As an own field: a peer's "__proto__" must not become the message's prototype. Plain assignment
-    // otherwise keeps the message a fast object, which a long chat reads many times.
-    if (field === '__proto__') putChild(message, field, v);
-    else message[field] = v;
-  }
-  return message as unknown as LoadedChatMessage;
-}
 
 /**
  * One message per child with its `key`, sorted by `CreatedDate`; equal times keep key order.

@@ -65,7 +65,7 @@ export function readFollowUpTimer(chatTimer: unknown): Required<FollowUpTimer> {
   };
 }
 
-/** DATA of a booking chat, carried as it comes; null when there is none. */
+/** DATA of a booking chat, carried as it comes (the approval sends it on whole); null when there is none. */
 export function readBookingChatData(value: unknown): BookingChatData | null {
   return isRecord(value) ? (value as BookingChatData) : null;
 }
@@ -102,10 +102,10 @@ export function toManPowerSlots(schedule: DoctorSchedule | null | undefined): Di
   const groups = schedule?.days?.[0]?.dayTimeStatus;
   if (!Array.isArray(groups)) return [];
   return groups
-    .filter((g) => Array.isArray(g?.slots) && g.slots.length > 0)
+    .filter((g) => Array.isArray(g?.slots) && g.slots.some(isRecord))
     .map((g) => ({
       ...g,
-      slots: g.slots.map((slot) => {
+      slots: g.slots.filter(isRecord).map((slot) => {
         const time = displayTime(String(slot.From));
         return { ...slot, From: { ar: time, en: time } };
       }),
