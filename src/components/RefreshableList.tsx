@@ -1,18 +1,108 @@
-import React, { useState, type ReactElement } from 'react';
+import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
+  type FlatListProps,
   type ListRenderItem,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Network } from '../platform/network';
+import { PullToRefresh } from '../platform/refresh';
+import { kitTexts } from './texts';
 import { colors, customFontFamily } from './theme';
+import { useTexts } from './useTexts';
 
-/** What the list needs of a query: its rows, whether the first load runs, and a reload. */
-export type ListQuery<T> = { data: readonly T[] | undefined; isLoading?: boolean; refetch(): Promise<unknown> };
+export type PullListProps<T> = FlatListProps<T> & {
+  /** The spinner at the top shows while true. */
+  refreshing: boolean;
+  onRefresh(): void;
+  /**
+   * The last load failed: an empty list says so instead of its empty content (rows already shown stay), and
+   * it loads again when the network comes back.
+   */
+  failed?: boolean;
+  /** Off where the loader itself reloads once the network is back (a query). */
+  reloadOnReconnect?: boolean;
+  /** Off: the spinner still shows, but only a list that failed reloads by a pull. */
+  pullable?: boolean;
+  testID: string;
+};
+
+/** Calls `reload` each time the network comes back while `failed` holds. */
+export function useReloadOnReconnect(failed: boolean, reload: () => void): void {
+  const latest = useRef(reload);
+  latest.current = reload;
+  useEffect(() => {
+    if (!failed) return;
+    return Network.onChange((online) => {
+      if (online) latest.current();
+    });
+  }, [failed]);
+}
+
+export function LoadFailedLabel({ testID }: { testID: string }) {
+  const t = useTexts(kitTexts);
+  return (
+    <View style={styles.empty} testID={`${testID}-failed`} accessibilityRole="alert">
+      <Text style={styles.emptyText}>{t.loadFailed}</Text>
+    </View>
+  );
+}
+
+/**
+ * The app's list: pull to reload (the browser draws its own spinner and takes a drag from the top), a failed
+ * load said in place of the empty content, and a reload when the network returns after a failure.
+ */
+export function PullList<T>({
+  refreshing,
+  onRefresh,
+  failed = false,
+  reloadOnReconnect = true,
+  pullable = true,
+  onScroll,
+  ListEmptyComponent,
+  testID,
+  ...list
+}: PullListProps<T>) {
+  useReloadOnReconnect(failed && reloadOnReconnect, onRefresh);
+  const empty = failed ? <LoadFailedLabel testID={testID} /> : ListEmptyComponent;
+  // The failed text asks for a pull, so a failed list takes one even where a loaded one would not.
+  const pulls = pullable || failed;
+  return (
+    <PullToRefresh
+      refreshing={refreshing}
+      onRefresh={pulls ? onRefresh : () => undefined}
+      color={colors.mainYellow}
+      testID={testID}
+      renderList={(parts) => (
+        <FlatList
+          {...list}
+          testID={testID}
+          ListEmptyComponent={empty}
+          refreshControl={pulls ? parts.refreshControl : undefined}
+          scrollEventThrottle={parts.scrollEventThrottle ?? list.scrollEventThrottle}
+          onScroll={(e) => {
+            parts.onScroll?.(e);
+            onScroll?.(e);
+          }}
+        />
+      )}
+    />
+  );
+}
+
+/** What the list needs of a query: its rows, its load state, and a reload. */
+export type ListQuery<T> = {
+  data: readonly T[] | undefined;
+  isLoading?: boolean;
+  isError?: boolean;
+  /** Waiting for the network (react-query holds a read while offline). */
+  isPaused?: boolean;
+  refetch(): Promise<unknown>;
+};
 
 export type RefreshableListProps<T> = {
   query: ListQuery<T>;
@@ -29,8 +119,8 @@ export type RefreshableListProps<T> = {
 };
 
 /**
- * A list driven by a query: pulling it down reloads; the rows stay while a reload fails. Shows the empty
- * text when the answer has no rows.
+ * A list driven by a query: its first load shows the spinner, pulling it down reloads, the rows stay while a
+ * reload fails. Shows the empty text when the answer has no rows, and says so when it could not load.
  */
 export function RefreshableList<T>({
   query,
@@ -51,6 +141,7 @@ export function RefreshableList<T>({
       .catch(() => undefined)
       .finally(() => setPulling(false));
   };
+  const failed = query.data === undefined && (!!query.isError || !!query.isPaused);
   const empty =
     emptyText && !query.isLoading ? (
       <View style={styles.empty} testID={`${testID}-empty`}>
@@ -58,7 +149,7 @@ export function RefreshableList<T>({
       </View>
     ) : null;
   return (
-    <FlatList
+    <PullList
       testID={testID}
       style={style}
       data={query.data ?? []}
@@ -67,11 +158,12 @@ export function RefreshableList<T>({
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       contentContainerStyle={contentStyle}
-      refreshControl={
-        refreshable ? (
-          <RefreshControl refreshing={pulling} onRefresh={onRefresh} tintColor={colors.mainYellow} />
-        ) : undefined
-      }
+      refreshing={pulling || !!query.isLoading}
+      onRefresh={onRefresh}
+      pullable={refreshable}
+      failed={failed}
+      // The query client reloads its reads itself once the network is back.
+      reloadOnReconnect={false}
     />
   );
 }

@@ -11,6 +11,7 @@ export const kitTexts = defineTexts({
   close: { en: 'Close', ar: 'إغلاق' },
   closeMenu: { en: 'Close menu', ar: 'إغلاق القائمة' },
   loading: { en: 'Loading', ar: 'جار التحميل' },
+  loadFailed: { en: "Couldn't load. Pull down to try again.", ar: 'تعذّر التحميل. اسحب للأسفل لإعادة المحاولة.' },
   pleaseWait: { en: 'Please Wait', ar: 'أرجو الإنتظار' },
   pause: { en: 'Pause', ar: 'إيقاف مؤقت' },
   play: { en: 'Play', ar: 'تشغيل' },

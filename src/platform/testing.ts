@@ -28,6 +28,8 @@ import { setSystemAlertImpl } from './alerts/alert';
 import { FakeSystemAlert } from './alerts/fake';
 import { setHyperpayImpl } from './hyperpay';
 import { FakeHyperpay } from './hyperpay/fake';
+import { setNetworkImpl } from './network';
+import { FakeNetwork } from './network/fake';
 
 export interface PlatformFakes {
   push: FakePush;
@@ -46,6 +48,7 @@ export interface PlatformFakes {
   device: FakeDevice;
   alerts: FakeSystemAlert;
   hyperpay: FakeHyperpay;
+  network: FakeNetwork;
 }
 
 let current: PlatformFakes | undefined;
@@ -69,6 +72,7 @@ export function installPlatformFakes(): PlatformFakes {
     device: new FakeDevice(),
     alerts: new FakeSystemAlert(),
     hyperpay: new FakeHyperpay(),
+    network: new FakeNetwork(),
   };
   setPushImpl(f.push);
   setLocalNotificationsImpl(f.localNotifications);
@@ -86,6 +90,7 @@ export function installPlatformFakes(): PlatformFakes {
   setDeviceImpl(f.device);
   setSystemAlertImpl(f.alerts);
   setHyperpayImpl(f.hyperpay);
+  setNetworkImpl(f.network);
   current = f;
   return f;
 }

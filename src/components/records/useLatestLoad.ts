@@ -2,11 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 /**
  * Rows from a loader where loads may overlap: only the newest request's answer is applied, the busy flag
- * stays until that one ends, and a failed load (undefined) keeps the rows shown. Nothing lands after unmount.
+ * stays until that one ends, and a failed load (undefined) keeps the rows shown and sets `failed`. Nothing lands after unmount.
  */
 export function useLatestLoad<A, T>(fetch: (arg: A) => Promise<T[] | undefined>) {
   const [rows, setRows] = useState<T[]>([]);
   const [refreshing, setRefreshing] = useState(false);
+  const [failed, setFailed] = useState(false);
   const latest = useRef(0);
   const shown = useRef(true);
   const fetchRef = useRef(fetch);
@@ -25,6 +26,7 @@ export function useLatestLoad<A, T>(fetch: (arg: A) => Promise<T[] | undefined>)
     const answer = await fetchRef.current(arg).catch(() => undefined);
     if (!shown.current || seq !== latest.current) return;
     setRefreshing(false);
+    setFailed(!answer);
     if (answer) setRows(answer);
   }, []);
 
@@ -33,7 +35,7 @@ export function useLatestLoad<A, T>(fetch: (arg: A) => Promise<T[] | undefined>)
     latest.current += 1;
   }, []);
 
-  return { rows, setRows, refreshing, load, forget };
+  return { rows, setRows, refreshing, failed, load, forget };
 }
 
 /** Removes the row whose key matches, wherever a reload may have moved it. */

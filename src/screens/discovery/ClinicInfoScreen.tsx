@@ -45,6 +45,7 @@ export default function ClinicInfoScreen({ navigation, route }: MainScreenProps<
   );
   const [ClinicDoctors, setClinicDoctors] = useState<DoctorRecord[]>([]);
   const [refreshing, setRefreshing] = useState(false);
+  const [failed, setFailed] = useState(false);
   const questions = useRef<QuestionGroup[] | undefined>(params.Questions as QuestionGroup[] | undefined);
   const selected = useRef<SpecialityPill | undefined>(undefined);
   // Only the newest load's answer is applied, so the rows always belong to the selected pill.
@@ -75,8 +76,10 @@ export default function ClinicInfoScreen({ navigation, route }: MainScreenProps<
       const data = answer?.data?.data as DoctorListResult | undefined;
       questions.current = data?.Questions;
       setClinicDoctors(recordsOf<DoctorRecord>(data?.ProfileDate));
+      setFailed(false);
     } catch {
-      // No message; a pull tries again.
+      // The empty list says so; a pull tries again.
+      if (current()) setFailed(true);
     }
     if (current()) setRefreshing(false);
   }, [flags.IsRemoteSession, item.Profile?.ClinicID, shown]);
@@ -151,6 +154,7 @@ export default function ClinicInfoScreen({ navigation, route }: MainScreenProps<
         doctors={ClinicDoctors}
         IsRemoteSession={flags.IsRemoteSession}
         refreshing={refreshing}
+        failed={failed}
         onRefresh={() => void getDoctorsByClinic()}
         onOpen={goToDoctorInfo}
       />

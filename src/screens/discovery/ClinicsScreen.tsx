@@ -1,6 +1,6 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { colors } from '../../components';
+import { StyleSheet, View } from 'react-native';
+import { PullList } from '../../components/RefreshableList';
 import { useShown } from '../../components/useShown';
 import { Location } from '../../platform/location';
 import { isRTL } from '../../platform/direction';
@@ -50,6 +50,7 @@ export default function ClinicsScreen({ navigation }: Props) {
   const [Filters, setFilters] = useState<FilterEntry[]>(clinicEntries);
   const [SearchText, setSearchText] = useState('');
   const [refreshing, setRefreshing] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   // Loads may overlap: only the newest one's answer is applied.
   const loadNumber = useRef(0);
@@ -70,8 +71,10 @@ export default function ClinicsScreen({ navigation }: Props) {
       const list = recordsOf<ClinicRecord>((answer?.data?.data as ClinicListResult | undefined)?.ProfileData);
       setClinics(list);
       setClinicsFilterResult(list);
+      setFailed(false);
     } catch {
-      // The lists keep what they showed.
+      // The lists keep what they showed; an empty one says it failed.
+      if (shown.current && mine === loadNumber.current) setFailed(true);
     }
     if (shown.current && mine === loadNumber.current) setRefreshing(false);
   }, [flags.IsRemoteSession, shown]);
@@ -117,19 +120,14 @@ export default function ClinicsScreen({ navigation }: Props) {
         setMenuOpen={setMenuOpen}
         menu={<ClinicFilterMenu Filters={Filters} onFilterItemPress={onFilterItemPress} />}
       />
-      <FlatList
+      <PullList
         testID="clinics-list"
         data={ClinicsFilterResult}
         keyExtractor={(c, i) => String(c.Profile?.ClinicID ?? `row-${i}`)}
         renderItem={({ item }) => <ClinicRow item={item} onOpen={openClinic} />}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void getClinics()}
-            colors={[colors.mainYellow]}
-            tintColor={colors.mainYellow}
-          />
-        }
+        refreshing={refreshing}
+        failed={failed}
+        onRefresh={() => void getClinics()}
       />
     </View>
   );

@@ -1,6 +1,6 @@
 import React, { memo, useCallback } from 'react';
-import { FlatList, RefreshControl, type ListRenderItem } from 'react-native';
-import { colors } from '../../components/theme';
+import { type ListRenderItem } from 'react-native';
+import { PullList } from '../../components/RefreshableList';
 import type { DoctorRecord } from '../../services/records';
 import { CARD_ROW_HEIGHT } from './CardFrame';
 import { DoctorCard } from './DoctorCard';
@@ -10,6 +10,8 @@ export interface DoctorListProps {
   IsRemoteSession: boolean;
   /** A load is under way: the pull-to-refresh spinner shows it. */
   refreshing: boolean;
+  /** The last load failed: an empty list says so. */
+  failed?: boolean;
   onRefresh(): void;
   onOpen(item: DoctorRecord): void;
   testID: string;
@@ -37,14 +39,22 @@ const rowLayout = (_: unknown, index: number) => ({
 });
 const doctorKey = (d: DoctorRecord, i: number) => String(d.Profile?.ManPowerID ?? `row-${i}`);
 
-/** Doctor cards with pull to refresh; an empty list shows nothing. */
-export function DoctorList({ doctors, IsRemoteSession, refreshing, onRefresh, onOpen, testID }: DoctorListProps) {
+/** Doctor cards with pull to refresh; an empty list shows nothing, unless its load failed. */
+export function DoctorList({
+  doctors,
+  IsRemoteSession,
+  refreshing,
+  failed,
+  onRefresh,
+  onOpen,
+  testID,
+}: DoctorListProps) {
   const renderItem: ListRenderItem<DoctorRecord> = useCallback(
     ({ item }) => <Row item={item} IsRemoteSession={IsRemoteSession} onOpen={onOpen} />,
     [IsRemoteSession, onOpen],
   );
   return (
-    <FlatList
+    <PullList
       testID={testID}
       data={doctors}
       keyExtractor={doctorKey}
@@ -53,14 +63,9 @@ export function DoctorList({ doctors, IsRemoteSession, refreshing, onRefresh, on
       maxToRenderPerBatch={8}
       windowSize={3}
       getItemLayout={rowLayout}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[colors.mainYellow]}
-          tintColor={colors.mainYellow}
-        />
-      }
+      refreshing={refreshing}
+      failed={failed}
+      onRefresh={onRefresh}
     />
   );
 }

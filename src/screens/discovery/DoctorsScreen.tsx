@@ -60,6 +60,7 @@ export default function DoctorsScreen({ navigation }: Props) {
   const [shownDoctors, setShownDoctors] = useState<DoctorRecord[]>([]);
   const [searchText, setSearchText] = useState('');
   const [refreshing, setRefreshing] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [loading, setLoading] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const questions = useRef<QuestionGroup[] | undefined>(undefined);
@@ -103,8 +104,10 @@ export default function DoctorsScreen({ navigation }: Props) {
         questions.current = data?.Questions;
         setDoctors(sorted);
         setShownDoctors(sorted);
+        setFailed(false);
       } catch {
-        // The list stays empty; a pull tries again.
+        // The list stays empty and says so; a pull tries again.
+        if (current()) setFailed(true);
       }
       stop();
     },
@@ -245,6 +248,7 @@ export default function DoctorsScreen({ navigation }: Props) {
         doctors={shownDoctors}
         IsRemoteSession={IsRemoteSession}
         refreshing={refreshing}
+        failed={failed}
         onRefresh={onRefresh}
         onOpen={goToDoctorInfo}
       />

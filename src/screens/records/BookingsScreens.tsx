@@ -65,6 +65,7 @@ function OrdersPage({
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item }) => <OrderCard item={item} navigation={navigation} tab={tab} {...cardProps} />}
         refreshing={list.refreshing}
+        failed={list.failed}
         onRefresh={filter.refresh}
         contentContainerStyle={list.rows.length === 0 ? styles.fill : styles.content}
         ListEmptyComponent={<EmptyListLabel text={t.noOrders} />}

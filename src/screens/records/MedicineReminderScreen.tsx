@@ -1,5 +1,5 @@
 import React, { memo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { icons } from '../../assets/icons';
 import type { MainScreenProps } from '../../navigation';
 import { isRTL } from '../../platform/direction';
@@ -17,6 +17,7 @@ import { nextFrame, useShown } from '../../components/useShown';
 import { FloatingAdd } from '../../components/records/FloatingAdd';
 import { SwipeAction, SWIPE_ACTIONS_WIDTH } from '../../components/records/SwipeAction';
 import { SwipeRow } from '../../components/records/SwipeRow';
+import { RecordsList } from '../../components/records/RecordsList';
 import { useFocusLoad } from '../../components/records/useFocusLoad';
 import { useLatestLoad } from '../../components/records/useLatestLoad';
 import { reminderDates, reminderTime } from './reminderRow';
@@ -105,8 +106,13 @@ export function MedicineReminderScreen({ navigation }: Props) {
 
   return (
     <View style={styles.page} testID="reminders-screen">
-      <FlatList
+      <RecordsList
         testID="reminders-list"
+        // The page's own loader shows the load; only a list that failed takes a pull.
+        refreshing={false}
+        pullable={false}
+        failed={list.failed}
+        onRefresh={() => void list.load(KINDS[tabRef.current].kind)}
         data={list.rows}
         keyExtractor={(_item, index) => String(index)}
         ListHeaderComponent={head}

@@ -53,6 +53,7 @@ export function MyPeopleScreen({ navigation }: Props) {
           />
         )}
         refreshing={list.refreshing}
+        failed={list.failed}
         onRefresh={() => void list.load(undefined)}
         contentContainerStyle={styles.content}
       />

@@ -81,6 +81,7 @@ function ReportsPage({
           />
         )}
         refreshing={list.refreshing}
+        failed={list.failed}
         onRefresh={() => void list.load(undefined)}
         contentContainerStyle={styles.content}
       />

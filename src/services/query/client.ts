@@ -1,4 +1,5 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, onlineManager } from '@tanstack/react-query';
+import { Network } from '../../platform/network';
 
 /** The growing pause before a failed read is sent again: 1 s, 2 s, 4 s ... up to 30 s. */
 export function backoff(attempt: number): number {
@@ -21,3 +22,18 @@ export const queryClient = new QueryClient({
     mutations: { retry: false },
   },
 });
+
+/**
+ * Tells the query client when the network comes and goes, from the platform (phones have no browser events
+ * for it to hear): reads held while offline go out, and failed ones load again, once it is back.
+ */
+export function followNetwork(): void {
+  onlineManager.setEventListener((setOnline) => {
+    setOnline(Network.isOnline());
+    return Network.onChange(setOnline);
+  });
+}
+followNetwork();
+// Without a provider at the root nothing mounts the client, and a mounted client is what hears the network
+// come back: held reads resume and failed ones load again.
+queryClient.mount();

@@ -94,6 +94,7 @@ export function MyCardsScreen({ navigation }: Props) {
           />
         )}
         refreshing={list.refreshing}
+        failed={list.failed}
         onRefresh={() => void list.load(undefined)}
       />
     </View>

@@ -28,6 +28,7 @@ export function PaymentsScreen(_props: Props) {
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item }) => <PaymentHistoryItem item={item} />}
         refreshing={list.refreshing}
+        failed={list.failed}
         onRefresh={filter.refresh}
         contentContainerStyle={styles.content}
       />
