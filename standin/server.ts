@@ -5,6 +5,8 @@ import type { AddressInfo } from 'net';
 import type { Duplex } from 'stream';
 import type { RouteHandler, StandinContext, StandinModule, StandinSettings, UpgradeHandler } from './types';
 import { sendText } from './http';
+import { CONTROLS_PREFIX, corsGrant, mayUseControls, originKind } from './origins';
+import { serveStatic } from './static';
 
 export interface StandinOptions {
   port?: number;
@@ -22,20 +24,6 @@ export interface RunningStandin {
   close(): Promise<void>;
 }
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-  '.pdf': 'application/pdf',
-  '.map': 'application/json',
-};
-
 export function defaultModules(): StandinModule[] {
   // Loaded lazily so a test can mount only the areas it needs.
   const names = ['rtdb', 'push', 'outside', 'backoffice', 'reception', 'doctor'];
@@ -45,26 +33,6 @@ export function defaultModules(): StandinModule[] {
     if (fs.existsSync(file)) mods.push(require(file) as StandinModule);
   }
   return mods;
-}
-
-/** Serves a file below `root`, refusing anything that resolves outside it. */
-export function serveStatic(root: string, pathname: string, res: http.ServerResponse, fallbackIndex: boolean): boolean {
-  const rel = decodeURIComponent(pathname).replace(/^\/+/, '');
-  const file = path.resolve(root, rel || 'index.html');
-  if (file !== root && !file.startsWith(root + path.sep)) return false;
-  let target = file;
-  if (!fs.existsSync(target) || fs.statSync(target).isDirectory()) {
-    if (!fallbackIndex) return false;
-    target = path.join(root, 'index.html');
-    if (!fs.existsSync(target)) return false;
-  }
-  const data = fs.readFileSync(target);
-  res.writeHead(200, {
-    'Content-Type': MIME[path.extname(target)] ?? 'application/octet-stream',
-    'Content-Length': data.length,
-  });
-  res.end(data);
-  return true;
 }
 
 function wholeNumber(name: string, fallback: number): number {
@@ -137,10 +105,14 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
   async function handle(req: http.IncomingMessage, res: http.ServerResponse, body: Buffer) {
     const url = new URL(req.url ?? '/', origin || 'http://127.0.0.1');
     const method = (req.method ?? 'GET').toUpperCase();
-    // The web build and the stand-ins share one origin, but a phone build or a dev server may not.
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    res.setHeader('Access-Control-Allow-Headers', '*');
-    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    const from = originKind(req.headers);
+    if (url.pathname.startsWith(CONTROLS_PREFIX)) {
+      if (!mayUseControls(req.headers)) return sendText(res, 403, 'The test controls answer only their own origin');
+    } else if (from === 'foreign') {
+      return sendText(res, 403, 'Requests from other origins are refused');
+    } else if (from === 'loopback') {
+      for (const [name, value] of Object.entries(corsGrant(req.headers.origin!))) res.setHeader(name, value);
+    }
     if (method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
@@ -154,7 +126,8 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
         const handled = await r.handler({ method, url, headers: req.headers, body, raw: req }, res);
         if (handled !== false) return;
       }
-      if (method === 'GET' && serveStatic(settings.distDir, url.pathname, res, true)) return;
+      if ((method === 'GET' || method === 'HEAD') && serveStatic(settings.distDir, url.pathname, req, res, true))
+        return;
       sendText(res, 404, 'Not found');
     } catch (err) {
       if (!res.headersSent) sendText(res, 500, 'Stand-in error');
@@ -166,6 +139,11 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
   server.on('upgrade', (req: http.IncomingMessage, socket: Duplex, head: Buffer) => {
     const pathname = new URL(req.url ?? '/', 'http://x').pathname;
     const u = upgrades.find((x) => pathname.startsWith(x.prefix));
+    // A websocket is not bound by CORS: a page of another origin could write the database through it.
+    if (u && originKind(req.headers) === 'foreign') {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
     if (!u) {
       socket.destroy();
       return;

@@ -3,7 +3,7 @@ import * as backoffice from '../../standin/backoffice';
 import * as outside from '../../standin/outside';
 import type { BackofficeShared } from '../../standin/backoffice';
 import type { OutsideShared } from '../../standin/outside';
-import type { LoggedRequest } from '../../standin/backoffice/controls';
+import { secretMark, type LoggedRequest } from '../../standin/backoffice/controls';
 
 const DEVICE_ID = 'device-udid-7f3a';
 
@@ -451,7 +451,7 @@ describe('every back-office function once signed in', () => {
     const req = only(office.log);
     expect(req.method).toBe('POST');
     expect(req.url).toBe(`/api/${path}`);
-    expect(req.headers.authorization).toBe(token);
+    expect(req.headers.authorization).toBe(secretMark(token));
     expect(req.body).toEqual(body);
     if (body === undefined) expect(req.headers['content-length'] ?? '0').toBe('0');
     else if ((body as { files?: unknown }).files)
@@ -612,11 +612,11 @@ describe('outside services', () => {
       `/outside/gateway/v1/checkouts?entityId=${params.entityId}&amount=250.00&currency=SAR&paymentType=DB&testMode=EXTERNAL&merchantTransactionId=3001_OpenOrder_1767258000000&customer.email=payer%40example.com`,
     );
     expect(created.body).toBeUndefined();
-    expect(created.headers.authorization).toBe('Bearer test-gateway-token');
+    expect(created.headers.authorization).toBe(secretMark('Bearer test-gateway-token'));
 
     const checkout = [...world.gateway.checkouts.keys()].at(-1)!;
     const status = await logged(() => Api.getHyperPayPaymentStatus(checkout, params.entityId), world.log);
-    expect(status.headers.authorization).toBe('Bearer test-gateway-token');
+    expect(status.headers.authorization).toBe(secretMark('Bearer test-gateway-token'));
     world.gateway.completeCheckout(checkout);
     const paid = await Api.getHyperPayPaymentStatus(checkout, params.entityId);
     expect(paid.data).toMatchObject({

@@ -1,3 +1,4 @@
+import crypto from 'crypto';
 import type { ServerResponse } from 'http';
 import type { StandinContext, StandinRequest } from '../types';
 import { parseJson, sendJson, sendText } from '../http';
@@ -44,6 +45,23 @@ function shortened(value: unknown, depth = 0): unknown {
   return out;
 }
 
+/** Headers whose values sign a caller in: the log keeps only a mark that tells equal values apart. */
+const SECRET_HEADERS = ['authorization', 'proxy-authorization', 'cookie'];
+
+/** What the log keeps in place of a secret header's value. */
+export function secretMark(value: string): string {
+  return `[not kept, sha256 ${crypto.createHash('sha256').update(value).digest('hex').slice(0, 12)}]`;
+}
+
+function withoutSecrets(headers: StandinRequest['headers']): LoggedRequest['headers'] {
+  const out: LoggedRequest['headers'] = { ...headers };
+  for (const name of SECRET_HEADERS) {
+    const value = out[name];
+    if (value !== undefined) out[name] = Array.isArray(value) ? value.map(secretMark) : secretMark(value);
+  }
+  return out;
+}
+
 /** The request log and the one-shot failures of one stand-in area. */
 export class AreaControls {
   readonly log: LoggedRequest[] = [];
@@ -59,7 +77,7 @@ export class AreaControls {
       path: req.url.pathname,
       url: req.url.pathname + req.url.search,
       query: Object.fromEntries(req.url.searchParams),
-      headers: { ...req.headers },
+      headers: withoutSecrets(req.headers),
       body: shortened(body),
       at: Date.now(),
     };

@@ -6,6 +6,7 @@ import type { PushMode, PushShared, SentPush } from '../push';
 import { ownEntry, parseJson, sendJson, sendText } from '../http';
 import { AreaControls, parseBody, type FailMode, type LoggedRequest } from './controls';
 import { ENDPOINTS, HttpError, addNotificationTo, type Call } from './endpoints';
+import { fileHeaders } from './endpoints/files';
 import { isMultipart, parseMultipart } from './multipart';
 import { persistState } from './persist';
 import { createState, SEED_MOBILE, SEED_PATIENT_ID, type BackofficeState, type PatientState } from './seed';
@@ -235,7 +236,7 @@ export function mount(ctx: StandinContext): void {
     const key = decodeURIComponent(req.url.pathname).replace(/^\/+/, '');
     const file = state.files.get(key);
     if (!file) return void sendText(res, 404, 'Not found');
-    res.writeHead(200, { 'Content-Type': file.type, 'Content-Length': file.data.length, 'Cache-Control': 'no-cache' });
+    res.writeHead(200, fileHeaders(key, file.type, file.data.length));
     res.end(file.data);
   });
 }

@@ -16,6 +16,35 @@ export const MIME_BY_EXT: Record<string, string> = {
   '.wav': 'audio/wav',
 };
 
+/** What the app uploads and shows: served as its own type; anything else only as a download. */
+const SHOWN_TYPES = new Set([
+  'image/png',
+  'image/jpeg',
+  'image/gif',
+  'image/webp',
+  'application/pdf',
+  'audio/aac',
+  'audio/mp4',
+  'audio/x-m4a',
+  'audio/mpeg',
+  'audio/wav',
+  'audio/webm',
+  'audio/ogg',
+]);
+
+/** The headers a stored file is served with; a type declared by the uploader never runs as a page. */
+export function fileHeaders(key: string, declared: string, length: number): Record<string, string | number> {
+  const type = declared.split(';')[0].trim().toLowerCase();
+  const shown = SHOWN_TYPES.has(type);
+  return {
+    'Content-Type': shown ? type : 'application/octet-stream',
+    ...(shown ? {} : { 'Content-Disposition': `attachment; filename="${safeName(key)}"` }),
+    'Content-Length': length,
+    'X-Content-Type-Options': 'nosniff',
+    'Cache-Control': 'no-cache',
+  };
+}
+
 /** A file name from outside cannot pick the folder it is stored in. */
 export function safeName(name: string): string {
   const base = path
