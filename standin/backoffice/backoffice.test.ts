@@ -2,6 +2,7 @@ import { startStandin, type RunningStandin } from '../server';
 import * as backoffice from '.';
 import * as push from '../push';
 import type { PushShared } from '../push';
+import zlib from 'zlib';
 import { joinGroups } from './endpoints';
 
 let standin: RunningStandin;
@@ -175,5 +176,41 @@ describe('the records seed', () => {
     expect(made.StatusCode).toBe(100);
     (standin.shared.backoffice as backoffice.BackofficeShared).state.maxPendingOrders = 2;
     expect((await post('AddBookingOrderforChatBox', body)).StatusCode).toBe(111);
+  });
+});
+
+describe('the seed as the app draws it', () => {
+  it('names doctors in the payments history without the "Dr." the history puts before them, also a new payment', async () => {
+    await post('PayAmount', { BookingID: 3001, PaymentMethodID: 7, TotalPrice: 120 });
+    const wide = { From: '01/01/2000', To: '01/01/2100' };
+    const names = ((await post('GetPatientPayments', wide)).data as { ManPoweName: string }[]).map(
+      (p) => p.ManPoweName,
+    );
+    expect(names.length).toBeGreaterThan(3);
+    expect(names.filter((n) => /^dr\b/i.test(n))).toEqual([]);
+  });
+
+  /** The alpha of each pixel of an RGBA picture made by the seed (unfiltered rows). */
+  function alphas(png: Buffer): { width: number; at(x: number, y: number): number } {
+    expect(png[25]).toBe(6);
+    const width = png.readUInt32BE(16);
+    const idat = png.indexOf('IDAT');
+    const rows = zlib.inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
+    return { width, at: (x, y) => rows[y * (width * 4 + 1) + 1 + x * 4 + 3] };
+  }
+
+  it('serves speciality icons as shapes on a transparent ground, which the chips tint', async () => {
+    const icons = (standin.shared.backoffice as backoffice.BackofficeShared).state.specialities.map((s) => s.Icon);
+    expect(icons.length).toBeGreaterThan(5);
+    for (const icon of icons) {
+      const res = await fetch(`${standin.origin}/${icon}`);
+      expect(res.headers.get('content-type')).toBe('image/png');
+      const { width, at } = alphas(Buffer.from(await res.arrayBuffer()));
+      const last = width - 1;
+      expect([at(0, 0), at(last, 0), at(0, last), at(last, last)]).toEqual([0, 0, 0, 0]);
+      let opaque = 0;
+      for (let y = 0; y < width; y++) for (let x = 0; x < width; x++) if (at(x, y) === 255) opaque++;
+      expect(opaque / width ** 2).toBeGreaterThan(0.1);
+    }
   });
 });

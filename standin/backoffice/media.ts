@@ -38,6 +38,48 @@ export function avatarPng(seed: string, size = 64): Buffer {
   );
 }
 
+/** Shapes of the seed's icons, in the square from -1 to 1 (y down). */
+const ICON_SHAPES: ((x: number, y: number) => boolean)[] = [
+  (x, y) => (Math.abs(x) < 0.22 && Math.abs(y) < 0.8) || (Math.abs(y) < 0.22 && Math.abs(x) < 0.8),
+  (x, y) => {
+    // A heart: (x² + y² - 1)³ - x²y³ <= 0, upright.
+    const u = x * 1.25;
+    const v = -y * 1.25 + 0.25;
+    return (u * u + v * v - 1) ** 3 - u * u * v ** 3 <= 0;
+  },
+  (x, y) => Math.abs(x) + Math.abs(y) < 0.85,
+  (x, y) => {
+    const r = Math.hypot(x, y);
+    return (
+      (r > 0.62 && r < 0.85) || (Math.abs(x) < 0.14 && Math.abs(y) < 0.45) || (Math.abs(y) < 0.14 && Math.abs(x) < 0.45)
+    );
+  },
+  (x, y) => [-0.5, 0, 0.5].some((c) => Math.hypot(x - c, y + (c === 0 ? -0.25 : 0.2)) < 0.26),
+  (x, y) => Math.hypot(x, y) < 0.8 && Math.hypot(x - 0.35, y + 0.2) > 0.6,
+];
+
+/**
+ * An icon as the app's chips expect one: a shape on a transparent ground, so a tint colours the shape
+ * alone. Its edge is smoothed by sampling each pixel 4x4 times.
+ */
+export function iconPng(seed: string, size = 48): Buffer {
+  const [r, g, b] = colourOf(seed);
+  const shape = ICON_SHAPES[Number(/\d+/.exec(seed)?.[0] ?? 0) % ICON_SHAPES.length];
+  const n = Math.max(1, Math.min(1024, Math.floor(size)));
+  const raw = Buffer.alloc((n * 4 + 1) * n);
+  for (let py = 0; py < n; py++) {
+    const row = py * (n * 4 + 1);
+    for (let px = 0; px < n; px++) {
+      let hits = 0;
+      for (let sy = 0; sy < 4; sy++)
+        for (let sx = 0; sx < 4; sx++)
+          if (shape(((px + (sx + 0.5) / 4) / n) * 2 - 1, ((py + (sy + 0.5) / 4) / n) * 2 - 1)) hits++;
+      raw.set([r, g, b, Math.round((hits / 16) * 255)], row + 1 + px * 4);
+    }
+  }
+  return encodePng(n, n, 'rgba', raw);
+}
+
 function pdfEscape(text: string): string {
   return text.replace(/[^\x20-\x7e]/g, '?').replace(/([()\\])/g, '\\$1');
 }

@@ -27,7 +27,7 @@ import type {
   SupportEmailRequest,
   VisitReminder,
 } from '../../src/services/records';
-import { avatarPng, makePdf, makePng, colourOf } from './media';
+import { avatarPng, iconPng, makePdf, makePng, colourOf } from './media';
 import { seedDiscovery, type DiscoverySeedOptions } from './seedDiscovery';
 import { seedPayments } from './seedPayments';
 
@@ -667,21 +667,21 @@ function seedPatient(state: BackofficeState): PatientState {
   p.payments = [
     {
       ManPowerImage: 'files/doctors/202.png',
-      ManPoweName: 'Dr. Fatimah Al-Zahrani',
+      ManPoweName: 'Fatimah Al-Zahrani',
       Payment: 300,
       PaymentStatusName: 'Paid',
       Dated: stamp(hoursAgo(30)),
     },
     {
       ManPowerImage: 'files/doctors/201.png',
-      ManPoweName: 'Dr. Ahmed Al-Otaibi',
+      ManPoweName: 'Ahmed Al-Otaibi',
       Payment: 250,
       PaymentStatusName: 'Paid',
       Dated: stamp(hoursAgo(6)),
     },
     {
       ManPowerImage: 'files/doctors/204.png',
-      ManPoweName: 'Dr. Noura Al-Dosari',
+      ManPoweName: 'Noura Al-Dosari',
       Payment: 280.5,
       PaymentStatusName: 'Refunded',
       Dated: stamp(hoursAgo(3)),
@@ -842,8 +842,7 @@ function seedFiles(state: BackofficeState): void {
     if (!state.files.has(d.profile.Image))
       put(d.profile.Image, 'image/png', avatarPng(`doctor-${d.profile.ManPowerID}`));
   for (const c of state.clinics) put(c.profile.Image, 'image/png', avatarPng(`clinic-${c.profile.ClinicID}`, 96));
-  for (const s of state.specialities)
-    put(s.Icon, 'image/png', avatarPng(`speciality-${s.GeneralServiceCategoryID}`, 48));
+  for (const s of state.specialities) put(s.Icon, 'image/png', iconPng(`speciality-${s.GeneralServiceCategoryID}`, 48));
   for (const t of state.cardTypes) put(t.Image, 'image/png', avatarPng(`card-${t.CardTypeID}`, 48));
   for (const m of state.paymentMethods)
     if (m.Image) put(m.Image, 'image/png', avatarPng(`method-${m.PaymentMethodID}`, 48));

@@ -12,21 +12,21 @@ export function seedRecords(state: BackofficeState, patient: PatientState): void
   patient.payments.push(
     {
       ManPowerImage: 'files/doctors/205.png',
-      ManPoweName: 'Dr. Khalid Al-Harbi',
+      ManPoweName: 'Khalid Al-Harbi',
       Payment: 175,
       PaymentStatusName: 'Paid',
       Dated: stamp(daysAgo(3)),
     },
     {
       ManPowerImage: 'files/doctors/201.png',
-      ManPoweName: 'Dr. Ahmed Al-Otaibi',
+      ManPoweName: 'Ahmed Al-Otaibi',
       Payment: 220,
       PaymentStatusName: 'Paid',
       Dated: stamp(daysAgo(10)),
     },
     {
       ManPowerImage: 'files/doctors/202.png',
-      ManPoweName: 'Dr. Fatimah Al-Zahrani',
+      ManPoweName: 'Fatimah Al-Zahrani',
       Payment: 410,
       PaymentStatusName: 'Paid',
       Dated: stamp(daysAgo(40)),

@@ -12,7 +12,7 @@ function pay(c: Call): ApiResponse {
   const method = num(c.body.PaymentMethodID);
   p.payments.push({
     ManPowerImage: order.ManPowerImage ?? '',
-    ManPoweName: `Dr. ${order.ManPowerFirstName} ${order.ManPowerLastName}`,
+    ManPoweName: `${order.ManPowerFirstName} ${order.ManPowerLastName}`,
     Payment: num(c.body.TotalPrice) ?? order.TotalPrice ?? 0,
     PaymentStatusName: method === 2 ? 'Pending' : method === 7 ? 'Cash on Delivery' : 'Paid',
     Dated: stamp(new Date()),
