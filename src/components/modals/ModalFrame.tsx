@@ -75,6 +75,10 @@ export function ModalFrame({
   }, [isVisible, backdrop]);
 
   const swipeHandler = swipeDirection === 'down' ? onSwipeComplete : undefined;
+  // The browser's Escape arrives here as a phone's Back does; a dialog whose caller gave no Back handler
+  // closes the way its backdrop or its swipe would close it.
+  const closeRequest =
+    Platform.OS === 'web' ? (onBackButtonPress ?? onBackdropPress ?? swipeHandler) : onBackButtonPress;
   const swipeRef = useRef(swipeHandler);
   swipeRef.current = swipeHandler;
 
@@ -103,7 +107,7 @@ export function ModalFrame({
       visible={mounted && isVisible}
       animationType={isVisible ? 'none' : 'fade'}
       statusBarTranslucent
-      onRequestClose={() => onBackButtonPress?.()}
+      onRequestClose={() => closeRequest?.()}
     >
       <KeyboardAvoidingView
         style={styles.fill}

@@ -1,9 +1,10 @@
 import React from 'react';
+import { Modal, Platform } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AlertModal } from './AlertModal';
 import { ConfirmModal } from './ConfirmModal';
 import { ImagePreviewModal } from './ImagePreviewModal';
-import { isSwipeDown } from './ModalFrame';
+import { ModalFrame, isSwipeDown } from './ModalFrame';
 import { icons } from '../../assets/icons';
 
 // The sheets' fades run on fake time, so a busy machine cannot stretch them past a time-out.
@@ -122,5 +123,59 @@ describe('swipe rule', () => {
     [-150, -3, false],
   ])('dy %p vy %p -> %p', (dy, vy, expected) => {
     expect(isSwipeDown(dy, vy)).toBe(expected);
+  });
+});
+
+describe('Escape in the browser', () => {
+  afterEach(() => jest.restoreAllMocks());
+  const escape = () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+  const handlers = () => ({ back: jest.fn(), backdrop: jest.fn(), swipe: jest.fn() });
+  type Handlers = ReturnType<typeof handlers>;
+
+  it.each([
+    [
+      'an alert closes as its backdrop does',
+      (h: Handlers) => <AlertModal isVisible alertMessage="Done" alertType="success" onCancelPress={h.backdrop} />,
+      'backdrop',
+    ],
+    [
+      'a question closes as its backdrop does',
+      (h: Handlers) => (
+        <ConfirmModal
+          isVisible
+          text="Sure?"
+          uri={icons.question}
+          leftText="Yes"
+          rightText="No"
+          onLeftPress={jest.fn()}
+          onRightPress={jest.fn()}
+          onCancelPress={h.backdrop}
+        />
+      ),
+      'backdrop',
+    ],
+    [
+      'a caller Back handler comes first',
+      (h: Handlers) => <ModalFrame isVisible onBackButtonPress={h.back} onBackdropPress={h.backdrop} />,
+      'back',
+    ],
+    [
+      'a sheet that only swipes closes by its swipe',
+      (h: Handlers) => <ModalFrame isVisible swipeDirection="down" onSwipeComplete={h.swipe} />,
+      'swipe',
+    ],
+  ])('%s', (_what, view, called) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const h = handlers();
+    render(view(h));
+    escape();
+    for (const [name, fn] of Object.entries(h)) expect(fn).toHaveBeenCalledTimes(name === called ? 1 : 0);
+  });
+
+  it('on phones the system Back still goes only to a caller Back handler', () => {
+    const h = handlers();
+    render(<AlertModal isVisible alertMessage="Done" alertType="success" onCancelPress={h.backdrop} />);
+    escape();
+    expect(h.backdrop).not.toHaveBeenCalled();
   });
 });

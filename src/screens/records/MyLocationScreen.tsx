@@ -1,14 +1,29 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { AppState, FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  AppState,
+  FlatList,
+  Image,
+  Keyboard,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { icons } from '../../assets/icons';
 import type { MainScreenProps } from '../../navigation';
 import { isRTL } from '../../platform/direction';
 import { Location } from '../../platform/location';
 import { MapView, type LatLng, type MapHandle } from '../../platform/maps';
+import { PullToRefresh } from '../../platform/refresh';
 import { Api } from '../../services/Api';
 import { loadSavedLocations, saved } from '../../services/recordsLists';
 import type { PlacePrediction, SavedLocation } from '../../services/records';
 import { AlertModal } from '../../components/modals/AlertModal';
 import { ModalFrame } from '../../components/modals/ModalFrame';
+import { LoadFailedLabel, useReloadOnReconnect } from '../../components/RefreshableList';
 import { Loader } from '../../components/small/Loader';
 import { TextField } from '../../components/small/TextField';
 import { WIDTH, colors, customFontFamily, customFontFamilyBold, customFontFamilyMedium } from '../../components/theme';
@@ -22,6 +37,13 @@ type Props = MainScreenProps<'MyLocation'>;
 type Mode = 'add' | 'edit' | undefined;
 
 const TILE = (WIDTH - 80) / 4;
+const DISC_FROM = colors.lightRed;
+const DISC_TO = colors.mainYellow;
+// From the bottom middle up to the top-left corner; the browser takes the CSS name, phones their own.
+const DISC_GRADIENT = Platform.select<ViewStyle>({
+  web: { backgroundImage: `linear-gradient(333deg, ${DISC_FROM}, ${DISC_TO})` } as ViewStyle,
+  default: { experimental_backgroundImage: `linear-gradient(333deg, ${DISC_FROM}, ${DISC_TO})` },
+});
 
 /** Asks for a fix until one comes, pausing between tries and not asking at all while permission is refused. */
 function usePositionFix(onFix: (at: LatLng) => void) {
@@ -69,6 +91,8 @@ export function MyLocationScreen({ navigation }: Props) {
   const [editId, setEditId] = useState(0);
   const [name, setName] = useState('');
   const [places, setPlaces] = useState<SavedLocation[]>([]);
+  const [listLoading, setListLoading] = useState(true);
+  const [listFailed, setListFailed] = useState(false);
   const [query, setQuery] = useState('');
   const [suggestions, setSuggestions] = useState<PlacePrediction[]>([]);
   const [sheet, setSheet] = useState(false);
@@ -80,13 +104,22 @@ export function MyLocationScreen({ navigation }: Props) {
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const backTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => {
+  const loadList = () => {
+    setListLoading(true);
     void loadSavedLocations().then((list) => {
-      if (!list || !shown.current) return;
+      if (!shown.current) return;
+      setListLoading(false);
+      setListFailed(!list);
+      if (!list) return;
       setPlaces(list);
       setEditId(0);
       setName('');
     });
+  };
+  useReloadOnReconnect(listFailed, loadList);
+
+  useEffect(() => {
+    loadList();
     return () => {
       if (searchTimer.current) clearTimeout(searchTimer.current);
       if (backTimer.current) clearTimeout(backTimer.current);
@@ -195,7 +228,7 @@ export function MyLocationScreen({ navigation }: Props) {
   return (
     <View style={styles.page} testID="addresses-screen">
       <View style={styles.band} onLayout={(e) => setBandHeight(e.nativeEvent.layout.height)}>
-        <Text style={styles.searchIcon}>⌕</Text>
+        <Image source={icons.search} style={styles.searchIcon} />
         <TextField
           testID="address-search"
           style={styles.search}
@@ -210,7 +243,7 @@ export function MyLocationScreen({ navigation }: Props) {
           hitSlop={10}
           onPress={onClose}
         >
-          <Text style={styles.close}>✕</Text>
+          <Image source={icons.cancel} style={styles.close} />
         </Pressable>
       </View>
       {origin ? (
@@ -239,63 +272,86 @@ export function MyLocationScreen({ navigation }: Props) {
       ) : (
         <View style={styles.map} testID="addresses-no-map" />
       )}
-      <View style={styles.panel}>
-        {mode ? (
-          <View testID="address-form">
-            <View style={styles.formHead}>
-              <Text style={styles.formTitle}>{`${t.formTitle}:`}</Text>
-              <Pressable
-                testID="address-form-close"
-                accessibilityRole="button"
-                accessibilityLabel={t.closeForm}
-                hitSlop={10}
-                onPress={() => nextFrame(() => openForm(undefined))}
-              >
-                <Text style={styles.minus}>−</Text>
-              </Pressable>
-            </View>
-            <TextField
-              testID="address-name"
-              value={name}
-              placeholder={t.name}
-              onChangeText={setName}
-              style={{ textAlign: rtl ? 'right' : 'left' }}
-            />
-          </View>
-        ) : null}
-        <Text style={styles.section}>{t.saved}</Text>
-        <View style={styles.tiles}>
-          {places.map((place) => (
-            <View
-              key={place.ConsumerSavedLocationID}
-              style={styles.tile}
-              testID={`address-${place.ConsumerSavedLocationID}`}
+      <View style={styles.panel} testID="addresses-panel">
+        {/* The tiles scroll within the panel's height; the save button stays below them. */}
+        <PullToRefresh
+          refreshing={listLoading}
+          onRefresh={loadList}
+          color={colors.mainYellow}
+          testID="addresses"
+          style={styles.panelArea}
+          renderList={(parts) => (
+            <ScrollView
+              {...parts}
+              testID="addresses-scroll"
+              style={styles.panelScroll}
+              contentContainerStyle={styles.panelContent}
+              keyboardShouldPersistTaps="handled"
             >
-              <View style={styles.disc} />
-              <Pressable
-                testID={`address-delete-${place.ConsumerSavedLocationID}`}
-                accessibilityRole="button"
-                accessibilityLabel={`${t.remove} ${place.Name}`}
-                style={[styles.badge, styles.badgeStart]}
-                onPress={() => onDeleteItemPress(place)}
-              >
-                <Text style={styles.badgeText}>🗑</Text>
-              </Pressable>
-              <Pressable
-                testID={`address-edit-${place.ConsumerSavedLocationID}`}
-                accessibilityRole="button"
-                accessibilityLabel={`${t.change} ${place.Name}`}
-                style={[styles.badge, styles.badgeEnd]}
-                onPress={() => onItemEditPress(place)}
-              >
-                <Text style={styles.badgeText}>✎</Text>
-              </Pressable>
-              <Text style={styles.tileName} numberOfLines={1}>
-                {place.Name}
-              </Text>
-            </View>
-          ))}
-        </View>
+              {mode ? (
+                <View testID="address-form" style={styles.inset}>
+                  <View style={styles.formHead}>
+                    <Text style={styles.formTitle}>{`${t.formTitle}:`}</Text>
+                    <Pressable
+                      testID="address-form-close"
+                      accessibilityRole="button"
+                      accessibilityLabel={t.closeForm}
+                      hitSlop={10}
+                      style={styles.minusBadge}
+                      onPress={() => nextFrame(() => openForm(undefined))}
+                    >
+                      <Image source={icons.minus} style={styles.minus} />
+                    </Pressable>
+                  </View>
+                  <View style={styles.nameRow}>
+                    <TextField
+                      testID="address-name"
+                      value={name}
+                      placeholder={t.name}
+                      onChangeText={setName}
+                      style={[styles.name, { textAlign: rtl ? 'right' : 'left' }]}
+                    />
+                    <Image source={icons.edit} style={styles.nameMark} />
+                  </View>
+                </View>
+              ) : null}
+              <Text style={[styles.section, styles.inset]}>{t.saved}</Text>
+              {listFailed && places.length === 0 ? <LoadFailedLabel testID="addresses" /> : null}
+              <View style={styles.tiles}>
+                {places.map((place) => (
+                  <View
+                    key={place.ConsumerSavedLocationID}
+                    style={styles.tile}
+                    testID={`address-${place.ConsumerSavedLocationID}`}
+                  >
+                    <View style={[styles.disc, DISC_GRADIENT]} testID="address-disc" />
+                    <Pressable
+                      testID={`address-delete-${place.ConsumerSavedLocationID}`}
+                      accessibilityRole="button"
+                      accessibilityLabel={`${t.remove} ${place.Name}`}
+                      style={[styles.badge, styles.badgeStart]}
+                      onPress={() => onDeleteItemPress(place)}
+                    >
+                      <Image source={icons.bin} style={styles.badgeIcon} />
+                    </Pressable>
+                    <Pressable
+                      testID={`address-edit-${place.ConsumerSavedLocationID}`}
+                      accessibilityRole="button"
+                      accessibilityLabel={`${t.change} ${place.Name}`}
+                      style={[styles.badge, styles.badgeEnd]}
+                      onPress={() => onItemEditPress(place)}
+                    >
+                      <Image source={icons.edit} style={styles.badgeIcon} />
+                    </Pressable>
+                    <Text style={styles.tileName} numberOfLines={1}>
+                      {place.Name}
+                    </Text>
+                  </View>
+                ))}
+              </View>
+            </ScrollView>
+          )}
+        />
         {mode ? (
           <Pressable
             testID="address-save"
@@ -355,21 +411,30 @@ const styles = StyleSheet.create({
     paddingTop: 40,
     paddingBottom: 12,
   },
-  searchIcon: { fontSize: 20, color: 'white' },
+  searchIcon: { width: 20, height: 20, tintColor: 'white' },
   search: { flex: 1, backgroundColor: 'white' },
-  close: { color: 'white', fontSize: 22 },
+  close: { width: 18, height: 18, tintColor: 'white' },
   map: { flex: 1 },
   panel: {
     backgroundColor: 'white',
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    padding: 20,
+    paddingTop: 20,
+    paddingBottom: 20,
     marginTop: -20,
     maxHeight: '55%',
   },
+  panelArea: { flexGrow: 0, flexShrink: 1 },
+  panelScroll: { flexGrow: 0, flexShrink: 1 },
+  panelContent: { paddingBottom: 4 },
+  inset: { marginHorizontal: 20 },
   formHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
   formTitle: { ...customFontFamilyMedium, flex: 1 },
-  minus: { fontSize: 22, color: colors.mainYellow, paddingHorizontal: 8 },
+  minusBadge: { padding: 4 },
+  minus: { width: 20, height: 20, tintColor: colors.mainYellow },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { flex: 1 },
+  nameMark: { width: 20, height: 20, tintColor: colors.grey },
   section: { ...customFontFamilyMedium, marginVertical: 12 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: { width: TILE, marginStart: 20, marginBottom: 20, alignItems: 'center' },
@@ -378,8 +443,6 @@ const styles = StyleSheet.create({
     height: 60,
     borderRadius: 30,
     backgroundColor: colors.mainYellow,
-    borderWidth: 3,
-    borderColor: colors.lightRed,
   },
   badge: {
     position: 'absolute',
@@ -393,7 +456,7 @@ const styles = StyleSheet.create({
   },
   badgeStart: { start: 0 },
   badgeEnd: { end: 0 },
-  badgeText: { fontSize: 11 },
+  badgeIcon: { width: 12, height: 12, tintColor: 'black' },
   tileName: { ...customFontFamily, marginTop: 6, maxWidth: TILE, textAlign: 'center' },
   save: {
     backgroundColor: 'black',
@@ -402,6 +465,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 8,
+    marginHorizontal: 20,
   },
   saveText: { ...customFontFamilyBold, color: 'white' },
   sheetFrame: { justifyContent: 'flex-start' },

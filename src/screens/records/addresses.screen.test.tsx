@@ -53,6 +53,22 @@ describe('saved addresses', () => {
     expect(screen.getByTestId('address-2')).toBeTruthy();
   });
 
+  it('a list that failed says so and loads when the network is back', async () => {
+    api.postGetPatientSavedLocation.mockRejectedValueOnce(new Error('offline'));
+    render(<MyLocationScreen navigation={fakeNavigation() as never} route={{} as never} />);
+    await screen.findByTestId('addresses-failed');
+    expect(screen.queryByTestId('address-1')).toBeNull();
+    const network = platformFakes().network;
+    act(() => network.set(false));
+    await act(async () => network.set(true));
+    await screen.findByTestId('address-1');
+    expect(screen.queryByTestId('addresses-failed')).toBeNull();
+    expect(api.postGetPatientSavedLocation).toHaveBeenCalledTimes(2);
+    // Loaded, the network coming back again loads nothing more.
+    await act(async () => network.set(true));
+    expect(api.postGetPatientSavedLocation).toHaveBeenCalledTimes(2);
+  });
+
   it('asks for the position again only after a pause, and not while permission is refused', async () => {
     jest.useFakeTimers();
     const location = platformFakes().location;
