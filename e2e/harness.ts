@@ -68,6 +68,8 @@ export interface RunningApp {
   otpCode: string;
   /** Requests of the page that tried to leave loopback (each one fails the test in close()). */
   foreignRequests: string[];
+  /** Pictures that answered an error or never came (each one fails the test in close()). */
+  brokenPictures: string[];
   /** Reads an app storage key from the page. */
   getKey(key: string): Promise<string | null>;
   /** Everything the page printed to its console, for diagnosis. */
@@ -110,6 +112,21 @@ export async function startApp(opts: AppOptions = {}): Promise<RunningApp> {
     foreignRequests.push(url.href);
     return route.abort();
   });
+  const brokenPictures: string[] = [];
+  const isLocal = (href: string) => !foreignRequests.includes(href);
+  context.on('response', (response) => {
+    if (response.request().resourceType() !== 'image' || response.url().startsWith('data:')) return;
+    // The stand-in answers an unknown path with the app's page, so a picture that is not there comes as text.
+    const type = response.headers()['content-type'] ?? '';
+    if (response.status() >= 400 || (response.status() < 300 && !type.startsWith('image/')))
+      brokenPictures.push(`${response.status()} ${type} ${response.url()}`);
+  });
+  context.on('requestfailed', (request) => {
+    const error = request.failure()?.errorText ?? '';
+    // An aborted load is a picture the page let go of (a tile zoomed past, a page reloaded), not a broken one.
+    if (request.resourceType() === 'image' && isLocal(request.url()) && !error.includes('ERR_ABORTED'))
+      brokenPictures.push(`${error} ${request.url()}`);
+  });
   const storage: Record<string, string> = { ...(opts.storage ?? {}) };
   if (opts.token) {
     // A token the back office issued, as after a real sign-in of the seeded patient.
@@ -138,6 +155,7 @@ export async function startApp(opts: AppOptions = {}): Promise<RunningApp> {
     origin: standin.origin,
     otpCode: standin.settings.otpCode,
     foreignRequests,
+    brokenPictures,
     consoleLines,
     getKey: (key) => page.evaluate((k) => window.localStorage.getItem(k), STORAGE_PREFIX + key),
     async screenshot(name) {
@@ -150,6 +168,7 @@ export async function startApp(opts: AppOptions = {}): Promise<RunningApp> {
       await context.close().catch(() => undefined);
       await standin.close();
       if (foreignRequests.length) throw new Error(`page tried to leave loopback: ${foreignRequests.join(', ')}`);
+      if (brokenPictures.length) throw new Error(`pictures did not load: ${brokenPictures.join(', ')}`);
     },
   };
 }

@@ -18,6 +18,20 @@ export interface PopupMenuProps {
 
 type Frame = { x: number; y: number; width: number; height: number };
 
+/**
+ * The left edge of a pop-up `width` wide that hangs from `anchor`: its end meets the anchor's end (the
+ * right edge, in right-to-left layout the left one), kept inside a window `windowWidth` wide.
+ */
+export function popupLeft(
+  anchor: Pick<Frame, 'x' | 'width'>,
+  width: number,
+  rtl: boolean,
+  windowWidth: number = WIDTH,
+): number {
+  const left = rtl ? anchor.x : anchor.x + anchor.width - width;
+  return Math.max(0, Math.min(left, windowWidth - width));
+}
+
 const ITEM_HEIGHT = 44;
 const MAX_HEIGHT = ITEM_HEIGHT * 6;
 
@@ -37,7 +51,7 @@ export function PopupMenu({ visible, anchor, items, onSelect, onDismiss, testID 
   const below = frame.y + frame.height + height < HEIGHT;
   const top = below ? frame.y + frame.height : Math.max(0, frame.y - height);
   const width = Math.max(frame.width, 160);
-  const left = Math.max(0, Math.min(frame.x + frame.width - width, WIDTH - width));
+  const left = popupLeft(frame, width, isRTL());
 
   return (
     <Modal transparent visible animationType="none" onRequestClose={onDismiss}>

@@ -2,6 +2,8 @@ import React, { useRef, useState, type ReactNode } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextField, WIDTH, colors, customFontFamilyMedium, hitslop, icons, shadow } from '../../components';
 import { nextFrame } from '../../components/useShown';
+import { popupLeft } from '../../components/pickers/PopupMenu';
+import { isRTL } from '../../platform/direction';
 import { discoveryIcons } from './icons';
 import { useTexts } from '../../components/useTexts';
 import { discoveryTexts } from './texts';
@@ -27,7 +29,7 @@ const MENU_WIDTH = WIDTH / 2;
 
 /** The menu's end lines up with the button's end, inside the window. */
 function menuLeft(frame: Frame): number {
-  return Math.min(Math.max(0, frame.x + frame.width - MENU_WIDTH), WIDTH - MENU_WIDTH);
+  return popupLeft(frame, MENU_WIDTH, isRTL());
 }
 
 /** The search field with its magnifier or cancel cross, and the "Filter" button that opens the menu. */
