@@ -144,6 +144,13 @@ describe('foreground notifications and the unread counter', () => {
     ]);
   });
 
+  it('a title or body that is not a text is shown as nothing', async () => {
+    await registered();
+    fake.receiveForeground({ id: 'o', title: { en: 'T' } as never, body: 5 as never, data: chat(1) });
+    for (let i = 0; i < 4; i++) await flush();
+    expect(fake.displayed).toEqual([expect.objectContaining({ id: 'o', title: undefined, body: undefined })]);
+  });
+
   it('two arrivals together count two', async () => {
     await Storage.SetKey('notification-counter', '4');
     await registered();

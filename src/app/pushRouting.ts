@@ -33,6 +33,9 @@ export function parseQuestions(data: NotificationData | undefined): unknown {
   return JSON.parse(String(data?.Questions));
 }
 
+/** A title or body the sender did not write as a text shows nothing, never "[object Object]". */
+const textOnly = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
 function isActiveBooking(bookingID: unknown): boolean {
   const active = AppStore.ActiveBookingID;
   if (active === undefined || active === null || active === '') return false;
@@ -88,8 +91,8 @@ export async function onForegroundNotification(nav: NavigationHandle, notificati
     await Push.setBadgeCount(1).catch(() => undefined);
     await Push.displayNotification({
       id: notification.id,
-      title: notification.title,
-      body: notification.body,
+      title: textOnly(notification.title),
+      body: textOnly(notification.body),
       data: notification.data,
       channelId: CHANNEL.id,
       sound: 'default',

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { lazyScreen } from './lazyScreen';
+import { withScreenBoundary } from './ScreenErrorBoundary';
 import {
   accountScreens,
   assistantChat,
@@ -17,52 +18,55 @@ import {
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type Screen = ComponentType<any>;
 
+/** A routed screen: loaded on first show, a render error kept to it (a failed load still reaches the root). */
+const screen = (load: () => Promise<Screen>) => lazyScreen(async () => withScreenBoundary(await load()));
+
 export const Screens = {
   // Onboarding and account
-  Language: lazyScreen(accountScreens.Language),
-  SlidingIntro: lazyScreen(accountScreens.SlidingIntro),
-  Registration: lazyScreen(accountScreens.Registration),
-  OTPVerification: lazyScreen(accountScreens.OTPVerification),
-  CountryList: lazyScreen(accountScreens.CountryList),
-  Profile: lazyScreen(accountScreens.Profile),
-  Settings: lazyScreen(accountScreens.Settings),
-  Notification: lazyScreen(accountScreens.Notification),
-  ContactUs: lazyScreen(accountScreens.ContactUs),
-  Regulations: lazyScreen(accountScreens.Regulations),
+  Language: screen(accountScreens.Language),
+  SlidingIntro: screen(accountScreens.SlidingIntro),
+  Registration: screen(accountScreens.Registration),
+  OTPVerification: screen(accountScreens.OTPVerification),
+  CountryList: screen(accountScreens.CountryList),
+  Profile: screen(accountScreens.Profile),
+  Settings: screen(accountScreens.Settings),
+  Notification: screen(accountScreens.Notification),
+  ContactUs: screen(accountScreens.ContactUs),
+  Regulations: screen(accountScreens.Regulations),
 
   // The life-threatening question
-  ThreatingQuestion: lazyScreen(async () => (await question()).default as Screen),
-  ThreatingQuestionYes: lazyScreen(async () => (await questionYes()).default as Screen),
+  ThreatingQuestion: screen(async () => (await question()).default as Screen),
+  ThreatingQuestionYes: screen(async () => (await questionYes()).default as Screen),
 
   // Discovery
-  Home: lazyScreen(async () => (await discovery()).HomeScreen as Screen),
-  Doctors: lazyScreen(async () => (await discovery()).DoctorsScreen as Screen),
-  Clinics: lazyScreen(async () => (await discovery()).ClinicsScreen as Screen),
-  DoctorInfo: lazyScreen(async () => (await discovery()).DoctorInfoScreen as Screen),
-  ClinicInfo: lazyScreen(async () => (await discovery()).ClinicInfoScreen as Screen),
+  Home: screen(async () => (await discovery()).HomeScreen as Screen),
+  Doctors: screen(async () => (await discovery()).DoctorsScreen as Screen),
+  Clinics: screen(async () => (await discovery()).ClinicsScreen as Screen),
+  DoctorInfo: screen(async () => (await discovery()).DoctorInfoScreen as Screen),
+  ClinicInfo: screen(async () => (await discovery()).ClinicInfoScreen as Screen),
 
   // Assistant chat and doctor chats
-  AssistantChat: lazyScreen(async () => (await assistantChat()).AssistantChatScreen as Screen),
-  Chat: lazyScreen(async () => (await doctorChats()).ChatScreen as Screen),
-  ConsultationChat: lazyScreen(async () => (await doctorChats()).ConsultationChatScreen as Screen),
+  AssistantChat: screen(async () => (await assistantChat()).AssistantChatScreen as Screen),
+  Chat: screen(async () => (await doctorChats()).ChatScreen as Screen),
+  ConsultationChat: screen(async () => (await doctorChats()).ConsultationChatScreen as Screen),
 
   // Checkout and payments
-  ChatPayment: lazyScreen(async () => (await chatPayment()).ChatPaymentScreen as Screen),
-  MyCards: lazyScreen(async () => (await paymentCards()).MyCardsScreen as Screen),
-  AddEditCard: lazyScreen(async () => (await paymentCards()).AddEditCardScreen as Screen),
-  Payments: lazyScreen(async () => (await paymentHistory()).PaymentsScreen as Screen),
+  ChatPayment: screen(async () => (await chatPayment()).ChatPaymentScreen as Screen),
+  MyCards: screen(async () => (await paymentCards()).MyCardsScreen as Screen),
+  AddEditCard: screen(async () => (await paymentCards()).AddEditCardScreen as Screen),
+  Payments: screen(async () => (await paymentHistory()).PaymentsScreen as Screen),
 
   // Bookings and health records
-  Pending: lazyScreen(async () => (await recordsScreens()).PendingOrdersScreen as Screen),
-  Ongoing: lazyScreen(async () => (await recordsScreens()).OngoingOrdersScreen as Screen),
-  Completed: lazyScreen(async () => (await recordsScreens()).CompletedOrdersScreen as Screen),
-  OrderReports: lazyScreen(async () => (await recordsScreens()).OrderReportsScreen as Screen),
-  UserReports: lazyScreen(async () => (await recordsScreens()).UserReportsScreen as Screen),
-  AddMedicalReport: lazyScreen(async () => (await recordsScreens()).AddMedicalReportScreen as Screen),
-  MedicineReminder: lazyScreen(async () => (await recordsScreens()).MedicineReminderScreen as Screen),
-  AddEditMedicineReminder: lazyScreen(async () => (await recordsScreens()).AddEditMedicineReminderScreen as Screen),
-  AddEditVisitReminder: lazyScreen(async () => (await recordsScreens()).AddEditVisitReminderScreen as Screen),
-  MyPeople: lazyScreen(async () => (await recordsScreens()).MyPeopleScreen as Screen),
-  MyPeopleAdd: lazyScreen(async () => (await recordsScreens()).MyPeopleAddScreen as Screen),
-  MyLocation: lazyScreen(async () => (await recordsScreens()).MyLocationScreen as Screen),
+  Pending: screen(async () => (await recordsScreens()).PendingOrdersScreen as Screen),
+  Ongoing: screen(async () => (await recordsScreens()).OngoingOrdersScreen as Screen),
+  Completed: screen(async () => (await recordsScreens()).CompletedOrdersScreen as Screen),
+  OrderReports: screen(async () => (await recordsScreens()).OrderReportsScreen as Screen),
+  UserReports: screen(async () => (await recordsScreens()).UserReportsScreen as Screen),
+  AddMedicalReport: screen(async () => (await recordsScreens()).AddMedicalReportScreen as Screen),
+  MedicineReminder: screen(async () => (await recordsScreens()).MedicineReminderScreen as Screen),
+  AddEditMedicineReminder: screen(async () => (await recordsScreens()).AddEditMedicineReminderScreen as Screen),
+  AddEditVisitReminder: screen(async () => (await recordsScreens()).AddEditVisitReminderScreen as Screen),
+  MyPeople: screen(async () => (await recordsScreens()).MyPeopleScreen as Screen),
+  MyPeopleAdd: screen(async () => (await recordsScreens()).MyPeopleAddScreen as Screen),
+  MyLocation: screen(async () => (await recordsScreens()).MyLocationScreen as Screen),
 } satisfies Record<string, Screen>;

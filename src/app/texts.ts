@@ -52,6 +52,8 @@ export const rootTexts = defineTexts({
     ar: 'تعذر على التطبيق عرض هذه الشاشة. أعد تشغيله للمتابعة.',
   },
   restart: { en: 'Restart', ar: 'إعادة التشغيل' },
+  screenFailed: { en: 'Something went wrong on this screen.', ar: 'حدث خطأ ما في هذه الشاشة.' },
+  back: { en: 'Back', ar: 'رجوع' },
 });
 
 /** Titles of the routed screens' headers and of the tabs. */

@@ -27,4 +27,15 @@ describe('the in-page notification banner', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(document.querySelector('[data-testid="push-banner"]')).toBeNull();
   });
+
+  it.each<[string, unknown, unknown, string]>([
+    ['a title that is a record', { en: 'Hi' }, 'Panadol', 'Panadol'],
+    ['a body that is a list', 'Medicine Reminder', ['x'], 'Medicine Reminder'],
+    ['a number and null', 7, null, ''],
+  ])('%s shows nothing in its place', (_case, title, body, shown) => {
+    showBanner({ id: 'x', title: title as string, body: body as string }, () => undefined);
+    const banner = document.querySelector<HTMLElement>('[data-testid="push-banner"]')!;
+    expect(banner.textContent).toBe(shown);
+    expect(banner.getAttribute('aria-label')).not.toContain('[object');
+  });
 });

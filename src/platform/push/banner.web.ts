@@ -42,7 +42,10 @@ export function showBanner(content: BannerContent, onTap: () => void): void {
   el.setAttribute('tabindex', '0');
   el.setAttribute('data-testid', 'push-banner');
   el.setAttribute('data-notification-id', content.id);
-  el.setAttribute('aria-label', [content.title, content.body].filter(Boolean).join(': ') || 'Notification');
+  // The sender's texts may come as anything: only a text is drawn.
+  const titleText = typeof content.title === 'string' ? content.title : '';
+  const bodyText = typeof content.body === 'string' ? content.body : '';
+  el.setAttribute('aria-label', [titleText, bodyText].filter(Boolean).join(': ') || 'Notification');
   Object.assign(el.style, {
     pointerEvents: 'auto',
     cursor: 'pointer',
@@ -59,10 +62,10 @@ export function showBanner(content: BannerContent, onTap: () => void): void {
   });
   const title = document.createElement('div');
   title.style.fontWeight = '700';
-  title.textContent = content.title ?? '';
+  title.textContent = titleText;
   const body = document.createElement('div');
   body.style.fontSize = '14px';
-  body.textContent = content.body ?? '';
+  body.textContent = bodyText;
   el.append(title, body);
   const tap = () => {
     el.remove();
