@@ -272,7 +272,8 @@ export const AddPersonSheet = observer(function AddPersonSheet(props: AddPersonS
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: 'white', maxHeight: 560 },
-  fields: { padding: 12, gap: 10 },
+  // The fields' own margins space the rows.
+  fields: { padding: 12 },
   pair: { flexDirection: 'row', gap: 10 },
   // A browser's input is as wide as its size attribute unless it may shrink: the second would leave the sheet.
   half: { flex: 1, minWidth: 0 },
@@ -303,6 +304,7 @@ const styles = StyleSheet.create({
   mobile: { flexDirection: 'row', gap: 8, direction: 'ltr' },
   code: {
     height: 40,
+    marginVertical: 10,
     minWidth: 70,
     borderWidth: 1,
     borderColor: colors.lightGrey,

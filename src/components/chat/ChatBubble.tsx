@@ -51,7 +51,7 @@ export const ChatBubble = memo(function ChatBubble({
     <View style={[styles.row, own && styles.ownRow]} testID={`message-${message.key}`}>
       {!own ? avatar : null}
       <View style={styles.column}>
-        <View style={[styles.bubble, own ? styles.own : styles.other]}>
+        <View style={[styles.bubble, own ? styles.own : styles.other]} testID={`bubble-${message.key}`}>
           {message.Text ? <Text style={[styles.text, rtl && styles.rtlText]}>{message.Text}</Text> : null}
           {auto ? <Text style={[styles.text, rtl && styles.rtlText]}>{auto}</Text> : null}
           {children}

@@ -190,7 +190,10 @@ export function ChatInputBar(props: ChatInputBarProps) {
           )}
         </View>
         {empty ? (
-          <Animated.View {...pan.panHandlers} style={{ transform: [{ translateX: offset }, { scale }] }}>
+          <Animated.View
+            {...pan.panHandlers}
+            style={[rtl ? styles.growStart : styles.growEnd, { transform: [{ translateX: offset }, { scale }] }]}
+          >
             <Pressable
               style={styles.circle}
               hitSlop={hitslop}
@@ -243,13 +246,16 @@ const styles = StyleSheet.create({
     textAlign: 'left',
   },
   rtl: { textAlign: 'right' },
-  // The held microphone grows to twice its size: the hint keeps clear of the half that reaches over it.
+  // Held, the microphone grows to twice its size from its outer bottom corner, so it stays on screen;
+  // the hint keeps clear of the width it grows by.
+  growEnd: { transformOrigin: 'right bottom' },
+  growStart: { transformOrigin: 'left bottom' },
   recordingRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingStart: 8,
-    marginEnd: 24,
+    marginEnd: 44,
   },
   hintRow: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   hintArrow: { width: 14, height: 14, tintColor: colors.grey },

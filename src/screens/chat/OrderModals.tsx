@@ -77,7 +77,9 @@ export function AddonRequestModal({
       <ModalPanel>
         <CloseButton onPress={onCancelPress} testID="addon-close" />
         <Text style={styles.title}>{tx.addonTitle}</Text>
-        <Text style={[styles.label, align]}>{tx.addonName}</Text>
+        <Text style={[styles.label, align]} testID="addon-name-label">
+          {tx.addonName}
+        </Text>
         <Text style={[styles.value, align]} testID="addon-name">
           {field(item, 'GeneralServiceAddonName')}
         </Text>
