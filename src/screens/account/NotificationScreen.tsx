@@ -101,7 +101,7 @@ function NotificationScreen({ navigation }: AnyStackScreenProps<'Notification'>)
     <View style={styles.screen} testID="notification-screen">
       <RefreshableList
         testID="notification-list"
-        query={{ data: query.data as PatientNotification[] | undefined, refetch: query.refetch }}
+        query={{ ...query, data: query.data as PatientNotification[] | undefined }}
         refreshable={false}
         keyExtractor={(item, i) => `${item.ConsumerNotificationID}-${i}`}
         renderItem={({ item }) => <NotificationItem item={item} onPress={onGoToOrder} />}
