@@ -106,11 +106,15 @@ describe('hooks', () => {
     expect(params[params.length - 1]).toEqual({ saveLoading: false });
   });
 
-  it('a save that decides not to run shows no spinner', () => {
+  it('a save that decides not to run leaves the header ready for the next press', async () => {
     const params: object[] = [];
-    renderHook(() => useHeaderSave({ setParams: (p: object) => params.push(p) }, () => undefined));
-    act(() => (params[0] as { onProfileHeaderSavePress(): void }).onProfileHeaderSavePress());
-    expect(params).toHaveLength(1);
+    const save = jest.fn(async () => undefined);
+    renderHook(() => useHeaderSave({ setParams: (p: object) => params.push(p) }, save));
+    const press = (params[0] as { onProfileHeaderSavePress(): void }).onProfileHeaderSavePress;
+    await act(async () => press());
+    expect(params[params.length - 1]).toEqual({ saveLoading: false });
+    await act(async () => press());
+    expect(save).toHaveBeenCalledTimes(2);
   });
 
   it('screen timers end with the screen', () => {

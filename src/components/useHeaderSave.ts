@@ -6,9 +6,10 @@ type Publisher = { setParams(params: SaveHeaderParams): void };
 /**
  * Publishes the header's Save action once, as a stable function that always runs the latest `save`, and
  * owns the header's busy state around it: the spinner shows while the returned promise runs, and a press
- * meanwhile is ignored. `save` may return nothing when it decides not to save.
+ * meanwhile is ignored. `save` must hand back its promise: without it the header could neither show the
+ * spinner nor refuse a second press, so a save that returns nothing does not compile.
  */
-export function useHeaderSave(navigation: Publisher, save: () => Promise<unknown> | void): void {
+export function useHeaderSave(navigation: Publisher, save: () => Promise<unknown>): void {
   const latest = useRef(save);
   latest.current = save;
   const running = useRef(false);
@@ -26,11 +27,10 @@ export function useHeaderSave(navigation: Publisher, save: () => Promise<unknown
     publisher.current.setParams({
       onProfileHeaderSavePress: () => {
         if (running.current) return;
-        const pending = latest.current();
-        if (!pending) return;
         running.current = true;
         setBusy(true);
-        void Promise.resolve(pending)
+        void latest
+          .current()
           .catch(() => undefined)
           .finally(() => {
             running.current = false;

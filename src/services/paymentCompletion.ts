@@ -1,8 +1,9 @@
-import type { AxiosResponse } from 'axios';
+import { isAxiosError, type AxiosResponse } from 'axios';
 import { Location } from '../platform/location';
 import { getDb, type DbRef } from '../platform/realtimeDb';
 import Api from './Api';
-import { accepted } from './answers';
+import { accepted, payloadOf, recordsOf } from './answers';
+import { serverDate } from './dates';
 import { ChatAutoTexts } from './ChatAutoTexts';
 import { ChatDbRefs } from './ChatDbRefs';
 import { readStored, writeStored, type StoredValue } from './storageKeys';
@@ -16,7 +17,7 @@ import {
   type CheckoutPaymentType,
   type InvoiceDetails,
 } from './paymentRules';
-import type { ApiResponse, PayAmountRequest } from './records';
+import type { ApiResponse, PatientOrder, PatientPayment, PayAmountRequest } from './records';
 
 // What follows a settled payment: the back office records it, the chats hear of it. The steps run in
 // order and each one done is noted, so that a failure leaves a record that is resumed at the step
@@ -53,6 +54,10 @@ export type CompletionStep = 'accept' | 'markAccepted' | 'invoiceLine' | 'note' 
 export interface PendingPayment {
   context: CompletionContext;
   done: CompletionStep[];
+  /** "PayAmount" went out and its answer never came: whether it landed is read before it goes again. */
+  payAmountUnanswered?: boolean;
+  /** An add-on's: the patient's payments of its amount today, counted before its first "PayAmount". */
+  paymentsBefore?: number;
 }
 
 const STEPS: Readonly<Record<CheckoutPaymentType, readonly CompletionStep[]>> = {
@@ -76,8 +81,9 @@ async function storedPending(): Promise<Record<string, PendingPayment>> {
 
 async function persist(pending: PendingPayment): Promise<void> {
   kept.set(pending.context.BookingID, pending);
-  // Only a payment the gateway took must survive a restart; the others can simply be confirmed again.
-  if (!pending.context.request.OnlinePaymentPaid) return;
+  // A payment the gateway took, or one the back office may hold already, must survive a restart; the
+  // others can simply be confirmed again.
+  if (!pending.context.request.OnlinePaymentPaid && !pending.payAmountUnanswered) return;
   const all = await storedPending();
   all[String(pending.context.BookingID)] = pending;
   await writeStored('paymentsPending', all as unknown as StoredValue<'paymentsPending'>);
@@ -285,7 +291,48 @@ function addonNote(ctx: CompletionContext): void {
 // ---------------------------------------------------------------------------
 // The run
 
-async function runStep(step: CompletionStep, ctx: CompletionContext): Promise<void> {
+// A refusal, or an answer that says the request was wrong, tells it did not land; no answer, or a server
+// error, leaves it open.
+const answered = (err: unknown): boolean =>
+  !isAxiosError(err) || (!!err.response && err.response.status >= 400 && err.response.status < 500);
+
+async function paymentsOfAmountToday(ctx: CompletionContext): Promise<number> {
+  const today = serverDate(Date.now());
+  const list = recordsOf<PatientPayment>(payloadOf(await Api.postGetPatientPayments({ From: today, To: today })));
+  return list.filter((p) => Number(p?.Payment) === ctx.request.TotalPrice).length;
+}
+
+/** Whether a "PayAmount" whose answer was lost reached the back office; a failed read stops the repeat. */
+async function payAmountLanded(pending: PendingPayment): Promise<boolean> {
+  const ctx = pending.context;
+  if (ctx.PaymentType === 'OpenOrder') {
+    const orders = recordsOf<PatientOrder>(payloadOf(await Api.postGetPatientOrderByID(ctx.BookingID)));
+    return orders.some((o) => o?.BookingID === ctx.BookingID && o.IsPaid === true);
+  }
+  // An add-on's booking is paid already: only a new payment of its amount tells.
+  if (pending.paymentsBefore === undefined) return false;
+  return (await paymentsOfAmountToday(ctx)) > pending.paymentsBefore;
+}
+
+async function payAmount(pending: PendingPayment): Promise<void> {
+  const ctx = pending.context;
+  if (pending.payAmountUnanswered && (await payAmountLanded(pending))) return;
+  if (ctx.PaymentType === 'AddonRequest' && pending.paymentsBefore === undefined) {
+    pending.paymentsBefore = await paymentsOfAmountToday(ctx).catch(() => undefined);
+  }
+  pending.payAmountUnanswered = true;
+  await persist(pending);
+  try {
+    await required(Api.postPayAmount(ctx.request));
+  } catch (err) {
+    if (answered(err)) pending.payAmountUnanswered = false;
+    throw err;
+  }
+  pending.payAmountUnanswered = false;
+}
+
+async function runStep(step: CompletionStep, pending: PendingPayment): Promise<void> {
+  const ctx = pending.context;
   switch (step) {
     case 'accept':
       return required(Api.postAcceptAddonRequest({ ...ctx.Addon, BookingID: ctx.BookingID, accepted: true }));
@@ -296,7 +343,7 @@ async function runStep(step: CompletionStep, ctx: CompletionContext): Promise<vo
     case 'note':
       return addonNote(ctx);
     case 'payAmount':
-      return required(Api.postPayAmount(ctx.request));
+      return payAmount(pending);
     case 'notify':
       // Its answer and failure change nothing.
       ignore(Promise.resolve().then(() => Api.postNotificationForChat({ BookingID: ctx.BookingID })));
@@ -323,15 +370,24 @@ export function completePayment(pending: PendingPayment): Promise<void> {
   if (current) return current;
   const run = (async () => {
     await persist(pending);
-    for (const step of STEPS[pending.context.PaymentType]) {
-      if (pending.done.includes(step)) continue;
-      await runStep(step, pending.context);
-      pending.done.push(step);
-      await persist(pending);
+    try {
+      await runSteps(pending);
+    } finally {
+      // What the failed step left (an unanswered "PayAmount") must be kept for the next attempt.
+      await persist(pending).catch(() => undefined);
     }
     if (pending.context.checkoutId) recorded.add(pending.context.checkoutId);
     await forget(BookingID);
   })().finally(() => running.delete(BookingID));
   running.set(BookingID, run);
   return run;
+}
+
+async function runSteps(pending: PendingPayment): Promise<void> {
+  for (const step of STEPS[pending.context.PaymentType]) {
+    if (pending.done.includes(step)) continue;
+    await runStep(step, pending);
+    pending.done.push(step);
+    await persist(pending);
+  }
 }

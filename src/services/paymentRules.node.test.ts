@@ -14,6 +14,7 @@ import {
   offeredMethods,
   outcomeOf,
   payAmountBody,
+  readTotal,
   toCents,
   twoDecimals,
 } from './paymentRules';
@@ -103,6 +104,25 @@ describe('amounts and coupons', () => {
     expect(discountShown(original, coupon)).toBe(discount);
     expect(couponFigure(coupon)).toBe(figure);
     expect(toCents(original) - discountShown(original, coupon)).toBeCloseTo(total, 10);
+  });
+
+  it.each([
+    [150, 150],
+    [0, 0],
+    ['250', 250],
+    [' 99.5 ', 99.5],
+    [null, undefined],
+    [undefined, undefined],
+    ['', undefined],
+    ['250abc', undefined],
+    [-250, undefined],
+    ['-250', undefined],
+    [{ amount: 250 }, undefined],
+    [[250], undefined],
+    [Number.POSITIVE_INFINITY, undefined],
+    [true, undefined],
+  ])('reads the total %p as %p', (value, total) => {
+    expect(readTotal(value)).toBe(total);
   });
 
   it('computes again from the amount before the coupon, so a coupon applied twice counts once', () => {

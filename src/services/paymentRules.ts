@@ -128,6 +128,16 @@ export function amountOf(value: unknown): number {
   return typeof n === 'number' && Number.isFinite(n) ? n : 0;
 }
 
+/**
+ * The amount to pay as the back office sent it: a number of zero or more, or such a number written as
+ * decimal text. Anything else (nothing, "250abc", a negative, a record) is unreadable: a total of 0 would
+ * offer a payment of nothing.
+ */
+export function readTotal(value: unknown): number | undefined {
+  const n = typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value) ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) && n >= 0 ? n : undefined;
+}
+
 export function isCoupon(value: unknown): value is Coupon {
   if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
   const c = value as Record<string, unknown>;

@@ -60,6 +60,19 @@ export const PendingPaymentSchema = v.looseObject({
   }),
 });
 
+/** A checkout the gateway opened for a booking: read again before the booking is paid any other way. */
+export const OpenCheckoutSchema = v.looseObject({
+  id: v.string(),
+  entityId: v.string(),
+  methodId: v.number(),
+  amount: v.number(),
+  PaymentType: v.picklist(['OpenOrder', 'AddonRequest']),
+  at: v.number(),
+  /** The card form came back: a payment may have been made in it. */
+  submitted: v.boolean(),
+  request: v.looseObject({ BookingID: v.number(), PaymentMethodID: v.number(), TotalPrice: v.number() }),
+});
+
 /** The options of the reminder forms: an entry without its id or name cannot be chosen. */
 export const MedicineOptionSchema = v.looseObject({ MedicineID: v.number(), Name: v.string() });
 export const SpecialityOptionSchema = v.looseObject({ GeneralServiceCategoryID: v.number(), Name: v.string() });
@@ -77,6 +90,7 @@ export const storageKeys = {
   regulationsPrivacy: list(KEY.regulationsPrivacy, BusinessInformationSchema),
   regulationsFaq: list(KEY.regulationsFaq, BusinessInformationSchema),
   paymentsPending: json(KEY.paymentsPending, v.record(v.string(), PendingPaymentSchema)),
+  checkoutsOpen: json(KEY.checkoutsOpen, v.record(v.string(), OpenCheckoutSchema)),
   medicationList: list(KEY.medicationList, MedicineOptionSchema),
   specialityList: list(KEY.specialityList, SpecialityOptionSchema),
   receptionChat: list(KEY.receptionChat, ChatDayGroupSchema),

@@ -18,6 +18,8 @@ export const KEY = {
   regulationsFaq: 'faq',
   /** Payments the gateway took that the back office has not recorded yet, by booking. */
   paymentsPending: 'payments-pending',
+  /** Checkouts open at the gateway whose payment is not yet recorded or failed, by booking. */
+  checkoutsOpen: 'checkouts-open',
   /** The option lists of the reminder forms, shown before the fresh ones arrive. */
   medicationList: 'medication-list',
   specialityList: 'speciality-list',

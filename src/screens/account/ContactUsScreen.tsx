@@ -71,7 +71,7 @@ export default function ContactUsScreen({ navigation }: MainScreenProps<'Contact
       });
     });
   };
-  useHeaderSave(navigation, onSendEmail);
+  useHeaderSave(navigation, async () => onSendEmail());
 
   const onContactPress = (kind: 1 | 3) => {
     if (kind === 1) {

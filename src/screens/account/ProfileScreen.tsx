@@ -94,7 +94,7 @@ function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
       if (saved && shown.current) navigation.goBack();
     });
   };
-  useHeaderSave(navigation, onSubmitPress);
+  useHeaderSave(navigation, async () => onSubmitPress());
 
   const onChangeTextInput = (name: TextFieldName, text: string) => setData((d) => ({ ...d, [name]: text }));
   const bind = (name: TextFieldName) => ({

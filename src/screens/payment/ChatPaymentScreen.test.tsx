@@ -33,6 +33,8 @@ jest.mock('../../services/Api', () => {
     postAcceptAddonRequest: jest.fn(),
     postInitialHyperPayRequest: jest.fn(),
     getHyperPayPaymentStatus: jest.fn(),
+    postGetPatientOrderByID: jest.fn(),
+    postGetPatientPayments: jest.fn(),
   };
   return { __esModule: true, Api: api, default: api, addon_prefix: 'test', BASE_URL: 'http://127.0.0.1:8400/' };
 });
@@ -87,6 +89,8 @@ const OPEN = {
 let db: MemoryDb;
 let page: ReturnType<typeof createFakeHtmlPageView>;
 let checkoutCount = 0;
+/** Checkouts whose form came back: the gateway answers for them with the payment, for the others pending. */
+const returned = new Set<string>();
 const navigation = { goBack: jest.fn() };
 
 function checkoutAnswer() {
@@ -94,7 +98,8 @@ function checkoutAnswer() {
   return { data: { id: `8AC7A4C9${String(checkoutCount).padStart(24, '0')}.uat01-vm-tx04`, buildNumber: 'b1' } };
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await Storage.RemoveKey(['checkouts-open', 'payments-pending']);
   jest.restoreAllMocks();
   Object.values(api).forEach((m) => m.mockReset());
   navigation.goBack.mockReset();
@@ -103,6 +108,7 @@ beforeEach(() => {
   page = createFakeHtmlPageView();
   setHtmlPageViewImpl(page.View);
   checkoutCount = 0;
+  returned.clear();
   api.postGetTotalAmount.mockResolvedValue(answer(150));
   api.postGetPaymentMethods.mockResolvedValue(answer([{ PaymentMethodID: 1 }, BANK]));
   api.postGetCampaignCoupons.mockResolvedValue(answer(Object.values(COUPONS)));
@@ -113,7 +119,9 @@ beforeEach(() => {
   api.postNotificationForChat.mockResolvedValue(answer());
   api.postAcceptAddonRequest.mockResolvedValue(answer());
   api.postInitialHyperPayRequest.mockImplementation(async () => checkoutAnswer());
-  api.getHyperPayPaymentStatus.mockResolvedValue({ data: SUCCESS });
+  api.getHyperPayPaymentStatus.mockImplementation(async (id: string) => ({
+    data: returned.has(id) ? SUCCESS : PENDING,
+  }));
 });
 
 afterEach(() => resetHtmlPageViewImpl());
@@ -134,7 +142,10 @@ async function confirmModal() {
 
 const idle = () => waitFor(() => expect(screen.queryByTestId('please-wait')).toBeNull());
 const lastCheckoutId = () => `8AC7A4C9${String(checkoutCount).padStart(24, '0')}.uat01-vm-tx04`;
-const returnOf = (id = lastCheckoutId()) => ({ url: `${GATEWAY}/?resourcePath=/v1/checkouts/${id}/payment` });
+const returnOf = (id = lastCheckoutId()) => {
+  returned.add(id);
+  return { url: `${GATEWAY}/?resourcePath=/v1/checkouts/${id}/payment` };
+};
 const messages = (path: string) => Object.values((db.read(path) as Record<string, Record<string, unknown>>) ?? {});
 const ofType = (path: string, type: string) => messages(path).filter((m) => m.Type === type);
 const RECEPTION = 'RECEPTIONS_CHAT_TEST/BOOKING_3151/CHAT';
@@ -256,15 +267,16 @@ describe('card payment', () => {
   });
 
   it.each([
-    ['declined', { data: DECLINED }],
-    ['pending', { data: PENDING }],
-  ])('a %s payment shows the error and records nothing', async (_name, status) => {
+    ['declined', { data: DECLINED }, 'Error While Proceeding Payment', 'payment-processing'],
+    ['pending', { data: PENDING }, 'Your card payment is still being processed.', 'never-there'],
+  ])('a %s payment tells so and records nothing', async (_name, status, shown, absent) => {
     api.getHyperPayPaymentStatus.mockResolvedValue(status);
     open();
     await idle();
     act(() => page.navigate(returnOf()));
-    await waitFor(() => expect(screen.getByText('Error While Proceeding Payment')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(shown, { exact: false })).toBeTruthy());
     await idle();
+    expect(screen.queryByTestId(absent)).toBeNull();
     expect(api.postPayAmount).not.toHaveBeenCalled();
     expect(messages(RECEPTION).filter((m) => m.Type === 'Invoice')).toHaveLength(0);
   });
@@ -350,6 +362,95 @@ describe('card payment', () => {
   });
 });
 
+describe('a checkout left open', () => {
+  const never = () => new Promise<never>(() => undefined);
+  /** Leaves the page as a reload does: the screen and everything in memory are gone, the stored keys stay. */
+  function reload(view: ReturnType<typeof open>) {
+    view.unmount();
+    resetKeptPayments();
+    api.postInitialHyperPayRequest.mockClear();
+  }
+
+  it('is recorded at the next opening when its status read was cut off, once and with no new checkout', async () => {
+    const view = open();
+    await idle();
+    const paid = lastCheckoutId();
+    api.getHyperPayPaymentStatus.mockImplementationOnce(never);
+    act(() => page.navigate(returnOf()));
+    await waitFor(() => expect(api.getHyperPayPaymentStatus).toHaveBeenCalledTimes(1));
+    reload(view);
+
+    open();
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    expect(api.getHyperPayPaymentStatus).toHaveBeenLastCalledWith(paid, 'a'.repeat(32));
+    expect(api.postInitialHyperPayRequest).not.toHaveBeenCalled();
+    expect(api.postPayAmount).toHaveBeenCalledTimes(1);
+    expect(api.postPayAmount.mock.calls[0][0]).toMatchObject({ PaymentMethodID: 1, OnlinePaymentPaid: true });
+    expect(ofType(RECEPTION, 'Invoice')).toHaveLength(1);
+    expect(await Storage.GetKey('checkouts-open')).toBe('{}');
+  });
+
+  it('blocks every new payment while its payment is pending, and lets cash go on once it failed', async () => {
+    api.getHyperPayPaymentStatus.mockResolvedValue({ data: PENDING });
+    const view = open();
+    await idle();
+    const pending = lastCheckoutId();
+    act(() => page.navigate(returnOf()));
+    await waitFor(() => expect(screen.getByTestId('payment-processing')).toBeTruthy());
+    reload(view);
+
+    open();
+    await waitFor(() => expect(screen.getByTestId('payment-processing')).toBeTruthy());
+    await idle();
+    fireEvent.press(screen.getByTestId('method-VISA'));
+    await idle();
+    expect(api.postInitialHyperPayRequest).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('method-COD'));
+    await confirmModal();
+    await waitFor(() =>
+      expect(
+        screen.getByText('A card payment of this booking is still being processed.', { exact: false }),
+      ).toBeTruthy(),
+    );
+    expect(api.postPayAmount).not.toHaveBeenCalled();
+    expect(new Set(api.getHyperPayPaymentStatus.mock.calls.map((c) => c[0]))).toEqual(new Set([pending]));
+
+    api.getHyperPayPaymentStatus.mockResolvedValue({ data: DECLINED });
+    fireEvent.press(screen.getByTestId('close-button'));
+    fireEvent.press(screen.getByTestId('payment-check-again'));
+    await waitFor(() => expect(screen.queryByTestId('payment-processing')).toBeNull());
+    await waitFor(() => expect(screen.getByText('Error While Proceeding Payment')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('close-button'));
+    await confirmModal();
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    expect(api.postPayAmount).toHaveBeenCalledTimes(1);
+    expect(api.postPayAmount.mock.calls[0][0]).toMatchObject({ PaymentMethodID: 7, OnlinePaymentPaid: false });
+    expect(await Storage.GetKey('checkouts-open')).toBe('{}');
+  });
+});
+
+describe('an unreadable total', () => {
+  it.each([[null], ['250abc'], [-250], [{ amount: 250 }]])(
+    '%p is asked for again, then shows the error and offers no payment',
+    async (data) => {
+      api.postGetTotalAmount.mockResolvedValue(answer(data));
+      open();
+      await waitFor(
+        () => expect(screen.getByText('The amount to pay could not be read.', { exact: false })).toBeTruthy(),
+        {
+          timeout: 4000,
+        },
+      );
+      expect(api.postGetTotalAmount).toHaveBeenCalledTimes(4);
+      await idle();
+      expect(screen.queryByTestId('payment-confirm')).toBeNull();
+      expect(screen.queryByTestId('card-form')).toBeNull();
+      expect(api.postInitialHyperPayRequest).not.toHaveBeenCalled();
+      expect(api.postPayAmount).not.toHaveBeenCalled();
+    },
+  );
+});
+
 describe('coupons', () => {
   async function apply(code: string) {
     fireEvent.press(screen.getByTestId('gift-code'));
@@ -378,6 +479,9 @@ describe('coupons', () => {
     open();
     await idle();
     await apply('TEN');
+    // The checkout for the discounted amount.
+    await waitFor(() => expect(api.postInitialHyperPayRequest).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(page.shown.current?.html).toContain(`checkoutId=${lastCheckoutId()}`));
     api.postActivateCoupons.mockRejectedValueOnce(new Error('offline'));
     fireEvent.press(screen.getByTestId('gift-code'));
     await waitFor(() => expect(screen.getByTestId('coupon-ODD')).toBeTruthy());
@@ -464,6 +568,28 @@ describe('payments without the card form', () => {
   });
 });
 
+describe('a payment record whose answer was lost', () => {
+  it.each([
+    ['landed', true, 1],
+    ['did not land', false, 2],
+  ])('is sent again only when the first %s', async (_name, IsPaid, sent) => {
+    api.postPayAmount.mockRejectedValueOnce({ isAxiosError: true, message: 'timeout' });
+    api.postGetPatientOrderByID.mockResolvedValue(answer([{ BookingID: 3151, IsPaid }]));
+    open();
+    await idle();
+    fireEvent.press(screen.getByTestId('method-COD'));
+    await confirmModal();
+    await waitFor(() => expect(api.postPayAmount).toHaveBeenCalledTimes(1));
+    await idle();
+    expect(api.postGetPatientOrderByID).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('confirm-left'));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    expect(api.postGetPatientOrderByID).toHaveBeenCalledWith(3151);
+    expect(api.postPayAmount).toHaveBeenCalledTimes(sent);
+    expect(ofType(RECEPTION, 'Invoice')).toHaveLength(1);
+  });
+});
+
 describe('add-on payment', () => {
   const addon = { GeneralServiceAddonName: 'X-ray', AddonPrice: 40, Comment: 'left arm' };
   const request = { key: '-addon1', Type: 'AddonRequest', SenderID: 201, Data: addon, CreatedDate: 5 };
@@ -537,6 +663,8 @@ describe('Apple Pay', () => {
     expect(screen.getByTestId('billing-country').props.value).toBe('');
     fireEvent.changeText(screen.getByTestId('billing-country'), 'sa');
     expect(screen.getByTestId('billing-country').props.value).toBe('SA');
+    // The native sheet takes the payment.
+    api.getHyperPayPaymentStatus.mockResolvedValue({ data: SUCCESS });
     fireEvent.press(screen.getByTestId('apple-pay-button'));
     await waitFor(() => expect(api.postPayAmount).toHaveBeenCalledTimes(1));
     expect(api.postInitialHyperPayRequest.mock.calls[1][0]).toMatchObject({

@@ -67,6 +67,7 @@ export function ChatPaymentScreen({ navigation, route }: Props) {
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <MethodTiles checkout={checkout} />
+          {checkout.held && !checkout.kept ? <ProcessingNotice checkout={checkout} /> : null}
           <PriceSummary checkout={checkout} />
           {checkout.kept ? null : <CouponRow checkout={checkout} />}
           {checkout.cardPage ? <CardForm checkout={checkout} html={checkout.cardPage} /> : null}
@@ -204,6 +205,23 @@ function Line({
         {figure ? <Text style={styles.figure}>{figure} </Text> : null}
         {value}
       </Text>
+    </View>
+  );
+}
+
+/** A card payment the gateway has not settled: nothing new is paid meanwhile. */
+function ProcessingNotice({ checkout }: Part) {
+  const { t } = checkout;
+  return (
+    <View style={styles.notice} testID="payment-processing">
+      <Text style={styles.noticeText}>{t.stillProcessing}</Text>
+      <Button
+        label={t.checkAgain}
+        accessibilityLabel={t.checkAgain}
+        onPress={checkout.checkAgain}
+        look="grey"
+        testID="payment-check-again"
+      />
     </View>
   );
 }
@@ -387,6 +405,8 @@ const styles = StyleSheet.create({
     color: 'white',
     borderRadius: 6,
   },
+  notice: { backgroundColor: 'white', borderRadius: 6, padding: 12, marginTop: 12, gap: 10 },
+  noticeText: { color: colors.grey, lineHeight: 20 },
   summary: { marginVertical: 12, backgroundColor: 'white', borderRadius: 6, overflow: 'hidden' },
   line: { flexDirection: 'row', justifyContent: 'space-between', padding: 10 },
   band: { backgroundColor: colors.mainYellow },

@@ -37,6 +37,20 @@ export const paymentTexts = defineTexts({
   // serve the payment it was opened for.
   retryRecord: { en: 'Retry', ar: 'إعادة المحاولة' },
   unsupported: { en: 'This payment cannot be made here.', ar: 'لا يمكن إتمام هذه العملية هنا.' },
+  totalUnreadable: {
+    en: 'The amount to pay could not be read. Please try again later.',
+    ar: 'تعذرت قراءة المبلغ المطلوب دفعه. يرجى المحاولة لاحقاً.',
+  },
+  // A card payment of the booking that the gateway has not settled yet.
+  stillProcessing: {
+    en: 'Your card payment is still being processed. You will not be charged again; check again in a moment.',
+    ar: 'لا تزال عملية الدفع بالبطاقة قيد المعالجة. لن يتم خصم المبلغ مرة أخرى، تحقق مرة أخرى بعد قليل.',
+  },
+  checkAgain: { en: 'Check again', ar: 'تحقق مرة أخرى' },
+  cardPending: {
+    en: 'A card payment of this booking is still being processed. Another way to pay can be chosen once it has failed.',
+    ar: 'لا تزال عملية دفع بالبطاقة لهذا الطلب قيد المعالجة. يمكن اختيار طريقة دفع أخرى بعد فشلها.',
+  },
   // Apple Pay billing form
   givenName: { en: 'Name', ar: 'الإ سم' },
   surname: { en: 'Surname', ar: 'الكنية' },

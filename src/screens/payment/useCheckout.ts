@@ -21,7 +21,7 @@ import {
   CASH_ID,
   EMPTY_BILLING,
   MERCHANT_IDENTIFIER,
-  amountOf,
+  PAYMENT_METHODS,
   billingCountry,
   checkoutQuery,
   discountedTotal,
@@ -35,16 +35,18 @@ import {
   offeredMethods,
   outcomeOf,
   payAmountBody,
+  readTotal,
   toCents,
   twoDecimals,
   type ApplePayBilling,
   type CheckoutPaymentType,
   type PaymentMethodEntry,
 } from '../../services/paymentRules';
-import type { Coupon, GatewayPaymentResult, PaymentMethodDetails } from '../../services/records';
+import type { Coupon, GatewayPaymentResult, PayAmountRequest, PaymentMethodDetails } from '../../services/records';
 import type { WebViewNavigation } from '../../platform/webview';
 import { CountryTable } from '../../services/countries';
 import { paymentStrings } from './texts';
+import { forgetOpenCheckout, keepOpenCheckout, markSubmitted, openCheckoutOf, type OpenCheckout } from './openCheckout';
 
 export interface CheckoutParams {
   PaymentType?: unknown;
@@ -65,6 +67,33 @@ export interface StoredCheckout {
   buildNumber?: string;
   entityId: string;
   method: PaymentMethodEntry;
+  /** What "PayAmount" receives once the gateway confirms the payment: the figures of its creation. */
+  request: PayAmountRequest;
+  /** The form came back or Apple Pay answered: a payment may have been made with it. */
+  submitted: boolean;
+}
+
+type ReadOutcome = 'success' | 'pending' | 'failure' | 'unknown';
+
+const methodOf = (id: number) => PAYMENT_METHODS.find((m) => m.id === id);
+
+function toOpen(c: StoredCheckout, PaymentType: CheckoutPaymentType): OpenCheckout {
+  return {
+    id: c.id,
+    entityId: c.entityId,
+    methodId: c.method.id,
+    amount: c.request.TotalPrice,
+    PaymentType,
+    at: Date.now(),
+    submitted: c.submitted,
+    request: c.request,
+  };
+}
+
+function fromOpen(o: OpenCheckout): StoredCheckout | undefined {
+  const method = methodOf(o.methodId);
+  if (!method || !isCheckoutId(o.id)) return undefined;
+  return { id: o.id, entityId: o.entityId, method, request: o.request, submitted: o.submitted };
 }
 
 export type AlertState = { message: string; type: 'error' | 'success' | 'warning' } | undefined;
@@ -74,6 +103,8 @@ const CLOSE_DELAY_MS = 500;
 const RESELECT_DELAY_MS = 100;
 /** Checkout creations that fail without an answer are tried this often, further apart each time. */
 const CREATION_ATTEMPTS = 3;
+/** A total that cannot be read, or is not answered, is asked for this often before the error shows. */
+const TOTAL_ATTEMPTS = 4;
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 const wholeNumber = (v: unknown): number => {
@@ -104,6 +135,10 @@ export function useCheckout(params: CheckoutParams, { rtl, goBack }: CheckoutDep
   const [activeIndex, setActiveIndex] = useState<number | null>(methods.length ? 0 : null);
   const [originalPrice, setOriginalPrice] = useState(0);
   const [totalPrice, setTotalPrice] = useState(0);
+  /** No payment is offered until a real total is known. */
+  const [totalKnown, setTotalKnown] = useState(false);
+  /** A card payment still processing at the gateway: nothing new is paid until it settles. */
+  const [held, setHeld] = useState<StoredCheckout | undefined>();
   const [bank, setBank] = useState<PaymentMethodDetails | undefined>();
   const [checkout, setCheckout] = useState<StoredCheckout | undefined>();
   const [couponCode, setCouponCode] = useState('');
@@ -117,8 +152,8 @@ export function useCheckout(params: CheckoutParams, { rtl, goBack }: CheckoutDep
   const [kept, setKept] = useState<PendingPayment | undefined>();
 
   // The latest values for the asynchronous steps, which outlive the render that started them.
-  const live = useRef({ activeIndex, totalPrice, originalPrice, coupon, bank, checkout, billing });
-  live.current = { activeIndex, totalPrice, originalPrice, coupon, bank, checkout, billing };
+  const live = useRef({ activeIndex, totalPrice, originalPrice, totalKnown, coupon, bank, checkout, billing });
+  live.current = { activeIndex, totalPrice, originalPrice, totalKnown, coupon, bank, checkout, billing };
   const shown = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   /** Each creation gets a number; only the latest one's answer is stored. */
@@ -170,9 +205,10 @@ export function useCheckout(params: CheckoutParams, { rtl, goBack }: CheckoutDep
       method: PaymentMethodEntry | undefined,
       online: boolean,
       payment?: Record<string, unknown>,
-      checkoutId?: string,
+      card?: StoredCheckout,
     ) => {
-      const { totalPrice: total, coupon: c, bank: b } = live.current;
+      const { coupon: c, bank: b } = live.current;
+      const total = card ? card.request.TotalPrice : live.current.totalPrice;
       const context: CompletionContext = {
         PaymentType: PaymentType!,
         BookingID,
@@ -188,8 +224,8 @@ export function useCheckout(params: CheckoutParams, { rtl, goBack }: CheckoutDep
         total,
         paymentDetails: invoicePaymentDetails({ method, total, bank: b, payment }),
         bankTransfer: !method,
-        request: payAmountBody({ BookingID, method, online, coupon: c, total }),
-        checkoutId,
+        request: card ? card.request : payAmountBody({ BookingID, method, online, coupon: c, total }),
+        checkoutId: card?.id,
       };
       return context;
     },
@@ -202,6 +238,8 @@ export function useCheckout(params: CheckoutParams, { rtl, goBack }: CheckoutDep
       setLoading(true);
       try {
         await completePayment(pending);
+        const id = pending.context.checkoutId;
+        if (id) await forgetOpenCheckout(pending.context.BookingID, id).catch(() => undefined);
       } catch {
         completing.current = false;
         if (pending.context.request.OnlinePaymentPaid) {
@@ -215,6 +253,7 @@ export function useCheckout(params: CheckoutParams, { rtl, goBack }: CheckoutDep
       }
       if (!shown.current) return;
       setKept(undefined);
+      setHeld(undefined);
       setShowSubmitModal(false);
       later(CLOSE_DELAY_MS, goBack);
     },
@@ -224,37 +263,78 @@ export function useCheckout(params: CheckoutParams, { rtl, goBack }: CheckoutDep
   // ---------------------------------------------------------------------------
   // The gateway
 
+  /** Asks the gateway how the checkout's payment stands; no answer leaves it open. */
+  const readPayment = useCallback(
+    async (target: StoredCheckout): Promise<{ outcome: ReadOutcome; payment?: Record<string, unknown> }> => {
+      let answer: GatewayPaymentResult;
+      try {
+        answer = (await Api.getHyperPayPaymentStatus(target.id, target.entityId)).data;
+      } catch {
+        return { outcome: 'unknown' };
+      }
+      const outcome = outcomeOf(answer?.result?.code, addon_prefix);
+      if (outcome !== 'success') return { outcome };
+      const payment = { ...(answer as Record<string, unknown>) };
+      delete payment.resultDetails;
+      return { outcome, payment };
+    },
+    [],
+  );
+
+  const recordCard = useCallback(
+    (target: StoredCheckout, payment: Record<string, unknown>) =>
+      finish(newPendingPayment(contextFor(target.method, true, payment, target))),
+    [contextFor, finish],
+  );
+
+  /** A checkout whose payment may be under way: it blocks every new payment until it settles. */
+  const hold = useCallback((target: StoredCheckout) => {
+    unsettled.current = target;
+    if (shown.current) setHeld(target);
+  }, []);
+
+  const drop = useCallback(
+    (target: StoredCheckout) => {
+      if (unsettled.current?.id === target.id) unsettled.current = undefined;
+      if (shown.current) setHeld((h) => (h?.id === target.id ? undefined : h));
+      return forgetOpenCheckout(BookingID, target.id).catch(() => undefined);
+    },
+    [BookingID],
+  );
+
   const checkStatus = useCallback(
     async (target: StoredCheckout) => {
       if (completing.current || checking.current.has(target.id) || isCheckoutRecorded(target.id)) return;
       checking.current.add(target.id);
       setLoading(true);
-      let answer: GatewayPaymentResult;
-      try {
-        answer = (await Api.getHyperPayPaymentStatus(target.id, target.entityId)).data;
-      } catch {
-        checking.current.delete(target.id);
-        unsettled.current = target;
-        fail();
+      const { outcome, payment } = await readPayment(target);
+      if (outcome === 'success') {
+        await recordCard(target, payment!);
         return;
       }
-      const outcome = outcomeOf(answer?.result?.code, addon_prefix);
-      if (outcome === 'pending') {
-        checking.current.delete(target.id);
-        unsettled.current = target;
-        fail();
-        return;
-      }
-      unsettled.current = undefined;
+      checking.current.delete(target.id);
       if (outcome === 'failure') {
+        void drop(target);
+        // The frame shows the gateway's hand-over page, which waits for nothing any more.
+        if (shown.current) setCheckout((c) => (c?.id === target.id ? undefined : c));
         fail();
         return;
       }
-      const payment = { ...(answer as Record<string, unknown>) };
-      delete payment.resultDetails;
-      await finish(newPendingPayment(contextFor(target.method, true, payment, target.id)));
+      hold(target);
+      if (outcome === 'unknown') fail();
+      else if (shown.current) setLoading(false);
     },
-    [contextFor, fail, finish],
+    [drop, fail, hold, readPayment, recordCard],
+  );
+
+  /** The form came back for the checkout: from now on it may hold a payment, also after a reload. */
+  const returned = useCallback(
+    async (target: StoredCheckout) => {
+      target.submitted = true;
+      await markSubmitted(BookingID, target.id).catch(() => undefined);
+      await checkStatus(target);
+    },
+    [BookingID, checkStatus],
   );
 
   const applePayHandOff = useCallback(
@@ -269,10 +349,10 @@ export function useCheckout(params: CheckoutParams, { rtl, goBack }: CheckoutDep
       } catch {
         answer = '';
       }
-      if (answer === 'done') await checkStatus(target);
+      if (answer === 'done') await returned(target);
       else if (shown.current) setLoading(false);
     },
-    [checkStatus],
+    [returned],
   );
 
   const createCheckout = useCallback(
@@ -296,7 +376,23 @@ export function useCheckout(params: CheckoutParams, { rtl, goBack }: CheckoutDep
           const { data } = await Api.postInitialHyperPayRequest(query);
           if (!shown.current || mine !== creation.current) return;
           if (!isCheckoutId(data?.id)) return fail();
-          const stored: StoredCheckout = { id: data.id, buildNumber: data.buildNumber, entityId, method };
+          const stored: StoredCheckout = {
+            id: data.id,
+            buildNumber: data.buildNumber,
+            entityId,
+            method,
+            request: payAmountBody({
+              BookingID,
+              method,
+              online: true,
+              coupon: live.current.coupon,
+              total: live.current.totalPrice,
+            }),
+            submitted: false,
+          };
+          // Kept before the form shows, so no payment can be made with a checkout the phone does not know.
+          await keepOpenCheckout(toOpen(stored, PaymentType)).catch(() => undefined);
+          if (!shown.current || mine !== creation.current) return;
           setCheckout(stored);
           if (method.id === APPLE_PAY_ID) return applePayHandOff(stored);
           setLoading(false);
@@ -316,7 +412,7 @@ export function useCheckout(params: CheckoutParams, { rtl, goBack }: CheckoutDep
 
   /** Selects the entry at the index; a card entry gets a checkout for the current total. */
   const changeActivePaymentMethod = useCallback(
-    (index: number) => {
+    (index: number, atStart = false) => {
       const method = methods[index];
       if (!method) {
         setLoading(false);
@@ -328,9 +424,11 @@ export function useCheckout(params: CheckoutParams, { rtl, goBack }: CheckoutDep
         setLoading(false);
         return;
       }
-      // An open payment is read again before anything new is made: no second charge.
+      // An open payment is read again before anything new is made: no second charge. The start has
+      // just read it.
       if (unsettled.current) {
-        void checkStatus(unsettled.current);
+        if (atStart) setLoading(false);
+        else void checkStatus(unsettled.current);
         return;
       }
       void createCheckout(method);
@@ -344,9 +442,9 @@ export function useCheckout(params: CheckoutParams, { rtl, goBack }: CheckoutDep
     (event: WebViewNavigation) => {
       const current = live.current.checkout;
       if (!current || !isGatewayReturn(event, GATEWAY_BASE, current.id)) return;
-      void checkStatus(current);
+      void returned(current);
     },
-    [checkStatus],
+    [returned],
   );
 
   const changeApplePayState = useCallback((field: keyof ApplePayBilling, value: string) => {
@@ -366,21 +464,62 @@ export function useCheckout(params: CheckoutParams, { rtl, goBack }: CheckoutDep
   // ---------------------------------------------------------------------------
   // Payments without the card form
 
+  /**
+   * How a card checkout of the booking stands before it is paid another way: none or settled unpaid
+   * ('go'), paid (recorded instead), or possibly under way at the gateway ('held').
+   */
+  const cardSettled = useCallback(async (): Promise<'go' | 'held' | 'paid'> => {
+    const open = await openCheckoutOf(BookingID).catch(() => undefined);
+    const target = open && fromOpen(open);
+    if (!target) return 'go';
+    const { outcome, payment } = await readPayment(target);
+    if (outcome === 'success') {
+      await recordCard(target, payment!);
+      return 'paid';
+    }
+    if (target.submitted && (outcome === 'pending' || outcome === 'unknown')) {
+      hold(target);
+      return 'held';
+    }
+    await drop(target);
+    return 'go';
+  }, [BookingID, drop, hold, readPayment, recordCard]);
+
   const onSubmit = useCallback(async () => {
-    if (completing.current) return;
-    // Taken at once: a second tap while the kept record is read must not start another.
+    if (completing.current || !live.current.totalKnown) return;
+    // Taken at once: a second tap while the card checkout or the kept record is read must not start another.
     completing.current = true;
+    setLoading(true);
+    const card = await cardSettled();
+    if (card === 'paid') return;
+    if (card === 'held') {
+      completing.current = false;
+      if (!shown.current) return;
+      setShowSubmitModal(false);
+      setLoading(false);
+      setAlert({ message: t.cardPending, type: 'warning' });
+      return;
+    }
     const index = live.current.activeIndex;
     const method = index === null ? undefined : methods[index];
     const fresh = contextFor(method, false);
     const earlier = await keptPaymentOf(BookingID);
-    // A confirmation that failed part-way goes on from there; the figures are today's.
-    const pending =
-      earlier && !earlier.context.request.OnlinePaymentPaid && earlier.context.PaymentType === fresh.PaymentType
-        ? { ...earlier, context: { ...earlier.context, ...fresh } }
-        : newPendingPayment(fresh);
+    // A confirmation that failed part-way goes on from there with today's figures; one whose "PayAmount"
+    // may have landed goes on with the figures it sent.
+    const resumable =
+      earlier && !earlier.context.request.OnlinePaymentPaid && earlier.context.PaymentType === fresh.PaymentType;
+    const pending = !resumable
+      ? newPendingPayment(fresh)
+      : earlier.payAmountUnanswered
+        ? earlier
+        : { ...earlier, context: { ...earlier.context, ...fresh } };
     await finish(pending);
-  }, [BookingID, contextFor, finish, methods]);
+  }, [BookingID, cardSettled, contextFor, finish, methods, t]);
+
+  const checkAgain = useCallback(() => {
+    const target = unsettled.current;
+    if (target) void checkStatus(target);
+  }, [checkStatus]);
 
   const retryKept = useCallback(() => {
     if (kept) void finish(kept);
@@ -441,10 +580,31 @@ export function useCheckout(params: CheckoutParams, { rtl, goBack }: CheckoutDep
         const value = toCents(Math.max(0, amount));
         setOriginalPrice(value);
         setTotalPrice(value);
+        setTotalKnown(true);
         live.current.originalPrice = value;
         live.current.totalPrice = value;
+        live.current.totalKnown = true;
       };
-      void keptPaymentOf(BookingID).then((earlier) => {
+      const unreadable = () => {
+        if (!shown.current) return;
+        setAlert({ message: t.totalUnreadable, type: 'error' });
+        setLoading(false);
+      };
+      const readTotalFrom = (attempt: number) => {
+        void Api.postGetTotalAmount({ BookingID })
+          .then((answer) => readTotal(payloadOf(answer)))
+          .catch(() => undefined)
+          .then((amount) => {
+            if (!shown.current) return;
+            if (amount !== undefined) {
+              setPrices(amount);
+              changeActivePaymentMethod(0, true);
+            } else if (attempt + 1 >= TOTAL_ATTEMPTS) unreadable();
+            else later(backoff(attempt), () => readTotalFrom(attempt + 1));
+          });
+      };
+      void (async () => {
+        const earlier = await keptPaymentOf(BookingID);
         if (!shown.current) return;
         if (earlier?.context.request.OnlinePaymentPaid) {
           // Paid at the gateway, not yet recorded: record it before anything new is made.
@@ -453,19 +613,15 @@ export function useCheckout(params: CheckoutParams, { rtl, goBack }: CheckoutDep
           setLoading(false);
           return;
         }
-        if (PaymentType === 'AddonRequest') {
-          setPrices(amountOf(params.TotalPrice));
-          changeActivePaymentMethod(0);
-        } else {
-          readWhileShown(
-            async () => amountOf(payloadOf(await Api.postGetTotalAmount({ BookingID }))),
-            (amount) => {
-              setPrices(amount);
-              changeActivePaymentMethod(0);
-            },
-          );
-        }
-      });
+        // A checkout left open by an earlier visit comes first: paid, it is recorded; possibly under way,
+        // nothing new is paid until it settles.
+        if ((await cardSettled()) === 'paid' || !shown.current) return;
+        if (PaymentType !== 'AddonRequest') return readTotalFrom(0);
+        const amount = readTotal(params.TotalPrice);
+        if (amount === undefined) return unreadable();
+        setPrices(amount);
+        changeActivePaymentMethod(0, true);
+      })();
       readWhileShown(
         async () => recordsOf<PaymentMethodDetails>(payloadOf(await Api.postGetPaymentMethods({ BookingID }))),
         (list) => setBank(list.find((m) => m.PaymentMethodID === BANK_TRANSFER_ID)),
@@ -486,7 +642,12 @@ export function useCheckout(params: CheckoutParams, { rtl, goBack }: CheckoutDep
 
   const active = activeIndex === null ? undefined : methods[activeIndex];
   const cardPage =
-    checkout?.buildNumber && totalPrice > 0 && active && isCardEntry(active) && checkout.method.id === active.id
+    checkout?.buildNumber &&
+    totalKnown &&
+    totalPrice > 0 &&
+    active &&
+    isCardEntry(active) &&
+    checkout.method.id === active.id
       ? cardFormHtml({
           brand: active.code as 'MADA' | 'VISA' | 'MASTER',
           checkoutId: checkout.id,
@@ -494,7 +655,8 @@ export function useCheckout(params: CheckoutParams, { rtl, goBack }: CheckoutDep
           base: GATEWAY_BASE,
         })
       : undefined;
-  const showConfirm = !!PaymentType && !kept && (active ? totalPrice === 0 || active.id === CASH_ID : !!bank);
+  const showConfirm =
+    !!PaymentType && !kept && totalKnown && (active ? totalPrice === 0 || active.id === CASH_ID : !!bank);
 
   return {
     t,
@@ -517,6 +679,8 @@ export function useCheckout(params: CheckoutParams, { rtl, goBack }: CheckoutDep
     alert,
     billing,
     kept,
+    held,
+    totalKnown,
     showConfirm,
     isApplePay: active?.id === APPLE_PAY_ID,
     isCash: active?.id === CASH_ID,
@@ -530,6 +694,7 @@ export function useCheckout(params: CheckoutParams, { rtl, goBack }: CheckoutDep
     onApplePaySubmit,
     onSubmit,
     retryKept,
+    checkAgain,
     onSubmitCouponCode,
   };
 }

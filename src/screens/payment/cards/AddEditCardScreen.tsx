@@ -58,7 +58,7 @@ export function AddEditCardScreen({ navigation, route }: Props) {
     showAlert(true, done, 'success');
     timers.after(2000, () => navigation.goBack());
   };
-  useHeaderSave(navigation, () => void onSubmit());
+  useHeaderSave(navigation, onSubmit);
 
   useEffect(() => {
     void loadWalletMoney().then((m) => shown.current && setMoney(m));

@@ -4,7 +4,7 @@ import { Api } from '../../../services/Api';
 import { cardRequest, listCards } from './cards';
 import { AddEditCardScreen } from './AddEditCardScreen';
 import { MyCardsScreen } from './MyCardsScreen';
-import { fakeNavigation } from '../../records/testNavigation';
+import { deferred, fakeNavigation } from '../../records/testNavigation';
 
 jest.mock('../../../services/Api', () => ({
   Api: {
@@ -99,6 +99,25 @@ describe('the saved cards', () => {
 });
 
 describe('the card editor', () => {
+  it('shows the busy header while saving and saves once however fast Save is pressed', async () => {
+    const nav = fakeNavigation();
+    const answer = deferred<unknown>();
+    api.postGetWalletMoney.mockResolvedValue({ data: { data: [] } });
+    api.postGetPatientCard.mockResolvedValue({ data: { data: [], CardTypes: types } });
+    api.postUpdatePatientCard.mockReturnValue(answer.promise);
+    render(<AddEditCardScreen navigation={nav as never} route={{ params: { ...card(3), Month: '07' } } as never} />);
+    await screen.findByText('0 SAR');
+    act(() => {
+      nav.save()();
+      nav.save()();
+    });
+    expect(nav.setParams).toHaveBeenLastCalledWith({ saveLoading: true });
+    await act(async () => answer.resolve({ data: { Status: 'Success' } }));
+    expect(api.postUpdatePatientCard).toHaveBeenCalledTimes(1);
+    expect(nav.setParams).toHaveBeenLastCalledWith({ saveLoading: false });
+    await screen.findByText('Card Updated Successfully');
+  });
+
   it('keeps the CVV out of the request and out of the log, and shows the error on "Fail"', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const nav = fakeNavigation();
