@@ -231,6 +231,12 @@ describe.each([
     await page.clock.fastForward('04:00');
     await page.getByTestId('push-banner').first().waitFor();
     expect(await page.getByTestId('push-banner').first().getAttribute('aria-label')).toContain('Ibuprofen 400 mg');
+    // Drawn outside the app's tree, it still takes the app's face, not the browser's serif.
+    const face = await page
+      .getByTestId('push-banner')
+      .first()
+      .evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(face).toMatch(rtl ? /^"?GE SS Two/ : /^"?Heebo-Regular/);
   });
 
   it('a report uploaded from the files appears in the list', async () => {
