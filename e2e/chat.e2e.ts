@@ -1,5 +1,5 @@
 import { answerLifeThreatening, startApp, RIYADH, type RunningApp } from './harness';
-import { until } from './roads';
+import { isOnScreen, onScreen, until } from './roads';
 import type { BackofficeShared } from '../standin/backoffice';
 import type { RtdbShared } from '../standin/rtdb';
 import type { DoctorShared, DoctorStep } from '../standin/doctor';
@@ -12,6 +12,35 @@ const HOME_VISIT = 3001;
 const CONSULTATION = 3002;
 
 type Message = Record<string, unknown> & { key: string; Type?: string; Text?: string; AutoText?: { en: string } };
+
+const ordersOf = (app: RunningApp) => (app.standin.shared.backoffice as BackofficeShared).state.orders;
+
+/** The seeded patient signed in at Home, the scripted doctor waiting for the test's steps. */
+async function openSignedIn(rtl: boolean, viewport?: { width: number; height: number }): Promise<RunningApp> {
+  const app = await startApp({ rtl, token: TOKEN, geolocation: RIYADH, open: false });
+  (app.standin.shared.doctor as DoctorShared).setMode('manual');
+  if (viewport) await app.page.setViewportSize(viewport);
+  await app.context.addInitScript((k) => window.localStorage.setItem(k, '1'), TEST_HOOKS_KEY);
+  await app.page.goto(app.origin + '/');
+  await app.page.getByTestId('threating-question').waitFor({ timeout: 30000 });
+  await answerLifeThreatening(app.page, 'no');
+  await app.page.getByTestId('header-bell').waitFor({ timeout: 20000 });
+  return app;
+}
+
+/** Opens the booking's chat as the bookings list does, and waits for its order details. */
+async function openBookingChat(app: RunningApp, route: 'Chat' | 'ConsultationChat', BookingID: number) {
+  const params = { ...ordersOf(app).find((o) => o.BookingID === BookingID) };
+  await app.page.waitForFunction(
+    () => !!(window as unknown as { __velmorPlatform?: { navigation?: unknown } }).__velmorPlatform?.navigation,
+  );
+  // As text: a transpiled function would reference helpers that do not exist in the page.
+  await app.page.evaluate(
+    `window.__velmorPlatform.navigation.navigate(${JSON.stringify(route)}, ${JSON.stringify(params)})`,
+  );
+  await app.page.getByTestId(route === 'Chat' ? 'chat-screen' : 'consultation-chat-screen').waitFor({ timeout: 20000 });
+  await app.page.getByTestId('please-wait').waitFor({ state: 'detached', timeout: 20000 });
+}
 
 describe.each([
   ['English', false],
@@ -51,30 +80,13 @@ describe.each([
   }
 
   async function start() {
-    app = await startApp({ rtl, token: TOKEN, geolocation: RIYADH, open: false });
+    app = await openSignedIn(rtl);
     rtdb = app.standin.shared.rtdb as RtdbShared;
     office = app.standin.shared.backoffice as BackofficeShared;
     doctor = app.standin.shared.doctor as DoctorShared;
-    doctor.setMode('manual');
-    await app.context.addInitScript((k) => window.localStorage.setItem(k, '1'), TEST_HOOKS_KEY);
-    await app.page.goto(app.origin + '/');
-    await byId('threating-question').waitFor({ timeout: 30000 });
-    await answerLifeThreatening(app.page, 'no');
-    await byId('header-bell').waitFor({ timeout: 20000 });
   }
 
-  async function openChat(route: 'Chat' | 'ConsultationChat', BookingID: number) {
-    const params = { ...orderOf(BookingID) };
-    await app.page.waitForFunction(
-      () => !!(window as unknown as { __velmorPlatform?: { navigation?: unknown } }).__velmorPlatform?.navigation,
-    );
-    // As text: a transpiled function would reference helpers that do not exist in the page.
-    await app.page.evaluate(
-      `window.__velmorPlatform.navigation.navigate(${JSON.stringify(route)}, ${JSON.stringify(params)})`,
-    );
-    await byId(route === 'Chat' ? 'chat-screen' : 'consultation-chat-screen').waitFor({ timeout: 20000 });
-    await byId('please-wait').waitFor({ state: 'detached', timeout: 20000 });
-  }
+  const openChat = (route: 'Chat' | 'ConsultationChat', BookingID: number) => openBookingChat(app, route, BookingID);
 
   /** The booking chat as the checkout leaves it after the opening payment. */
   function paidHomeVisit() {
@@ -252,4 +264,113 @@ describe.each([
     expect(orderOf(CONSULTATION).GeneralStatusID).toBe(5);
     expect(doctor.next(CONSULTATION)).toBeUndefined();
   });
+});
+
+/** Messages before the newest page of the list, so that one older page lies above it. */
+const HISTORY = 40;
+
+describe.each([
+  [390, 844],
+  [1280, 720],
+])('the doctor chats in a %ix%i window', (width, height) => {
+  let app: RunningApp;
+  let rtdb: RtdbShared;
+  afterEach(async () => app?.close());
+  const byId = (id: string) => app.page.getByTestId(id);
+
+  /** A long chat whose newest message asks for the payment; the keys of its messages, oldest first. */
+  function longChat(BookingID: number, remote: boolean): string[] {
+    const order = ordersOf(app).find((o) => o.BookingID === BookingID)!;
+    const chat = `${ROOT}/BOOKING_${BookingID}/CHAT`;
+    const start = Date.now() - (HISTORY + 5) * 60000;
+    const say = (i: number, fields: Record<string, unknown>) =>
+      rtdb.push(chat, {
+        ConsumerID: order.ConsumerID,
+        ManPowerID: order.ManPowerID,
+        CreatedDate: start + i * 60000,
+        ...fields,
+      });
+    const keys: string[] = [];
+    if (remote) {
+      keys.push(say(0, { SenderID: order.ConsumerID, AutoText: { en: 'Are you available?', ar: 'هل أنت متاح؟' } }));
+      keys.push(
+        say(1, { SenderID: order.ManPowerID, Type: 'DoctorApprove', AutoText: { en: 'Accepted.', ar: 'قبلت.' } }),
+      );
+    }
+    for (let i = 0; i < HISTORY; i++) {
+      const doctorSays = i % 2 === 1;
+      keys.push(
+        say(2 + i, {
+          SenderID: doctorSays ? order.ManPowerID : order.ConsumerID,
+          Text: `Message ${i + 1}: ${doctorSays ? 'how are you feeling today?' : 'a little better, thank you.'}`,
+        }),
+      );
+    }
+    keys.push(
+      say(HISTORY + 2, {
+        SenderID: order.ConsumerID,
+        Type: 'WaitingPatientPayment',
+        AutoText: { en: 'Order Accepted.', ar: 'تم قبول الطلب.' },
+      }),
+    );
+    return keys;
+  }
+
+  it.each([
+    ['home-visit', 'Chat', HOME_VISIT, 'chat-screen'],
+    ['consultation', 'ConsultationChat', CONSULTATION, 'consultation-chat-screen'],
+  ] as const)(
+    'the %s chat keeps its newest message and its input bar on screen, and loads older messages upwards',
+    async (_kind, route, BookingID, screenId) => {
+      app = await openSignedIn(false, { width, height });
+      rtdb = app.standin.shared.rtdb as RtdbShared;
+      const keys = longChat(BookingID, route === 'ConsultationChat');
+      await openBookingChat(app, route, BookingID);
+      const page = app.page;
+
+      const newestOnScreen = async (key: string, when: string) => {
+        await onScreen(page, byId(`message-${key}`), `the newest message ${when}`);
+        await onScreen(page, byId('chat-input-bar'), `the input bar ${when}`);
+        // The screen is held to the window: nothing of it lies below the fold.
+        const frame = (await byId(screenId).boundingBox())!;
+        expect(frame.y + frame.height).toBeLessThanOrEqual(height + 1);
+      };
+      await newestOnScreen(keys.at(-1)!, 'after opening');
+
+      // To the checkout and back.
+      const pay = page.getByTestId('step-WaitingPatientPayment-AddPayment').last();
+      await onScreen(page, pay, 'the payment step');
+      await pay.click();
+      await onScreen(page, byId('payment-continue'), 'Continue of the payment modal');
+      await byId('payment-continue').click();
+      await byId('chat-payment').waitFor({ timeout: 10000 });
+      await onScreen(page, byId('header-back').last(), "the checkout's back button");
+      await byId('header-back').last().click();
+      await byId('chat-payment').waitFor({ state: 'detached' });
+      await newestOnScreen(keys.at(-1)!, 'after returning from the checkout');
+
+      // The doctor writes.
+      const order = ordersOf(app).find((o) => o.BookingID === BookingID)!;
+      const arrived = rtdb.push(`${ROOT}/BOOKING_${BookingID}/CHAT`, {
+        SenderID: order.ManPowerID,
+        ConsumerID: order.ConsumerID,
+        ManPowerID: order.ManPowerID,
+        Text: 'Please also drink plenty of water.',
+        CreatedDate: rtdb.serverTimestamp(),
+      });
+      await byId(`message-${arrived}`).waitFor({ timeout: 10000 });
+      await newestOnScreen(arrived, 'after a message arrived');
+
+      // The wheel over the list scrolls it back to the oldest message, whose page comes in on the way.
+      expect(await byId(`message-${keys[0]}`).count()).toBe(0);
+      const list = (await byId('doctor-messages').boundingBox())!;
+      await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+      for (let i = 0; i < 60 && !(await isOnScreen(page, byId(`message-${keys[0]}`))); i++) {
+        await page.mouse.wheel(0, -400);
+        await page.waitForTimeout(100);
+      }
+      await onScreen(page, byId(`message-${keys[0]}`), 'the oldest message after scrolling up');
+      await onScreen(page, byId('chat-input-bar'), 'the input bar after scrolling up');
+    },
+  );
 });

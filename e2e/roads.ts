@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { RunningApp } from './harness';
 import type { BackofficeShared } from '../standin/backoffice';
 
@@ -84,3 +84,25 @@ export const bodiesOf = (app: RunningApp, endpoint: string) =>
     .map((e) => e.body as Record<string, unknown>);
 
 export const byId = (page: Page, id: string) => page.getByTestId(id).first();
+
+/** Whether the element lies wholly inside the window, where a patient sees it without scrolling anything. */
+export async function isOnScreen(page: Page, target: Locator): Promise<boolean> {
+  const view = page.viewportSize()!;
+  const box = (await target.count()) > 0 ? await target.boundingBox() : null;
+  return (
+    !!box && box.x >= 0 && box.y >= 0 && box.x + box.width <= view.width + 1 && box.y + box.height <= view.height + 1
+  );
+}
+
+/** Waits until the element is on screen (Playwright's own click would scroll it there first). */
+export async function onScreen(page: Page, target: Locator, what: string, timeout = 5000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await isOnScreen(page, target))) {
+    if (Date.now() > end) {
+      const view = page.viewportSize()!;
+      const box = (await target.count()) > 0 ? await target.boundingBox() : null;
+      throw new Error(`${what} is not inside the ${view.width}x${view.height} window: ${JSON.stringify(box)}`);
+    }
+    await page.waitForTimeout(100);
+  }
+}

@@ -4,7 +4,16 @@ import * as backofficeStandin from '../backoffice';
 import type { BackofficeShared } from '../backoffice';
 import { rtdbOf, type RtdbShared } from '../rtdb';
 import * as doctorStandin from './index';
-import { ADDON, NEGOTIATED, ROUTE_STEPS, decide, doctorPosition, type BookingView, type DoctorShared } from './index';
+import {
+  ADDON,
+  NEGOTIATED,
+  ROUTE_STEPS,
+  clockOf,
+  decide,
+  doctorPosition,
+  type BookingView,
+  type DoctorShared,
+} from './index';
 
 const NODE = 'BOOKINGS_CHAT_TEST/BOOKING_66';
 let standin: RunningStandin;
@@ -78,6 +87,69 @@ describe('the scripted doctor of a home visit', () => {
     expect(doctor.step(66)).toBeUndefined();
     // The patient's Start Follow Up is the one writer of "FollowUpStarted".
     expect(chat().some((m) => m.Type === 'FollowUpStarted')).toBe(false);
+  });
+
+  describe("answers the patient's request for another time", () => {
+    const AFTERNOON = { ManPowerSlotID: 7003, From: { en: '02:30 PM', ar: '02:30 م' }, To: '15:00', IsSelected: true };
+    /** "Change" on the proposal and a pick, as the chat writes them. */
+    const askFor = (Data: unknown) => {
+      closeOpen('DoctorNegotiate', 'PatientRejected');
+      patient({ Type: 'PatientNegotiate', AutoText: { en: 'Sorry, ...', ar: '' }, ...(Data ? { Data } : {}) });
+    };
+
+    it('with a new proposal at the picked slot, then waits for the approval', () => {
+      paidHomeVisit();
+      doctor.step(66);
+      askFor(AFTERNOON);
+      expect(doctor.step(66)).toBe('propose');
+      const proposals = chat().filter((m) => m.Type === 'DoctorNegotiate');
+      expect(proposals).toHaveLength(1);
+      expect(proposals[0].AutoText).toEqual({
+        en: 'I can visit you today at 02:30 PM.',
+        ar: 'يمكنني زيارتك اليوم الساعة 02:30 م.',
+      });
+      expect(chat().some((m) => m.Type === 'PatientNegotiate')).toBe(false);
+      expect(rtdb.get(`${NODE}/DATA`)).toMatchObject({
+        ManPowerSlotID: 7003,
+        ManPowerSlotFrom: '14:30',
+        ManPowerSlotTo: '15:00',
+      });
+      expect(doctor.step(66)).toBeUndefined();
+    });
+
+    it("with its own time when the request names no slot, so the chat's wait always ends", () => {
+      paidHomeVisit();
+      doctor.step(66);
+      askFor(undefined);
+      expect(doctor.step(66)).toBe('propose');
+      expect(chat().at(-1)).toMatchObject({
+        Type: 'DoctorNegotiate',
+        AutoText: { en: 'I can visit you today at 10:00 AM.' },
+      });
+      expect(chat().some((m) => m.Type === 'PatientNegotiate')).toBe(false);
+      expect(doctor.step(66)).toBeUndefined();
+    });
+
+    it('by itself in auto mode', async () => {
+      paidHomeVisit();
+      doctor.step(66);
+      doctor.setMode('auto');
+      askFor(AFTERNOON);
+      await settle();
+      expect(doctor.written(66)).toEqual(['propose', 'propose']);
+      expect(chat().filter((m) => m.Type === 'DoctorNegotiate')).toHaveLength(1);
+    });
+
+    it.each([
+      ['02:30 PM', '14:30'],
+      ['12:05 AM', '00:05'],
+      ['12:00 PM', '12:00'],
+      ['9:15 am', '09:15'],
+      ['14:30', undefined],
+      [undefined, undefined],
+    ])('reads %p as %p', (text, clock) => {
+      expect(clockOf(text)).toBe(clock);
+    });
   });
 
   it('stops at a cancellation and steps only the named step', async () => {

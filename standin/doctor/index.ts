@@ -77,6 +77,8 @@ export function decide(view: BookingView, auto = false): DoctorStep | undefined 
     if (auto && count('answer') >= AUTO_ANSWERS) return 'complete';
     return undefined;
   }
+  // The patient asked for another time: the doctor proposes that one.
+  if (!has('onTheWay') && open.has('PatientNegotiate')) return 'propose';
   if (!has('propose')) return open.has('Welcome') ? 'propose' : undefined;
   if (!has('onTheWay')) {
     // The patient approved, and the checkout closed the payment request.
@@ -102,8 +104,14 @@ export function doctorPosition(patient: { latitude: number; longitude: number },
   };
 }
 
+/** The doctor's proposal of a time, as "hh:mm A" in each language. */
+export const negotiateText = (at: { en: string; ar: string }) => ({
+  en: `I can visit you today at ${at.en}.`,
+  ar: `يمكنني زيارتك اليوم الساعة ${at.ar}.`,
+});
+
 const TEXTS = {
-  negotiate: { en: 'I can visit you today at 10:00 AM.', ar: 'يمكنني زيارتك اليوم الساعة 10:00 صباحا.' },
+  negotiate: negotiateText({ en: '10:00 AM', ar: '10:00 صباحا' }),
   onTheWay: { en: 'I am on my way to you.', ar: 'أنا في الطريق إليك.' },
   addon: { en: 'I need an additional service for your case.', ar: 'أحتاج إلى خدمة إضافية لحالتك.' },
   askConfirmation: { en: 'Please confirm the visit.', ar: 'يرجى تأكيد الزيارة.' },
@@ -112,6 +120,31 @@ const TEXTS = {
   complete: { en: 'Your order is completed.', ar: 'اكتمل طلبك.' },
   approve: { en: 'I accepted your consultation.', ar: 'قبلت استشارتك.' },
 };
+
+/** "hh:mm A" as the back office's "HH:mm"; undefined for anything else. */
+export function clockOf(text: unknown): string | undefined {
+  const m = typeof text === 'string' ? /^(\d{1,2}):(\d{2})\s*([AP]M)$/i.exec(text.trim()) : null;
+  if (!m) return undefined;
+  const hour = (Number(m[1]) % 12) + (m[3].toUpperCase() === 'PM' ? 12 : 0);
+  return `${String(hour).padStart(2, '0')}:${m[2]}`;
+}
+
+/** The slot of the patient's open request for another time, as the doctor proposes it back. */
+export function askedSlot(messages: readonly ChatMessage[]) {
+  const request = [...messages].reverse().find((m) => m.Type === 'PatientNegotiate' && patientSent(m));
+  const slot = isRecord(request?.Data) ? request.Data : undefined;
+  const from = isRecord(slot?.From) ? slot.From : undefined;
+  if (!slot || !from || typeof from.en !== 'string') return undefined;
+  const at = { en: from.en, ar: typeof from.ar === 'string' ? from.ar : from.en };
+  return {
+    at,
+    negotiated: {
+      ManPowerSlotID: slot.ManPowerSlotID ?? null,
+      ManPowerSlotFrom: clockOf(from.en) ?? from.en,
+      ManPowerSlotTo: typeof slot.To === 'string' ? slot.To : null,
+    },
+  };
+}
 
 export const ADDON = { GeneralServiceAddonName: 'Blood test', AddonPrice: 80, Comment: 'Fasting for 8 hours' };
 /** What the doctor negotiated, carried in DATA into the approval's request. */
@@ -205,11 +238,15 @@ export function mount(ctx: StandinContext): void {
     const s = scriptOf(BookingID);
     s.written.push(step);
     switch (step) {
-      case 'propose':
+      case 'propose': {
+        // A request for another time is answered with that time, or the doctor's own when it names none.
+        const asked = askedSlot(view.messages);
         close('Welcome');
-        r.update(`${node}/DATA`, NEGOTIATED);
-        say(TEXTS.negotiate, 'DoctorNegotiate');
+        close('PatientNegotiate');
+        r.update(`${node}/DATA`, asked?.negotiated ?? NEGOTIATED);
+        say(asked ? negotiateText(asked.at) : TEXTS.negotiate, 'DoctorNegotiate');
         return;
+      }
       case 'onTheWay':
         r.update(`${node}/LOCATION`, { status: 1, doctor: doctorPosition(patient(), 0) });
         say(TEXTS.onTheWay, 'OnTheWay');

@@ -1,6 +1,7 @@
 export * from './ChatBubble';
 export * from './ChatInputBar';
 export * from './ChatMessageList';
+export * from './ChatFrame';
 export * from './micGesture';
 export * from './recorder';
 export * from './rows';

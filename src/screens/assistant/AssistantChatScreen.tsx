@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import Api from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
@@ -20,14 +19,13 @@ import {
   icons,
   useActiveBooking,
   useRtl,
-  useKeyboard,
   useTexts,
   type InvoiceData,
 } from '../../components';
 import {
   AddPersonSheet,
+  ChatFrame,
   ChatInputBar,
-  ChatMessageList,
   notePatientCountry,
   useChatUploads,
   type InputMenuItem,
@@ -65,7 +63,6 @@ const activate = <T,>(rows: readonly Row<T>[], index: number): Row<T>[] =>
 export function AssistantChatScreen({ navigation, route }: MainScreenProps<'AssistantChat'>) {
   const rtl = useRtl();
   const tx = useTexts(assistantTexts);
-  const keyboard = useKeyboard();
   // The route parameters are read once: the screen's booking is fixed for its life.
   const [params] = useState(() => paramsOf(route.params as Record<string, unknown>));
   const conversation = useMemo(() => new ReceptionConversation(params, { rtl }), [params, rtl]);
@@ -454,40 +451,34 @@ export function AssistantChatScreen({ navigation, route }: MainScreenProps<'Assi
   })();
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      keyboardVerticalOffset={Platform.OS === 'ios' ? 64 : 0}
-      testID="assistant-chat"
+    <ChatFrame
+      frameTestID="assistant-chat"
+      groups={state.groups}
+      renderMessage={renderMessage}
+      testID="assistant-messages"
+      foot={
+        !state.types.has('OrderCanceled') ? (
+          <ChatInputBar
+            text={text}
+            onChangeText={setText}
+            onSend={onSend}
+            recorder={recorder}
+            currentTime={recording.currentTime}
+            currentTimeText={recording.currentTimeText}
+            uploading={uploading}
+            menu={menu}
+            rtl={rtl}
+            texts={{
+              placeholder: tx.typeMessage,
+              swipeToCancel: tx.swipeToCancel,
+              menu: tx.attachments,
+              send: tx.send,
+              microphone: tx.recordNote,
+            }}
+          />
+        ) : null
+      }
     >
-      <View style={styles.fill}>
-        <ChatMessageList
-          groups={state.groups}
-          renderMessage={renderMessage}
-          keyboardShown={keyboard.shown}
-          testID="assistant-messages"
-        />
-      </View>
-      {!state.types.has('OrderCanceled') ? (
-        <ChatInputBar
-          text={text}
-          onChangeText={setText}
-          onSend={onSend}
-          recorder={recorder}
-          currentTime={recording.currentTime}
-          currentTimeText={recording.currentTimeText}
-          uploading={uploading}
-          menu={menu}
-          rtl={rtl}
-          texts={{
-            placeholder: tx.typeMessage,
-            swipeToCancel: tx.swipeToCancel,
-            menu: tx.attachments,
-            send: tx.send,
-            microphone: tx.recordNote,
-          }}
-        />
-      ) : null}
       <BottomSheet isVisible={sheet.visible} onDismiss={hideSheet}>
         {sheetContent}
       </BottomSheet>
@@ -504,16 +495,9 @@ export function AssistantChatScreen({ navigation, route }: MainScreenProps<'Assi
         onCancelPress={() => setCancelOpen(false)}
         loading={cancelBusy}
       />
-    </KeyboardAvoidingView>
+    </ChatFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  // Fills the card rather than growing with the list: in the browser the stack lets a page grow to its
-  // content, and the list would then draw every message.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#f3f3f3' },
-  fill: { flex: 1, minHeight: 0 },
-});
 
 // The header's title loads with the chat it belongs to.
 export { AssistantHeaderTitle } from './AssistantHeaderTitle';

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList, Keyboard, Modal } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import Api from '../../services/Api';
@@ -147,6 +148,89 @@ describe('the home-visit chat', () => {
     expect(screen.queryByTestId('step-AddonRequest-ShowAddonRequest')).toBeNull();
     expect(screen.getByTestId('step-WaitingPatientConfirmation-ConfirmOrder')).toBeTruthy();
   });
+});
+
+describe('the slot picker of "Change"', () => {
+  const SLOTS = [
+    {
+      NameEn: 'Afternoon',
+      NameAr: 'بعد الظهر',
+      slots: [{ ManPowerSlotID: 7003, From: { en: '02:30 PM', ar: '02:30 م' }, To: '15:00' }],
+    },
+  ];
+  async function openPicker() {
+    fireEvent.press(await screen.findByTestId('step-DoctorNegotiate-Change'));
+    expect(await screen.findByTestId('slots-label')).toHaveTextContent('Afternoon');
+  }
+  const closings: [string, () => void][] = [
+    ['its close control', () => fireEvent.press(screen.getByTestId('slots-close'))],
+    ['the backdrop', () => fireEvent.press(screen.getByTestId('slots-modal-backdrop'))],
+    [
+      'the system back',
+      () =>
+        act(() =>
+          screen
+            .UNSAFE_getAllByType(Modal)
+            .find((m) => m.props.visible)
+            ?.props.onRequestClose(),
+        ),
+    ],
+  ];
+
+  it.each(closings)('closes by %s without a pick, and opens again', async (_way, close) => {
+    db.ref(`${NODE}/DATA`).set({ manPowerSlots: SLOTS });
+    doctor('DoctorNegotiate');
+    show('Chat');
+    await openPicker();
+    close();
+    await waitFor(() => expect(screen.queryByTestId('slots-label')).toBeNull());
+    expect(screen.getByTestId('step-DoctorNegotiate-Change')).toBeTruthy();
+    expect(screen.queryByTestId('waiting-approval')).toBeNull();
+    await openPicker();
+  });
+
+  it('asks for the picked slot instead of the proposal and closes', async () => {
+    db.ref(`${NODE}/DATA`).set({ manPowerSlots: SLOTS });
+    doctor('DoctorNegotiate');
+    show('Chat');
+    await openPicker();
+    fireEvent.press(screen.getByTestId('slot-0'));
+    await waitFor(() => expect(screen.queryByTestId('slots-label')).toBeNull());
+    expect(await screen.findByTestId('waiting-approval')).toBeTruthy();
+    const messages = Object.values(db.read(`${NODE}/CHAT`) as Record<string, Record<string, unknown>>);
+    expect(messages.map((m) => m.Type ?? null)).toEqual(['PatientRejected', 'PatientNegotiate']);
+    expect(messages[1]).toMatchObject({
+      SenderID: 1,
+      Data: { ManPowerSlotID: 7003 },
+      AutoText: { en: "Sorry, I'm busy at the chosen time slot, the new time slot is at 02:30 PM." },
+    });
+  });
+});
+
+describe('the chat list of both doctor chats', () => {
+  it.each(['Chat', 'ConsultationChat'] as const)(
+    '%s moves to the newest message when the keyboard shows',
+    async (kind) => {
+      // The keyboard's events come from the phone; the test raises them through the listeners the screen added.
+      const listeners: Record<string, ((e: unknown) => void)[]> = {};
+      const add = Keyboard.addListener.bind(Keyboard);
+      jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, fn: (e: unknown) => void) => {
+        (listeners[name] ??= []).push(fn);
+        return add(name as never, fn as never);
+      }) as never);
+      doctor(kind === 'Chat' ? 'OnTheWay' : 'DoctorApprove');
+      show(kind);
+      await screen.findByTestId('chat-input-bar');
+      const scroll = jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => undefined);
+      await act(() => new Promise((r) => setTimeout(r, 200)));
+      scroll.mockClear();
+      // iPhones announce it before it moves, the others after.
+      const shows = [...(listeners.keyboardWillShow ?? []), ...(listeners.keyboardDidShow ?? [])];
+      expect(shows.length).toBeGreaterThan(0);
+      act(() => shows.forEach((fn) => fn({ endCoordinates: { height: 300 } })));
+      await waitFor(() => expect(scroll).toHaveBeenCalled());
+    },
+  );
 });
 
 describe('references', () => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { navigateTo, type NavigationHandle } from '../../navigation';
 import {
   doctorInputBarShown,
@@ -21,14 +21,14 @@ import {
   useTexts,
   type InvoiceData,
 } from '../../components';
-import { ChatInputBar, ChatMessageList, useChatUploads, type InputMenuItem } from '../../components/chat';
+import { ChatFrame, ChatInputBar, useChatUploads, type InputMenuItem } from '../../components/chat';
 import { DoctorChat, type DoctorChatKind, type DoctorChatParams, type PaymentParams } from './doctorChat';
 import { DoctorMessageBubble, type DoctorBubbleHandlers } from './DoctorMessageBubble';
 import { DoctorTrackingModal } from './DoctorTrackingModal';
 import { AddonRequestModal, OrderPaymentModal, ReopenOrderModal } from './OrderModals';
 import { OutcomeBanner, TypingIndicator, WaitingApprovalOverlay } from './overlays';
 import { PatientDetailsSheet } from './PatientDetailsSheet';
-import { TimeSlotPicker } from './TimeSlotPicker';
+import { TimeSlotPickerModal } from './TimeSlotPicker';
 import { doctorChatTexts } from './texts';
 
 /** The part of the navigator the doctor chats use. */
@@ -227,18 +227,41 @@ export function DoctorChatView({
   const waiting = showsWaitingOverlay(kind, state.types, orderOpen);
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      keyboardVerticalOffset={Platform.OS === 'ios' ? 64 : 0}
-      testID={kind === 'homeVisit' ? 'chat-screen' : 'consultation-chat-screen'}
+    <ChatFrame
+      frameTestID={kind === 'homeVisit' ? 'chat-screen' : 'consultation-chat-screen'}
+      groups={state.groups}
+      renderMessage={renderMessage}
+      testID="doctor-messages"
+      top={<OutcomeBanner data={state.groups} OrderDetails={state.order} kind={kind} />}
+      foot={
+        barShown ? (
+          <View>
+            {state.typing.doctor_typing ? <TypingIndicator ManPowerImage={params.ManPowerImage} /> : null}
+            <ChatInputBar
+              text={text}
+              onChangeText={onChangeText}
+              onSend={onSend}
+              recorder={recorder}
+              currentTime={recording.currentTime}
+              currentTimeText={recording.currentTimeText}
+              uploading={uploading || state.sharing}
+              menu={menu}
+              rtl={rtl}
+              texts={{
+                placeholder: tx.typeMessage,
+                swipeToCancel: tx.swipeToCancel,
+                menu: tx.attachments,
+                send: tx.send,
+                microphone: tx.recordNote,
+              }}
+            />
+          </View>
+        ) : null
+      }
     >
-      <OutcomeBanner data={state.groups} OrderDetails={state.order} kind={kind} />
-      <View style={styles.fill}>
-        <ChatMessageList groups={state.groups} renderMessage={renderMessage} testID="doctor-messages" />
-      </View>
-      {showTimeSlot && kind === 'homeVisit' ? (
-        <TimeSlotPicker
+      {kind === 'homeVisit' ? (
+        <TimeSlotPickerModal
+          isVisible={showTimeSlot}
           TimeSlots={state.TimeSlots}
           ActiveTimeSlotIndex={state.ActiveTimeSlotIndex}
           onNextPreviousPress={(d) => chat.moveSlotGroup(d)}
@@ -246,30 +269,8 @@ export function DoctorChatView({
             setShowTimeSlot(false);
             void chat.pickSlot(i, 'DoctorNegotiate').catch(() => undefined);
           }}
+          onCancelPress={() => setShowTimeSlot(false)}
         />
-      ) : null}
-      {barShown ? (
-        <View>
-          {state.typing.doctor_typing ? <TypingIndicator ManPowerImage={params.ManPowerImage} /> : null}
-          <ChatInputBar
-            text={text}
-            onChangeText={onChangeText}
-            onSend={onSend}
-            recorder={recorder}
-            currentTime={recording.currentTime}
-            currentTimeText={recording.currentTimeText}
-            uploading={uploading || state.sharing}
-            menu={menu}
-            rtl={rtl}
-            texts={{
-              placeholder: tx.typeMessage,
-              swipeToCancel: tx.swipeToCancel,
-              menu: tx.attachments,
-              send: tx.send,
-              microphone: tx.recordNote,
-            }}
-          />
-        </View>
       ) : null}
       {waiting ? (
         <WaitingApprovalOverlay
@@ -359,11 +360,6 @@ export function DoctorChatView({
       ) : null}
       <ImagePreviewModal isVisible={!!preview} uri={preview} onCancelPress={() => setPreview(undefined)} />
       <InvoiceModal isVisible={!!invoice} Data={invoice} onClosePress={() => setInvoice(undefined)} />
-    </KeyboardAvoidingView>
+    </ChatFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f3f3f3' },
-  fill: { flex: 1 },
-});

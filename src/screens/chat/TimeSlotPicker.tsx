@@ -1,6 +1,16 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DisplaySlotGroup } from '../../services/chat';
-import { colors, customFontFamilyMedium, useRtl, useTexts } from '../../components';
+import {
+  CloseButton,
+  ModalFrame,
+  ModalPanel,
+  colors,
+  customFontFamilyMedium,
+  icons,
+  useRtl,
+  useTexts,
+  type ModalSheetSettings,
+} from '../../components';
 import { doctorChatTexts } from './texts';
 
 export interface TimeSlotPickerProps {
@@ -10,7 +20,7 @@ export interface TimeSlotPickerProps {
   onSlotPress(index: number): void;
 }
 
-/** Today's free slots, one group at a time; no control of the app opens it. */
+/** Today's free slots of the doctor, one group at a time. */
 export function TimeSlotPicker({
   TimeSlots,
   ActiveTimeSlotIndex,
@@ -21,16 +31,18 @@ export function TimeSlotPicker({
   const tx = useTexts(doctorChatTexts);
   const group = TimeSlots[ActiveTimeSlotIndex];
   const label = group ? String((rtl ? group.NameAr : group.NameEn) ?? '') : tx.noTimeSlots;
+  // The one arrow picture points back; "next" turns it round, and right-to-left turns both.
+  const turned = (direction: 'previous' | 'next') => (direction === 'next') !== rtl;
   const arrow = (direction: 'previous' | 'next', shown: boolean) =>
     shown ? (
       <Pressable
-        style={styles.arrow}
+        style={[styles.arrow, styles.arrowShown]}
         onPress={() => onNextPreviousPress(direction)}
         accessibilityRole="button"
         accessibilityLabel={direction === 'next' ? tx.next : tx.previous}
         testID={`slots-${direction}`}
       >
-        <Text style={[styles.arrowText, rtl && styles.mirrored]}>{direction === 'next' ? '›' : '‹'}</Text>
+        <Image source={icons.backArrow} style={[styles.arrowIcon, turned(direction) && styles.mirrored]} />
       </Pressable>
     ) : (
       <View style={styles.arrow} />
@@ -64,10 +76,48 @@ export function TimeSlotPicker({
   );
 }
 
+export interface TimeSlotPickerModalProps extends TimeSlotPickerProps, ModalSheetSettings {
+  /** Closes without a pick: the close control, the backdrop, a downward swipe and the system back. */
+  onCancelPress(): void;
+}
+
+/** The picker over the chat, as "Change" on the doctor's proposal opens it; the patient may leave without a pick. */
+export function TimeSlotPickerModal({
+  TimeSlots,
+  ActiveTimeSlotIndex,
+  onNextPreviousPress,
+  onSlotPress,
+  onCancelPress,
+  ...sheet
+}: TimeSlotPickerModalProps) {
+  return (
+    <ModalFrame
+      testID="slots-modal"
+      swipeDirection="down"
+      onSwipeComplete={onCancelPress}
+      onBackdropPress={onCancelPress}
+      onBackButtonPress={onCancelPress}
+      {...sheet}
+    >
+      <ModalPanel style={styles.panel}>
+        <CloseButton onPress={onCancelPress} testID="slots-close" />
+        <TimeSlotPicker
+          TimeSlots={TimeSlots}
+          ActiveTimeSlotIndex={ActiveTimeSlotIndex}
+          onNextPreviousPress={onNextPreviousPress}
+          onSlotPress={onSlotPress}
+        />
+      </ModalPanel>
+    </ModalFrame>
+  );
+}
+
 const styles = StyleSheet.create({
+  panel: { alignItems: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   arrow: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  arrowText: { fontSize: 24, color: colors.mainYellow },
+  arrowShown: { backgroundColor: colors.superLightGrey },
+  arrowIcon: { width: 14, height: 14, tintColor: colors.mainYellow, resizeMode: 'contain' },
   mirrored: { transform: [{ scaleX: -1 }] },
   label: {
     flex: 1,
