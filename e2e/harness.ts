@@ -1,6 +1,6 @@
 import fs from 'fs';
 import path from 'path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startStandin, type RunningStandin } from '../standin/server';
 import { TokenCipher } from '../src/services/TokenCipher';
 import type { BackofficeShared } from '../standin/backoffice';
@@ -184,4 +184,19 @@ afterAll(async () => {
  */
 export async function answerLifeThreatening(page: Page, answer: 'yes' | 'no', timeout = 30000): Promise<void> {
   await page.getByTestId('threating-question').getByTestId(`answer-${answer}`).click({ timeout });
+}
+
+export type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * The box of a control the patient presses: it must lie inside the window as the page stands, since
+ * Playwright's click would scroll containers a patient cannot scroll.
+ */
+export async function boxInView(page: Page, locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  const view = page.viewportSize()!;
+  const inside =
+    !!box && box.x >= 0 && box.y >= 0 && box.x + box.width <= view.width && box.y + box.height <= view.height;
+  expect([String(locator), box, inside]).toEqual([String(locator), box, true]);
+  return box!;
 }

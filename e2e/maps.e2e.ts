@@ -1,6 +1,6 @@
 import crypto from 'crypto';
 import type { Locator, Page } from 'playwright-core';
-import { answerLifeThreatening, startApp, RIYADH, type RunningApp } from './harness';
+import { answerLifeThreatening, boxInView, startApp, RIYADH, type Box, type RunningApp } from './harness';
 import type { RtdbShared } from '../standin/rtdb';
 import { answerQuestion, byId, chatStep, until } from './roads';
 
@@ -10,26 +10,13 @@ const LANGUAGES = [
   ['Arabic', true],
 ] as const;
 
-type Box = { x: number; y: number; width: number; height: number };
-
-/** The box of a control the patient presses, which must lie inside the window without any scrolling. */
-async function boxInView(page: Page, locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
-  const view = page.viewportSize()!;
-  expect(box).not.toBeNull();
-  expect(box!.x >= 0 && box!.y >= 0 && box!.x + box!.width <= view.width && box!.y + box!.height <= view.height).toBe(
-    true,
-  );
-  return box!;
-}
-
 /** The box of a control once it has stopped moving (a tab that slides in). */
 async function settledBox(page: Page, locator: Locator): Promise<Box> {
-  let last = await boxInView(page, locator);
+  let last = await locator.boundingBox();
   for (let i = 0; i < 50; i++) {
     await page.waitForTimeout(50);
-    const now = await boxInView(page, locator);
-    if (now.x === last.x && now.y === last.y) return now;
+    const now = await locator.boundingBox();
+    if (now && last && now.x === last.x && now.y === last.y) return boxInView(page, locator);
     last = now;
   }
   throw new Error('the control kept moving');
