@@ -1,5 +1,5 @@
 import { answerLifeThreatening, startApp, RIYADH, type RunningApp } from './harness';
-import { answerPersonAndPlace, answerQuestion, chatStep } from './roads';
+import { answerPersonAndPlace, answerQuestion, chatStep, isOnScreen, onScreen } from './roads';
 import { expectAccessible } from './axe';
 import type { BackofficeShared } from '../standin/backoffice';
 import type { RtdbShared } from '../standin/rtdb';
@@ -19,6 +19,71 @@ type Message = {
   Data?: unknown;
   BookingID?: number;
 };
+
+/**
+ * Signed in, at Home, with a booking made as Home makes it and its reception record written; `seed` writes
+ * into the reception chat before the notification opens it.
+ */
+async function openReceptionChat(
+  rtl: boolean,
+  opts: { viewport?: { width: number; height: number }; seed?: (app: RunningApp, BookingID: number) => void } = {},
+): Promise<{ app: RunningApp; BookingID: number }> {
+  const app = await startApp({
+    rtl,
+    token: TOKEN,
+    geolocation: RIYADH,
+    standinSettings: { scriptDelayMs: 50 },
+    open: !opts.viewport,
+  });
+  const byId = (id: string) => app.page.getByTestId(id);
+  if (opts.viewport) {
+    await app.page.setViewportSize(opts.viewport);
+    await app.page.goto(app.origin + '/');
+  }
+  await byId('threating-question').waitFor({ timeout: 20000 });
+  await answerLifeThreatening(app.page, 'no');
+  await byId('header-bell').waitFor({ timeout: 20000 });
+  const res = await fetch(`${app.origin}/api/BookingOrder`, {
+    method: 'POST',
+    headers: { Authorization: TOKEN, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      DoctorID: null,
+      ClinicID: null,
+      Patientlatitude: RIYADH.latitude,
+      Patientlongitude: RIYADH.longitude,
+      IsRemoteSession: false,
+      IsOnSite: true,
+      IsOnClinic: false,
+      IsSecondOpinion: false,
+      IsEmergency: false,
+      IsAssistante: true,
+    }),
+  });
+  const created = await res.json();
+  expect(created.StatusCode).toBe(100);
+  const BookingID: number = created.data.BookingID;
+  (app.standin.shared.rtdb as RtdbShared).set(`${RECEPTION}/BOOKING_${BookingID}/DATA`, {
+    ...created.data,
+    IsSpecialitySelected: false,
+    IsRemoteSession: false,
+    IsOnSite: true,
+    IsOnClinic: false,
+    IsSecondOpinion: false,
+    IsEmergency: false,
+    IsAssistante: true,
+  });
+  opts.seed?.(app, BookingID);
+  const { notification } = (app.standin.shared.backoffice as BackofficeShared).notify(SEED_PATIENT_ID, {
+    Text: 'The reception replied',
+    TextAr: 'رد الاستقبال',
+    Path: 'AssistantChat',
+    BookingID,
+  });
+  await byId('header-bell').click();
+  await byId(`notification-${notification.ConsumerNotificationID}`).click();
+  await byId('assistant-chat').waitFor({ timeout: 20000 });
+  return { app, BookingID };
+}
 
 describe.each([
   ['English', false],
@@ -52,48 +117,7 @@ describe.each([
 
   /** Signed in, at Home, with a booking made as Home makes it and its reception record written. */
   async function openNewBooking() {
-    app = await startApp({ rtl, token: TOKEN, geolocation: RIYADH, standinSettings: { scriptDelayMs: 50 } });
-    await byId('threating-question').waitFor({ timeout: 20000 });
-    await answerLifeThreatening(app.page, 'no');
-    await byId('header-bell').waitFor({ timeout: 20000 });
-    const res = await fetch(`${app.origin}/api/BookingOrder`, {
-      method: 'POST',
-      headers: { Authorization: TOKEN, 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        DoctorID: null,
-        ClinicID: null,
-        Patientlatitude: RIYADH.latitude,
-        Patientlongitude: RIYADH.longitude,
-        IsRemoteSession: false,
-        IsOnSite: true,
-        IsOnClinic: false,
-        IsSecondOpinion: false,
-        IsEmergency: false,
-        IsAssistante: true,
-      }),
-    });
-    const created = await res.json();
-    expect(created.StatusCode).toBe(100);
-    BookingID = created.data.BookingID;
-    rtdb().set(`${RECEPTION}/BOOKING_${BookingID}/DATA`, {
-      ...created.data,
-      IsSpecialitySelected: false,
-      IsRemoteSession: false,
-      IsOnSite: true,
-      IsOnClinic: false,
-      IsSecondOpinion: false,
-      IsEmergency: false,
-      IsAssistante: true,
-    });
-    const { notification } = backoffice().notify(SEED_PATIENT_ID, {
-      Text: 'The reception replied',
-      TextAr: 'رد الاستقبال',
-      Path: 'AssistantChat',
-      BookingID,
-    });
-    await byId('header-bell').click();
-    await byId(`notification-${notification.ConsumerNotificationID}`).click();
-    await byId('assistant-chat').waitFor({ timeout: 20000 });
+    ({ app, BookingID } = await openReceptionChat(rtl));
   }
 
   /** A home visit booked on Home as the patient books it: emergency No, help Yes. */
@@ -241,5 +265,90 @@ describe.each([
     expect(location.latitude).toBeLessThan(RIYADH.latitude);
     expect(location.longitude).toBeGreaterThan(RIYADH.longitude);
     expect(data()).toMatchObject({ Patientlatitude: location.latitude, Patientlongitude: location.longitude });
+  });
+});
+
+/** Messages before the newest page of the list, so that one older page lies above it. */
+const HISTORY = 40;
+
+describe.each([
+  [390, 844],
+  [1280, 720],
+])('the reception chat in a %ix%i window', (width, height) => {
+  let app: RunningApp;
+  afterEach(async () => app?.close());
+  const byId = (id: string) => app.page.getByTestId(id);
+
+  it('keeps its newest message and its input bar on screen, and loads older messages upwards', async () => {
+    const keys: string[] = [];
+    let BookingID = 0;
+    ({ app, BookingID } = await openReceptionChat(false, {
+      viewport: { width, height },
+      seed: (opened, id) => {
+        const db = opened.standin.shared.rtdb as RtdbShared;
+        const data = db.get(`${RECEPTION}/BOOKING_${id}/DATA`) as { ConsumerID: number; ManPowerID: number };
+        const start = Date.now() - (HISTORY + 5) * 60000;
+        for (let i = 0; i < HISTORY; i++) {
+          const assistant = i % 2 === 0;
+          keys.push(
+            db.push(`${RECEPTION}/BOOKING_${id}/CHAT`, {
+              SenderID: assistant ? data.ManPowerID : data.ConsumerID,
+              ConsumerID: data.ConsumerID,
+              ManPowerID: data.ManPowerID,
+              Text: `Message ${i + 1}: ${assistant ? 'how can we help you today?' : 'I need a home visit.'}`,
+              CreatedDate: start + i * 60000,
+            }),
+          );
+        }
+        keys.push(
+          (opened.standin.shared.reception as { write(id: number, t: string): string }).write(
+            id,
+            'WaitingPatientPayment',
+          ),
+        );
+      },
+    }));
+    const page = app.page;
+    const newestOnScreen = async (key: string, when: string) => {
+      await onScreen(page, byId(`message-${key}`), `the newest message ${when}`);
+      await onScreen(page, byId('chat-input-bar'), `the input bar ${when}`);
+      const frame = (await byId('assistant-chat').boundingBox())!;
+      expect(frame.y + frame.height).toBeLessThanOrEqual(height + 1);
+    };
+    await newestOnScreen(keys.at(-1)!, 'after opening');
+
+    // To the checkout and back.
+    const pay = chatStep(page, 'WaitingPatientPayment', 'AddPayment');
+    await onScreen(page, pay, 'the payment step');
+    await pay.click();
+    await byId('chat-payment').waitFor({ timeout: 10000 });
+    await onScreen(page, byId('header-back').last(), "the checkout's back button");
+    await byId('header-back').last().click();
+    await byId('chat-payment').waitFor({ state: 'detached' });
+    await newestOnScreen(keys.at(-1)!, 'after returning from the checkout');
+
+    // The reception writes.
+    const db = app.standin.shared.rtdb as RtdbShared;
+    const data = db.get(`${RECEPTION}/BOOKING_${BookingID}/DATA`) as { ConsumerID: number; ManPowerID: number };
+    const arrived = db.push(`${RECEPTION}/BOOKING_${BookingID}/CHAT`, {
+      SenderID: data.ManPowerID,
+      ConsumerID: data.ConsumerID,
+      ManPowerID: data.ManPowerID,
+      AutoText: { en: 'The doctor will call you shortly.', ar: 'سيتصل بك الطبيب قريبا.' },
+      CreatedDate: db.serverTimestamp(),
+    });
+    await byId(`message-${arrived}`).waitFor({ timeout: 10000 });
+    await newestOnScreen(arrived, 'after a message arrived');
+
+    // The wheel over the list scrolls it back to the oldest message, whose page comes in on the way.
+    expect(await byId(`message-${keys[0]}`).count()).toBe(0);
+    const list = (await byId('assistant-messages').boundingBox())!;
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    for (let i = 0; i < 60 && !(await isOnScreen(page, byId(`message-${keys[0]}`))); i++) {
+      await page.mouse.wheel(0, -400);
+      await page.waitForTimeout(100);
+    }
+    await onScreen(page, byId(`message-${keys[0]}`), 'the oldest message after scrolling up');
+    await onScreen(page, byId('chat-input-bar'), 'the input bar after scrolling up');
   });
 });
