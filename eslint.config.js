@@ -3,33 +3,7 @@ const js = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
 
-// The layers, lowest first: a folder may import only from the folders before it.
-const LAYERS = ['platform', 'services', 'navigation', 'components', 'screens', 'app'];
-
-/** A relative import that climbs out of its folder into one of these top folders of src. */
-function into(folders) {
-  return `^(\\.\\./)+(${folders.join('|')})(/|$)`;
-}
-
-const layerRules = LAYERS.slice(0, -1).map((layer, i) => {
-  const above = LAYERS.slice(i + 1);
-  return {
-    files: [`src/${layer}/**/*.{ts,tsx}`],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: into(above),
-              message: `src/${layer} may import only from ${LAYERS.slice(0, i).join(', ') || 'itself'} (layers run ${LAYERS.join(' -> ')}).`,
-            },
-          ],
-        },
-      ],
-    },
-  };
-});
+const layers = require('./scripts/eslint/layers');
 
 module.exports = tseslint.config(
   {
@@ -161,5 +135,9 @@ module.exports = tseslint.config(
       ],
     },
   },
-  ...layerRules,
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { local: layers },
+    rules: { 'local/layers': 'error' },
+  },
 );
