@@ -1,8 +1,8 @@
 import crypto from 'crypto';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { answerLifeThreatening, startApp, type RunningApp } from './harness';
 import { expectAccessible } from './axe';
-import { backoffice, byId } from './roads';
+import { backoffice, byId, onScreen, openFromMenu } from './roads';
 import type { PatientState } from '../standin/backoffice/seed';
 
 const LANGUAGES = [
@@ -10,21 +10,11 @@ const LANGUAGES = [
   ['Arabic', true, 'تعذّر التحميل. اسحب للأسفل لإعادة المحاولة.'],
 ] as const;
 
-type Box = { x: number; y: number; width: number; height: number };
-
-/** The box of what the patient presses: it must lie inside the window as the page stands, with no scrolling. */
-async function boxInView(page: Page, locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
-  const view = page.viewportSize()!;
-  expect(box).not.toBeNull();
-  const inside = box!.x >= 0 && box!.y >= 0 && box!.x + box!.width <= view.width && box!.y + box!.height <= view.height;
-  expect([String(locator), inside]).toEqual([String(locator), true]);
-  return box!;
-}
-
 /** A downward mouse drag from the top of a list, as a patient pulls it. */
 async function pull(page: Page, listId: string): Promise<void> {
-  const box = await boxInView(page, byId(page, `${listId}-pull`));
+  const area = byId(page, `${listId}-pull`);
+  await onScreen(page, area, 'the list');
+  const box = (await area.boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 10);
   await page.mouse.down();
@@ -39,11 +29,6 @@ async function startSignedIn(rtl: boolean, viewport?: { width: number; height: n
   await answerLifeThreatening(app.page, 'no');
   await byId(app.page, 'header-menu').waitFor();
   return app;
-}
-
-async function openFromMenu(page: Page, route: string): Promise<void> {
-  await byId(page, 'header-menu').click();
-  await byId(page, `side-menu-${route}`).click();
 }
 
 const openers: [string, (page: Page) => Promise<void>, string, string][] = [
@@ -107,20 +92,21 @@ describe.each(LANGUAGES)('lists in %s', (lang, rtl, failedText) => {
       .evaluate((el) => getComputedStyle(el).backgroundImage);
     expect(disc).toContain('linear-gradient');
 
-    await boxInView(page, byId(page, `address-edit-${ids[7]}`));
+    await onScreen(page, byId(page, `address-edit-${ids[7]}`), 'the last edit badge');
     await byId(page, `address-edit-${ids[7]}`).click();
     await byId(page, 'address-form').waitFor();
-    await boxInView(page, byId(page, 'address-save'));
+    await onScreen(page, byId(page, 'address-save'), 'the save button');
     // The patient can still reach the last row by scrolling the panel itself.
-    const panel = await boxInView(page, byId(page, 'addresses-panel'));
+    await onScreen(page, byId(page, 'addresses-panel'), 'the panel');
+    const panel = (await byId(page, 'addresses-panel').boundingBox())!;
     await page.mouse.move(panel.x + panel.width / 2, panel.y + panel.height / 2);
     await page.mouse.wheel(0, 600);
-    await boxInView(page, byId(page, `address-${ids[7]}`));
+    await onScreen(page, byId(page, `address-${ids[7]}`), 'the last tile');
     await app.screenshot(`addresses-eight-${lang}`);
 
     // A refused save shows its alert, and Escape closes it as Back does on a phone.
     backoffice(app).failNext('UpdatePatientSavedLocation', 'http500');
-    await boxInView(page, byId(page, 'address-save'));
+    await onScreen(page, byId(page, 'address-save'), 'the save button');
     await byId(page, 'address-save').click();
     // In English in both layouts.
     await page.getByText('Error Updating Location').waitFor();

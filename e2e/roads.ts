@@ -85,6 +85,12 @@ export const bodiesOf = (app: RunningApp, endpoint: string) =>
 
 export const byId = (page: Page, id: string) => page.getByTestId(id).first();
 
+/** Opens a row of the side menu by its route name. */
+export async function openFromMenu(page: Page, route: string): Promise<void> {
+  await byId(page, 'header-menu').click();
+  await byId(page, `side-menu-${route}`).click();
+}
+
 /** Whether the element lies wholly inside the window, where a patient sees it without scrolling anything. */
 export async function isOnScreen(page: Page, target: Locator): Promise<boolean> {
   const view = page.viewportSize()!;

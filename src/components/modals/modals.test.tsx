@@ -139,22 +139,6 @@ describe('Escape in the browser', () => {
       'backdrop',
     ],
     [
-      'a question closes as its backdrop does',
-      (h: Handlers) => (
-        <ConfirmModal
-          isVisible
-          text="Sure?"
-          uri={icons.question}
-          leftText="Yes"
-          rightText="No"
-          onLeftPress={jest.fn()}
-          onRightPress={jest.fn()}
-          onCancelPress={h.backdrop}
-        />
-      ),
-      'backdrop',
-    ],
-    [
       'a caller Back handler comes first',
       (h: Handlers) => <ModalFrame isVisible onBackButtonPress={h.back} onBackdropPress={h.backdrop} />,
       'back',

@@ -10,6 +10,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type ImageSourcePropType,
   type ViewStyle,
 } from 'react-native';
 import { icons } from '../../assets/icons';
@@ -78,6 +79,29 @@ function usePositionFix(onFix: (at: LatLng) => void) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- one fix per opening of the screen
   }, []);
   return shown;
+}
+
+type BadgeProps = {
+  testID: string;
+  label: string;
+  icon: ImageSourcePropType;
+  corner: ViewStyle;
+  onPress(): void;
+};
+
+/** A small round control on a corner of a tile's disc. */
+function TileBadge({ testID, label, icon, corner, onPress }: BadgeProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.badge, corner]}
+      onPress={onPress}
+    >
+      <Image source={icon} style={styles.badgeIcon} />
+    </Pressable>
+  );
 }
 
 /** Named map positions the back office keeps; a pin by map tap or place search, tiles to edit or delete. */
@@ -325,24 +349,20 @@ export function MyLocationScreen({ navigation }: Props) {
                     testID={`address-${place.ConsumerSavedLocationID}`}
                   >
                     <View style={[styles.disc, DISC_GRADIENT]} testID="address-disc" />
-                    <Pressable
+                    <TileBadge
                       testID={`address-delete-${place.ConsumerSavedLocationID}`}
-                      accessibilityRole="button"
-                      accessibilityLabel={`${t.remove} ${place.Name}`}
-                      style={[styles.badge, styles.badgeStart]}
+                      label={`${t.remove} ${place.Name}`}
+                      icon={icons.bin}
+                      corner={styles.badgeStart}
                       onPress={() => onDeleteItemPress(place)}
-                    >
-                      <Image source={icons.bin} style={styles.badgeIcon} />
-                    </Pressable>
-                    <Pressable
+                    />
+                    <TileBadge
                       testID={`address-edit-${place.ConsumerSavedLocationID}`}
-                      accessibilityRole="button"
-                      accessibilityLabel={`${t.change} ${place.Name}`}
-                      style={[styles.badge, styles.badgeEnd]}
+                      label={`${t.change} ${place.Name}`}
+                      icon={icons.edit}
+                      corner={styles.badgeEnd}
                       onPress={() => onItemEditPress(place)}
-                    >
-                      <Image source={icons.edit} style={styles.badgeIcon} />
-                    </Pressable>
+                    />
                     <Text style={styles.tileName} numberOfLines={1}>
                       {place.Name}
                     </Text>
