@@ -128,7 +128,7 @@ export function OrderPaymentModal({
     <ModalFrame testID="payment-modal" onBackdropPress={onCancelButton} {...sheet}>
       <ModalPanel>
         <CloseButton onPress={onCancelButton} testID="payment-close" />
-        {/* Left-to-right text in both layouts, aligned with the total under it. */}
+        {/* English in both layouts: aligned by the layout, not by its letters, like the total under it. */}
         <Text style={[styles.line, align]} testID="payment-booking">
           {`Booking ID:${NBSP}`}
           <Text style={styles.medium}>{`#${BookingID}`}</Text>
