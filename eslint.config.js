@@ -19,7 +19,7 @@ module.exports = tseslint.config(
       'src/assets/**/*.js',
     ],
   },
-  { linterOptions: { reportUnusedDisableDirectives: 'off' } },
+  { linterOptions: { reportUnusedDisableDirectives: 'error' } },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

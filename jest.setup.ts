@@ -8,7 +8,6 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 require('./src/platform/jestSetup');
 
 // Chats use the in-memory realtime database unless a test installs its own.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { installMemoryDb } = require('./src/platform/realtimeDb/memoryDb');
 beforeEach(() => installMemoryDb());
 
@@ -17,7 +16,6 @@ beforeEach(() => installMemoryDb());
 jest.setTimeout(30000);
 
 // Waits that are not on fake time (lazy screens, storage) need more than the default second on a busy machine.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
 
 // Server state is cached across renders: each case starts with an empty cache.

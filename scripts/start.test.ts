@@ -2,11 +2,9 @@ import net from 'net';
 import path from 'path';
 import type { AddressInfo } from 'net';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { start } = require('./start') as {
   start(argv: string[], env: Record<string, string>, deps: unknown): Promise<number>;
 };
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { missingBuildSettings } = require('./buildSettings') as {
   missingBuildSettings(env: Record<string, string>): string | undefined;
 };
@@ -60,7 +58,6 @@ describe('build settings', () => {
 
   it('the web export refuses to start without the pass phrase', async () => {
     delete process.env.EXPO_PUBLIC_ENC_PASS;
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { exportWeb } = require('./export-web') as { exportWeb(env: object, dir: string): Promise<void> };
     await expect(exportWeb({}, '/nonexistent/never-written')).rejects.toThrow(/^EXPO_PUBLIC_ENC_PASS is not set/);
   });
@@ -69,7 +66,6 @@ describe('build settings', () => {
     delete process.env.EXPO_PUBLIC_ENC_PASS;
     process.env.NODE_ENV = 'production';
     jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
       expect(() => require('../metro.config')).toThrow(/EXPO_PUBLIC_ENC_PASS is not set/);
     });
   });

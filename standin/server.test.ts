@@ -10,7 +10,6 @@ import * as rtdb from './rtdb';
 import { rtdbOf } from './rtdb';
 import { LOG_ENTRIES } from './backoffice/controls';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { compressBuild } = require('../scripts/export-web') as { compressBuild(dir: string): Promise<void> };
 
 let standin: RunningStandin;

@@ -2,7 +2,6 @@ import path from 'path';
 import { RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { rules } = require('./layers');
 
 const src = (rel: string) => path.resolve(__dirname, '..', '..', 'src', rel);

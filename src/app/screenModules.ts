@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 // Phones bundle every module; loading still waits for first use so the first render evaluates less.
-/* eslint-disable @typescript-eslint/no-explicit-any, @typescript-eslint/no-require-imports */
+/* eslint-disable @typescript-eslint/no-explicit-any */
 type Loader = () => Promise<ComponentType<any>>;
 type Account = typeof import('../screens/account');
 

@@ -30,7 +30,6 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_DEVELOPER_HERE_API = 'here-key-0123456789';
   process.env.EXPO_PUBLIC_HYPERPAY_TOKEN_PROD = 'Bearer prod-gateway-token';
   process.env.EXPO_PUBLIC_HYPERPAY_TOKEN_DEV = 'Bearer test-gateway-token';
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   ({ Api, overrideTimeoutForTests } = require('./Api') as ApiModule);
 });
 

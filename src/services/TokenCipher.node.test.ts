@@ -2,7 +2,6 @@ import { execFileSync } from 'child_process';
 
 const PASS = 'test-pass-phrase1';
 process.env.EXPO_PUBLIC_ENC_PASS = PASS;
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { TokenCipher } = require('./TokenCipher') as typeof import('./TokenCipher');
 
 function opensslEncrypt(text: string, pass = PASS): string {

@@ -2,7 +2,6 @@
  * As on a phone: no global crypto and no Node module for the cipher library to fall back to; the
  * only secure source is the one the entry installs.
  */
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const mockNodeCrypto = jest.requireActual('crypto') as typeof import('crypto');
 const mockPhoneSource = jest.fn(<T extends ArrayBufferView | null>(array: T): T => {
   if (array) mockNodeCrypto.randomFillSync(array as unknown as Uint8Array);
@@ -18,9 +17,7 @@ const realCrypto = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
 function load(installFirst: boolean): Cipher {
   let cipher: Cipher | undefined;
   jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     if (installFirst) require('../platform/secureRandom');
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     cipher = (require('./TokenCipher') as typeof import('./TokenCipher')).TokenCipher;
   });
   return cipher!;

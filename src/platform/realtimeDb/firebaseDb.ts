@@ -30,7 +30,6 @@ type ChildListen = (
 ) => () => void;
 
 // The client module must first run here, while our socket is offered; the imports above only bind names.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluation order matters, see above
 withFrameSafeSocket(() => require('firebase/database'));
 
 const CHILD_LISTENERS: Record<ChildEvent, ChildListen> = {
