@@ -1,6 +1,6 @@
 import { expectAccessible } from './axe';
 import { startApp, type RunningApp } from './harness';
-import { confirmCheckout, payInForm, until } from './roads';
+import { confirmCheckout, onScreen, payInForm, until } from './roads';
 import type { BackofficeShared } from '../standin/backoffice';
 import type { OutsideShared } from '../standin/outside';
 import type { RtdbShared } from '../standin/rtdb';
@@ -54,6 +54,30 @@ describe('checkout in the browser', () => {
     await navigate('ChatPayment', params);
     await byId('chat-payment').waitFor();
     await byId('please-wait').waitFor({ state: 'detached', timeout: 20000 });
+  }
+
+  /** "Add Payment" again: from the chat, without waiting for the checkout to settle. */
+  async function enterCheckout(params: Record<string, unknown>) {
+    await navigate('Chat', { BookingID: params.BookingID });
+    await byId('chat-screen').waitFor();
+    await navigate('ChatPayment', params);
+  }
+
+  /** Pays with the gateway's test card that stays pending, a Visa card. */
+  async function payPending() {
+    await press('method-VISA');
+    await until(() => gateway.checkouts.size === 2, 'the Visa checkout');
+    await byId('please-wait').waitFor({ state: 'detached', timeout: 20000 });
+    await payInForm(app.page, '4000000000000101');
+  }
+
+  const paidCheckouts = () => [...gateway.checkouts.values()].filter((c) => c.payment);
+
+  /** Presses a control the patient can see without scrolling; of a header's, the top screen's. */
+  async function press(id: string) {
+    const control = byId(id).last();
+    await onScreen(app.page, control, id);
+    await control.click();
   }
 
   async function navigate(name: string, params: Record<string, unknown>) {
@@ -236,5 +260,78 @@ describe('checkout in the browser', () => {
       expect.objectContaining({ Name: { en: 'Addon Service: X-ray', ar: 'الخدمة الاضافية: X-ray' }, Price: 40 }),
     ]);
     expect(rtdb.get(`BOOKINGS_CHAT_TEST/BOOKING_${id}/CHAT/${requestKey}`)).toMatchObject({ Type: 'AddonAccepted' });
+  });
+
+  describe('a card payment is charged once', () => {
+    it('a reload while the payment status is read records the payment at the next entry, with no new checkout', async () => {
+      await start();
+      const id = PAYMENT_BOOKINGS.homeVisit;
+      await openCheckout(openOrder(id));
+      await byId('card-form').waitFor();
+      gateway.switches.holdStatus = true;
+      await payInForm(app.page, '4464040000000007');
+      await until(() => gateway.statusReads() === 1, 'the status read');
+      await app.page.reload();
+      await byId('threating-question').waitFor({ timeout: 30000 });
+      gateway.releaseStatus();
+
+      await enterCheckout(openOrder(id));
+      await until(() => office.state.payAmounts.length === 1, 'the payment record');
+      await byId('chat-screen').waitFor({ timeout: 20000 });
+      expect(gateway.checkouts.size).toBe(1);
+      expect(paidCheckouts()).toHaveLength(1);
+      expect(office.state.payAmounts).toEqual([
+        expect.objectContaining({ BookingID: id, PaymentMethodID: 1, OnlinePaymentPaid: true, TotalPrice: 150 }),
+      ]);
+      await until(() => ofType(chat('RECEPTIONS_CHAT_TEST', id), 'Invoice').length === 1, 'the invoice');
+      // Opened once more, the checkout finds nothing left open.
+      expect(await app.page.evaluate(() => window.localStorage.getItem('velmor-patient:checkouts-open'))).toBe('{}');
+    });
+
+    it('a pending payment, Back and "Add Payment" again offer no new payment', async () => {
+      await start();
+      const id = PAYMENT_BOOKINGS.homeVisit;
+      await openCheckout(openOrder(id));
+      await payPending();
+      await byId('payment-processing').waitFor({ timeout: 20000 });
+      await press('header-back');
+      await byId('chat-screen').waitFor();
+
+      await navigate('ChatPayment', openOrder(id));
+      await byId('payment-processing').waitFor({ timeout: 20000 });
+      await byId('please-wait').waitFor({ state: 'detached', timeout: 20000 });
+      await expectAccessible(app.page, 'checkout with a card payment still processing', CHECKOUT);
+      expect(await byId('card-form').count()).toBe(0);
+      await press('method-MADA');
+      await byId('please-wait').waitFor({ state: 'detached', timeout: 20000 });
+      expect(gateway.checkouts.size).toBe(2);
+      expect(await byId('card-form').count()).toBe(0);
+      expect(office.state.payAmounts).toHaveLength(0);
+    });
+
+    it('cash is refused while a card payment of the booking is pending, and goes on once it failed', async () => {
+      await start();
+      const id = PAYMENT_BOOKINGS.cash;
+      await openCheckout(openOrder(id));
+      await payPending();
+      await byId('payment-processing').waitFor({ timeout: 20000 });
+      await press('method-COD');
+      await press('payment-confirm');
+      await press('confirm-left');
+      await app.page.getByText('A card payment of this booking is still being processed.', { exact: false }).waitFor();
+      expect(office.state.payAmounts).toHaveLength(0);
+
+      // The gateway gives up on the card payment.
+      const card = gateway.last()!;
+      gateway.completeCheckout(card.id, { outcome: 'declined' });
+      await press('close-button');
+      await press('payment-confirm');
+      await press('confirm-left');
+      await byId('chat-screen').waitFor({ timeout: 20000 });
+      expect(office.state.payAmounts).toEqual([
+        expect.objectContaining({ BookingID: id, PaymentMethodID: 7, OnlinePaymentPaid: false }),
+      ]);
+      expect(paidCheckouts().filter((c) => c.payment?.outcome === 'success')).toHaveLength(0);
+    });
   });
 });

@@ -161,6 +161,6 @@ it('sets the switches through the test controls', async () => {
     method: 'POST',
     body: JSON.stringify({ otherEnvironmentCode: true }),
   });
-  expect(await res.json()).toEqual({ malformedIdNext: false, otherEnvironmentCode: true });
+  expect(await res.json()).toEqual({ malformedIdNext: false, otherEnvironmentCode: true, holdStatus: false });
   world.gateway.switches.otherEnvironmentCode = false;
 });

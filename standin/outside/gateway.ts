@@ -26,6 +26,8 @@ export interface GatewaySwitches {
   malformedIdNext: boolean;
   /** Successful payments answer with the other environment's success code. */
   otherEnvironmentCode: boolean;
+  /** Payment status reads wait unanswered until `releaseStatus()`. */
+  holdStatus: boolean;
 }
 
 export interface GatewayShared {
@@ -34,6 +36,10 @@ export interface GatewayShared {
   completeCheckout(id: string, payment?: Partial<NonNullable<GatewayCheckout['payment']>>): void;
   /** The latest checkout, for tests that follow the app's own. */
   last(): GatewayCheckout | undefined;
+  /** Status reads received so far, answered or held. */
+  statusReads(): number;
+  /** Answers the held status reads (a page that left meanwhile gets nothing) and holds no more. */
+  releaseStatus(): void;
 }
 
 /** Test cards: what paying with each leads to. Any other number is declined. */
@@ -193,7 +199,9 @@ export interface GatewayArea {
 
 export function createGateway(): GatewayArea {
   const checkouts = new Map<string, GatewayCheckout>();
-  const switches: GatewaySwitches = { malformedIdNext: false, otherEnvironmentCode: false };
+  const switches: GatewaySwitches = { malformedIdNext: false, otherEnvironmentCode: false, holdStatus: false };
+  const held: (() => void)[] = [];
+  let reads = 0;
 
   const shared: GatewayShared = {
     checkouts,
@@ -215,6 +223,11 @@ export function createGateway(): GatewayArea {
       };
     },
     last: () => [...checkouts.values()].at(-1),
+    statusReads: () => reads,
+    releaseStatus() {
+      switches.holdStatus = false;
+      for (const answerNow of held.splice(0)) answerNow();
+    },
   };
 
   function create(req: StandinRequest, res: ServerResponse, query: Record<string, string>): void {
@@ -243,6 +256,14 @@ export function createGateway(): GatewayArea {
   }
 
   function status(req: StandinRequest, res: ServerResponse, id: string, query: Record<string, string>): void {
+    reads += 1;
+    if (!switches.holdStatus) return answerStatus(req, res, id, query);
+    held.push(() => {
+      if (!res.destroyed) answerStatus(req, res, id, query);
+    });
+  }
+
+  function answerStatus(req: StandinRequest, res: ServerResponse, id: string, query: Record<string, string>): void {
     const c = checkouts.get(id);
     if (!c) return answer(res, 400, CODES.parameter);
     if (!bearerAccepted(req.headers.authorization, c.test)) return answer(res, 401, CODES.auth);
