@@ -201,6 +201,55 @@ describe.each([
     expect(app.foreignRequests).toEqual([]);
   });
 
+  it('asks the doctor for another time through the slot picker, which the patient may also leave unpicked', async () => {
+    await start();
+    paidHomeVisit();
+    await openChat('Chat', HOME_VISIT);
+    await until(() => rtdb.get(`${ROOT}/BOOKING_${HOME_VISIT}/DATA/manPowerSlots`) !== null, 'slots written');
+    step(HOME_VISIT, 'propose');
+    const change = byId('step-DoctorNegotiate-Change');
+    const openPicker = async () => {
+      await onScreen(app.page, change, 'Change of the proposal');
+      await change.click();
+      await shows('slots-label', t('Morning', 'الصباح'));
+    };
+    const closings: [string, () => Promise<void>][] = [
+      ['close control', () => byId('slots-close').click()],
+      ['backdrop', () => byId('slots-modal-backdrop').click({ position: { x: 5, y: 5 } })],
+      // The browser's counterpart of the system back.
+      ['Escape', () => app.page.keyboard.press('Escape')],
+    ];
+    for (const [way, close] of closings) {
+      await openPicker();
+      await close();
+      await byId('slots-label').waitFor({ state: 'detached' });
+      expect([way, has(HOME_VISIT, 'PatientNegotiate')]).toEqual([way, false]);
+    }
+
+    await openPicker();
+    // The database keeps lists as records keyed by their index.
+    const groups = Object.values(rtdb.get(`${ROOT}/BOOKING_${HOME_VISIT}/DATA/manPowerSlots`) as object);
+    const slot = Object.values((groups[0] as { slots: object }).slots)[0] as { ManPowerSlotID: number };
+    await onScreen(app.page, byId('slot-0'), 'the first slot');
+    await byId('slot-0').click();
+    await byId('waiting-approval').waitFor();
+    await until(() => has(HOME_VISIT, 'PatientNegotiate') && has(HOME_VISIT, 'PatientRejected'), 'request written');
+
+    // The doctor proposes the asked time, and the road goes on.
+    step(HOME_VISIT, 'propose');
+    await byId('waiting-approval').waitFor({ state: 'detached' });
+    await app.page.getByText(t('I can visit you today at 09:00 AM.', 'يمكنني زيارتك اليوم الساعة 09:00 AM.')).waitFor();
+    await onScreen(app.page, byId('step-DoctorNegotiate-Approve'), 'Approve of the new proposal');
+    await byId('step-DoctorNegotiate-Approve').click();
+    await until(() => has(HOME_VISIT, 'WaitingPatientPayment'), 'payment request');
+    const approval = office.log.find((l) => l.path.endsWith('/AddBookingOrder'));
+    expect(approval?.body).toMatchObject({
+      BookingID: HOME_VISIT,
+      ManPowerSlotID: slot.ManPowerSlotID,
+      ManPowerSlotFrom: '09:00',
+    });
+  });
+
   /** The consultation's chat as the checkout leaves it. */
   function paidConsultation() {
     const order = orderOf(CONSULTATION);
