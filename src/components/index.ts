@@ -7,6 +7,7 @@ export { BrandSpinner, type BrandSpinnerProps } from './small/BrandSpinner';
 export { PleaseWaitOverlay, type PleaseWaitOverlayProps } from './small/PleaseWaitOverlay';
 export { PagerDots, type PagerDotsProps } from './small/PagerDots';
 export { MenuRow, type MenuRowProps } from './small/MenuRow';
+export { MarkDisc, type MarkDiscProps } from './small/MarkDisc';
 export {
   MenuButton,
   HeaderBackButton,

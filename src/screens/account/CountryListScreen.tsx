@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, customFontFamily } from '../../components/theme';
 import { TextField } from '../../components/small/TextField';
+import { MarkDisc } from '../../components/small/MarkDisc';
 import { isRTL } from '../../platform/direction';
 import { AppStore, type CountryEntry } from '../../services/AppStore';
 import { FLAG_IMAGE_URL } from '../../settings';
@@ -38,11 +39,7 @@ export const CountryItem = memo(function CountryItem({ item, location, onPress }
         <Text style={styles.name}>{item.name}</Text>
         <Text style={styles.code}>{`+${code}`}</Text>
       </View>
-      {chosen ? (
-        <View style={styles.tick} testID={`country-chosen-${item.alpha2Code}`}>
-          <Text style={styles.tickText}>✓</Text>
-        </View>
-      ) : null}
+      {chosen ? <MarkDisc mark="check" colour="green" size={22} testID={`country-chosen-${item.alpha2Code}`} /> : null}
     </Pressable>
   );
 });
@@ -105,13 +102,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: 12 },
   name: { ...customFontFamily, fontSize: 15 },
   code: { ...customFontFamily, fontSize: 13, color: colors.grey },
-  tick: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    backgroundColor: colors.green,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tickText: { color: 'white', fontSize: 13, fontWeight: 'bold' },
 });

@@ -4,6 +4,8 @@ import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native
 import { WIDTH, colors, customFontFamily, customFontFamilyBold, customFontFamilyMedium } from '../../components/theme';
 import { Loader } from '../../components/small/Loader';
 import { TextField } from '../../components/small/TextField';
+import { MarkDisc } from '../../components/small/MarkDisc';
+import { icons } from '../../assets/icons';
 import { isRTL } from '../../platform/direction';
 import { Api } from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
@@ -100,7 +102,7 @@ function RegistrationScreen({ navigation }: OnboardingScreenProps<'Registration'
       {code ? (
         <>
           <Text style={styles.prefixText}>{`+${code}`}</Text>
-          <Text style={styles.arrow}>▾</Text>
+          <Image source={icons.downArrow} style={styles.arrow} />
         </>
       ) : (
         <Loader color={colors.mainYellow} testID="registration-country-loader" />
@@ -126,9 +128,7 @@ function RegistrationScreen({ navigation }: OnboardingScreenProps<'Registration'
       {state.loading ? (
         <Loader color={colors.mainYellow} testID="registration-loader" />
       ) : state.isSuccess ? (
-        <View style={styles.tick} testID="registration-success">
-          <Text style={styles.tickText}>✓</Text>
-        </View>
+        <MarkDisc mark="check" colour="mainYellow" size={26} testID="registration-success" />
       ) : null}
     </View>
   );
@@ -198,18 +198,9 @@ const styles = StyleSheet.create({
   },
   reversed: { flexDirection: 'row-reverse' },
   prefixText: { ...customFontFamily, fontSize: 16, writingDirection: 'ltr' },
-  arrow: { fontSize: 12, color: colors.grey },
+  arrow: { width: 10, height: 10, tintColor: colors.grey },
   field: { flex: 1, marginHorizontal: 8, textAlign: 'left', writingDirection: 'ltr' },
   mark: { width: 32, alignItems: 'center', justifyContent: 'center' },
-  tick: {
-    width: 26,
-    height: 26,
-    borderRadius: 13,
-    backgroundColor: colors.mainYellow,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tickText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
   note: { ...customFontFamily, color: colors.grey, fontSize: 13, marginTop: 16, textAlign: 'center' },
   guest: { marginTop: 16, padding: 6 },
   guestText: { ...customFontFamilyMedium, fontSize: 15, color: colors.grey },

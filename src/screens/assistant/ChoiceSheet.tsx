@@ -1,5 +1,5 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, customFontFamily, customFontFamilyBold, useTexts } from '../../components';
+import { MarkDisc, colors, customFontFamily, customFontFamilyBold, useTexts } from '../../components';
 import { assistantTexts } from './texts';
 
 export interface ChoiceRow {
@@ -56,8 +56,8 @@ export function ChoiceSheet<T extends ChoiceRow>({
               <Text style={[styles.text, rtl && styles.rtl]} numberOfLines={1}>
                 {text}
               </Text>
-              {add ? <Text style={styles.plus}>+</Text> : null}
-              {item.active ? <Text style={styles.check}>✓</Text> : null}
+              {add ? <MarkDisc mark="plus" colour="mainYellow" size={20} /> : null}
+              {item.active ? <MarkDisc mark="check" colour="successGreen" size={20} /> : null}
             </Pressable>
           );
         }}
@@ -95,24 +95,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 14, gap: 8 },
   text: { ...customFontFamily, flex: 1, fontSize: 15, color: 'black', textAlign: 'left' },
   rtl: { textAlign: 'right' },
-  plus: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: colors.mainYellow,
-    color: 'white',
-    textAlign: 'center',
-    lineHeight: 20,
-  },
-  check: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: colors.successGreen,
-    color: 'white',
-    textAlign: 'center',
-    lineHeight: 20,
-  },
   buttons: { flexDirection: 'row', gap: 10, padding: 10 },
   button: { flex: 1, height: 44, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   yes: { backgroundColor: colors.mainYellow },
