@@ -1,5 +1,5 @@
 import { answerLifeThreatening, startApp, RIYADH, type RunningApp } from './harness';
-import { answerPersonAndPlace, answerQuestion, chatStep, isOnScreen, onScreen } from './roads';
+import { answerPersonAndPlace, answerQuestion, chatStep, chatEndOnScreen, onScreen, wheelUpTo } from './roads';
 import { expectAccessible } from './axe';
 import type { BackofficeShared } from '../standin/backoffice';
 import type { RtdbShared } from '../standin/rtdb';
@@ -309,13 +309,7 @@ describe.each([
       },
     }));
     const page = app.page;
-    const newestOnScreen = async (key: string, when: string) => {
-      await onScreen(page, byId(`message-${key}`), `the newest message ${when}`);
-      await onScreen(page, byId('chat-input-bar'), `the input bar ${when}`);
-      const frame = (await byId('assistant-chat').boundingBox())!;
-      expect(frame.y + frame.height).toBeLessThanOrEqual(height + 1);
-    };
-    await newestOnScreen(keys.at(-1)!, 'after opening');
+    await chatEndOnScreen(page, 'assistant-chat', keys.at(-1)!, 'after opening');
 
     // To the checkout and back.
     const pay = chatStep(page, 'WaitingPatientPayment', 'AddPayment');
@@ -325,7 +319,7 @@ describe.each([
     await onScreen(page, byId('header-back').last(), "the checkout's back button");
     await byId('header-back').last().click();
     await byId('chat-payment').waitFor({ state: 'detached' });
-    await newestOnScreen(keys.at(-1)!, 'after returning from the checkout');
+    await chatEndOnScreen(page, 'assistant-chat', keys.at(-1)!, 'after returning from the checkout');
 
     // The reception writes.
     const db = app.standin.shared.rtdb as RtdbShared;
@@ -338,17 +332,16 @@ describe.each([
       CreatedDate: db.serverTimestamp(),
     });
     await byId(`message-${arrived}`).waitFor({ timeout: 10000 });
-    await newestOnScreen(arrived, 'after a message arrived');
+    await chatEndOnScreen(page, 'assistant-chat', arrived, 'after a message arrived');
 
     // The wheel over the list scrolls it back to the oldest message, whose page comes in on the way.
     expect(await byId(`message-${keys[0]}`).count()).toBe(0);
-    const list = (await byId('assistant-messages').boundingBox())!;
-    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-    for (let i = 0; i < 60 && !(await isOnScreen(page, byId(`message-${keys[0]}`))); i++) {
-      await page.mouse.wheel(0, -400);
-      await page.waitForTimeout(100);
-    }
-    await onScreen(page, byId(`message-${keys[0]}`), 'the oldest message after scrolling up');
+    await wheelUpTo(
+      page,
+      byId('assistant-messages'),
+      byId(`message-${keys[0]}`),
+      'the oldest message after scrolling up',
+    );
     await onScreen(page, byId('chat-input-bar'), 'the input bar after scrolling up');
   });
 });

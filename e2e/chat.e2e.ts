@@ -1,5 +1,5 @@
 import { answerLifeThreatening, startApp, RIYADH, type RunningApp } from './harness';
-import { isOnScreen, onScreen, until } from './roads';
+import { chatEndOnScreen, onScreen, wheelUpTo, until } from './roads';
 import type { BackofficeShared } from '../standin/backoffice';
 import type { RtdbShared } from '../standin/rtdb';
 import type { DoctorShared, DoctorStep } from '../standin/doctor';
@@ -377,14 +377,7 @@ describe.each([
       await openBookingChat(app, route, BookingID);
       const page = app.page;
 
-      const newestOnScreen = async (key: string, when: string) => {
-        await onScreen(page, byId(`message-${key}`), `the newest message ${when}`);
-        await onScreen(page, byId('chat-input-bar'), `the input bar ${when}`);
-        // The screen is held to the window: nothing of it lies below the fold.
-        const frame = (await byId(screenId).boundingBox())!;
-        expect(frame.y + frame.height).toBeLessThanOrEqual(height + 1);
-      };
-      await newestOnScreen(keys.at(-1)!, 'after opening');
+      await chatEndOnScreen(page, screenId, keys.at(-1)!, 'after opening');
 
       // To the checkout and back.
       const pay = page.getByTestId('step-WaitingPatientPayment-AddPayment').last();
@@ -396,7 +389,7 @@ describe.each([
       await onScreen(page, byId('header-back').last(), "the checkout's back button");
       await byId('header-back').last().click();
       await byId('chat-payment').waitFor({ state: 'detached' });
-      await newestOnScreen(keys.at(-1)!, 'after returning from the checkout');
+      await chatEndOnScreen(page, screenId, keys.at(-1)!, 'after returning from the checkout');
 
       // The doctor writes.
       const order = ordersOf(app).find((o) => o.BookingID === BookingID)!;
@@ -408,17 +401,16 @@ describe.each([
         CreatedDate: rtdb.serverTimestamp(),
       });
       await byId(`message-${arrived}`).waitFor({ timeout: 10000 });
-      await newestOnScreen(arrived, 'after a message arrived');
+      await chatEndOnScreen(page, screenId, arrived, 'after a message arrived');
 
       // The wheel over the list scrolls it back to the oldest message, whose page comes in on the way.
       expect(await byId(`message-${keys[0]}`).count()).toBe(0);
-      const list = (await byId('doctor-messages').boundingBox())!;
-      await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-      for (let i = 0; i < 60 && !(await isOnScreen(page, byId(`message-${keys[0]}`))); i++) {
-        await page.mouse.wheel(0, -400);
-        await page.waitForTimeout(100);
-      }
-      await onScreen(page, byId(`message-${keys[0]}`), 'the oldest message after scrolling up');
+      await wheelUpTo(
+        page,
+        byId('doctor-messages'),
+        byId(`message-${keys[0]}`),
+        'the oldest message after scrolling up',
+      );
       await onScreen(page, byId('chat-input-bar'), 'the input bar after scrolling up');
     },
   );

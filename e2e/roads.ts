@@ -112,3 +112,22 @@ export async function onScreen(page: Page, target: Locator, what: string, timeou
     await page.waitForTimeout(100);
   }
 }
+
+/** The newest message and the input bar of a chat on screen, and nothing of the chat below the fold. */
+export async function chatEndOnScreen(page: Page, frameId: string, newestKey: string, when: string): Promise<void> {
+  await onScreen(page, page.getByTestId(`message-${newestKey}`), `the newest message ${when}`);
+  await onScreen(page, page.getByTestId('chat-input-bar'), `the input bar ${when}`);
+  const frame = (await page.getByTestId(frameId).boundingBox())!;
+  expect(frame.y + frame.height).toBeLessThanOrEqual(page.viewportSize()!.height + 1);
+}
+
+/** Turns the mouse wheel up over the list until the target is on screen, as a patient scrolls back. */
+export async function wheelUpTo(page: Page, list: Locator, target: Locator, what: string): Promise<void> {
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 60 && !(await isOnScreen(page, target)); i++) {
+    await page.mouse.wheel(0, -400);
+    await page.waitForTimeout(100);
+  }
+  await onScreen(page, target, what);
+}
