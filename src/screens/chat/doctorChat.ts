@@ -148,8 +148,10 @@ export class DoctorChat {
   private started = false;
   private stopped = false;
   private left = false;
-  /** Snapshots are numbered; only the newest one applied counts, and only its cache is written. */
-  private snapshotSeq = 0;
+  /** Cache writes are numbered; only the newest one is written. */
+  private cacheSeq = 0;
+  /** The messages last cached: typing flags and positions change the node, not the messages. */
+  private cachedHistory = '';
   /** The history last reported: the node also changes for positions and typing flags, with the same messages. */
   private reportedHistory = '';
   private cacheChain: Promise<void> = Promise.resolve();
@@ -326,7 +328,6 @@ export class DoctorChat {
   }
 
   private applyMessages(messages: LoadedChatMessage[]): void {
-    const seq = ++this.snapshotSeq;
     const history = JSON.stringify(messages);
     if (history !== this.reportedHistory) {
       this.reportedHistory = history;
@@ -337,9 +338,12 @@ export class DoctorChat {
     }
     const groups = buildDayGroups(messages, { now: this.hooks.now?.(), rtl: this.hooks.rtl });
     this.setState({ groups, types: loadedTypes(groups), live: true });
-    // Writes go one after the other, and one overtaken by a newer snapshot is skipped.
+    if (history === this.cachedHistory) return;
+    this.cachedHistory = history;
+    const seq = ++this.cacheSeq;
+    // Writes go one after the other, and one overtaken by a newer one is skipped.
     this.cacheChain = this.cacheChain
-      .then(() => (seq === this.snapshotSeq ? writeStored('bookingChat', groups, this.BookingID) : undefined))
+      .then(() => (seq === this.cacheSeq ? writeStored('bookingChat', groups, this.BookingID) : undefined))
       .catch(() => undefined);
   }
 
