@@ -227,6 +227,7 @@ describe.each([
     }
 
     await openPicker();
+    await app.screenshot(`chat-slot-picker-${rtl ? 'ar' : 'en'}`);
     // The database keeps lists as records keyed by their index.
     const groups = Object.values(rtdb.get(`${ROOT}/BOOKING_${HOME_VISIT}/DATA/manPowerSlots`) as object);
     const slot = Object.values((groups[0] as { slots: object }).slots)[0] as { ManPowerSlotID: number };
