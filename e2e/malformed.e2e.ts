@@ -1,5 +1,6 @@
 import { answerLifeThreatening, startApp, RIYADH, type RunningApp } from './harness';
 import { byId, onScreen } from './roads';
+import { expectAccessible } from './axe';
 import type { BackofficeShared } from '../standin/backoffice';
 import type { RtdbShared } from '../standin/rtdb';
 import type { DoctorShared } from '../standin/doctor';
@@ -62,6 +63,7 @@ describe('a malformed invoice in a booking chat', () => {
     rtdb.push(`${NODE}/CHAT`, message('after the invoice'));
     await app.page.getByText('after the invoice').waitFor({ timeout: 15000 });
     await staysUp();
+    await expectAccessible(app.page, 'booking chat with a malformed invoice');
 
     // What the patient sees of it: a card with nothing to add up, whose modal opens.
     const view = app.page.locator('[data-testid^="view-invoice-"]').last();
