@@ -4,7 +4,7 @@ import { confirmCheckout, onScreen, payInForm, until } from './roads';
 import type { BackofficeShared } from '../standin/backoffice';
 import type { OutsideShared } from '../standin/outside';
 import type { RtdbShared } from '../standin/rtdb';
-import { PAYMENTS_MOBILE, PAYMENT_BOOKINGS } from '../standin/backoffice/seedPayments';
+import { PAYMENTS_MOBILE, PAYMENTS_PATIENT_ID, PAYMENT_BOOKINGS } from '../standin/backoffice/seedPayments';
 
 const TOKEN = 'payment-e2e-token';
 const TEST_HOOKS_KEY = 'velmor-patient.test-hooks';
@@ -143,6 +143,8 @@ describe('checkout in the browser', () => {
     await byId('card-form').waitFor();
     await payInForm(app.page, '4000000000000002');
     await app.page.getByText('Error While Proceeding Payment').waitFor({ timeout: 20000 });
+    // The gateway's hand-over page ("Processing your payment…") does not stay under the alert.
+    expect(await byId('card-form').count()).toBe(0);
     expect(office.state.payAmounts).toHaveLength(0);
     expect(ofType(chat('RECEPTIONS_CHAT_TEST', PAYMENT_BOOKINGS.declined), 'Invoice')).toHaveLength(0);
   });
@@ -333,5 +335,25 @@ describe('checkout in the browser', () => {
       ]);
       expect(paidCheckouts().filter((c) => c.payment?.outcome === 'success')).toHaveLength(0);
     });
+  });
+
+  it('a short click on a saved card selects it and shows its details', async () => {
+    await start();
+    office.state.patients.get(PAYMENTS_PATIENT_ID)!.cards.push({
+      ConsumerCardID: 41,
+      ConsumerID: PAYMENTS_PATIENT_ID,
+      Name: 'HUDA ALHARBI',
+      CardNumber: '4111111111111111',
+      CardTypeID: 2,
+      CardTypeImage: 'files/cardtypes/2.png',
+      Month: 9,
+      Year: 2028,
+    });
+    await navigate('MyCards', {});
+    await byId('card-face-41').waitFor();
+    // Playwright's click lets the button go at once, well inside the press delay.
+    await press('card-face-41');
+    await byId('card-details').waitFor({ timeout: 5000 });
+    expect(await app.page.getByText('09/2028').count()).toBeGreaterThan(0);
   });
 });

@@ -82,13 +82,15 @@ export interface CardFormPage {
   checkoutId: string;
   rtl: boolean;
   base: string;
+  /** The page's ground, the theme's colour the app's own pages use around it. */
+  ground: string;
 }
 
 const escapeAttr = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /** The card-form page for one checkout; a malformed checkout id gives no page at all. */
-export function cardFormHtml({ brand, checkoutId, rtl, base }: CardFormPage): string | undefined {
+export function cardFormHtml({ brand, checkoutId, rtl, base, ground }: CardFormPage): string | undefined {
   if (!isCheckoutId(checkoutId)) return undefined;
   const align = rtl ? 'right' : 'left';
   const script = escapeAttr(`${base}/v1/paymentWidgets.js?checkoutId=${checkoutId}`);
@@ -101,7 +103,7 @@ export function cardFormHtml({ brand, checkoutId, rtl, base }: CardFormPage): st
 <script>var wpwlOptions = { style: "plain", locale: "${rtl ? 'ar' : 'en'}" };</script>
 <script src="${script}"></script>
 <style>
-body { background-color: #F4F4F4; margin: 0; padding: 8px; }
+body { background-color: ${escapeAttr(ground)}; margin: 0; padding: 8px; }
 .wpwl-button, .button { width: 100%; }
 @media (min-width: 480px) { .wpwl-button, .button { width: 50%; } }
 .wpwl-label, .wpwl-control { text-align: ${align}; }

@@ -272,14 +272,17 @@ describe('the gateway', () => {
     expect(isCheckoutId(id)).toBe(true);
     for (const bad of ['"><script>alert(1)</script>', 'abc', '../../x/1234567', '', 42]) {
       expect(isCheckoutId(bad)).toBe(false);
-      expect(cardFormHtml({ brand: 'VISA', checkoutId: bad as string, rtl: false, base: home })).toBeUndefined();
+      expect(
+        cardFormHtml({ brand: 'VISA', checkoutId: bad as string, rtl: false, base: home, ground: 'white' }),
+      ).toBeUndefined();
     }
-    const page = cardFormHtml({ brand: 'MADA', checkoutId: id, rtl: true, base: home })!;
+    const page = cardFormHtml({ brand: 'MADA', checkoutId: id, rtl: true, base: home, ground: 'rgb(245,245,245)' })!;
     expect(page).toContain(`src="${home}/v1/paymentWidgets.js?checkoutId=${id}"`);
     expect(page).toContain(`action="${home}/?resourcePath=/v1/checkouts/${id}/payment"`);
     expect(page).toContain('data-brands="MADA"');
     expect(page).toContain('locale: "ar"');
     expect(page).toContain('text-align: right');
+    expect(page).toContain('body { background-color: rgb(245,245,245);');
   });
 });
 

@@ -8,6 +8,8 @@ export interface DatePickerFieldProps {
   /** The date as shown in the field, or empty. */
   text: string;
   placeholder: string;
+  /** What a screen reader calls the field; the placeholder when the field has no label of its own. */
+  label?: string;
   open: boolean;
   /** A tap on the field: the owner opens or closes the picker. */
   onToggle(): void;
@@ -27,6 +29,7 @@ export interface DatePickerFieldProps {
 export function DatePickerField({
   text,
   placeholder,
+  label,
   open,
   onToggle,
   value,
@@ -42,7 +45,7 @@ export function DatePickerField({
       onPress={onToggle}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={placeholder}
+      accessibilityLabel={label ?? placeholder}
       style={beside ? styles.half : undefined}
     >
       {/* Drawn like a text field but no input: a control inside the button would be a second, nested one. */}

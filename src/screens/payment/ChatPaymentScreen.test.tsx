@@ -317,6 +317,7 @@ describe('card payment', () => {
     act(() => page.navigate(returnOf()));
     await waitFor(() => expect(screen.getByTestId('payment-retry')).toBeTruthy());
     expect(screen.getByText('Error While Proceeding Payment')).toBeTruthy();
+    expect(screen.getByTestId('payment-kept')).toHaveTextContent(/could not be recorded yet. Press Retry/);
     expect(ofType(RECEPTION, 'Invoice')).toHaveLength(0);
     expect(await Storage.GetKey('payments-pending')).toContain('"OnlinePaymentPaid":true');
 

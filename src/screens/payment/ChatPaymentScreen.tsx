@@ -1,5 +1,6 @@
 import React, { useMemo, useRef } from 'react';
 import {
+  Image,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -68,6 +69,11 @@ export function ChatPaymentScreen({ navigation, route }: Props) {
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <MethodTiles checkout={checkout} />
           {checkout.held && !checkout.kept ? <ProcessingNotice checkout={checkout} /> : null}
+          {checkout.kept ? (
+            <Text style={[styles.notice, styles.noticeText]} testID="payment-kept">
+              {t.keptReason}
+            </Text>
+          ) : null}
           <PriceSummary checkout={checkout} />
           {checkout.kept ? null : <CouponRow checkout={checkout} />}
           {checkout.cardPage ? <CardForm checkout={checkout} html={checkout.cardPage} /> : null}
@@ -246,10 +252,10 @@ function CouponRow({ checkout }: Part) {
   const { t, couponCode, couponValid } = checkout;
   const mark =
     couponValid === 1
-      ? { style: styles.markValid, text: '✓', label: t.couponValid }
+      ? { style: styles.markValid, icon: icons.checkMark, label: t.couponValid }
       : couponValid === 0
-        ? { style: styles.markRefused, text: '✕', label: t.couponRefused }
-        : { style: styles.markNone, text: '✓', label: t.couponNone };
+        ? { style: styles.markRefused, icon: icons.cancel, label: t.couponRefused }
+        : { style: styles.markNone, icon: icons.checkMark, label: t.couponNone };
   return (
     <View style={styles.couponRow}>
       <TextField
@@ -260,8 +266,13 @@ function CouponRow({ checkout }: Part) {
         accessibilityLabel={t.couponPlaceholder}
         testID="coupon-code"
       />
-      <View style={[styles.mark, mark.style]} accessibilityLabel={mark.label} testID={`coupon-mark-${couponValid}`}>
-        <Text style={styles.markText}>{mark.text}</Text>
+      <View
+        style={[styles.mark, mark.style]}
+        accessibilityRole="image"
+        accessibilityLabel={mark.label}
+        testID={`coupon-mark-${couponValid}`}
+      >
+        <Image source={mark.icon} style={styles.markIcon} />
       </View>
       <Pressable
         onPress={() => checkout.setShowCouponModal(true)}
@@ -270,7 +281,8 @@ function CouponRow({ checkout }: Part) {
         accessibilityLabel={t.giftCode}
         testID="gift-code"
       >
-        <Text style={styles.giftText}>🎁 {t.giftCode}</Text>
+        <Image source={icons.coupon} style={styles.giftIcon} />
+        <Text style={styles.giftText}>{t.giftCode}</Text>
       </Pressable>
     </View>
   );
@@ -359,7 +371,7 @@ function BankPanel({ checkout }: Part) {
                 testID={`copy-${row.id}`}
                 style={styles.copy}
               >
-                <Text style={styles.copyText}>⧉</Text>
+                <Image source={icons.copy} style={styles.copyIcon} />
               </Pressable>
             ) : null}
           </View>
@@ -419,15 +431,16 @@ const styles = StyleSheet.create({
   markValid: { backgroundColor: colors.successGreen },
   markRefused: { backgroundColor: colors.red },
   markNone: { backgroundColor: colors.grey },
-  markText: { color: 'white', fontWeight: 'bold' },
-  gift: { paddingHorizontal: 8, paddingVertical: 6 },
+  markIcon: { width: 12, height: 12, tintColor: 'white' },
+  gift: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8, paddingVertical: 6 },
+  giftIcon: { width: 18, height: 18, tintColor: colors.mainYellow },
   giftText: { color: colors.grey, fontWeight: 'bold' },
   field: { marginBottom: 10 },
   fieldLabel: { color: colors.grey, marginBottom: 4 },
   input: { backgroundColor: 'white', borderRadius: 6, paddingHorizontal: 10, height: 40 },
   copyRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   copy: { padding: 6 },
-  copyText: { fontSize: 18, color: colors.grey },
+  copyIcon: { width: 18, height: 18, tintColor: colors.grey },
   bankPicture: { width: 150, height: 50, alignSelf: 'center', marginBottom: 12 },
   cash: { color: colors.grey, lineHeight: 20, backgroundColor: 'white', padding: 12, borderRadius: 6 },
   bar: { borderRadius: 0, minHeight: 52 },

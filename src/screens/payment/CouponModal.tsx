@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, CloseButton, ModalFrame, ModalPanel, colors, type ModalSheetSettings } from '../../components';
+import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, CloseButton, ModalFrame, ModalPanel, colors, icons, type ModalSheetSettings } from '../../components';
 import type { Coupon } from '../../services/records';
 import { couponFigure } from '../../services/paymentRules';
 import type { PaymentTexts } from './texts';
@@ -23,7 +23,7 @@ export function CouponModal({ coupons, t, onCancelPress, onApplyPress, ...sheet 
         <CloseButton onPress={onCancelPress} />
         {coupons.length === 0 ? (
           <View style={styles.empty}>
-            <Text style={styles.gift}>🎁</Text>
+            <Image source={icons.coupon} style={styles.gift} />
             <Text style={styles.title}>{t.newGiftCodes}</Text>
             <Text style={styles.soon}>{t.availableSoon}</Text>
             <Button
@@ -112,7 +112,7 @@ const TICKET_WIDTH = (Dimensions.get('window').width * 2) / 3;
 
 const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingTop: 8 },
-  gift: { fontSize: 40 },
+  gift: { width: 48, height: 48, tintColor: colors.mainYellow },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginVertical: 8, color: colors.grey },
   soon: { color: colors.grey, marginBottom: 16 },
   list: { alignSelf: 'stretch' },

@@ -36,6 +36,10 @@ export const paymentTexts = defineTexts({
   // Shown when a payment the gateway took could not be recorded yet, and when the checkout cannot
   // serve the payment it was opened for.
   retryRecord: { en: 'Retry', ar: 'إعادة المحاولة' },
+  keptReason: {
+    en: 'Your payment was received but could not be recorded yet. Press Retry to record it; you will not be charged again.',
+    ar: 'تم استلام دفعتك ولكن لم يتم تسجيلها بعد. اضغط إعادة المحاولة لتسجيلها، ولن يتم خصم المبلغ مرة أخرى.',
+  },
   unsupported: { en: 'This payment cannot be made here.', ar: 'لا يمكن إتمام هذه العملية هنا.' },
   totalUnreadable: {
     en: 'The amount to pay could not be read. Please try again later.',

@@ -28,6 +28,7 @@ import {
   type PaymentMethodEntry,
 } from '../../services/paymentRules';
 import type { PaymentMethodDetails } from '../../services/records';
+import { colors } from '../../components/theme';
 import { paymentStrings } from './texts';
 import { forgetOpenCheckout } from './openCheckout';
 import { useCheckoutShell, type AlertState, type StoredCheckout } from './checkoutShell';
@@ -285,6 +286,7 @@ export function useCheckout(params: CheckoutParams, { rtl, goBack }: CheckoutDep
           checkoutId: checkout.id,
           rtl,
           base: GATEWAY_BASE,
+          ground: colors.superLightGrey,
         })
       : undefined;
   const showConfirm =

@@ -115,10 +115,11 @@ export function useGatewayCheckout({ shell, BookingID, PaymentType, methods, fig
         return;
       }
       checking.current.delete(target.id);
+      // The frame shows the gateway's hand-over page ("Processing your payment…"), which waits for
+      // nothing any more: the alert or the processing notice says how it stands.
+      if (shown.current) setCheckout((c) => (c?.id === target.id ? undefined : c));
       if (outcome === 'failure') {
         void drop(target);
-        // The frame shows the gateway's hand-over page, which waits for nothing any more.
-        if (shown.current) setCheckout((c) => (c?.id === target.id ? undefined : c));
         fail();
         return;
       }

@@ -6,6 +6,7 @@ import { Api } from '../../../services/Api';
 import { dayjs } from '../../../services/dates';
 import { loadCards, loadWalletMoney, saved } from '../../../services/recordsLists';
 import { BASE_URL } from '../../../settings';
+import { icons } from '../../../assets/icons';
 import type { CardTypeOption } from '../../../services/records';
 import { AlertModal } from '../../../components/modals/AlertModal';
 import { DatePickerField, closesOnChange } from '../../../components/pickers';
@@ -58,7 +59,7 @@ export function AddEditCardScreen({ navigation, route }: Props) {
     showAlert(true, done, 'success');
     timers.after(2000, () => navigation.goBack());
   };
-  useHeaderSave(navigation, onSubmit);
+  const save = useHeaderSave(navigation, onSubmit);
 
   useEffect(() => {
     void loadWalletMoney().then((m) => shown.current && setMoney(m));
@@ -80,10 +81,13 @@ export function AddEditCardScreen({ navigation, route }: Props) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <AlertModal {...alert} onSwipeComplete={alert.onCancelPress} />
-      <Text style={styles.line} testID="wallet-balance">
-        {`👛 ${t.wallet}: `}
-        <Text style={styles.money}>{`${money} ${t.sar}`}</Text>
-      </Text>
+      <View style={styles.pictured}>
+        <Image source={icons.wallet} style={styles.picture} />
+        <Text style={[styles.line, styles.flex]} testID="wallet-balance">
+          {`${t.wallet}: `}
+          <Text style={styles.money}>{`${money} ${t.sar}`}</Text>
+        </Text>
+      </View>
       <Text style={styles.line}>{t.choose}</Text>
       <View style={styles.tiles}>
         {types.map((type) => {
@@ -107,7 +111,10 @@ export function AddEditCardScreen({ navigation, route }: Props) {
         })}
       </View>
       <View style={styles.divider} />
-      <Text style={styles.line}>{`${t.enter} 💳`}</Text>
+      <View style={styles.pictured}>
+        <Text style={[styles.line, styles.flex]}>{t.enter}</Text>
+        <Image source={icons.card} style={styles.picture} />
+      </View>
       <Text style={styles.label}>{t.holder}</Text>
       <TextField
         testID="card-holder"
@@ -136,6 +143,8 @@ export function AddEditCardScreen({ navigation, route }: Props) {
         testID="card-expiry"
         text={form.Month ? `${form.Month}/${form.Year}` : ''}
         placeholder="12/12"
+        label={t.expiry}
+        icon={icons.calendar}
         open={pickerOpen}
         onToggle={togglePicker}
         value={pickerValue}
@@ -151,7 +160,7 @@ export function AddEditCardScreen({ navigation, route }: Props) {
         maxLength={4}
         secureTextEntry
         returnKeyType="go"
-        onSubmitEditing={() => void onSubmit()}
+        onSubmitEditing={save}
         onChangeText={setCvv}
       />
     </ScrollView>
@@ -162,6 +171,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   content: { padding: 20, paddingBottom: 60 },
   line: { ...customFontFamily, marginBottom: 12 },
+  pictured: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  picture: { width: 22, height: 22, tintColor: colors.mainYellow },
+  flex: { flex: 1 },
   // Large and bold: the theme's red reads against white only at that size.
   money: { ...customFontFamilyBold, color: colors.red, fontSize: 19 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },

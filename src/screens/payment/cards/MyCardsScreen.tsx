@@ -88,7 +88,7 @@ export function MyCardsScreen({ navigation }: Props) {
         renderItem={({ item }) => (
           <SavedCardItem
             item={item}
-            onPressOut={() => select(item)}
+            onSelect={() => select(item)}
             onEditPress={() => openEditor(item)}
             onDeletePress={() => void onDeletePress(item)}
           />
@@ -101,9 +101,9 @@ export function MyCardsScreen({ navigation }: Props) {
   );
 }
 
-type ItemProps = { item: ListedCard; onPressOut(): void; onEditPress(): void; onDeletePress(): void };
+type ItemProps = { item: ListedCard; onSelect(): void; onEditPress(): void; onDeletePress(): void };
 
-const SavedCardItem = memo(function SavedCardItem({ item, onPressOut, onEditPress, onDeletePress }: ItemProps) {
+const SavedCardItem = memo(function SavedCardItem({ item, onSelect, onEditPress, onDeletePress }: ItemProps) {
   const t = useTexts(cardsTexts);
   const masked = maskCardNumber(item.CardNumber);
   return (
@@ -134,7 +134,8 @@ const SavedCardItem = memo(function SavedCardItem({ item, onPressOut, onEditPres
         testID={`card-face-${item.ConsumerCardID}`}
         accessibilityRole="button"
         accessibilityLabel={masked}
-        onPressOut={onPressOut}
+        // On the press itself: the end of a touch shorter than the press delay never reaches press-out.
+        onPress={onSelect}
         style={[styles.face, { borderColor: item.active ? colors.successGreen : colors.mainYellow }]}
       >
         <Image source={{ uri: `${BASE_URL}${item.CardTypeImage}` }} style={styles.picture} />

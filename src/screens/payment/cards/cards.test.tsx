@@ -85,7 +85,7 @@ describe('the saved cards', () => {
       .mockResolvedValueOnce({ data: { Status: 'Success' } });
     render(<MyCardsScreen navigation={nav as never} route={{} as never} />);
     nav.focus();
-    fireEvent(await screen.findByTestId('card-face-2'), 'pressOut');
+    fireEvent.press(await screen.findByTestId('card-face-2'));
     expect(screen.getByTestId('card-details')).toBeTruthy();
     expect(screen.getAllByText('••••••••••••1111').length).toBeGreaterThan(1);
     expect(screen.getByText('07/2028')).toBeTruthy();
@@ -99,7 +99,7 @@ describe('the saved cards', () => {
 });
 
 describe('the card editor', () => {
-  it('shows the busy header while saving and saves once however fast Save is pressed', async () => {
+  it('shows the busy header while saving and saves once however fast Save or the CVV key is pressed', async () => {
     const nav = fakeNavigation();
     const answer = deferred<unknown>();
     api.postGetWalletMoney.mockResolvedValue({ data: { data: [] } });
@@ -107,8 +107,11 @@ describe('the card editor', () => {
     api.postUpdatePatientCard.mockReturnValue(answer.promise);
     render(<AddEditCardScreen navigation={nav as never} route={{ params: { ...card(3), Month: '07' } } as never} />);
     await screen.findByText('0 SAR');
+    // Read by its label, not by the "12/12" placeholder.
+    expect(screen.getByLabelText('Card Expiry Date').props.testID).toBe('card-expiry');
     act(() => {
       nav.save()();
+      fireEvent(screen.getByTestId('card-cvv'), 'submitEditing');
       nav.save()();
     });
     expect(nav.setParams).toHaveBeenLastCalledWith({ saveLoading: true });
