@@ -591,6 +591,37 @@ describe('a payment record whose answer was lost', () => {
   });
 });
 
+describe('an add-on payment record whose answer was lost', () => {
+  it('is not sent again once the payments list shows it', async () => {
+    const addon = { GeneralServiceAddonName: 'X-ray', AddonPrice: 40 };
+    const earlier = { Payment: 150, PaymentStatusName: 'Paid' };
+    api.postGetPatientPayments
+      .mockResolvedValueOnce(answer([earlier]))
+      .mockResolvedValue(answer([earlier, { Payment: 40, PaymentStatusName: 'Cash on Delivery' }]));
+    api.postPayAmount.mockRejectedValueOnce({ isAxiosError: true, message: 'timeout' });
+    open({
+      PaymentType: 'AddonRequest',
+      BookingID: 3151,
+      ConsumerID: 115,
+      ManPowerID: 201,
+      TotalPrice: 40,
+      Addon: addon,
+      AddonSelectedElement: { key: '-addon1', Type: 'AddonRequest', SenderID: 201, Data: addon, CreatedDate: 5 },
+      data: [],
+    });
+    await idle();
+    fireEvent.press(screen.getByTestId('method-COD'));
+    await confirmModal();
+    await waitFor(() => expect(api.postPayAmount).toHaveBeenCalledTimes(1));
+    await idle();
+    fireEvent.press(screen.getByTestId('confirm-left'));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    expect(api.postPayAmount).toHaveBeenCalledTimes(1);
+    expect(api.postGetPatientPayments).toHaveBeenCalledTimes(2);
+    expect(api.postAcceptAddonRequest).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('add-on payment', () => {
   const addon = { GeneralServiceAddonName: 'X-ray', AddonPrice: 40, Comment: 'left arm' };
   const request = { key: '-addon1', Type: 'AddonRequest', SenderID: 201, Data: addon, CreatedDate: 5 };
