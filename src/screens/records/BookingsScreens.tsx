@@ -15,6 +15,10 @@ import { OrderCard } from './OrderCard';
 import { bookingTexts } from './texts';
 import { useReopen } from './useReopen';
 import { useTexts } from '../../components/useTexts';
+import { useStableHandler } from '../../components/useStableHandler';
+
+// By the booking, so that a reload keeps the rows already drawn.
+const orderKey = (order: PatientOrder, index: number) => String(order.BookingID ?? `row-${index}`);
 
 type TabProps<R extends BookingsTab> = TabScreenProps<BookingsTabsParamList, R>;
 type Navigator = TabProps<BookingsTab>['navigation'];
@@ -62,7 +66,7 @@ function OrdersPage({
       <RecordsList<PatientOrder>
         testID={`orders-${tab}`}
         data={list.rows}
-        keyExtractor={(_item, index) => String(index)}
+        keyExtractor={orderKey}
         renderItem={({ item }) => <OrderCard item={item} navigation={navigation} tab={tab} {...cardProps} />}
         refreshing={list.refreshing}
         failed={list.failed}
@@ -85,11 +89,12 @@ export function OngoingOrdersScreen({ navigation }: TabProps<'Ongoing'>) {
 
 export function CompletedOrdersScreen({ navigation }: TabProps<'Completed'>) {
   const reopen = useReopen(navigation as unknown as { navigate(route: string, params: object): void });
+  const onPressReopenOrder = useStableHandler(reopen.onReopenPress);
   return (
     <OrdersPage
       navigation={navigation}
       tab="Completed"
-      cardProps={{ loading: reopen.lookupBusy, onPressReopenOrder: reopen.onReopenPress }}
+      cardProps={{ loading: reopen.lookupBusy, onPressReopenOrder }}
       extra={<ConfirmModal {...reopen.confirm} uri={icons.warning} />}
     />
   );

@@ -23,6 +23,7 @@ import { useLatestLoad } from '../../components/records/useLatestLoad';
 import { reminderDates, reminderTime } from './reminderRow';
 import { reminderTexts } from './texts';
 import { useTexts } from '../../components/useTexts';
+import { useStableHandler } from '../../components/useStableHandler';
 
 type Props = MainScreenProps<'MedicineReminder'>;
 
@@ -78,6 +79,12 @@ export function MedicineReminderScreen({ navigation }: Props) {
       list.setRows((rows) => rows.filter((r) => reminderKey(kind, r) !== reminderKey(kind, record)));
     });
 
+  const switchRow = useStableHandler((record: AnyReminder) => void onSwitch(record));
+  const deleteRow = useStableHandler(onDelete);
+  const editRow = useStableHandler((record: AnyReminder) =>
+    nextFrame(() => navigation.navigate(KINDS[tab].path, record as never)),
+  );
+
   const head = (
     <View>
       <View style={styles.caption}>
@@ -114,17 +121,11 @@ export function MedicineReminderScreen({ navigation }: Props) {
         failed={list.failed}
         onRefresh={() => void list.load(KINDS[tabRef.current].kind)}
         data={list.rows}
-        keyExtractor={(_item, index) => String(index)}
+        keyExtractor={(item) => `${kind}-${reminderKey(kind, item)}`}
         ListHeaderComponent={head}
         contentContainerStyle={styles.content}
         renderItem={({ item }) => (
-          <ReminderItem
-            item={item}
-            kind={kind}
-            onSwitch={() => void onSwitch(item)}
-            onDelete={() => onDelete(item)}
-            onEdit={() => nextFrame(() => navigation.navigate(KINDS[tab].path, item as never))}
-          />
+          <ReminderItem item={item} kind={kind} onSwitch={switchRow} onDelete={deleteRow} onEdit={editRow} />
         )}
       />
       <FloatingAdd testID="reminders-add" label={t.add} onPress={() => navigation.navigate(KINDS[tab].path, {})} />
@@ -132,7 +133,14 @@ export function MedicineReminderScreen({ navigation }: Props) {
   );
 }
 
-type ItemProps = { item: AnyReminder; kind: ReminderKind; onSwitch(): void; onDelete(): void; onEdit(): void };
+type RowHandler = (record: AnyReminder) => void;
+type ItemProps = {
+  item: AnyReminder;
+  kind: ReminderKind;
+  onSwitch: RowHandler;
+  onDelete: RowHandler;
+  onEdit: RowHandler;
+};
 
 const ReminderItem = memo(function ReminderItem({ item, kind, onSwitch, onDelete, onEdit }: ItemProps) {
   const rtl = isRTL();
@@ -151,10 +159,16 @@ const ReminderItem = memo(function ReminderItem({ item, kind, onSwitch, onDelete
             kind="delete"
             testID={`reminder-delete-${key}`}
             label={t.remove}
-            onPress={onDelete}
+            onPress={() => onDelete(item)}
             close={close}
           />
-          <SwipeAction kind="edit" testID={`reminder-edit-${key}`} label={t.edit} onPress={onEdit} close={close} />
+          <SwipeAction
+            kind="edit"
+            testID={`reminder-edit-${key}`}
+            label={t.edit}
+            onPress={() => onEdit(item)}
+            close={close}
+          />
         </>
       )}
     >
@@ -169,7 +183,7 @@ const ReminderItem = memo(function ReminderItem({ item, kind, onSwitch, onDelete
           testID={`reminder-switch-${key}`}
           accessibilityLabel={`${t.active} ${item.Name}`}
           value={item.IsActive === true}
-          onValueChange={onSwitch}
+          onValueChange={() => onSwitch(item)}
           trackColor={{ true: colors.mainYellow, false: colors.lightGrey }}
           style={rtl ? styles.mirrored : undefined}
         />

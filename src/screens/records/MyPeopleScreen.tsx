@@ -16,6 +16,7 @@ import { useFocusLoad } from '../../components/records/useFocusLoad';
 import { useLatestLoad, withoutKey } from '../../components/records/useLatestLoad';
 import { peopleTexts } from './texts';
 import { useTexts } from '../../components/useTexts';
+import { useStableHandler } from '../../components/useStableHandler';
 
 type Props = MainScreenProps<'MyPeople'>;
 
@@ -27,6 +28,7 @@ export function MyPeopleScreen({ navigation }: Props) {
   const [toDelete, setToDelete] = useState<FamilyMember | undefined>(undefined);
   const [deleting, setDeleting] = useState(false);
   useFocusLoad(navigation, () => void list.load(undefined));
+  const openPerson = useStableHandler((item: FamilyMember) => navigation.navigate('MyPeopleAdd', item as never));
 
   const onDeletePeople = async () => {
     if (!toDelete || deleting) return;
@@ -44,14 +46,8 @@ export function MyPeopleScreen({ navigation }: Props) {
       <RecordsList<FamilyMember>
         testID="people-list"
         data={list.rows}
-        keyExtractor={(_item, index) => String(index)}
-        renderItem={({ item }) => (
-          <PersonItem
-            item={item}
-            onPress={() => navigation.navigate('MyPeopleAdd', item as never)}
-            onMinusPress={() => setToDelete(item)}
-          />
-        )}
+        keyExtractor={personKey}
+        renderItem={({ item }) => <PersonItem item={item} onPress={openPerson} onMinusPress={setToDelete} />}
         refreshing={list.refreshing}
         failed={list.failed}
         onRefresh={() => void list.load(undefined)}
@@ -73,7 +69,10 @@ export function MyPeopleScreen({ navigation }: Props) {
   );
 }
 
-type ItemProps = { item: FamilyMember; onPress(): void; onMinusPress(): void };
+// By the person, so that a deletion or a reload keeps the other rows.
+const personKey = (person: FamilyMember, index: number) => String(person.FamilyMemberID ?? `row-${index}`);
+
+type ItemProps = { item: FamilyMember; onPress(item: FamilyMember): void; onMinusPress(item: FamilyMember): void };
 
 export const PersonItem = memo(function PersonItem({ item, onPress, onMinusPress }: ItemProps) {
   const rtl = isRTL();
@@ -85,7 +84,7 @@ export const PersonItem = memo(function PersonItem({ item, onPress, onMinusPress
         testID={`person-${item.FamilyMemberID}`}
         accessibilityRole="button"
         accessibilityLabel={name}
-        onPress={onPress}
+        onPress={() => onPress(item)}
         style={styles.card}
       >
         <Text style={styles.name} numberOfLines={1}>
@@ -99,7 +98,7 @@ export const PersonItem = memo(function PersonItem({ item, onPress, onMinusPress
       <MinusButton
         testID={`person-delete-${item.FamilyMemberID}`}
         label={`${t.remove} ${name}`}
-        onPress={onMinusPress}
+        onPress={() => onMinusPress(item)}
       />
     </View>
   );

@@ -21,6 +21,7 @@ import { useLatestLoad, withoutKey } from '../../components/records/useLatestLoa
 import { opensAsLink, reportKey } from './reports';
 import { reportTexts } from './texts';
 import { useTexts } from '../../components/useTexts';
+import { useStableHandler } from '../../components/useStableHandler';
 
 type Tab = keyof MedicalReportsTabsParamList;
 type Props<R extends Tab> = TabScreenProps<MedicalReportsTabsParamList, R>;
@@ -30,13 +31,14 @@ function useReports(navigation: Navigator, group: MedicalReportGroup) {
   const list = useLatestLoad(() => loadReports(group));
   const [preview, setPreview] = useState('');
   useFocusLoad(navigation, () => void list.load(undefined));
-  const onReportPress = (report: PatientMedicalReport) =>
+  const onReportPress = useStableHandler((report: PatientMedicalReport) =>
     nextFrame(() => {
       if (!report.File) return;
       const url = `${BASE_URL}${report.File}`;
       if (opensAsLink(report)) void onFileOpenLink(url);
       else setPreview(url);
-    });
+    }),
+  );
   return { list, preview, setPreview, onReportPress };
 }
 
@@ -71,7 +73,7 @@ function ReportsPage({
       <RecordsList<PatientMedicalReport>
         testID={`reports-list-${group}`}
         data={list.rows}
-        keyExtractor={(_item, index) => String(index)}
+        keyExtractor={(item) => String(reportKey(item))}
         renderItem={({ item }) => (
           <ReportCard
             item={item}

@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Api } from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
+import * as rules from '../../services/recordsRules';
 import { birthOf, memberRequest, type MemberForm } from './family';
 import { MyPeopleScreen } from './MyPeopleScreen';
 import MyPeopleAddScreen from './MyPeopleAddScreen';
@@ -114,6 +115,25 @@ describe('the family members page', () => {
     await act(async () => fireEvent.press(yes));
     expect(screen.getByTestId('person-3')).toBeTruthy();
     expect(screen.getByText('Do you want to delete family member?')).toBeTruthy();
+  });
+
+  it('keeps its rows as drawn while the page redraws around them, their presses reaching the newest page', async () => {
+    const nav = fakeNavigation();
+    api.postGetPeopleForPatient.mockResolvedValue({ data: { data: [member(1), member(2), member(3)] } });
+    // Each row works out its age once per drawing.
+    const drawn = jest.spyOn(rules, 'ageOfText');
+    render(<MyPeopleScreen navigation={nav as never} route={{} as never} />);
+    nav.focus();
+    await screen.findByTestId('person-3');
+    const rowsDrawn = drawn.mock.calls.length;
+    // The question opens and closes: the page redraws twice.
+    fireEvent.press(screen.getByTestId('person-delete-2'));
+    await screen.findByTestId('confirm-right');
+    fireEvent.press(screen.getByTestId('confirm-right'));
+    expect(drawn.mock.calls.length).toBe(rowsDrawn);
+    fireEvent.press(screen.getByTestId('person-1'));
+    expect(nav.navigate).toHaveBeenCalledWith('MyPeopleAdd', expect.objectContaining({ FamilyMemberID: 1 }));
+    drawn.mockRestore();
   });
 
   it('shows the age 0 for a member without a date of birth', async () => {
