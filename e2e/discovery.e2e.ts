@@ -3,7 +3,7 @@ import { answerLifeThreatening, startApp, RIYADH, type RunningApp } from './harn
 import type { BackofficeEvent } from '../standin/backoffice';
 import { rtdbOf } from '../standin/rtdb';
 import { expectAccessible } from './axe';
-import { answerQuestion, backoffice, bodiesOf, byId, until } from './roads';
+import { answerQuestion, backoffice, bodiesOf, byId, isOnScreen, until } from './roads';
 
 // Each test starts its own stand-ins, so the seed patient always has room for one more pending booking.
 
@@ -15,9 +15,9 @@ const LANGUAGES = [
 ] as const;
 
 /** Signed in as the seed patient, past the life-threatening question, on Home. */
-async function startOnHome(rtl: boolean): Promise<RunningApp> {
+async function startOnHome(rtl: boolean, seedDoctors = 0): Promise<RunningApp> {
   const token = crypto.randomBytes(16).toString('hex');
-  const app = await startApp({ geolocation: RIYADH, rtl, token });
+  const app = await startApp({ geolocation: RIYADH, rtl, token, standinSettings: { seedDoctors } });
   await answerLifeThreatening(app.page, 'no');
   await byId(app.page, 'home-screen').waitFor({ timeout: 20000 });
   expect(await app.page.evaluate(() => document.documentElement.dir)).toBe(rtl ? 'rtl' : 'ltr');
@@ -123,6 +123,32 @@ describe.each(LANGUAGES)('discovery in %s', (language, rtl) => {
     });
     expect(body).not.toHaveProperty('OrderWithReceptionist');
     expect(data).toMatchObject({ IsSpecialitySelected: true, Specialization: expect.any(String), IsEmergency: false });
+  });
+
+  it('scrolls a long list of doctors under the wheel, drawing the rows that come into the window', async () => {
+    app = await startOnHome(rtl, 80);
+    await byId(app.page, 'home-tile-onsite').click();
+    await answerQuestion(app.page, 'emergency-question', false);
+    await answerQuestion(app.page, 'help-question', false);
+    const cards = app.page.locator('[data-testid^="doctor-card-"][role="button"]');
+    await cards.first().waitFor({ timeout: 20000 });
+    const drawn = () => cards.evaluateAll((found) => found.map((card) => card.getAttribute('data-testid')!));
+    const atFirst = await drawn();
+    expect(atFirst.length).toBeLessThan(40);
+    // The list ends inside the window: what it holds below is reached by scrolling it, not cut off.
+    const list = byId(app.page, 'doctors-list');
+    const box = (await list.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(app.page.viewportSize()!.height + 1);
+    await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 8; i++) {
+      await app.page.mouse.wheel(0, 500);
+      await app.page.waitForTimeout(100);
+    }
+    const comeIn = (await drawn()).filter((id) => !atFirst.includes(id));
+    expect(comeIn.length).toBeGreaterThan(0);
+    let seen = false;
+    for (const id of comeIn) seen ||= await isOnScreen(app.page, byId(app.page, id));
+    expect(seen).toBe(true);
   });
 
   it('for an online consultation searches without travel time and prices the consultation', async () => {

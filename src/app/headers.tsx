@@ -36,6 +36,8 @@ export function defaultHeaderOptions({ navigation }: OptionsArgs): StackNavigati
     headerTintColor: 'white',
     headerLeft: () => <HeaderBackButton navigation={navigation} />,
     headerRight: () => null,
+    // In the browser a stack filling the page grows to its content; bounded, lists scroll and draw their window.
+    cardStyle: { flex: 1 },
   };
 }
 
