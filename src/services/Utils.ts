@@ -108,6 +108,15 @@ export function isOrderOpen(
   return !CLOSING_TYPES.some((type) => holdsType(groups, type));
 }
 
+/** `isOrderOpen` from the types a chat holds, for a chat that keeps them as its messages change. */
+export function isOrderOpenWith(
+  types: { has(type: string): boolean },
+  order?: { GeneralStatusID?: GeneralStatus } | null,
+): boolean {
+  if (order && CLOSED_STATUSES.includes(Number(order.GeneralStatusID))) return false;
+  return !CLOSING_TYPES.some((type) => types.has(type));
+}
+
 /** The first day group holding a message of `type`, or nothing. */
 export function checkFireDataByType(
   groups: readonly ChatDayGroup[] | null | undefined,

@@ -43,6 +43,12 @@ function paramsOf(raw: Record<string, unknown> | undefined): DoctorChatParams {
   return { ...p, BookingID: Number(p.BookingID), ConsumerID: Number(p.ConsumerID), ManPowerID: Number(p.ManPowerID) };
 }
 
+/** The doctor's typing indicator, following the flags on its own so they do not redraw the chat. */
+function DoctorTyping({ chat, ManPowerImage }: { chat: DoctorChat; ManPowerImage?: string }) {
+  const typing = useSyncExternalStore(chat.subscribeTyping, () => chat.getState().typing.doctor_typing);
+  return typing ? <TypingIndicator ManPowerImage={ManPowerImage} /> : null;
+}
+
 type ModalKey = '' | 'payment' | 'cancel' | 'confirm' | 'addon' | 'tracking' | 'reopen';
 
 /** The chat of a home or clinic visit and of a remote consultation; the two differ as `kind` says. */
@@ -177,6 +183,9 @@ export function DoctorChatView({
   }, [chat, go, kind]);
 
   const trackable = isDoctorTrackable(state.location);
+  const orderOpen = chat.orderOpen;
+  // Bubbles depend on the order's state, not on the list: a new message draws its own row only, and a
+  // position or a typing flag draws none.
   const renderMessage = useCallback(
     (message: LoadedChatMessage) => (
       <DoctorMessageBubble
@@ -184,7 +193,7 @@ export function DoctorChatView({
         kind={kind}
         ConsumerImage={params.ConsumerImage}
         ManPowerImage={params.ManPowerImage}
-        data={state.groups}
+        orderOpen={orderOpen}
         OrderDetails={state.order}
         trackable={kind === 'homeVisit' && trackable}
         doctorNegotiate_loading={state.approving}
@@ -192,7 +201,7 @@ export function DoctorChatView({
         rtl={rtl}
       />
     ),
-    [kind, params, state.groups, state.order, trackable, state.approving, handlers, rtl],
+    [kind, params, orderOpen, state.order, trackable, state.approving, handlers, rtl],
   );
 
   // ---------------------------------------------------------------------------
@@ -222,7 +231,11 @@ export function DoctorChatView({
   if (kind === 'homeVisit')
     menu.push({ key: 'location', label: tx.location, onPress: () => void chat.shareLocation() });
 
-  const orderOpen = chat.orderOpen;
+  // The banner reads every message: kept as it is while neither they nor the order change.
+  const banner = useMemo(
+    () => <OutcomeBanner data={state.groups} OrderDetails={state.order} kind={kind} />,
+    [state.groups, state.order, kind],
+  );
   const barShown = doctorInputBarShown(kind, state.types, orderOpen);
   const waiting = showsWaitingOverlay(kind, state.types, orderOpen);
 
@@ -232,11 +245,11 @@ export function DoctorChatView({
       groups={state.groups}
       renderMessage={renderMessage}
       testID="doctor-messages"
-      top={<OutcomeBanner data={state.groups} OrderDetails={state.order} kind={kind} />}
+      top={banner}
       foot={
         barShown ? (
           <View>
-            {state.typing.doctor_typing ? <TypingIndicator ManPowerImage={params.ManPowerImage} /> : null}
+            <DoctorTyping chat={chat} ManPowerImage={params.ManPowerImage} />
             <ChatInputBar
               text={text}
               onChangeText={onChangeText}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   controlLabel,
@@ -42,8 +42,10 @@ export interface DoctorMessageBubbleProps {
   kind: 'homeVisit' | 'consultation';
   ConsumerImage?: string;
   ManPowerImage?: string;
-  data: readonly ChatDayGroup[];
+  data?: readonly ChatDayGroup[];
   OrderDetails: Partial<PatientOrder>;
+  /** Whether the order is open, when the chat knows it already: no scan of `data` per bubble. */
+  orderOpen?: boolean;
   /** LOCATION `status` is exactly 1. */
   trackable?: boolean;
   doctorNegotiate_loading?: boolean;
@@ -51,8 +53,8 @@ export interface DoctorMessageBubbleProps {
   rtl: boolean;
 }
 
-/** One message of a doctor chat with the controls of its step. */
-export function DoctorMessageBubble(props: DoctorMessageBubbleProps) {
+/** One message of a doctor chat with the controls of its step; drawn again only when its props change. */
+export const DoctorMessageBubble = memo(function DoctorMessageBubble(props: DoctorMessageBubbleProps) {
   const { element, handlers, rtl } = props;
   const [downloading, setDownloading] = useState(false);
   const shown = useRef(true);
@@ -68,7 +70,7 @@ export function DoctorMessageBubble(props: DoctorMessageBubbleProps) {
   const own = isPatientMessage(element);
   const controls = controlsFor(element.Type, {
     chat: props.kind,
-    orderOpen: isOrderOpen(props.data, props.OrderDetails),
+    orderOpen: props.orderOpen ?? isOrderOpen(props.data, props.OrderDetails),
     doctorTrackable: props.trackable,
   });
   const invoice = element.Type === 'Invoice' && element.Data ? (element.Data as InvoiceData) : undefined;
@@ -174,7 +176,7 @@ export function DoctorMessageBubble(props: DoctorMessageBubbleProps) {
       ) : null}
     </ChatBubble>
   );
-}
+});
 
 const styles = StyleSheet.create({
   invoice: { marginTop: 6 },

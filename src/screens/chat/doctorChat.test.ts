@@ -69,7 +69,7 @@ function open(kind: DoctorChatKind, rtl = false): DoctorChat {
       ManPowerLastName: 'Lee',
       TotalPrice: 150,
     },
-    { rtl, onLeave: () => left++, onEnded: () => ended++ },
+    { rtl, onLeave: () => left++, onEnded: () => ended++, persistDelayMs: 0 },
   );
   chat.start();
   return chat;
@@ -252,6 +252,71 @@ describe('following the node', () => {
     doctor(null);
     await flush();
     expect(reports()).toBe(first + 1);
+  });
+
+  it('takes a position and typing flags without touching the messages; any change of the node applies the leave rule', async () => {
+    order = { BookingID: 800, GeneralStatusID: 3 };
+    (Api.postGetPatientOrderByID as jest.Mock).mockImplementation(
+      () => new Promise((r) => setTimeout(() => r({ data: { Status: 'Success', data: [order] } }), 40)),
+    );
+    doctor('FollowUpCompleted');
+    open('homeVisit');
+    await flush(20);
+    const groups = chat.getState().groups;
+    expect(left).toBe(0);
+    await flush(40);
+    // The details came after the messages: the doctor's next position is the change that applies the rule.
+    await memory.ref(`${NODE}/LOCATION`).update({ status: 1, doctor: { latitude: 24.7, longitude: 46.6 } });
+    await memory.ref(`${NODE}/SETTINGS`).set({ typing: { doctor_typing: true } });
+    await flush();
+    expect(chat.getState().groups).toBe(groups);
+    expect([chat.getState().location.status, chat.getState().typing.doctor_typing, left]).toEqual([1, true, 1]);
+  });
+
+  it('a node without messages takes only the position; the first message takes the flags and asks for slots', async () => {
+    memory.ref(`${NODE}/SETTINGS`).set({ typing: { doctor_typing: true } });
+    memory.ref(`${NODE}/LOCATION`).set({ status: 1 });
+    open('homeVisit');
+    await flush();
+    const availability = () => log.filter((l) => l.includes('Availability')).length;
+    expect([chat.getState().location.status, chat.getState().typing.doctor_typing, availability()]).toEqual([
+      1,
+      false,
+      0,
+    ]);
+    expect(AppStore.OrderStatus).toBe('');
+    doctor('Welcome');
+    await flush();
+    expect([chat.getState().typing.doctor_typing, availability(), AppStore.OrderStatus]).toEqual([true, 1, 'New']);
+  });
+
+  it('reports the history and caches once the messages are quiet, and at closing what is not reported yet', async () => {
+    doctor('Welcome');
+    chat = new DoctorChat(
+      'homeVisit',
+      { BookingID: 800, ConsumerID: 1, ManPowerID: 9 },
+      { rtl: false, persistDelayMs: 60 },
+    );
+    chat.start();
+    await flush();
+    const reports = () => (Api.postSaveChatHistory as jest.Mock).mock.calls.map((c) => JSON.parse(c[0].Text).length);
+    expect(reports()).toEqual([]);
+    doctor(null);
+    await flush(40);
+    doctor(null);
+    await flush(100);
+    // One report for the opening and both messages that followed it within the quiet time.
+    expect(reports()).toEqual([3]);
+    doctor('OnTheWay');
+    await flush(10);
+    chat.stop();
+    await flush();
+    expect(reports()).toEqual([3, 4]);
+    const cached = JSON.parse(stored.get(bookingCacheKey(800)) ?? '[]') as { data: { key: string; date?: string }[] }[];
+    expect(cached[0].data).toHaveLength(4);
+    const sent = JSON.parse((Api.postSaveChatHistory as jest.Mock).mock.calls[1][0].Text) as Record<string, unknown>[];
+    // The history is the messages with their keys, without the day label.
+    expect(sent.map((m) => [typeof m.key, 'date' in m])).toEqual(Array(4).fill(['string', false]));
   });
 
   it('reads malformed records as absent, not as a failure', async () => {
@@ -619,8 +684,9 @@ describe('consultation presence and timer', () => {
       doctor('DoctorApprove');
       doctor('PatientPaymentAdded');
       open('consultation');
-      await Promise.resolve();
-      chat.onChat(memory.read(CHAT));
+      // The database answers in microtasks, which the fake timers leave running.
+      for (let i = 0; i < 10 && !chat.getState().types.has('PatientPaymentAdded'); i++) await Promise.resolve();
+      expect(chat.getState().types.has('PatientPaymentAdded')).toBe(true);
       chat.chatTimerCountdown();
       jest.advanceTimersByTime(1000);
       expect(chat.getState().ChatTimer).toBe(1);

@@ -76,6 +76,29 @@ describe('following a chat child by child', () => {
     expect(latest().map((g) => g.date)).toEqual(['01/08/2027', '01/09/2027', 'YESTERDAY', 'TODAY']);
   });
 
+  it('tells the types the chat holds as they come and go, the same set while none changes', async () => {
+    const sets: ReadonlySet<string>[] = [];
+    const typed = db.ref('TYPED/CHAT');
+    await typed.set({ a: { ...message(10, 8), Type: 'Welcome' } });
+    const stopTyped = followDayGroups(typed, (_groups, { types }) => sets.push(types), { now: () => now });
+    await until(() => sets.length === 1);
+    const steps: [string, () => Promise<unknown>, string[], boolean][] = [
+      ['a plain message', () => typed.child('b').set(message(10, 9)), ['Welcome'], true],
+      ['a second of a type', () => typed.child('c').set({ ...message(10, 10), Type: 'Welcome' }), ['Welcome'], true],
+      ['one of two closed', () => typed.child('a').set(message(10, 8)), ['Welcome'], true],
+      ['a new type', () => typed.child('b').set({ ...message(10, 9), Type: 'Invoice' }), ['Invoice', 'Welcome'], false],
+      ['the last of a type gone', () => typed.child('c').remove(), ['Invoice'], false],
+      ['no message any more', () => typed.child('b').set({ Type: 'Invoice' }), [], false],
+    ];
+    for (const [what, write, expected, same] of steps) {
+      const before = sets.length;
+      await write();
+      await until(() => sets.length === before + 1);
+      expect([what, [...sets[before]].sort(), sets[before] === sets[before - 1]]).toEqual([what, expected, same]);
+    }
+    stopTyped();
+  });
+
   it('owes an empty chat its empty groups', async () => {
     const empty: ChatDayGroup[][] = [];
     const stopEmpty = followDayGroups(db.ref('EMPTY/CHAT'), (groups) => empty.push(groups), { rtl: false });

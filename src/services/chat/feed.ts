@@ -21,6 +21,28 @@ export interface FeedDelivery {
   first: boolean;
   /** The first answer found no child at all. */
   empty: boolean;
+  /** The types the chat holds: the same set as before unless a type came or went. */
+  types: ReadonlySet<string>;
+}
+
+/** The types of a chat's messages, counted as they come and go, so a change costs nothing per message. */
+class TypeCount {
+  private readonly counts = new Map<string, number>();
+  types: ReadonlySet<string> = new Set<string>();
+
+  add(type: string | null | undefined, by: 1 | -1): void {
+    if (!type) return;
+    const n = (this.counts.get(type) ?? 0) + by;
+    if (n > 0) {
+      if (!this.counts.has(type)) this.types = new Set([...this.types, type]);
+      this.counts.set(type, n);
+      return;
+    }
+    this.counts.delete(type);
+    const next = new Set(this.types);
+    next.delete(type);
+    this.types = next;
+  }
 }
 
 /** More changes at once than this are grouped whole rather than placed one by one. */
@@ -57,6 +79,7 @@ export function followDayGroups(
 ): Unsubscribe {
   const clock = options.now ?? (() => Date.now());
   const messages = new Map<string, LoadedChatMessage>();
+  const typeCount = new TypeCount();
   let groups: ChatDayGroup[] | undefined;
   let labelledDay = '';
   let pending: Change[] = [];
@@ -69,8 +92,12 @@ export function followDayGroups(
     if (!active || changes.length === 0) return;
     const first = !groups;
     for (const change of changes) {
-      if (change.kind === 'put') messages.set(change.message.key, change.message);
-      else messages.delete(change.key);
+      const key = change.kind === 'put' ? change.message.key : change.key;
+      typeCount.add(messages.get(key)?.Type, -1);
+      if (change.kind === 'put') {
+        messages.set(key, change.message);
+        typeCount.add(change.message.Type, 1);
+      } else messages.delete(key);
     }
     const now = clock();
     const label = createDayLabeler({ now, rtl: options.rtl });
@@ -88,7 +115,7 @@ export function followDayGroups(
       }
     }
     labelledDay = day;
-    onGroups(groups, { first, empty: false });
+    onGroups(groups, { first, empty: false, types: typeCount.types });
   }
 
   function queue(change: Change): void {
@@ -117,7 +144,7 @@ export function followDayGroups(
     if (children.length === 0) {
       groups = [];
       labelledDay = new Date(clock()).toDateString();
-      onGroups(groups, { first: true, empty: !snapshot.exists() });
+      onGroups(groups, { first: true, empty: !snapshot.exists(), types: typeCount.types });
       return;
     }
     for (const [key, value] of children) put(key, value);
@@ -127,4 +154,9 @@ export function followDayGroups(
     active = false;
     for (const stop of stops) stop();
   };
+}
+
+/** The messages of day groups without their day labels, as the back office keeps a chat's history. */
+export function historyOf(groups: readonly ChatDayGroup[]): Omit<LoadedChatMessage, 'date'>[] {
+  return groups.flatMap((g) => g.data.map(({ date: _date, ...m }) => m));
 }
