@@ -95,7 +95,7 @@ describe('a malformed invoice in a booking chat', () => {
     await app.page.evaluate(
       `window.localStorage.setItem(${JSON.stringify(`velmor-patient:booking-${BOOKING}`)}, ${JSON.stringify(JSON.stringify(cached))})`,
     );
-    const hold = rtdb.holdListen(NODE);
+    const hold = rtdb.holdListen(`${NODE}/CHAT`);
     await app.page.reload();
     await openChat();
     await app.page.getByText('from the cache').waitFor({ timeout: 15000 });
