@@ -43,7 +43,6 @@ export { useAlert, type AlertProps } from './useAlert';
 export { useHeaderSave } from './useHeaderSave';
 export { useScreenTimers, type ScreenTimers } from './useScreenTimers';
 export { useModalPause, MODAL_FADE_MS } from './useModalPause';
-export { useDbListener } from './useDbListener';
 export { useActiveBooking } from './useActiveBooking';
 export { useAppState } from './useAppState';
 export { useKeyboard } from './useKeyboard';

@@ -8,10 +8,8 @@ import { CheckRow } from './CheckRow';
 import { RefreshableList } from './RefreshableList';
 import { useHeaderSave } from './useHeaderSave';
 import { useScreenTimers } from './useScreenTimers';
-import { useDbListener } from './useDbListener';
 import { useTexts } from './useTexts';
 import { defineTexts } from '../services/texts';
-import { getDb } from '../platform/realtimeDb';
 
 describe('Button', () => {
   it('presses when idle; busy or disabled ignore presses and say so', () => {
@@ -130,21 +128,6 @@ describe('hooks', () => {
     } finally {
       jest.useRealTimers();
     }
-  });
-
-  it('a database listener detaches only its own callback', async () => {
-    const other = jest.fn();
-    const detachOther = getDb().ref('chats/1').onValue(other);
-    const mine = jest.fn();
-    const { unmount } = renderHook(() => useDbListener('chats/1', (s) => mine(s.val())));
-    await act(async () => getDb().ref('chats/1').set({ a: 1 }));
-    expect(mine).toHaveBeenLastCalledWith({ a: 1 });
-    unmount();
-    const seen = other.mock.calls.length;
-    await act(async () => getDb().ref('chats/1').set({ a: 2 }));
-    expect(other.mock.calls.length).toBeGreaterThan(seen);
-    expect(mine).not.toHaveBeenCalledWith({ a: 2 });
-    detachOther();
   });
 
   it('useTexts reads a table in the run language', () => {

@@ -4,7 +4,6 @@ import {
   bookingOutcome,
   bookingRequest,
   dbValue,
-  ensureReceptionSeed,
   receptionSeed,
   seedWriteRetry,
   writeReceptionSeed,
@@ -202,15 +201,5 @@ describe('writing the seed', () => {
     await expect(writeReceptionSeed(seed, node, noWait)).resolves.toBe(false);
     expect(update).toHaveBeenCalledTimes(3);
     seedWriteRetry.timeoutMs = 10000;
-  });
-
-  it("from a conversation's parameters only when the node is still empty", async () => {
-    const f = failing(0);
-    await f.db.ref('R/BOOKING_5/DATA').set({ Kept: true });
-    await expect(ensureReceptionSeed({ BookingID: '5', Other: 1 }, f.node)).resolves.toBe(true);
-    expect(f.db.read('R/BOOKING_5/DATA')).toEqual({ Kept: true });
-    await expect(ensureReceptionSeed({ BookingID: 6, Questions: null, IsPaid: false }, f.node)).resolves.toBe(true);
-    expect(f.db.read('R/BOOKING_6/DATA')).toEqual({ BookingID: 6, IsPaid: false });
-    await expect(ensureReceptionSeed({ BookingID: '6/../x' }, f.node)).resolves.toBe(false);
   });
 });

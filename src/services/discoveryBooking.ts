@@ -187,23 +187,3 @@ export async function writeReceptionSeed(
   }
   return false;
 }
-
-/**
- * For a conversation opened with a booking record: writes the record as the reception DATA seed when the
- * node is still empty, so a booking whose first write failed gets its record after all. True when the node
- * holds data afterwards.
- */
-export async function ensureReceptionSeed(
-  params: Record<string, unknown>,
-  node: (id: number) => DbRef = ChatDbRefs.reception_db_data,
-): Promise<boolean> {
-  const id = idOrNull(params.BookingID);
-  if (id === null) return false;
-  try {
-    const current = await node(id).get();
-    if (current.exists()) return true;
-    return await writeReceptionSeed({ ...params, BookingID: id }, node);
-  } catch {
-    return false;
-  }
-}

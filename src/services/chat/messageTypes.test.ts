@@ -2,7 +2,6 @@ import {
   CHAT_MESSAGE_TYPES,
   CONTROL_LABELS,
   MESSAGE_TYPE_TABLE,
-  assistantInputBar,
   consultationOrderStatus,
   controlLabel,
   controlsFor,
@@ -103,8 +102,6 @@ describe('what the chats offer', () => {
 
   it('hides input bars, shows the overlay and the slot picker by the types loaded', () => {
     const set = (...types: string[]) => new Set(types);
-    expect(assistantInputBar(set('Invoice'))).toEqual({ shown: true, cancelAction: false });
-    expect(assistantInputBar(set('OrderCanceled'))).toEqual({ shown: false, cancelAction: true });
     expect(doctorInputBarShown('homeVisit', set('Welcome'), true)).toBe(true);
     expect(doctorInputBarShown('homeVisit', set('Welcome'), false)).toBe(false);
     expect(doctorInputBarShown('homeVisit', set('FollowUpCompleted'), true)).toBe(false);

@@ -237,11 +237,6 @@ export function openOrderTarget(data: unknown): OpenOrderTarget | undefined {
 
 type Types = { has(type: string): boolean };
 
-/** The assistant chat's input bar goes with a cancellation; its cancel action once an invoice exists. */
-export function assistantInputBar(types: Types): { shown: boolean; cancelAction: boolean } {
-  return { shown: !types.has('OrderCanceled'), cancelAction: !types.has('Invoice') };
-}
-
 export function doctorInputBarShown(chat: DoctorChat, types: Types, orderOpen: boolean): boolean {
   if (!orderOpen || types.has('FollowUpCompleted')) return false;
   return !(chat === 'consultation' && types.has('PatientWaitingApprove'));

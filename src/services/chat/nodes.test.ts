@@ -2,7 +2,6 @@ import {
   isDoctorTrackable,
   readBookingChatData,
   readBookingLocation,
-  readBookingNode,
   readFollowUpTimer,
   readTypingFlags,
   toManPowerSlots,
@@ -57,25 +56,10 @@ describe('booking node records from peers', () => {
     });
   });
 
-  it('reads the whole booking node, DATA carried as it comes', () => {
+  it('carries DATA as it comes, and none that is not a record', () => {
     const data = { manPowerSlots: [{ slots: [] }], Fee: 150, Notes: { a: 1 } };
-    const node = readBookingNode({
-      CHAT: { b: { Text: 'later', CreatedDate: 2 }, a: { Text: 'first', CreatedDate: 1 }, bad: 'x' },
-      DATA: data,
-      LOCATION: { status: 1 },
-      SETTINGS: { typing: { doctor_typing: true } },
-    });
-    expect(node.messages.map((m) => m.key)).toEqual(['a', 'b']);
-    expect(node.data).toEqual(data);
-    expect(node.location).toEqual({ status: 1 });
-    expect(node.typing.doctor_typing).toBe(true);
-    expect(readBookingNode(null)).toEqual({
-      messages: [],
-      data: null,
-      location: {},
-      typing: { doctor_typing: false, patient_typing: false },
-    });
-    expect(readBookingChatData([1])).toBeNull();
+    expect(readBookingChatData(data)).toEqual(data);
+    for (const bad of [null, [1], 'x', 3]) expect(readBookingChatData(bad)).toBeNull();
   });
 });
 

@@ -1,13 +1,11 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import type { BilingualText, DoctorSchedule } from '../records';
-import { readChatMessages } from './messages';
 import type {
   BookingChatData,
   BookingLocation,
   DisplaySlotGroup,
   FollowUpTimer,
-  LoadedChatMessage,
   MapCoordinate,
   TypingFlags,
 } from './types';
@@ -68,24 +66,6 @@ export function readFollowUpTimer(chatTimer: unknown): Required<FollowUpTimer> {
 /** DATA of a booking chat, carried as it comes (the approval sends it on whole); null when there is none. */
 export function readBookingChatData(value: unknown): BookingChatData | null {
   return isRecord(value) ? (value as BookingChatData) : null;
-}
-
-export interface BookingNode {
-  messages: LoadedChatMessage[];
-  data: BookingChatData | null;
-  location: BookingLocation;
-  typing: Required<TypingFlags>;
-}
-
-/** The whole booking node, as the home-visit chat follows it. */
-export function readBookingNode(value: unknown): BookingNode {
-  const node = isRecord(value) ? value : {};
-  return {
-    messages: readChatMessages(node.CHAT ?? null),
-    data: readBookingChatData(node.DATA),
-    location: readBookingLocation(node.LOCATION),
-    typing: readTypingFlags(node.SETTINGS),
-  };
 }
 
 /** "HH:mm" as "hh:mm A", read on one fixed day so no date or zone shifts it. */
