@@ -262,7 +262,8 @@ describe('the web build', () => {
   let dist: string;
   let web: RunningStandin;
 
-  beforeAll(async () => {
+  // A fresh build per case: one case rewrites index.html as a new build would.
+  beforeEach(async () => {
     dist = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-web-'));
     const put = (file: string, data: string | Buffer) => {
       fs.mkdirSync(path.dirname(path.join(dist, file)), { recursive: true });
@@ -275,7 +276,7 @@ describe('the web build', () => {
     web = await startStandin({ modules: [], settings: { distDir: dist } });
   });
 
-  afterAll(async () => {
+  afterEach(async () => {
     await web.close();
     fs.rmSync(dist, { recursive: true, force: true });
   });

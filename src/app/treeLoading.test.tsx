@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Storage } from '../services/Storage';
-import { AppStore } from '../services/AppStore';
+import { AppStore, SignInState } from '../services/AppStore';
 import { chunkRetry, menuRetry } from '../services/retry';
 import { Api } from '../services/Api';
 import { navigationRef } from '../navigation/navigation';
@@ -18,7 +18,22 @@ import { discovery, question } from './screenModules';
 jest.mock('../platform/errorHandlers', () => ({ reportError: jest.fn(), installErrorHandlers: jest.fn() }));
 
 // Each test decides when the code of a first screen arrives. A screen's code, once in, stays in for the
-// rest of the file: the cases that need it still out come first.
+// app's life: every case starts as a fresh app, its screens' code not yet in.
+jest.mock('./lazyScreen', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('./lazyScreen')>('./lazyScreen');
+  const renewals: (() => void)[] = [];
+  return {
+    forgetLoadedCode: () => renewals.forEach((renew) => renew()),
+    lazyScreen: (...args: Parameters<typeof actual.lazyScreen>) => {
+      let inner = actual.lazyScreen(...args);
+      renewals.push(() => (inner = actual.lazyScreen(...args)));
+      const Renewable = (props: object) => React.createElement(inner, props);
+      return Object.assign(Renewable, { preload: () => inner.preload() });
+    },
+  };
+});
+const { forgetLoadedCode } = jest.requireMock<{ forgetLoadedCode: () => void }>('./lazyScreen');
 jest.mock('./screenModules', () => {
   const actual = jest.requireActual('./screenModules');
   return { ...actual, question: jest.fn(actual.question), discovery: jest.fn(actual.discovery) };
@@ -38,10 +53,11 @@ beforeAll(() => {
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  forgetLoadedCode();
   loadQuestion.mockImplementation(actual.question);
   loadHome.mockImplementation(actual.discovery);
   await AsyncStorage.clear();
-  AppStore.IsLoggedIn = -1;
+  AppStore.IsLoggedIn = SignInState.Unknown;
   AppStore.InitialRouteName = '';
   Object.assign(chunkRetry, { attempts: 2, delayMs: 5 });
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -82,7 +98,7 @@ describe('a tree and the code it needs', () => {
     start();
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Language'));
     act(() => {
-      AppStore.IsLoggedIn = 2;
+      AppStore.IsLoggedIn = SignInState.Guest;
     });
     await waitFor(() => expect(loadHome).toHaveBeenCalled());
     await act(() => new Promise((r) => setTimeout(r, 20)));

@@ -1,3 +1,4 @@
+import { processColor } from 'react-native';
 import { colors, hitslop, pickFonts } from './theme';
 
 describe('theme', () => {
@@ -14,9 +15,16 @@ describe('theme', () => {
     expect('fontWeight' in f.regular).toBe(regular[1] !== undefined);
   });
 
-  it('has the thirteen colours and a slop of 10 on every side', () => {
-    expect(Object.keys(colors)).toHaveLength(13);
-    expect(colors).toMatchObject({ blue: '#1786fb', green: '#1e9039', lightGreen: '#8ebc31' });
-    expect(hitslop).toEqual({ top: 10, bottom: 10, left: 10, right: 10 });
+  it('has colours the views can draw, each name its own colour', () => {
+    // A mistyped value draws nothing; two names on one value hide the difference the design meant.
+    const drawn = Object.entries(colors).map(([name, value]) => [name, processColor(value)] as const);
+    expect(drawn.filter(([, native]) => typeof native !== 'number')).toEqual([]);
+    const byValue = new Map<unknown, string[]>();
+    for (const [name, native] of drawn) byValue.set(native, [...(byValue.get(native) ?? []), name]);
+    expect([...byValue.values()].filter((names) => names.length > 1)).toEqual([]);
+  });
+
+  it('shares one hit slop that no control can change for the others', () => {
+    expect(() => Object.assign(hitslop, { top: 40 })).toThrow(TypeError);
   });
 });

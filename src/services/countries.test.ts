@@ -31,12 +31,17 @@ describe('searchCountries', () => {
     ],
   ])('%s', (_name, text, check) => check(codes(text)));
 
-  it('a lone 9 finds every country whose first code holds a 9, in table order', () => {
-    const expected = CountryTable.filter((c) => c.callingCodes[0].includes('9') || c.name.includes('9')).map(
-      (c) => c.alpha2Code,
-    );
-    expect(codes('9')).toEqual(expected);
-    expect(codes('9')).toContain('SA');
-    expect(codes('9')).not.toContain('GB');
+  it('matches the first calling code or the name, never the letter code or a later code, in table order', () => {
+    const table = [
+      { name: 'Germany', alpha2Code: 'DE', callingCodes: ['49'] },
+      { name: 'Kosovo', alpha2Code: 'XK', callingCodes: ['383', '9'] },
+      { name: 'Nowhere', alpha2Code: 'NW', callingCodes: [] },
+      { name: 'Saudi Arabia', alpha2Code: 'SA', callingCodes: ['966'] },
+    ];
+    const found = (text: string) => searchCountries(text, table).map((c) => c.alpha2Code);
+    expect(found('9')).toEqual(['DE', 'SA']);
+    expect(found('de')).toEqual([]);
+    expect(found('o')).toEqual(['XK', 'NW']);
+    expect(found(' ')).toEqual(['SA']);
   });
 });

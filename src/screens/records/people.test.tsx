@@ -8,6 +8,7 @@ import { birthOf, memberRequest, type MemberForm } from './family';
 import { MyPeopleScreen } from './MyPeopleScreen';
 import MyPeopleAddScreen from './MyPeopleAddScreen';
 import { fakeNavigation, deferred } from './testNavigation';
+import { DatePicker } from '../../components/pickers';
 
 jest.mock('../../services/Api', () => ({
   Api: {
@@ -200,9 +201,23 @@ describe('the family member form', () => {
     expect(screen.getByTestId('member-age').props.value).toBe('');
     expect(AppStore.CurrentLocation?.alpha2Code).toBe('SA');
     expect(api.getCountryLocation).not.toHaveBeenCalled();
-    const save = nav.setParams.mock.calls.find((c) => c[0].onProfileHeaderSavePress)![0].onProfileHeaderSavePress;
-    await act(async () => save());
+    await act(async () => nav.save.call(nav)());
     // No age: nothing is sent.
     expect(api.postUpdatePeopleForPatient).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('member-birth'));
+    act(() => screen.UNSAFE_getByType(DatePicker).props.onChange(new Date(2015, 4, 20)));
+    api.postUpdatePeopleForPatient.mockResolvedValueOnce({ data: { Status: 'Fail' } });
+    await act(async () => nav.save.call(nav)());
+    expect(api.postUpdatePeopleForPatient).toHaveBeenCalledWith(
+      expect.objectContaining({ FamilyMemberID: 7, BirthDate: '05/20/2015', CountryCode: '+966' }),
+    );
+    expect(nav.goBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('member-birth-text').props.children).toBe('05/20/2015');
+
+    // The same form sent again and accepted closes.
+    api.postUpdatePeopleForPatient.mockResolvedValueOnce({ data: { Status: 'Success' } });
+    await act(async () => nav.save.call(nav)());
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -60,7 +60,29 @@ describe('the reminders page', () => {
     expect(scheduled.data).toEqual({ Path: 'MedicineReminder', BookingDetail: '[{"BookingID":0}]' });
     // A start long past goes off at its next time of day, not in the past.
     expect(scheduled.fireDate).toBeGreaterThan(Date.now());
-    expect(fakes.push.channels.map((c) => c.id)).toContain('reminder');
+  });
+
+  it('makes the reminder channel before the first reminder is scheduled, once, and again after a failure', async () => {
+    // The channel is remembered for the app's life: a fresh module stands for a fresh start.
+    await jest.isolateModulesAsync(async () => {
+      const { installPlatformFakes } = require('../../platform/testing') as typeof import('../../platform/testing');
+      const { scheduleReminder } =
+        require('../../services/recordsLists') as typeof import('../../services/recordsLists');
+      const fakes = installPlatformFakes();
+      const channelsAtSchedule: number[] = [];
+      const schedule = fakes.localNotifications.schedule.bind(fakes.localNotifications);
+      jest.spyOn(fakes.localNotifications, 'schedule').mockImplementation((...args) => {
+        channelsAtSchedule.push(fakes.push.channels.length);
+        return schedule(...args);
+      });
+      const create = jest.spyOn(fakes.push, 'createChannel').mockRejectedValueOnce(new Error('refused'));
+      await scheduleReminder('medicine', med(1, true), false);
+      await scheduleReminder('medicine', med(2, true), false);
+      await scheduleReminder('medicine', med(3, true), false);
+      expect(create).toHaveBeenCalledTimes(2);
+      expect(fakes.push.channels).toEqual([expect.objectContaining({ id: 'reminder', importance: 'high' })]);
+      expect(channelsAtSchedule).toEqual([0, 1, 1]);
+    });
   });
 
   it('keeps the switch and the notification when the update answers "Fail"', async () => {

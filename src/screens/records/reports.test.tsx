@@ -6,7 +6,7 @@ import { pickedDocument, pickedImage } from '../../platform/pickers/fake';
 import { fromDocument, fromPhoto, opensAsLink, reportParts } from './reports';
 import { AddMedicalReportScreen } from './AddMedicalReportScreen';
 import { UserReportsScreen } from './ReportsScreens';
-import { fakeNavigation } from './testNavigation';
+import { deferred, fakeNavigation } from './testNavigation';
 
 jest.mock('../../services/Api', () => ({
   Api: {
@@ -98,14 +98,27 @@ describe('the patient reports', () => {
   it('loads at each focus and removes the deleted report by its key', async () => {
     const nav = fakeNavigation();
     const report = (id: number) => ({ ConsumerMedicalReportID: id, Name: `R${id}`, File: `f/${id}.png`, Dated: '' });
-    api.postGetPatientMedicalReports.mockResolvedValue({ data: { data: [report(1), report(2), report(3)] } });
-    api.postDeletePatientMedicalReport.mockResolvedValue({ data: { Status: 'Success' } });
+    api.postGetPatientMedicalReports.mockResolvedValueOnce({ data: { data: [report(1), report(2), report(3)] } });
+    const answer = deferred<unknown>();
+    api.postDeletePatientMedicalReport.mockReturnValueOnce(answer.promise);
     render(<UserReportsScreen navigation={nav as never} route={{} as never} />);
     nav.focus();
     fireEvent.press(await screen.findByTestId('report-delete-R2'));
     fireEvent.press(await screen.findByTestId('confirm-left'));
+    // A reload at the next focus lands first and moves the row, with records that are new objects.
+    api.postGetPatientMedicalReports.mockResolvedValueOnce({ data: { data: [report(2), report(3), report(1)] } });
+    nav.focus();
+    await waitFor(() => expect(api.postGetPatientMedicalReports).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.getAllByTestId(/^report-view-/)[0].props.testID).toBe('report-view-R2'));
+    await act(async () => answer.resolve({ data: { Status: 'Success' } }));
     await waitFor(() => expect(screen.queryByTestId('report-delete-R2')).toBeNull());
     expect(api.postGetPatientMedicalReports).toHaveBeenCalledWith(2);
-    expect(screen.getAllByTestId('report-row')).toHaveLength(2);
+    expect(api.postDeletePatientMedicalReport).toHaveBeenCalledWith(
+      expect.objectContaining({ ConsumerMedicalReportID: 2 }),
+    );
+    expect(screen.getAllByTestId(/^report-view-/).map((v) => v.props.testID)).toEqual([
+      'report-view-R3',
+      'report-view-R1',
+    ]);
   });
 });
