@@ -138,6 +138,32 @@ describe('the home-visit chat', () => {
     await waitFor(() => expect(AppStore.OrderStatus).toBe(''));
   });
 
+  it('offers Track Doctor once the doctor is on the way, and the open map follows his moves', async () => {
+    db.ref(`${NODE}/DATA`).set({ manPowerSlots: [{ NameEn: 'M', slots: [{ ManPowerSlotID: 1 }] }] });
+    doctor('OnTheWay');
+    show('Chat');
+    await screen.findByTestId('chat-screen');
+    expect(screen.queryByTestId('step-OnTheWay-TrackDoctor')).toBeNull();
+    await act(async () => {
+      await db.ref(`${NODE}/LOCATION`).update({ status: 1, doctor: { latitude: 24.7, longitude: 46.6 } });
+    });
+    fireEvent.press(await screen.findByTestId('step-OnTheWay-TrackDoctor'));
+    await screen.findByTestId('tracking-map');
+    await act(async () => {
+      await db.ref(`${NODE}/LOCATION/doctor`).set({ latitude: 24.75, longitude: 46.65 });
+    });
+    await waitFor(() =>
+      expect(fakeMapLog.last?.markers?.find((m) => m.id === 'doctor')?.coordinate).toEqual({
+        latitude: 24.75,
+        longitude: 46.65,
+      }),
+    );
+    await act(async () => {
+      await db.ref(`${NODE}/LOCATION`).update({ status: 0 });
+    });
+    await waitFor(() => expect(screen.queryByTestId('step-OnTheWay-TrackDoctor')).toBeNull());
+  });
+
   it('shows the completed banner and hides the input bar and the step buttons of a closed order', async () => {
     doctor('AddonRequest', { Data: { GeneralServiceAddonName: 'X', AddonPrice: 5 } });
     doctor('WaitingPatientConfirmation');

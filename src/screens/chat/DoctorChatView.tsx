@@ -49,6 +49,12 @@ function DoctorTyping({ chat, ManPowerImage }: { chat: DoctorChat; ManPowerImage
   return typing ? <TypingIndicator ManPowerImage={ManPowerImage} /> : null;
 }
 
+/** The tracking map, following the doctor's position on its own. */
+function DoctorTracking({ chat, isVisible, onCancel }: { chat: DoctorChat; isVisible: boolean; onCancel(): void }) {
+  const location = useSyncExternalStore(chat.subscribeLocation, () => chat.getState().location);
+  return <DoctorTrackingModal isVisible={isVisible} FireLocation={location} onCancelButton={onCancel} />;
+}
+
 type ModalKey = '' | 'payment' | 'cancel' | 'confirm' | 'addon' | 'tracking' | 'reopen';
 
 /** The chat of a home or clinic visit and of a remote consultation; the two differ as `kind` says. */
@@ -182,7 +188,7 @@ export function DoctorChatView({
     };
   }, [chat, go, kind]);
 
-  const trackable = isDoctorTrackable(state.location);
+  const trackable = useSyncExternalStore(chat.subscribeLocation, () => isDoctorTrackable(chat.getState().location));
   const orderOpen = chat.orderOpen;
   // Bubbles depend on the order's state, not on the list: a new message draws its own row only, and a
   // position or a typing flag draws none.
@@ -348,11 +354,7 @@ export function DoctorChatView({
         loading={state.modalLoading}
       />
       {kind === 'homeVisit' ? (
-        <DoctorTrackingModal
-          isVisible={modal === 'tracking'}
-          FireLocation={state.location}
-          onCancelButton={() => setModal('')}
-        />
+        <DoctorTracking chat={chat} isVisible={modal === 'tracking'} onCancel={() => setModal('')} />
       ) : null}
       <OrderPaymentModal
         isVisible={modal === 'payment'}

@@ -41,6 +41,7 @@ export const PERSIST_DELAY_MS = 300;
 
 /** What of the booking node changed. */
 type NodePart = 'chat' | 'data' | 'location' | 'settings';
+type SidePart = 'typing' | 'location';
 
 /**
  * One doctor chat's state and its booking node. CHAT is followed child by child (a long chat is never read
@@ -53,7 +54,8 @@ export class DoctorChatNode {
   readonly ManPowerID: number;
   protected state: DoctorChatState;
   private readonly subscribers = new Set<() => void>();
-  private readonly typingSubscribers = new Set<() => void>();
+  /** Subscribers of the parts that change every few seconds while the doctor is on the way. */
+  private readonly sideSubscribers = { typing: new Set<() => void>(), location: new Set<() => void>() };
   protected readonly listeners = new ChatListeners();
   private readonly stops: Unsubscribe[] = [];
   protected started = false;
@@ -97,11 +99,23 @@ export class DoctorChatNode {
     return this.started && !this.stopped;
   }
 
-  /** The doctor's typing flags alone: they change every few seconds and redraw only the indicator. */
-  subscribeTyping = (listener: () => void): (() => void) => {
-    this.typingSubscribers.add(listener);
-    return () => this.typingSubscribers.delete(listener);
-  };
+  /**
+   * The doctor's typing flags or the booking's LOCATION alone: they change every few seconds and redraw only
+   * what shows them, never the chat.
+   */
+  subscribeTyping = (listener: () => void): (() => void) => this.subscribeTo('typing', listener);
+  subscribeLocation = (listener: () => void): (() => void) => this.subscribeTo('location', listener);
+
+  private subscribeTo(part: SidePart, listener: () => void): () => void {
+    this.sideSubscribers[part].add(listener);
+    return () => this.sideSubscribers[part].delete(listener);
+  }
+
+  private setSide<K extends SidePart>(part: K, value: DoctorChatState[K]): void {
+    if (this.stopped) return;
+    this.state = { ...this.state, [part]: value };
+    for (const s of [...this.sideSubscribers[part]]) s();
+  }
 
   protected setState(changes: Partial<DoctorChatState>): void {
     if (this.stopped) return;
@@ -160,7 +174,7 @@ export class DoctorChatNode {
     this.listeners.detachAll();
     for (const stop of this.stops.splice(0)) stop();
     this.subscribers.clear();
-    this.typingSubscribers.clear();
+    for (const set of Object.values(this.sideSubscribers)) set.clear();
   }
 
   private loadOrder(): void {
@@ -198,7 +212,7 @@ export class DoctorChatNode {
 
   private onLocation(value: unknown): void {
     if (!this.shown) return;
-    if (isRecord(value)) this.setState({ location: readBookingLocation(value) });
+    if (isRecord(value)) this.setSide('location', readBookingLocation(value));
     this.nodeChanged('location');
   }
 
@@ -240,10 +254,8 @@ export class DoctorChatNode {
     if (this.settings === undefined) return;
     const typing = readTypingFlags(this.settings);
     const now = this.state.typing;
-    if (this.stopped || (typing.doctor_typing === now.doctor_typing && typing.patient_typing === now.patient_typing))
-      return;
-    this.state = { ...this.state, typing };
-    for (const s of [...this.typingSubscribers]) s();
+    if (typing.doctor_typing !== now.doctor_typing || typing.patient_typing !== now.patient_typing)
+      this.setSide('typing', typing);
   }
 
   private applyStatus(): void {
