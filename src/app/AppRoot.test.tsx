@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AppStore } from '../services/AppStore';
+import { AppStore, SignInState } from '../services/AppStore';
 import { Storage } from '../services/Storage';
 import { TokenCipher } from '../services/TokenCipher';
 import AppRoot from './AppRoot';
@@ -46,7 +46,7 @@ beforeEach(async () => {
   push = new FakePush();
   setPushImpl(push);
   await AsyncStorage.clear();
-  AppStore.IsLoggedIn = -1;
+  AppStore.IsLoggedIn = SignInState.Unknown;
   AppStore.InitialRouteName = '';
   AppStore.NotificationCounter = 0;
 });
@@ -103,11 +103,11 @@ describe('start-up', () => {
     await start({ path: 'Registration' });
     await waitFor(() => expect(current()).toBe('Registration'));
     act(() => {
-      AppStore.IsLoggedIn = 1;
+      AppStore.IsLoggedIn = SignInState.SignedIn;
     });
     await screen.findByTestId('threating-question');
     act(() => {
-      AppStore.IsLoggedIn = 2;
+      AppStore.IsLoggedIn = SignInState.Guest;
     });
     await waitFor(() => expect(current()).toBe('Home'));
     act(() => {
@@ -116,7 +116,7 @@ describe('start-up', () => {
     });
     expect(stackNames()).toEqual(['Home']);
     act(() => {
-      AppStore.IsLoggedIn = 0;
+      AppStore.IsLoggedIn = SignInState.Onboarding;
     });
     // The onboarding stack reopens at the route chosen at start-up.
     await waitFor(() => expect(current()).toBe('Registration'));

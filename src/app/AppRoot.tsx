@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { AppStore, type SignInState } from '../services/AppStore';
+import { AppStore, SignInState } from '../services/AppStore';
 import { isRTL } from '../platform/direction';
 import { SystemAlertHost } from '../platform/systemAlert';
 import { ToastHost } from '../platform/toast';
@@ -15,11 +15,11 @@ import { useBrowserBack } from './browserBack';
 
 function tree(navigators: Navigators, state: SignInState) {
   switch (state) {
-    case 0:
+    case SignInState.Onboarding:
       return <navigators.RegistrationNavigator />;
-    case 1:
+    case SignInState.SignedIn:
       return <navigators.SignedInTree />;
-    case 2:
+    case SignInState.Guest:
       return <navigators.GuestTree />;
     default:
       return null;
@@ -32,7 +32,7 @@ function tree(navigators: Navigators, state: SignInState) {
  */
 function useShownTree(navigators: Navigators): SignInState {
   const wanted = AppStore.IsLoggedIn;
-  const [shown, setShown] = useState<SignInState>(-1);
+  const [shown, setShown] = useState<SignInState>(SignInState.Unknown);
   const [failure, setFailure] = useState<{ error: unknown }>();
   useEffect(() => {
     let current = true;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AppStore } from '../services/AppStore';
+import { AppStore, SignInState } from '../services/AppStore';
 import { Storage } from '../services/Storage';
 import { Api } from '../services/Api';
 import { restartApp } from '../platform/direction';
@@ -63,7 +63,7 @@ beforeEach(async () => {
   menuRetry.delayMs = 1;
   push = new FakePush();
   setPushImpl(push);
-  AppStore.IsLoggedIn = 1;
+  AppStore.IsLoggedIn = SignInState.SignedIn;
   AppStore.UserProfileBaseInfo = { FirstName: null, LastName: null, Image: null, BirthDate: null };
   getProfile = jest
     .spyOn(Api, 'postGetPatientProfile')
@@ -170,7 +170,7 @@ describe('guest look', () => {
     expect(screen.getByText('GUEST')).toBeTruthy();
     expect(screen.queryByTestId('side-menu-logout')).toBeNull();
     fireEvent.press(screen.getByTestId('side-menu-login'));
-    expect(AppStore.IsLoggedIn).toBe(0);
+    expect(AppStore.IsLoggedIn).toBe(SignInState.Onboarding);
     expect(getProfile).not.toHaveBeenCalled();
     expect(saveProfile).not.toHaveBeenCalled();
   });

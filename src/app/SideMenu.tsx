@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { AppStore } from '../services/AppStore';
+import { AppStore, SignInState } from '../services/AppStore';
 import { Storage } from '../services/Storage';
 import { KEY } from '../services/storageNames';
 import { isRTL } from '../platform/direction';
@@ -147,7 +147,7 @@ export default function SideMenu({ navigation }: Props) {
           name={textOf(shellTexts.login, rtl)}
           hideArrow
           onPress={() => {
-            AppStore.IsLoggedIn = 0;
+            AppStore.IsLoggedIn = SignInState.Onboarding;
           }}
         />
       </View>

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { reaction } from 'mobx';
-import { AppStore } from '../services/AppStore';
+import { AppStore, SignInState } from '../services/AppStore';
 import { Storage } from '../services/Storage';
 import { TokenCipher } from '../services/TokenCipher';
 import { Api } from '../services/Api';
@@ -36,7 +36,7 @@ beforeEach(async () => {
   setAnalyticsImpl(analytics);
   alert = jest.spyOn(SystemAlert, 'alert').mockImplementation(() => undefined);
   await AsyncStorage.clear();
-  AppStore.IsLoggedIn = -1;
+  AppStore.IsLoggedIn = SignInState.Unknown;
   AppStore.InitialRouteName = '';
   AppStore.NotificationCounter = 0;
   settings.isProduction = false;
@@ -46,10 +46,16 @@ describe('bootstrap', () => {
   const header = jest.spyOn(Api, 'setDefaultHeader');
 
   it.each([
-    ['a token that decrypts', 'good', 'plain-token', 'ThreatingQuestion', 1],
-    ['a token that does not decrypt', 'not-a-cipher-text', 'not-a-cipher-text', 'ThreatingQuestion', 1],
-    ['an empty token', '', undefined, 'Language', 0],
-    ['no token and no path', undefined, undefined, 'Language', 0],
+    ['a token that decrypts', 'good', 'plain-token', 'ThreatingQuestion', SignInState.SignedIn],
+    [
+      'a token that does not decrypt',
+      'not-a-cipher-text',
+      'not-a-cipher-text',
+      'ThreatingQuestion',
+      SignInState.SignedIn,
+    ],
+    ['an empty token', '', undefined, 'Language', SignInState.Onboarding],
+    ['no token and no path', undefined, undefined, 'Language', SignInState.Onboarding],
   ])('%s', async (_label, stored, expectedHeader, route, loggedIn) => {
     if (stored === 'good') await Storage.SetKey('token', (await TokenCipher.encrypt('plain-token'))!);
     else if (stored !== undefined) await Storage.SetKey('token', stored);
@@ -66,7 +72,7 @@ describe('bootstrap', () => {
       await Storage.SetKey('path', path);
       await _bootstrapAsync();
       expect(AppStore.InitialRouteName).toBe(path);
-      expect(AppStore.IsLoggedIn).toBe(0);
+      expect(AppStore.IsLoggedIn).toBe(SignInState.Onboarding);
     },
   );
 

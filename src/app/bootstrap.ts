@@ -1,5 +1,5 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { AppStore } from '../services/AppStore';
+import { AppStore, SignInState } from '../services/AppStore';
 import { Storage } from '../services/Storage';
 import { KEY } from '../services/storageNames';
 import { isProduction } from '../settings';
@@ -36,12 +36,12 @@ export async function _bootstrapAsync(): Promise<void> {
   if (token) {
     await applyStoredToken(token);
     AppStore.InitialRouteName = 'ThreatingQuestion';
-    AppStore.IsLoggedIn = 1;
+    AppStore.IsLoggedIn = SignInState.SignedIn;
     return;
   }
   const path = await Storage.GetKey(KEY.path);
   AppStore.InitialRouteName = path ? path : 'Language';
-  AppStore.IsLoggedIn = 0;
+  AppStore.IsLoggedIn = SignInState.Onboarding;
 }
 
 /** Puts the stored unread count back into the store. */

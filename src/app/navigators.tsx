@@ -6,7 +6,7 @@ import { Stack, startAt } from './stack';
 import { lazyScreen } from './lazyScreen';
 import { drawerTrees } from './screenModules';
 import type { DrawerTrees } from './drawerTrees';
-import type { SignInState } from '../services/AppStore';
+import { SignInState } from '../services/AppStore';
 
 export type Navigators = {
   RegistrationNavigator: React.ComponentType;
@@ -43,11 +43,11 @@ export function buildNavigators(): Navigators {
   const GuestTree = lazyScreen(async () => (await loadTrees()).GuestTree);
   const preload = (state: SignInState): Promise<unknown> => {
     switch (state) {
-      case 0:
+      case SignInState.Onboarding:
         return Screens[startAt(ONBOARDING_ROUTES)].preload();
-      case 1:
+      case SignInState.SignedIn:
         return Promise.all([SignedInTree.preload(), Screens.ThreatingQuestion.preload()]);
-      case 2:
+      case SignInState.Guest:
         return Promise.all([GuestTree.preload(), Screens.Home.preload()]);
       default:
         return Promise.resolve();

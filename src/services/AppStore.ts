@@ -28,10 +28,12 @@ export interface ProfileBaseInfo {
   [field: string]: unknown;
 }
 
-export type SignInState = -1 | 0 | 1 | 2;
+/** The sign-in state selects the navigator tree; the numbers are the stored ones. */
+export const SignInState = { Unknown: -1, Onboarding: 0, SignedIn: 1, Guest: 2 } as const;
+export type SignInState = (typeof SignInState)[keyof typeof SignInState];
 
 class AppStoreClass {
-  IsLoggedIn: SignInState = -1;
+  IsLoggedIn: SignInState = SignInState.Unknown;
   InitialRouteName = '';
   TEMP_PARAMS: { params?: ServiceFlagsParams } = {};
   CurrentLocation: CountryEntry | undefined = undefined;

@@ -8,7 +8,7 @@ import { MarkDisc } from '../../components/small/MarkDisc';
 import { icons } from '../../assets/icons';
 import { isRTL } from '../../platform/direction';
 import { Api } from '../../services/Api';
-import { AppStore } from '../../services/AppStore';
+import { AppStore, SignInState } from '../../services/AppStore';
 import { navigateTo } from '../../navigation/navigation';
 import type { OnboardingScreenProps } from '../../navigation/routes';
 import { firstCallingCode } from '../../services/countries';
@@ -87,7 +87,7 @@ function RegistrationScreen({ navigation }: OnboardingScreenProps<'Registration'
     });
 
   const onGuestPress = () => {
-    AppStore.IsLoggedIn = 2;
+    AppStore.IsLoggedIn = SignInState.Guest;
   };
 
   const prefix = (

@@ -1,5 +1,5 @@
 import { Api } from '../../services/Api';
-import { AppStore } from '../../services/AppStore';
+import { AppStore, SignInState } from '../../services/AppStore';
 import { Storage } from '../../services/Storage';
 import { TokenCipher } from '../../services/TokenCipher';
 import { countdownText, remainingLockSeconds, signIn, startCountdown } from './otp';
@@ -11,7 +11,7 @@ describe('the sign-in chain', () => {
   let order: string[];
   beforeEach(() => {
     order = [];
-    AppStore.IsLoggedIn = 0;
+    AppStore.IsLoggedIn = SignInState.Onboarding;
     (Api.setDefaultHeader as jest.Mock).mockImplementation((t: string) => order.push(`header ${t}`));
     jest.spyOn(Storage, 'SetKey').mockImplementation(async (k, v) => {
       await Promise.resolve();
@@ -27,14 +27,14 @@ describe('the sign-in chain', () => {
     });
     await signIn('tok');
     expect(order).toEqual(['header tok', 'encrypt tok', 'store token=U2FsdGVk-sealed signedIn=0']);
-    expect(AppStore.IsLoggedIn).toBe(1);
+    expect(AppStore.IsLoggedIn).toBe(SignInState.SignedIn);
   });
 
   it('stores no token when the cipher yields nothing, but still signs in for this run', async () => {
     (TokenCipher.encrypt as jest.Mock).mockResolvedValue(undefined);
     await signIn('tok');
     expect(order).toEqual(['header tok']);
-    expect(AppStore.IsLoggedIn).toBe(1);
+    expect(AppStore.IsLoggedIn).toBe(SignInState.SignedIn);
   });
 });
 

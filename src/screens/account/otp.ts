@@ -1,5 +1,5 @@
 import { Api } from '../../services/Api';
-import { AppStore } from '../../services/AppStore';
+import { AppStore, SignInState } from '../../services/AppStore';
 import { Storage } from '../../services/Storage';
 import { KEY } from '../../services/storageNames';
 import { TokenCipher } from '../../services/TokenCipher';
@@ -16,7 +16,7 @@ export async function signIn(token: string): Promise<void> {
   Api.setDefaultHeader(token);
   const sealed = await TokenCipher.encrypt(token);
   if (sealed) await Storage.SetKey(KEY.token, sealed);
-  AppStore.IsLoggedIn = 1;
+  AppStore.IsLoggedIn = SignInState.SignedIn;
 }
 
 /** Seconds the resend stays locked, from the stored time of the last resend; 0 when not locked. */

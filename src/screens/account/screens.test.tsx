@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Api } from '../../services/Api';
-import { AppStore } from '../../services/AppStore';
+import { AppStore, SignInState } from '../../services/AppStore';
 import { Storage } from '../../services/Storage';
 import { SUPPORT_PHONE_NUMBER, WHATSAPP_URL } from '../../settings';
 import OTPVerificationScreen from './OTPVerificationScreen';
@@ -69,7 +69,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   for (const fn of Object.values(api)) fn.mockReset();
   for (const fn of Object.values(device)) fn.mockClear();
-  AppStore.IsLoggedIn = 0;
+  AppStore.IsLoggedIn = SignInState.Onboarding;
   AppStore.NotificationCounter = 4;
 });
 
@@ -96,7 +96,7 @@ describe('code verification', () => {
     });
     expect(screen.getByTestId('otp-code').props.value).toBe('1234');
     expect(screen.queryByText('9999')).toBeNull();
-    expect(AppStore.IsLoggedIn).toBe(0);
+    expect(AppStore.IsLoggedIn).toBe(SignInState.Onboarding);
   });
 
   it('Arabic-keyboard digits are sent as digits; other characters never reach the field', async () => {
@@ -133,7 +133,7 @@ describe('code verification', () => {
     fireEvent.changeText(screen.getByTestId('otp-code'), '4321');
     view.unmount();
     await act(async () => answer.resolve({ data: { Status: 'Success', Token: 'tok' } }));
-    await waitFor(() => expect(AppStore.IsLoggedIn).toBe(1));
+    await waitFor(() => expect(AppStore.IsLoggedIn).toBe(SignInState.SignedIn));
     expect(api.setDefaultHeader).toHaveBeenCalledWith('tok');
     expect(await Storage.GetKey('token')).toBe('sealed');
   });
@@ -485,7 +485,7 @@ describe('registration', () => {
     fireEvent.press(screen.getByTestId('registration-prefix'));
     expect(navigation.dispatch).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('registration-guest'));
-    expect(AppStore.IsLoggedIn).toBe(2);
+    expect(AppStore.IsLoggedIn).toBe(SignInState.Guest);
     await act(async () => lookup.resolve({ data: { countryCode: 'AE' } }));
     expect(screen.getByText('+971')).toBeTruthy();
   });

@@ -12,7 +12,7 @@ import {
 } from '../../components';
 import { StarRating } from '../../components/rating/StarRating';
 import { isRTL } from '../../platform/direction';
-import { AppStore } from '../../services/AppStore';
+import { AppStore, SignInState } from '../../services/AppStore';
 import { idOrNull } from '../../services/discoveryBooking';
 import type { DoctorRecord } from '../../services/records';
 import { getDoctorSpecialitiesString } from '../../services/Utils';
@@ -31,7 +31,7 @@ type AlertCondition = '' | 'complete-profile';
 /** Opens the onboarding at its registration screen, as the side menu's "Login" does for a guest. */
 function openRegistration(): void {
   AppStore.InitialRouteName = 'Registration';
-  AppStore.IsLoggedIn = 0;
+  AppStore.IsLoggedIn = SignInState.Onboarding;
 }
 
 export default function DoctorInfoScreen({ navigation, route }: MainScreenProps<'DoctorInfo'>) {

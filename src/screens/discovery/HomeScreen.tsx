@@ -3,7 +3,7 @@ import React, { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { ConfirmModal, Loader, colors, customFontFamilyBold, customFontFamilyMedium } from '../../components';
-import { AppStore } from '../../services/AppStore';
+import { AppStore, SignInState } from '../../services/AppStore';
 import type { TileFlags } from '../../services/discoveryBooking';
 import { discoveryQueryRetry, fetchMasterClinic } from '../../services/discoveryReads';
 import { queryKeys, useAppQuery } from '../../services/query';
@@ -67,7 +67,7 @@ function HomeScreen({ navigation }: AnyStackScreenProps<'Home'>) {
 
   const onServicePress = (flags: TileFlags) => {
     selectedService = flags;
-    if (AppStore.IsLoggedIn === 2) return;
+    if (AppStore.IsLoggedIn === SignInState.Guest) return;
     setEmergencyShowModal(true);
   };
 

@@ -4,7 +4,7 @@ import { platformFakes } from '../../platform/testing';
 import { getDb } from '../../platform/realtimeDb';
 import type { MemoryDb } from '../../platform/realtimeDb/memoryDb';
 import { Api } from '../../services/Api';
-import { AppStore } from '../../services/AppStore';
+import { AppStore, SignInState } from '../../services/AppStore';
 import { queryClient } from '../../services/query';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Storage } from '../../services/Storage';
@@ -61,7 +61,7 @@ beforeEach(async () => {
   api.postBookingOrder.mockResolvedValue(created());
   seedWriteRetry.delaysMs = [1, 1];
   discoveryRetry.delaysMs = [1, 1];
-  AppStore.IsLoggedIn = 1;
+  AppStore.IsLoggedIn = SignInState.SignedIn;
   AppStore.TEMP_PARAMS = {};
   AppStore.UserProfileBaseInfo = { FirstName: 'Sara', LastName: 'Ali', Image: null, BirthDate: null };
   await Storage.SetKey('token', 'signed-in');
@@ -285,7 +285,7 @@ describe('the doctor profile', () => {
     }
     await answer('register-question', 'left');
     expect(AppStore.InitialRouteName).toBe('Registration');
-    expect(AppStore.IsLoggedIn).toBe(0);
+    expect(AppStore.IsLoggedIn).toBe(SignInState.Onboarding);
     expect(api.postBookingOrder).not.toHaveBeenCalled();
   });
 
