@@ -22,6 +22,13 @@ export interface OpenCheckout {
 
 type All = Record<string, OpenCheckout>;
 
+// One per booking and payment type: an add-on's checkout leaves the opening payment's alone.
+const keyOf = (BookingID: number, PaymentType: CheckoutPaymentType) => `${BookingID}_${PaymentType}`;
+
+function keyHolding(all: All, BookingID: number, id: string): string | undefined {
+  return Object.keys(all).find((k) => all[k]?.id === id && all[k]?.request.BookingID === BookingID);
+}
+
 // Read, change and write one after the other, so two changes close together cannot undo each other.
 let queue: Promise<unknown> = Promise.resolve();
 
@@ -36,29 +43,34 @@ function change<T>(work: (all: All) => T): Promise<T> {
   return next;
 }
 
-export async function openCheckoutOf(BookingID: number): Promise<OpenCheckout | undefined> {
+export async function openCheckoutOf(
+  BookingID: number,
+  PaymentType: CheckoutPaymentType,
+): Promise<OpenCheckout | undefined> {
   await queue;
-  const found = ((await readStored('checkoutsOpen')) ?? {})[String(BookingID)] as unknown as OpenCheckout | undefined;
-  return found && found.request.BookingID === BookingID ? found : undefined;
+  const all = ((await readStored('checkoutsOpen')) ?? {}) as unknown as All;
+  const found = all[keyOf(BookingID, PaymentType)];
+  return found && found.request.BookingID === BookingID && found.PaymentType === PaymentType ? found : undefined;
 }
 
 export function keepOpenCheckout(checkout: OpenCheckout): Promise<void> {
   return change((all) => {
-    all[String(checkout.request.BookingID)] = checkout;
+    all[keyOf(checkout.request.BookingID, checkout.PaymentType)] = checkout;
   });
 }
 
-/** Notes that the form came back; a checkout of the booking that is no longer this one is left alone. */
+/** Notes that the form came back; a checkout that is no longer kept stays forgotten. */
 export function markSubmitted(BookingID: number, id: string): Promise<void> {
   return change((all) => {
-    const found = all[String(BookingID)];
-    if (found?.id === id) found.submitted = true;
+    const key = keyHolding(all, BookingID, id);
+    if (key) all[key].submitted = true;
   });
 }
 
-/** Forgets the booking's checkout, only when it is still the one given. */
+/** Forgets the checkout, only while it is still the one kept. */
 export function forgetOpenCheckout(BookingID: number, id: string): Promise<void> {
   return change((all) => {
-    if (all[String(BookingID)]?.id === id) delete all[String(BookingID)];
+    const key = keyHolding(all, BookingID, id);
+    if (key) delete all[key];
   });
 }

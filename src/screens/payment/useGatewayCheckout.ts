@@ -251,7 +251,7 @@ export function useGatewayCheckout({ shell, BookingID, PaymentType, methods, fig
    * ('go'), paid (recorded instead), or possibly under way at the gateway ('held').
    */
   const cardSettled = useCallback(async (): Promise<'go' | 'held' | 'paid'> => {
-    const open = await openCheckoutOf(BookingID).catch(() => undefined);
+    const open = PaymentType && (await openCheckoutOf(BookingID, PaymentType).catch(() => undefined));
     const target = open && fromOpen(open);
     if (!target) return 'go';
     const { outcome, payment } = await readPayment(target);
@@ -265,7 +265,7 @@ export function useGatewayCheckout({ shell, BookingID, PaymentType, methods, fig
     }
     await drop(target);
     return 'go';
-  }, [BookingID, drop, hold, readPayment, recordCard]);
+  }, [BookingID, PaymentType, drop, hold, readPayment, recordCard]);
 
   const checkAgain = useCallback(() => {
     if (unsettled.current) void checkStatus(unsettled.current);
