@@ -1,5 +1,6 @@
-// Expo's defaults, and for the web build: modules run when first used rather than when imported, and two
-// library files that import the whole react-native index for one module are redirected to that module alone.
+// Expo's defaults, and for the web build: modules run when first used rather than when imported, two
+// library files that import the whole react-native index for one module are redirected to that module alone,
+// and stylesheets are plain files that the code needing them links.
 // A production bundle (web export or a phone's release build) must be given its settings.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -12,6 +13,11 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
+
+// A bundled stylesheet is linked by index.html and holds back every first paint; as a file of the build it
+// loads with the screen that links it (Leaflet's, with the map).
+config.resolver.assetExts = [...config.resolver.assetExts, 'css'];
+config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => ext !== 'css');
 
 const INTERACTION_MANAGER = path.join(__dirname, 'scripts', 'metro', 'InteractionManager.web.js');
 /** Library files (relative to node_modules) that the web build replaces, each with its stand-in. */

@@ -15,8 +15,8 @@ import { afterPaint } from './afterPaint';
 // The browser's root. It draws the first screen of a fresh start (the language choice, which stores the
 // chosen path and restarts) and of a signed-in one (the life-threatening question) by itself, without the
 // navigators; their code is the deferred chunk. A signed-in start fetches it once the question is painted
-// and then hands over to the navigator root, which opens at the same question; any other start needs it
-// at once.
+// and then hands over to the navigator root, which opens at the same question; a fresh start fetches it
+// once the choice is painted, for the start after the restart; any other start needs it at once.
 
 export const AppName = { name: 'VelmorPatient', displayName: 'VelmorPatient' } as const;
 
@@ -47,6 +47,8 @@ function FreshStart() {
   useEffect(() => {
     document.title = 'Language';
     loadFonts();
+    // While the patient chooses: the restart that follows finds the introduction's code in the cache.
+    return afterPaint(() => void loadDeferred());
   }, []);
   return (
     <View testID="app-root" style={styles.fill} {...({ dir: isRTL() ? 'rtl' : 'ltr' } as object)}>

@@ -29,4 +29,13 @@ describe('the chunks of the browser build', () => {
     }
     for (const [file, targets] of Object.entries(found)) expect([file, targets]).toEqual([file, ALLOWED[file] ?? []]);
   });
+
+  it('take no stylesheet: one is a file of the build that the code needing it links, so an import does nothing', () => {
+    const imports = sources(SRC).flatMap((file) =>
+      [...fs.readFileSync(file, 'utf8').matchAll(/^\s*import\s+(?:[^'"]+\s+from\s+)?['"]([^'"]+\.css)['"]/gm)].map(
+        (m) => `${path.relative(SRC, file)}: ${m[1]}`,
+      ),
+    );
+    expect(imports).toEqual([]);
+  });
 });

@@ -3,7 +3,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import AppRoot from './AppRoot';
 
 // The browser's deferred chunk: the navigation container, the navigators and every screen but the two the
-// entry draws by itself (see screenModules.web). A fresh start at the language choice never loads it.
+// entry draws by itself (see screenModules.web). A fresh start fetches it while the language choice shows,
+// for the start after the restart.
 export {
   SlidingIntroScreen,
   RegistrationScreen,

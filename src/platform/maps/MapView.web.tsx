@@ -1,7 +1,6 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
 import { MAP_TILES_URL } from '../../settings';
 import { isRTL } from '../direction';
 import { zoomForRegion, type MapHandle, type MapViewProps } from './types';
@@ -13,6 +12,19 @@ L.Icon.Default.mergeOptions({
   iconRetinaUrl: webPictureUri(require('leaflet/dist/images/marker-icon-2x.png')),
   shadowUrl: webPictureUri(require('leaflet/dist/images/marker-shadow.png')),
 });
+
+// A file of the build, linked when the first map is drawn rather than with the entry.
+const LEAFLET_CSS: unknown = require('leaflet/dist/leaflet.css');
+
+function linkLeafletStylesheet(): void {
+  const href = webPictureUri(LEAFLET_CSS);
+  if (!href || document.getElementById('leaflet-css')) return;
+  const link = document.createElement('link');
+  link.id = 'leaflet-css';
+  link.rel = 'stylesheet';
+  link.href = href;
+  document.head.appendChild(link);
+}
 
 /** A picture used as a mask and painted in `color`. */
 function tintedIcon(uri: string, color: string, size: number): L.DivIcon {
@@ -44,6 +56,7 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(prop
   useEffect(() => {
     const element = host.current as unknown as HTMLElement | null;
     if (!element) return undefined;
+    linkLeafletStylesheet();
     const { initialRegion } = props;
     const m = L.map(element, { zoomControl: false, attributionControl: false }).setView(
       [initialRegion.latitude, initialRegion.longitude],
