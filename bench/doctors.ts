@@ -1,8 +1,9 @@
 /**
  * Doctors list benchmark: the web build in headless Chromium against the stand-in back office serving N doctors
  * of the first speciality around Riyadh. For 50 and 500 doctors it measures the time from the doctors' answer to
- * the first rows drawn, and from a press to the list redrawn for a sort by price and for a search, beside the
- * sort and search functions alone over lists of the same length.
+ * the first rows drawn, and, from a trace of the page, from a press to the paint of the list redrawn for a sort by
+ * price, and from a keystroke in the search field to the paint of its letter and of the searched rows, beside the
+ * sort and search functions alone over lists of the same length. It fails when a median passes its goal.
  *
  *   node scripts/guarded.js tsx bench/doctors.ts [--runs 5] [--dist <web build>]
  */
@@ -13,21 +14,24 @@ import path from 'path';
 import { performance } from 'perf_hooks';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumArgs, findChromiumPath } from './chromium';
-import { arg } from './cli';
+import { arg, median } from './cli';
+import { startTrace, stampToPaint, type TraceEvent } from './scriptTrace';
 
 const SIZES = [50, 500];
-const GOAL_MS = 100;
+// Goals at either length: the first rows after the answer; a letter shown within one frame; rows after a press.
+const GOAL = { firstRows: 100, sort: 50, letter: 16, search: 50 } as const;
+type Figure = keyof typeof GOAL;
+const SETTLE_MS = 500;
+const PAINT_WAIT_MS = 300;
 const RIYADH = { latitude: 24.7136, longitude: 46.6753 };
 const STORAGE_PREFIX = 'velmor-patient:';
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 // Set before the app's modules load: the cipher reads its pass phrase once.
 process.env.EXPO_PUBLIC_ENC_PASS ||= crypto.randomBytes(12).toString('base64url').slice(0, 17);
 process.env.EXPO_PUBLIC_ADDON_PREFIX ||= 'test';
 
-// Records, in the page, when the doctors' answer arrived and when the first card was drawn, and the time of
-// the last press or keystroke and of the next change of the list's first rows.
+// Records, in the page, when the doctors' answer arrived and when the first card was drawn; stamps the trace at
+// a press or keystroke ("pressed"), at the text's change ("typed"), and at the next change of the first rows.
 const PAGE_PROBE = `(() => {
   const marks = (window.__bench = { answers: [], firstRows: null, input: null, changed: null });
   const open = XMLHttpRequest.prototype.open;
@@ -46,12 +50,20 @@ const PAGE_PROBE = `(() => {
   new MutationObserver(() => {
     const ids = firstIds();
     if (ids && marks.firstRows === null && marks.answers.length) marks.firstRows = performance.now();
-    if (ids !== last && marks.input !== null && marks.changed === null) marks.changed = performance.now();
+    if (ids !== last && marks.input !== null && marks.changed === null) {
+      marks.changed = performance.now();
+      console.timeStamp('rows');
+    }
     last = ids;
   }).observe(document, { childList: true, subtree: true, attributes: true });
-  for (const type of ['pointerdown', 'input']) {
-    document.addEventListener(type, () => { marks.input = performance.now(); marks.changed = null; }, true);
+  for (const type of ['pointerdown', 'keydown']) {
+    document.addEventListener(type, () => {
+      marks.input = performance.now();
+      marks.changed = null;
+      console.timeStamp('pressed');
+    }, true);
   }
+  document.addEventListener('input', () => console.timeStamp('typed'), true);
 })();`;
 
 type Marks = { answers: number[]; firstRows: number | null; input: number | null; changed: number | null };
@@ -76,6 +88,7 @@ async function runOnce(browser: Browser, distDir: string, size: number) {
     );
     await context.addInitScript(PAGE_PROBE);
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
     await page.goto(standin.origin + '/');
     await page.getByTestId('answer-no').first().click({ timeout: 30000 });
     await page.getByTestId('home-tile-onsite').first().click({ timeout: 30000 });
@@ -92,18 +105,32 @@ async function runOnce(browser: Browser, distDir: string, size: number) {
       page.waitForFunction(() => (window as unknown as { __bench: Marks }).__bench.changed !== null, undefined, {
         timeout: 10000,
       });
+    // Traced one at a time: from the press's stamp to the paint after the text's and the rows' stamps.
+    const traced = async (act: () => Promise<void>) => {
+      await page.waitForTimeout(SETTLE_MS);
+      const endTrace = await startTrace(cdp, ['devtools.timeline']);
+      await act();
+      await untilChanged();
+      await page.waitForTimeout(PAINT_WAIT_MS);
+      return endTrace();
+    };
+    const painted = (events: TraceEvent[], until: string) => {
+      const ms = stampToPaint(events, 'pressed', until);
+      if (ms === undefined) throw new Error(`no paint after "${until}" in the trace`);
+      return ms;
+    };
     await page.getByTestId('doctors-filter').first().click();
-    await page.getByTestId('filter-entry-2').first().click(); // Price
-    await untilChanged();
-    const sorted = await marks();
-    // The benchmark doctors' last names carry their number.
-    await page.getByTestId('doctors-search').first().fill('7');
-    await untilChanged();
-    const searched = await marks();
+    const price = page.getByTestId('filter-entry-2').first();
+    await price.waitFor();
+    const sorted = await traced(() => price.click());
+    // The benchmark doctors' last names carry their number; a patient's keystroke, not a filled value.
+    await page.getByTestId('doctors-search').first().focus();
+    const searched = await traced(() => page.keyboard.press('7'));
     return {
       firstRows,
-      sort: sorted.changed! - sorted.input!,
-      search: searched.changed! - searched.input!,
+      sort: painted(sorted, 'rows'),
+      letter: painted(searched, 'typed'),
+      search: painted(searched, 'rows'),
     };
   } finally {
     await context.close();
@@ -135,7 +162,6 @@ async function main() {
   let built: string | undefined;
   if (!distDir) {
     built = fs.mkdtempSync(path.join(os.tmpdir(), 'velmor-doctors-bench-'));
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { exportWeb } = require('../scripts/export-web') as {
       exportWeb(env: Record<string, string>, out: string): Promise<void>;
     };
@@ -150,28 +176,38 @@ async function main() {
   }
   const browser = await chromium.launch({ executablePath: findChromiumPath(), headless: true, args: chromiumArgs });
   const rows: string[] = [];
+  const over: string[] = [];
   try {
     for (const size of SIZES) {
       const results: Awaited<ReturnType<typeof runOnce>>[] = [];
       for (let r = 0; r < runs; r++) results.push(await runOnce(browser, distDir, size));
       const pure = await pureFunctions(size);
-      const m = (k: 'firstRows' | 'sort' | 'search') => median(results.map((x) => x[k])).toFixed(1);
+      const m = (k: Figure) => {
+        const value = median(results.map((x) => x[k]));
+        if (value > GOAL[k]) over.push(`${size} doctors: ${k} ${value.toFixed(1)} ms over ${GOAL[k]} ms`);
+        return `${value.toFixed(1)} ms`;
+      };
       rows.push(
-        `| ${size} doctors | ${m('firstRows')} ms | ${m('sort')} ms | ${m('search')} ms | ` +
+        `| ${size} | ${m('firstRows')} | ${m('sort')} | ${m('letter')} | ${m('search')} | ` +
           `${pure.sort.toFixed(3)} ms | ${pure.search.toFixed(3)} ms |`,
       );
-      if (size === 500 && Number(m('firstRows')) > GOAL_MS) console.warn(`first rows over the ${GOAL_MS} ms goal`);
     }
   } finally {
     await browser.close();
     if (built) fs.rmSync(built, { recursive: true, force: true });
   }
-  console.log(`Doctors list, median of ${runs} runs (Chromium, this machine):\n`);
   console.log(
-    '| list | answer to first rows | sort by price, press to rows | search, keystroke to rows | sort alone | search alone |',
+    `Doctors list, median of ${runs} runs (Chromium, this machine); a press or keystroke to the paint that shows it:\n`,
   );
-  console.log('|---|---|---|---|---|---|');
+  console.log(
+    '| doctors | answer to first rows | sort by price, press to rows | search, keystroke to letter | ' +
+      'search, keystroke to rows | sort alone | search alone |',
+  );
+  console.log('|---|---|---|---|---|---|---|');
   for (const row of rows) console.log(row);
+  console.log(`| goal | ${GOAL.firstRows} ms | ${GOAL.sort} ms | ${GOAL.letter} ms | ${GOAL.search} ms | — | — |`);
+  for (const line of over) console.error(`over the goal: ${line}`);
+  process.exitCode = over.length ? 1 : 0;
 }
 
 main().catch((err) => {

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   ts: number;
@@ -23,12 +23,18 @@ const SCRIPT = new Set([
 ]);
 const PAINT = new Set(['Paint', 'PrePaint']);
 
-/** Starts a trace of the page's main thread; the returned function ends it and hands back its events. */
-export async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {
+/**
+ * Starts a trace of the page's main thread; the returned function ends it and hands back its events. The
+ * detailed timeline slows the page: timing a paint needs only `devtools.timeline`.
+ */
+export async function startTrace(
+  cdp: CDPSession,
+  categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'],
+): Promise<() => Promise<TraceEvent[]>> {
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
   await cdp.send('Tracing.start', {
-    traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'] },
+    traceConfig: { includedCategories: categories },
     transferMode: 'ReportEvents',
   });
   return async () => {
@@ -45,7 +51,7 @@ export async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceEv
  * style work inside a script count); undefined when the mark or the paint is missing.
  */
 export function scriptUntilPaint(events: TraceEvent[], mark: string): number | undefined {
-  const stamp = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === mark);
+  const stamp = stampOf(events, mark);
   if (!stamp) return undefined;
   const thread = events.filter((e) => e.pid === stamp.pid && e.tid === stamp.tid);
   const paint = thread.find((e) => PAINT.has(e.name) && e.ts >= stamp.ts);
@@ -66,6 +72,22 @@ export function scriptUntilPaint(events: TraceEvent[], mark: string): number | u
   }
   total += close - open;
   return total / 1000;
+}
+
+/** The page's first `console.timeStamp(mark)` in the trace. */
+export function stampOf(events: TraceEvent[], mark: string): TraceEvent | undefined {
+  return events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === mark);
+}
+
+/** Milliseconds from the stamp `from` to the end of the first paint after the stamp `until`; undefined when one is missing. */
+export function stampToPaint(events: TraceEvent[], from: string, until: string): number | undefined {
+  const start = stampOf(events, from);
+  const stamp = stampOf(events, until);
+  if (!start || !stamp) return undefined;
+  const paint = events.find(
+    (e) => e.name === 'Paint' && e.pid === stamp.pid && e.tid === stamp.tid && e.ts >= stamp.ts,
+  );
+  return paint && (paint.ts + (paint.dur ?? 0) - start.ts) / 1000;
 }
 
 /** Has the page stamp the trace with `mark` as soon as the element with `testID` is in the document. */

@@ -149,6 +149,15 @@ describe.each(LANGUAGES)('discovery in %s', (language, rtl) => {
     let seen = false;
     for (const id of comeIn) seen ||= await isOnScreen(app.page, byId(app.page, id));
     expect(seen).toBe(true);
+    // A lit star is its picture drawn in the brand colour.
+    const looks = await app.page
+      .locator('[data-testid="star-rating-star-o"]')
+      .first()
+      .evaluate((star) => {
+        const css = getComputedStyle(star);
+        return { colour: css.backgroundColor, mask: css.maskImage || css.webkitMaskImage };
+      });
+    expect(looks).toEqual({ colour: 'rgb(245, 199, 32)', mask: expect.stringContaining('star-o') });
   });
 
   it('for an online consultation searches without travel time and prices the consultation', async () => {

@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
-import { Image, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { TintedIcon } from '../../platform/icon';
 import { litStars } from '../../services/discoveryLists';
 import { colors } from '../theme';
 
@@ -40,11 +41,12 @@ export const StarRating = memo(function StarRating({
       accessibilityLabel={`${lit}/5`}
     >
       {POSITIONS.map((position) => (
-        <Image
+        <TintedIcon
           key={position}
           testID={`${testID}-${setIcon(value, position)}`}
           source={pictures[setIcon(value, position)]}
-          style={[styles.star, setIconStyle(value, position), customStyle]}
+          tint={setIconStyle(value, position).tintColor}
+          style={[styles.star, customStyle as StyleProp<ViewStyle>]}
         />
       ))}
     </View>

@@ -1,6 +1,5 @@
 import React, { type ReactNode } from 'react';
 import {
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { colors, customFontFamilyMedium, shadow } from '../../components';
+import { TintedIcon } from '../../platform/icon';
 
 export interface CardFrameProps {
   children: ReactNode;
@@ -35,7 +35,7 @@ export function CardFrame({ children, tabIcon, tabText, onPress, style, accessib
       <View style={styles.body}>{children}</View>
       <View style={styles.slant} />
       <View style={styles.tab}>
-        <Image source={tabIcon} style={styles.tabIcon} />
+        <TintedIcon source={tabIcon} tint="white" style={styles.tabIcon} />
         <Text style={styles.tabText} numberOfLines={2} testID={`${testID}-tab`}>
           {tabText}
         </Text>
@@ -86,6 +86,6 @@ const styles = StyleSheet.create({
     borderEndColor: colors.mainYellow,
   },
   tab: { width: 70, backgroundColor: colors.mainYellow, alignItems: 'center', justifyContent: 'center', padding: 4 },
-  tabIcon: { width: 22, height: 22, tintColor: 'white', marginBottom: 4 },
+  tabIcon: { width: 22, height: 22, marginBottom: 4 },
   tabText: { ...customFontFamilyMedium, color: 'white', fontSize: 12, textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PullList } from '../../components/RefreshableList';
 import { useShown } from '../../components/useShown';
@@ -88,16 +88,19 @@ export default function ClinicsScreen({ navigation }: Props) {
     [flags, navigation],
   );
 
+  // As on the doctors list: the letter shows at once, the rows follow.
   const onSearchText = (text: string) => {
     setSearchText(text);
-    if (text) return setClinicsFilterResult(searchClinics(Clinics, text, rtl));
-    setFilters((f) => markOnly(f, -1));
-    setClinicsFilterResult(Clinics);
+    startTransition(() => {
+      if (text) return setClinicsFilterResult(searchClinics(Clinics, text, rtl));
+      setFilters((f) => markOnly(f, -1));
+      setClinicsFilterResult(Clinics);
+    });
   };
 
   const onCancelSearchInput = () => {
     setSearchText('');
-    setClinicsFilterResult(Clinics);
+    startTransition(() => setClinicsFilterResult(Clinics));
   };
 
   const onFilterItemPress = (index: number) => {

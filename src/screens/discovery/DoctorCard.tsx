@@ -1,8 +1,9 @@
 import React, { memo } from 'react';
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, customFontFamilyMedium, icons } from '../../components';
 import { StarRating } from '../../components/rating/StarRating';
 import { isRTL } from '../../platform/direction';
+import { TintedIcon } from '../../platform/icon';
 import { availabilityColour } from '../../services/discoveryLists';
 import type { DoctorRecord } from '../../services/records';
 import { getDoctorSpecialitiesString } from '../../services/Utils';
@@ -87,11 +88,11 @@ export const DoctorCard = memo(function DoctorCard({ item, IsRemoteSession, onPr
         <View style={styles.facts}>
           <StarRating value={typeof p.Rating === 'number' ? p.Rating : 0} />
           <View style={styles.pill}>
-            <Image source={discoveryIcons.unequalLines} style={styles.pillIcon} />
+            <TintedIcon source={discoveryIcons.unequalLines} tint={colors.mainYellow} style={styles.pillIcon} />
             <Text style={styles.pillText}>{`${typeof p.Experience === 'number' ? p.Experience : 0} ${t.years}`}</Text>
           </View>
           <View style={styles.pill}>
-            <Image source={discoveryIcons.flag} style={styles.pillIcon} />
+            <TintedIcon source={discoveryIcons.flag} tint={colors.mainYellow} style={styles.pillIcon} />
             <ServerImage path={p.NationalityImage} style={styles.flag} />
           </View>
         </View>
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     minWidth: 30,
   },
-  pillIcon: { width: 10, height: 10, tintColor: colors.mainYellow, marginEnd: 4 },
+  pillIcon: { width: 10, height: 10, marginEnd: 4 },
   pillText: { ...customFontFamilyMedium, fontSize: 10, color: colors.grey },
   flag: { width: 24, height: 12 },
 });

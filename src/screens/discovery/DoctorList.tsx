@@ -40,7 +40,7 @@ const rowLayout = (_: unknown, index: number) => ({
 const doctorKey = (d: DoctorRecord, i: number) => String(d.Profile?.ManPowerID ?? `row-${i}`);
 
 /** Doctor cards with pull to refresh; an empty list shows nothing, unless its load failed. */
-export function DoctorList({
+export const DoctorList = memo(function DoctorList({
   doctors,
   IsRemoteSession,
   refreshing,
@@ -61,11 +61,11 @@ export function DoctorList({
       renderItem={renderItem}
       initialNumToRender={8}
       maxToRenderPerBatch={8}
-      windowSize={3}
+      windowSize={2}
       getItemLayout={rowLayout}
       refreshing={refreshing}
       failed={failed}
       onRefresh={onRefresh}
     />
   );
-}
+});

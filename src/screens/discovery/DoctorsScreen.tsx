@@ -1,4 +1,4 @@
-import React, { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PleaseWaitOverlay } from '../../components';
 import { nextFrame, useShown } from '../../components/useShown';
@@ -40,6 +40,7 @@ import { SearchBar } from './SearchBar';
 import { useTexts } from '../../components/useTexts';
 import { discoveryTexts } from './texts';
 import { useScreenTimers } from '../../components/useScreenTimers';
+import { useStableHandler } from '../../components/useStableHandler';
 
 export const REGION_LEAVE_MS = 1000;
 
@@ -176,19 +177,32 @@ export default function DoctorsScreen({ navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onSpecializationPress = (index: number) =>
+  // Stable handlers: the chips and the list are not drawn again while the patient types.
+  const onSpecializationPress = useStableHandler((index: number) =>
     nextFrame(() => {
       if (!shown.current || !chips[index]) return;
       const next = markOnly(chips, index);
       activeChip.current = next[index];
       setChips(next);
       void getDoctorLocationWithProfile(next[index]);
-    });
+    }),
+  );
 
-  const onRefresh = () => {
+  const onRefresh = useStableHandler(() => {
     if (requestUnderWay.current) return;
     void getDoctorLocationWithProfile(activeChip.current);
-  };
+  });
+
+  const chipItems = useMemo(
+    () =>
+      chips.map((c) => ({
+        id: c.ServiceCategoryID,
+        label: rtl ? c.ServiceCategoryNameAr : c.ServiceCategoryName,
+        icon: c.Icon,
+        active: c.active,
+      })),
+    [chips, rtl],
+  );
 
   // The letter shows at once; the rows follow when React has time, and a newer letter replaces them.
   const onSearchText = (text: string) => {
@@ -202,7 +216,7 @@ export default function DoctorsScreen({ navigation }: Props) {
 
   const onCancelSearchInput = () => {
     setSearchText('');
-    setShownDoctors(doctors);
+    startTransition(() => setShownDoctors(doctors));
   };
 
   const onFilterItemPress = (index: number) => {
@@ -233,16 +247,7 @@ export default function DoctorsScreen({ navigation }: Props) {
           <DoctorFilterMenu Filters={filters} IsRemoteSession={IsRemoteSession} onFilterItemPress={onFilterItemPress} />
         }
       />
-      <SpecialityChips
-        testID="speciality-chip"
-        items={chips.map((c) => ({
-          id: c.ServiceCategoryID,
-          label: rtl ? c.ServiceCategoryNameAr : c.ServiceCategoryName,
-          icon: c.Icon,
-          active: c.active,
-        }))}
-        onPress={onSpecializationPress}
-      />
+      <SpecialityChips testID="speciality-chip" items={chipItems} onPress={onSpecializationPress} />
       <DoctorList
         testID="doctors-list"
         doctors={shownDoctors}

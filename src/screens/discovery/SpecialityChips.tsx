@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, customFontFamilyMedium } from '../../components';
 import { BASE_URL } from '../../settings';
@@ -18,7 +18,7 @@ export interface SpecialityChipsProps {
 }
 
 /** A horizontal row of speciality pills; the active one is brand yellow with white text and icon. */
-export function SpecialityChips({ items, onPress, testID }: SpecialityChipsProps) {
+export const SpecialityChips = memo(function SpecialityChips({ items, onPress, testID }: SpecialityChipsProps) {
   return (
     <View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
@@ -45,7 +45,7 @@ export function SpecialityChips({ items, onPress, testID }: SpecialityChipsProps
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 10, paddingVertical: 8, gap: 8 },
