@@ -97,7 +97,8 @@ function raw(
   return new Promise((resolve, reject) => {
     const req = http.request(
       `${at.origin}${target}`,
-      { method: opts.method ?? 'GET', headers: opts.headers },
+      // A connection per request: no socket kept alive from one case's server reaches the next one's.
+      { method: opts.method ?? 'GET', headers: opts.headers, agent: false },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));

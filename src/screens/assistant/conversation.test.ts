@@ -2,7 +2,8 @@ import Api from '../../services/Api';
 import { Storage } from '../../services/Storage';
 import { createMemoryDb, type MemoryDb } from '../../platform/realtimeDb/memoryDb';
 import { setDb } from '../../platform/realtimeDb';
-import { ReceptionConversation, cacheKey, type AssistantParams } from './conversation';
+import { ReceptionConversation } from './conversation';
+import { cacheKey, type AssistantParams } from './receptionChat';
 import { assistantControls } from './controls';
 import { scriptTexts } from './texts';
 
@@ -42,9 +43,19 @@ function script(): string[] {
   });
 }
 
-const flush = async (ms = 150) => {
-  await new Promise((r) => setTimeout(r, ms));
-};
+/** Lets `ms` of the fake clock pass, with every answer and database event due meanwhile. */
+const elapse = (ms = 150) => jest.advanceTimersByTimeAsync(ms);
+
+/** Runs the fake clock until `work` settles: a patient's message waits before the next question. */
+async function settled<T>(work: Promise<T>): Promise<T> {
+  let done = false;
+  work.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  for (let i = 0; !done && i < 100; i++) await jest.advanceTimersByTimeAsync(10);
+  return work;
+}
 
 function open(
   params: Partial<AssistantParams>,
@@ -63,6 +74,7 @@ function otherSide(Type: string, AutoText = { en: Type, ar: Type }) {
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   clock = Date.now();
   db = createMemoryDb({ now: () => (clock += 10) });
   setDb(db);
@@ -81,6 +93,7 @@ beforeEach(() => {
 afterEach(() => {
   conversation?.stop();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 afterAll(() => setDb(undefined));
 
@@ -89,17 +102,19 @@ const calls = (prefix: string) => log.filter((l) => l.startsWith(`api ${prefix}`
 describe('a home visit booked from Home', () => {
   it('goes from the speciality question to the location and its writes come in order', async () => {
     const c = open({ IsEmergency: false, IsOnSite: true }, { IsOnSite: true, Backoffice: 'kept' });
-    await flush();
+    await elapse();
     expect(script()).toEqual(['A [SelectSpeciality] Which medical speciality you would like us to help with ?']);
 
-    await c.chooseSpeciality({
-      ServiceCategoryID: 3,
-      ServiceCategoryName: 'Dermatology',
-      ServiceCategoryNameAr: 'جلدية',
-      Icon: '',
-    });
+    await settled(
+      c.chooseSpeciality({
+        ServiceCategoryID: 3,
+        ServiceCategoryName: 'Dermatology',
+        ServiceCategoryNameAr: 'جلدية',
+        Icon: '',
+      }),
+    );
     expect(db.read(`${DATA}/Specialization`)).toBe('Dermatology');
-    await c.sendText('  itchy skin  ');
+    await settled(c.sendText('  itchy skin  '));
     expect(script()).toEqual([
       'A Which medical speciality you would like us to help with ?',
       'P Dermatology',
@@ -111,8 +126,8 @@ describe('a home visit booked from Home', () => {
     // The back office changes a field meanwhile: the answers write only their own fields.
     db.ref(DATA).update({ Backoffice: 'changed' });
     log = [];
-    await c.choosePerson({ FamilyMemberID: 0, Name: 'Me', LastName: '' });
-    await c.chooseLocation(24.5, 46.5);
+    await settled(c.choosePerson({ FamilyMemberID: 0, Name: 'Me', LastName: '' }));
+    await settled(c.chooseLocation(24.5, 46.5));
     expect(db.read(`${DATA}/Backoffice`)).toBe('changed');
     expect(db.read(`${DATA}/Patientlatitude`)).toBe(24.5);
     expect(calls('BookingOrder')).toEqual([
@@ -128,21 +143,21 @@ describe('a home visit booked from Home', () => {
 
   it('asks for the ambulance in an emergency and "No" writes nothing', async () => {
     const c = open({ IsEmergency: true });
-    await flush();
-    await c.skipSpeciality();
+    await elapse();
+    await settled(c.skipSpeciality());
     expect(script()).toEqual([
       'A Which medical speciality you would like us to help with ?',
       "P I don't know",
       'A [SendAmbulance] Hello, Would you like me to send you an Ambulance?',
     ]);
-    await c.ambulanceYes();
+    await settled(c.ambulanceYes());
     expect(script().slice(3)).toEqual(['P Yes', 'A [AddPatientCase] What is your case?']);
     expect(script()[2]).not.toContain('[SendAmbulance]');
   });
 
   it('stops the speciality answer when its DATA update fails', async () => {
     const c = open({});
-    await flush();
+    await elapse();
     db.ref(DATA).update({ bad: null });
     jest.spyOn(c, 'updateData').mockRejectedValueOnce(new Error('denied'));
     await expect(
@@ -150,29 +165,29 @@ describe('a home visit booked from Home', () => {
     ).rejects.toThrow('denied');
     expect(script()).toHaveLength(1);
     // The step is still open and may be answered again.
-    await c.skipSpeciality();
+    await settled(c.skipSpeciality());
     expect(script()).toHaveLength(3);
   });
 
   it('posts one answer for a step answered twice before its closing write arrives', async () => {
     const c = open({});
-    await flush();
+    await elapse();
     const first = c.skipSpeciality();
     const second = c.skipSpeciality();
-    expect(await second).toBe(false);
-    expect(await first).toBe(true);
+    expect(await settled(second)).toBe(false);
+    expect(await settled(first)).toBe(true);
     expect(script().filter((s) => s.startsWith("P I don't know"))).toHaveLength(1);
   });
 
   it('writes no person answer when the back office refuses the person', async () => {
     const c = open({ IsSpecialitySelected: true });
-    await flush();
-    await c.sendText('pain');
+    await elapse();
+    await settled(c.sendText('pain'));
     fail.add('postBookingOrder');
-    await expect(c.choosePerson({ FamilyMemberID: 4, Name: 'Sara', LastName: 'Ali' })).rejects.toThrow();
+    await expect(settled(c.choosePerson({ FamilyMemberID: 4, Name: 'Sara', LastName: 'Ali' }))).rejects.toThrow();
     expect(script().pop()).toBe('A [SelectPeople] Who is the Patient?');
     fail.clear();
-    await c.choosePerson({ FamilyMemberID: 4, Name: 'Sara', LastName: 'Ali' });
+    await settled(c.choosePerson({ FamilyMemberID: 4, Name: 'Sara', LastName: 'Ali' }));
     expect(script().slice(-1)).toEqual(['P Sara Ali']);
   });
 
@@ -183,9 +198,9 @@ describe('a home visit booked from Home', () => {
     [91, 0],
   ])('refuses the position %p, %p and writes nothing', async (lat, lng) => {
     const c = open({ IsSpecialitySelected: true });
-    await flush();
+    await elapse();
     otherSide('SelectLocation');
-    await expect(c.chooseLocation(lat, lng)).rejects.toThrow();
+    await expect(settled(c.chooseLocation(lat, lng))).rejects.toThrow();
     expect(calls('BookingOrder')).toEqual([]);
   });
 });
@@ -193,22 +208,22 @@ describe('a home visit booked from Home', () => {
 describe('a clinic booking from a doctor profile', () => {
   it('starts with the case question and asks no location', async () => {
     const c = open({ IsSpecialitySelected: true, IsOnClinic: true }, { IsOnClinic: true });
-    await flush();
+    await elapse();
     expect(script()).toEqual(['A [AddPatientCase] What is your case ?']);
-    await c.sendAttachment('Image', 'files/chat/a.jpg');
-    await c.choosePerson({ FamilyMemberID: 0, Name: 'Me', LastName: '' });
+    await settled(c.sendAttachment('Image', 'files/chat/a.jpg'));
+    await settled(c.choosePerson({ FamilyMemberID: 0, Name: 'Me', LastName: '' }));
     expect(script()).toEqual(['A What is your case ?', 'P [Image]', 'A Who is the Patient?', 'P Me']);
     expect(c.getState().bookingType).toBe('Onclinic');
   });
 
   it('stores a clinic slot in DATA before the choice message, once', async () => {
     const c = open({ IsSpecialitySelected: true, IsOnClinic: true }, { IsOnClinic: true });
-    await flush();
+    await elapse();
     otherSide('SelectAppointment');
-    await flush(20);
+    await elapse(20);
     const slot = { ManPowerSlotID: 5, From: '14:30', To: '15:00', timeFrom: { en: '02:30 PM', ar: '02:30 PM' } };
     const day = new Date(2027, 0, 5);
-    const [a, b] = await Promise.all([c.chooseSlot(day, slot, true), c.chooseSlot(day, slot, true)]);
+    const [a, b] = await settled(Promise.all([c.chooseSlot(day, slot, true), c.chooseSlot(day, slot, true)]));
     expect([a, b]).toEqual([true, false]);
     expect(db.read(DATA)).toMatchObject({
       IsClinicSchedule: true,
@@ -223,14 +238,14 @@ describe('a clinic booking from a doctor profile', () => {
 describe('a remote consultation', () => {
   it('answers the distance question with the patient question again', async () => {
     const c = open({ IsSpecialitySelected: true, IsRemoteSession: true }, { IsRemoteSession: true });
-    await flush();
+    await elapse();
     otherSide('InterestedInDistance');
-    await flush(20);
-    await c.answerDistance(false);
+    await elapse(20);
+    await settled(c.answerDistance(false));
     expect(db.read(`${DATA}/IsDistanceInterested`)).toBe(false);
     expect(script().slice(-2)).toEqual(['P No', 'A [SelectPeople] Who is the Patient?']);
     otherSide('WaitingPatientPayment');
-    await flush(20);
+    await elapse(20);
     expect(c.paymentParams()).toMatchObject({ PaymentType: 'OpenOrder', IsRemoteBooking: true, BookingID: 700 });
     expect(c.getState().bookingType).toBe('Online');
   });
@@ -239,12 +254,12 @@ describe('a remote consultation', () => {
 describe('cancellation', () => {
   it('cancels with the back office, clears the first payment step of the day and writes both chats', async () => {
     const c = open({ IsSpecialitySelected: true });
-    await flush();
+    await elapse();
     otherSide('WaitingPatientPayment');
     otherSide('WaitingPatientPayment');
     otherSide('PatientNegotiate');
-    await flush(20);
-    const [first, second] = await Promise.all([c.cancel(), c.cancel()]);
+    await elapse(20);
+    const [first, second] = await settled(Promise.all([c.cancel(), c.cancel()]));
     expect([first, second]).toEqual([true, false]);
     expect(calls('CancelBookingRequest')).toEqual([
       'api CancelBookingRequest {"BookingID":700,"CancelRequestStatus":true}',
@@ -264,19 +279,19 @@ describe('cancellation', () => {
 
   it('writes nothing when the back office refuses and may be tried again', async () => {
     const c = open({ IsSpecialitySelected: true });
-    await flush();
+    await elapse();
     fail.add('postCancelBookingRequest');
-    await expect(c.cancel()).rejects.toThrow();
+    await expect(settled(c.cancel())).rejects.toThrow();
     expect(script()).toHaveLength(1);
     fail.clear();
-    expect(await c.cancel()).toBe(true);
+    expect(await settled(c.cancel())).toBe(true);
   });
 });
 
 describe('reading the chat', () => {
   it('seeds a missing DATA from the route parameters and posts the sorted history with its keys', async () => {
     open({ IsSpecialitySelected: true, IsOnSite: true, Skipped: undefined }, null);
-    await flush();
+    await elapse();
     expect(db.read(DATA)).toMatchObject({ BookingID: 700, IsOnSite: true });
     const history = (Api.postSaveChatHistory as jest.Mock).mock.calls.pop()[0];
     expect(history.IsReceptionist).toBe(true);
@@ -297,14 +312,14 @@ describe('reading the chat', () => {
       };
     db.ref(CHAT).set(chat);
     const c = open({ IsSpecialitySelected: true });
-    await flush(20);
+    await elapse(20);
     const reports = () => (Api.postSaveChatHistory as jest.Mock).mock.calls.length;
     expect(reports()).toBe(1);
     expect(c.getState().groups.flatMap((g) => g.data)).toHaveLength(40);
     const before = c.getState().groups;
     db.ref(`${CHAT}/k005`).update({ Text: 'changed' });
     db.ref(`${CHAT}/k006`).remove();
-    await flush(20);
+    await elapse(20);
     expect(reports()).toBe(2);
     const texts = c.getState().groups.flatMap((g) => g.data.map((m) => m.Text));
     expect(texts).toHaveLength(39);
@@ -319,17 +334,17 @@ describe('reading the chat', () => {
     db.ref(CHAT).set({ k1: { SenderID: 9, ConsumerID: 1, ManPowerID: 9, Text: 'first', CreatedDate: 1000 } });
     const c = open({ IsSpecialitySelected: true }, {}, 200);
     const reported = () => (Api.postSaveChatHistory as jest.Mock).mock.calls.map((call) => JSON.parse(call[0].Text));
-    await flush(20);
+    await elapse(20);
     expect(c.getState().groups.flatMap((g) => g.data)).toHaveLength(1);
     expect(reported()).toHaveLength(0);
-    await flush(250);
+    await elapse(250);
     expect(reported()).toHaveLength(1);
     expect(Storage.SetKey).toHaveBeenCalledTimes(1);
     db.ref(`${CHAT}/k1`).update({ Text: 'edited' });
-    await flush(20);
+    await elapse(20);
     c.stop();
     expect(reported().map((list) => list[0].Text)).toEqual(['first', 'edited']);
-    await flush(250);
+    await elapse(250);
     expect(reported()).toHaveLength(2);
   });
 
@@ -337,9 +352,9 @@ describe('reading the chat', () => {
     let release: (v: string) => void = () => undefined;
     (Storage.GetKey as jest.Mock).mockReturnValue(new Promise((r) => (release = r)));
     const c = open({ IsSpecialitySelected: true });
-    await flush();
+    await elapse();
     release(JSON.stringify([{ date: 'TODAY', data: [{ key: 'old', Text: 'stale' }] }]));
-    await flush(10);
+    await elapse(10);
     expect(c.getState().groups[0].data[0].key).not.toBe('old');
   });
 
@@ -353,12 +368,12 @@ describe('reading the chat', () => {
     ['an unknown type', { SenderID: 9, Type: 'Surprise', CreatedDate: { '.sv': 'timestamp' } }],
   ])('survives %s', async (_name, value) => {
     const c = open({ IsSpecialitySelected: true });
-    await flush();
+    await elapse();
     db.ref(CHAT).push(value);
-    await flush(20);
+    await elapse(20);
     expect(c.getState().groups.length).toBe(1);
     expect(assistantControls('Surprise', c.getState().types)).toEqual([]);
-    await c.sendText('still works');
+    await settled(c.sendText('still works'));
     expect(script()).toContain('P still works');
   });
 

@@ -10,6 +10,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Storage } from '../../services/Storage';
 import { seedWriteRetry } from '../../services/discoveryBooking';
 import { discoveryRetry } from '../../services/discoveryRetry';
+import { ConfirmModal } from '../../components';
 import HomeScreen from './HomeScreen';
 import DoctorInfoScreen from './DoctorInfoScreen';
 
@@ -120,12 +121,16 @@ describe('Home', () => {
     expect(api.postBookingOrder).not.toHaveBeenCalled();
   });
 
-  it('lets a guest press a tile without any question', async () => {
-    AppStore.IsLoggedIn = 2;
+  it.each([
+    ['a guest gets no question', SignInState.Guest, false],
+    ['a signed-in patient is asked', SignInState.SignedIn, true],
+  ])('a tile pressed: %s', (_n, state, asked) => {
+    AppStore.IsLoggedIn = state;
     showHome();
     fireEvent.press(screen.getByTestId('home-tile-online'));
-    await new Promise((r) => setTimeout(r, 400));
-    expect(screen.queryByText('Is this an Emergency case?')).toBeNull();
+    // Decided within the press; the question's text shows only after its fade-in.
+    const emergency = screen.UNSAFE_getAllByType(ConfirmModal).find((m) => m.props.testID === 'emergency-question');
+    expect(emergency?.props.isVisible).toBe(asked);
   });
 
   it.each([
