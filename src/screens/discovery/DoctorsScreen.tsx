@@ -205,27 +205,35 @@ export default function DoctorsScreen({ navigation }: Props) {
   );
 
   // The letter shows at once; the rows follow when React has time, and a newer letter replaces them.
-  const onSearchText = (text: string) => {
+  const onSearchText = useStableHandler((text: string) => {
     setSearchText(text);
     startTransition(() => {
       if (text) return setShownDoctors(searchDoctors(doctors, text));
       setFilters((f) => markOnly(f, -1));
       setShownDoctors(doctors);
     });
-  };
+  });
 
-  const onCancelSearchInput = () => {
+  const onCancelSearchInput = useStableHandler(() => {
     setSearchText('');
     startTransition(() => setShownDoctors(doctors));
-  };
+  });
 
-  const onFilterItemPress = (index: number) => {
+  const onFilterItemPress = useStableHandler((index: number) => {
     const selected = filters[index];
     if (!selected) return;
     setFilters(markOnly(filters, index));
     setShownDoctors(applyDoctorEntry(selected, doctors, shownDoctors, rtl, IsRemoteSession));
     setMenuOpen(false);
-  };
+  });
+
+  // The search bar, memoised, is drawn for the letter only, not again when the rows follow.
+  const menu = useMemo(
+    () => (
+      <DoctorFilterMenu Filters={filters} IsRemoteSession={IsRemoteSession} onFilterItemPress={onFilterItemPress} />
+    ),
+    [filters, IsRemoteSession, onFilterItemPress],
+  );
 
   const goToDoctorInfo = useCallback(
     (item: DoctorRecord) =>
@@ -243,9 +251,7 @@ export default function DoctorsScreen({ navigation }: Props) {
         onCancel={onCancelSearchInput}
         menuOpen={menuOpen}
         setMenuOpen={setMenuOpen}
-        menu={
-          <DoctorFilterMenu Filters={filters} IsRemoteSession={IsRemoteSession} onFilterItemPress={onFilterItemPress} />
-        }
+        menu={menu}
       />
       <SpecialityChips testID="speciality-chip" items={chipItems} onPress={onSpecializationPress} />
       <DoctorList

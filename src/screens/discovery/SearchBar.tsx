@@ -1,4 +1,4 @@
-import React, { useRef, useState, type ReactNode } from 'react';
+import React, { memo, useRef, useState, type ReactNode } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextField, WIDTH, colors, customFontFamilyMedium, hitslop, icons, shadow } from '../../components';
 import { nextFrame } from '../../components/useShown';
@@ -33,7 +33,7 @@ function menuLeft(frame: Frame): number {
 }
 
 /** The search field with its magnifier or cancel cross, and the "Filter" button that opens the menu. */
-export function SearchBar({
+export const SearchBar = memo(function SearchBar({
   value,
   placeholder,
   onChangeText,
@@ -105,7 +105,7 @@ export function SearchBar({
       </Modal>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, gap: 8 },
