@@ -9,6 +9,22 @@ const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8
  */
 const BRAND_PALETTE = ['#f5c720', '#e6ba1c', '#fcefbf', '#00c747'];
 
+/**
+ * True once nothing moves: no CSS animation or transition runs and the inline opacity and transform of
+ * every element (where the app's own animations write) stayed the same for three frames in a row.
+ */
+const SETTLED = `(() => {
+  const shot = [...document.querySelectorAll('[style]')].map((e) => e.style.opacity + '|' + e.style.transform).join(';');
+  // A spinner turns for good: only animations that end are waited for.
+  const moving = document
+    .getAnimations()
+    .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+  const w = window;
+  w.__settledFrames = !moving && shot === w.__settledShot ? (w.__settledFrames || 0) + 1 : 0;
+  w.__settledShot = shot;
+  return w.__settledFrames >= 3;
+})()`;
+
 type AxeNode = { target: string[]; html: string; any: { data?: { fgColor?: string; bgColor?: string } | null }[] };
 type AxeViolation = { id: string; impact: string | null; help: string; nodes: AxeNode[] };
 
@@ -27,8 +43,10 @@ export async function expectAccessible(page: Page, screen: string, selector?: st
   const loaded = await page.evaluate(`typeof window.axe !== 'undefined'`);
   // Evaluated rather than added as a script tag: the page's markup stays as the app made it.
   if (!loaded) await page.evaluate(AXE_SOURCE);
-  // Let entering animations settle, so colours are measured as they end up.
-  await page.waitForTimeout(400);
+  // Colours are measured as they end up: wait until entering animations have settled (a screen that keeps
+  // moving is measured after the cap).
+  await page.evaluate(`window.__settledFrames = 0; window.__settledShot = undefined;`);
+  await page.waitForFunction(SETTLED, undefined, { polling: 'raf', timeout: 3000 }).catch(() => undefined);
   // Passed as text: a transpiled async function would call helpers that do not exist in the page.
   const violations = (await page.evaluate(
     `window.axe.run(${selector ? JSON.stringify(selector) : 'document'}, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } }).then((r) => r.violations)`,
