@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/en';
 import type { BilingualText, PatientOrder, PaymentMethodDetails, QuestionEntry } from './records';
+import { formatAmount } from './amounts';
 
 /** The patient details of the "DetailsCompleted" message. */
 export interface PatientDetails {
@@ -34,7 +35,7 @@ const AFTER_PAYMENT: Readonly<Record<AfterPaymentOrderType, BilingualText>> = {
 interface InvoiceHeads {
   title: string;
   total: string;
-  currency: string;
+  rtl: boolean;
   method: string;
   info: string;
   date: string;
@@ -43,7 +44,7 @@ interface InvoiceHeads {
 const INVOICE_EN: InvoiceHeads = {
   title: 'Invoice Details:',
   total: 'Total Price:',
-  currency: ' SAR',
+  rtl: false,
   method: 'Payment Method:',
   info: 'Payment Info:',
   date: 'Invoice Date:',
@@ -52,7 +53,7 @@ const INVOICE_EN: InvoiceHeads = {
 const INVOICE_AR: InvoiceHeads = {
   title: 'تفاصيل الفاتورة:',
   total: 'السعر الكلي:',
-  currency: ' ريال سعودي',
+  rtl: true,
   method: 'طريقة الدفع:',
   info: 'معلومات الدفع:',
   date: 'تاريخ الفاتورة:',
@@ -147,7 +148,7 @@ export const ChatAutoTexts = {
         String(bookingId),
         '',
         h.total,
-        `${totalPrice}${h.currency}`,
+        formatAmount(totalPrice, h.rtl, 'saudiRiyal'),
         '',
         h.method,
         methodName ?? '',

@@ -8,6 +8,7 @@ import { APP_STORE_ID, QR_SERVICE_URL, STORE_LINK_HOST } from '../settings';
 import type { DoctorSpecialization, GeneralStatus } from './records';
 import type { ChatDayGroup } from './chat/types';
 import { textOf } from './texts';
+import { pickName } from './names';
 import { orderTypeTexts } from './orderTypeTexts';
 
 export const APPLICATION_ID = 'com.velmor.patient';
@@ -136,7 +137,7 @@ export function convertSecondsToMinSec(seconds: number): string {
 export function getDoctorSpecialitiesString(list: readonly DoctorSpecialization[] | null | undefined): string {
   if (!list || list.length === 0) return '';
   const rtl = isRTL();
-  return list.map((s) => (rtl ? s.SpecializationNameAr : s.SpecializationName)).join(', ');
+  return list.map((s) => pickName(s, rtl, 'SpecializationName')).join(', ');
 }
 
 /** Address of a 250 by 250 QR-code image of `text`; makes no request. */

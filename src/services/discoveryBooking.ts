@@ -1,7 +1,7 @@
 import type { DbRef } from '../platform/realtimeDb';
 import type { ServiceFlagsParams } from './AppStore';
 import { ChatDbRefs } from './ChatDbRefs';
-import { sleep, type Sleep } from './discoveryRetry';
+import { sleep, type Sleep } from './retry';
 import type { ApiResponse, BookingOrderRequest, PatientOrder, QuestionGroup } from './records';
 
 /** The position fix taken for one booking. */

@@ -1,17 +1,12 @@
 import { Api } from './Api';
 import { payloadOf, recordsOf } from './answers';
 import { discoveryRetry } from './discoveryRetry';
+import { queryRetry } from './retry';
 import type { OccupationOption, ServiceCategory, ServiceFlags } from './records';
 import type { ServiceFlagsParams } from './AppStore';
 
 /** Retries of the discovery reads: the growing delays of `discoveryRetry`, then they give up. */
-export function discoveryQueryRetry() {
-  const delays = discoveryRetry.delaysMs;
-  return {
-    retry: delays.length,
-    retryDelay: (attempt: number) => delays[Math.min(attempt, delays.length - 1)] ?? 0,
-  };
-}
+export const discoveryQueryRetry = () => queryRetry(discoveryRetry);
 
 /** The id of the provider's master clinic; an answer without one counts as a failure. */
 export async function fetchMasterClinic(): Promise<number> {

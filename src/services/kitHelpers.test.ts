@@ -1,5 +1,6 @@
 import { defineTexts, textOf, textsOf } from './texts';
 import { pickName, shownText } from './names';
+import { formatAmount } from './amounts';
 import { accepted, listOf, payloadOf, recordsOf } from './answers';
 
 describe('text tables', () => {
@@ -47,6 +48,20 @@ describe('pickName', () => {
 
   it('shows only texts', () => {
     expect([shownText('a'), shownText({}), shownText(3), shownText(undefined)]).toEqual(['a', '', '', '']);
+  });
+});
+
+describe('formatAmount', () => {
+  it.each([
+    [150, false, undefined, '150 SAR'],
+    [150, true, undefined, '150 ريال'],
+    [150.5, true, 'saudiRiyal', '150.5 ريال سعودي'],
+    [150, true, 'SAR', '150 SAR'],
+    ['150.00', false, 'saudiRiyal', '150.00 SAR'],
+    [undefined, true, 'riyal', '0 ريال'],
+    [null, false, undefined, '0 SAR'],
+  ] as const)('%p in %s with %s', (amount, rtl, word, expected) => {
+    expect(formatAmount(amount, rtl, word)).toBe(expected);
   });
 });
 

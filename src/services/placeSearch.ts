@@ -1,14 +1,12 @@
-import Api from '../../services/Api';
+import { Api } from './Api';
+import type { PlacePrediction } from './records';
 
-export interface Prediction {
-  description: string;
-  place_id: string;
-}
+export type Prediction = PlacePrediction;
 
 const SEARCH_DELAY_MS = 1000;
 
 /**
- * The place search of the map sheet: one request 1000 ms after the last keystroke, and an answer
+ * The place search of the map sheet and the addresses: one request 1000 ms after the last keystroke, and an answer
  * applied only while the text it was asked for is still the text in the field.
  */
 export class PlaceSearch {
@@ -64,4 +62,13 @@ export function placePosition(body: unknown): { latitude: number; longitude: num
   return typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng)
     ? { latitude: lat, longitude: lng }
     : undefined;
+}
+
+/** The position of a suggestion, or undefined when the place service fails or sends none. */
+export async function fetchPlace(placeId: string): Promise<{ latitude: number; longitude: number } | undefined> {
+  try {
+    return placePosition((await Api.getAutoCompleteResultItemDetails(placeId)).data);
+  } catch {
+    return undefined;
+  }
 }

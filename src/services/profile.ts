@@ -1,7 +1,7 @@
 import { toJS } from 'mobx';
 import { Api } from './Api';
 import { AppStore, type ProfileBaseInfo } from './AppStore';
-import { accepted } from './answers';
+import { accepted, payloadOf, recordOf } from './answers';
 import { isRTL } from '../platform/direction';
 import { BASE_URL } from '../settings';
 import { useEffect, useRef } from 'react';
@@ -35,9 +35,8 @@ export async function keepProfile(record: PatientProfileRecord): Promise<void> {
 
 /** The profile from the back office; an answer without a usable record is a failure. */
 export async function fetchProfile(): Promise<PatientProfileRecord> {
-  const answer = await Api.postGetPatientProfile();
-  const record = answer?.data?.data;
-  if (!record || typeof record !== 'object' || Array.isArray(record)) throw new Error('no profile in the answer');
+  const record = recordOf<object>(payloadOf(await Api.postGetPatientProfile()));
+  if (!record) throw new Error('no profile in the answer');
   const clean = cleanProfile(record);
   AppStore.UserProfileBaseInfo = clean as ProfileBaseInfo;
   return clean;

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
-import * as v from 'valibot';
 import { Api } from './Api';
-import { devLog } from './devLog';
+import { fetchList, payloadOf, recordsOf, saved } from './answers';
+import { textOf } from './texts';
 import { reminderTitles } from './recordsTexts';
 import { readStored, writeStored, type StoredValue } from './storageKeys';
 import { LocalNotifications } from '../platform/localNotifications';
@@ -44,61 +44,17 @@ import type {
 
 type Answer<T = unknown> = Promise<AxiosResponse<ApiResponse<T>>>;
 
-/** A delivered answer whose Status says "Fail" is a failure too. */
-export function answeredOk(answer: AxiosResponse<ApiResponse> | undefined): boolean {
-  if (!answer?.data) return false;
-  return String(answer.data.Status ?? '').toLowerCase() !== 'fail';
-}
-
-/** Whether a save, delete or update went through. */
-export async function saved(call: () => Answer): Promise<boolean> {
-  try {
-    return answeredOk(await call());
-  } catch {
-    return false;
-  }
-}
-
-type EntrySchema = v.GenericSchema<unknown, unknown>;
-
-/** The entries that fit `entry` in their checked form; without a schema, the entries that are records. */
-export function checkedEntries<T>(list: readonly unknown[], entry?: EntrySchema): T[] {
-  const out: T[] = [];
-  for (const item of list) {
-    if (!entry) {
-      if (item && typeof item === 'object' && !Array.isArray(item)) out.push(item as T);
-      continue;
-    }
-    const parsed = v.safeParse(entry, item);
-    if (parsed.success) out.push(parsed.output as T);
-  }
-  if (out.length < list.length) devLog(`${list.length - out.length} malformed list entries left out`);
-  return out;
-}
-
-/**
- * The answer's list, or undefined when the request failed or the answer holds no list. Entries that do
- * not fit `entry` are left out: one bad record must not take the whole list down.
- */
-export async function listOf<T>(call: () => Answer<T[]>, entry?: EntrySchema): Promise<T[] | undefined> {
-  try {
-    const answer = await call();
-    if (!answeredOk(answer)) return undefined;
-    const data: unknown = answer.data.data;
-    return Array.isArray(data) ? checkedEntries<T>(data, entry) : undefined;
-  } catch {
-    return undefined;
-  }
-}
+export { saved };
 
 // ---------------------------------------------------------------------------
 // Lists with a date range
 
-export const loadPayments = (range: DateRange) => listOf(() => Api.postGetPatientPayments(range), PatientPaymentSchema);
+export const loadPayments = (range: DateRange) =>
+  fetchList(() => Api.postGetPatientPayments(range), PatientPaymentSchema);
 
 /** The bookings of one list, each carrying its questions to the chat it opens. */
 export async function loadOrders(status: OrderListStatus, range: DateRange): Promise<PatientOrder[] | undefined> {
-  const entries = await listOf(
+  const entries = await fetchList(
     () => Api.postGetPatientOrders({ status, From: range.From, To: range.To }),
     PatientOrderEntrySchema,
   );
@@ -108,12 +64,12 @@ export async function loadOrders(status: OrderListStatus, range: DateRange): Pro
 // ---------------------------------------------------------------------------
 // The patient's people, places and reports
 
-export const loadPeople = () => listOf(() => Api.postGetPeopleForPatient(null), FamilyMemberSchema);
-export const loadRelationships = () => listOf(() => Api.postGetRelationshipLookup(), RelationshipTypeSchema);
-export const loadSavedLocations = () => listOf(() => Api.postGetPatientSavedLocation(null), SavedLocationSchema);
+export const loadPeople = () => fetchList(() => Api.postGetPeopleForPatient(null), FamilyMemberSchema);
+export const loadRelationships = () => fetchList(() => Api.postGetRelationshipLookup(), RelationshipTypeSchema);
+export const loadSavedLocations = () => fetchList(() => Api.postGetPatientSavedLocation(null), SavedLocationSchema);
 export const loadReports = (group: MedicalReportGroup) =>
-  listOf(() => Api.postGetPatientMedicalReports(group), MedicalReportSchema);
-export const loadReportTypes = () => listOf(() => Api.postGetReportTypes(), ReportTypeSchema);
+  fetchList(() => Api.postGetPatientMedicalReports(group), MedicalReportSchema);
+export const loadReportTypes = () => fetchList(() => Api.postGetReportTypes(), ReportTypeSchema);
 
 // ---------------------------------------------------------------------------
 // Cards and wallet
@@ -126,12 +82,9 @@ export interface CardsAnswer {
 export async function loadCards(): Promise<CardsAnswer | undefined> {
   try {
     const answer = await Api.postGetPatientCard();
-    if (!answeredOk(answer)) return undefined;
-    const types: unknown = answer.data.CardTypes;
-    const cards: unknown = answer.data.data;
     return {
-      cards: Array.isArray(cards) ? checkedEntries<PatientCard>(cards, PatientCardSchema) : [],
-      types: Array.isArray(types) ? checkedEntries<CardTypeOption>(types, CardTypeOptionSchema) : [],
+      cards: recordsOf<PatientCard>(payloadOf(answer), PatientCardSchema),
+      types: recordsOf<CardTypeOption>(answer.data.CardTypes, CardTypeOptionSchema),
     };
   } catch {
     return undefined;
@@ -139,7 +92,7 @@ export async function loadCards(): Promise<CardsAnswer | undefined> {
 }
 
 export async function loadWalletMoney(): Promise<number> {
-  const list = await listOf(() => Api.postGetWalletMoney());
+  const list = await fetchList(() => Api.postGetWalletMoney());
   const money = Number(list?.[0]?.Money);
   return Number.isFinite(money) ? money : 0;
 }
@@ -154,7 +107,7 @@ type Row = Record<string, unknown>;
 export async function cachedList(key: OptionListKey, call: () => Answer<Row[]>, show: (list: Row[]) => void) {
   const stored = (await readStored(key)) as Row[] | undefined;
   if (stored) show(stored);
-  const fresh = await listOf(call);
+  const fresh = await fetchList(call);
   if (!fresh) return;
   show(fresh);
   void writeStored(key, fresh as StoredValue<typeof key>);
@@ -179,7 +132,7 @@ const reminderCalls = {
 const REMINDER_SCHEMAS = { medicine: MedicationReminderSchema, visit: VisitReminderSchema };
 
 export const loadReminders = (kind: ReminderKind) =>
-  listOf<AnyReminder>(reminderCalls[kind].list as () => Answer<AnyReminder[]>, REMINDER_SCHEMAS[kind]);
+  fetchList<AnyReminder>(reminderCalls[kind].list as () => Answer<AnyReminder[]>, REMINDER_SCHEMAS[kind]);
 
 export const updateReminder = (kind: ReminderKind, r: AnyReminder) => saved(() => reminderCalls[kind].update(r));
 
@@ -208,7 +161,7 @@ export async function scheduleReminder(kind: ReminderKind, r: AnyReminder, rtl: 
   await LocalNotifications.schedule(
     {
       id: reminderId(kind, r),
-      title: REMINDER_TITLES[kind][rtl ? 'ar' : 'en'],
+      title: textOf(REMINDER_TITLES[kind], rtl),
       body: reminderBody(kind, r),
       data: { ...REMINDER_DATA },
       channelId: REMINDER_CHANNEL,

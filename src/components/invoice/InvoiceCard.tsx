@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { invoiceTexts } from './texts';
+import { formatAmount } from '../../services/amounts';
 import { shownText } from '../../services/names';
 import { isRTL } from '../../platform/direction';
 import { Permissions } from '../../platform/permissions';
@@ -90,7 +91,7 @@ export function InvoiceCard({ Data: given, showPreview }: InvoiceCardProps) {
             <Text style={[styles.head, align]}>{t('price')}</Text>
             {services.map((line, i) => (
               <Text key={i} style={[styles.value, align]} numberOfLines={1}>
-                {`${line?.Price ?? ''} ${t('currency')}`}
+                {formatAmount(line?.Price, rtl)}
               </Text>
             ))}
           </View>
@@ -100,7 +101,7 @@ export function InvoiceCard({ Data: given, showPreview }: InvoiceCardProps) {
       <View style={styles.total}>
         <Text style={[styles.head, align]}>{t('total')}</Text>
         <Text style={[styles.totalValue, align]} testID="invoice-total">
-          {`${invoiceTotal(Data ?? {})} ${t('currency')}`}
+          {formatAmount(invoiceTotal(Data ?? {}), rtl)}
         </Text>
       </View>
 

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { Api } from '../../services/Api';
+import { payloadOf } from '../../services/answers';
 import { BASE_URL } from '../../settings';
 import { isRTL } from '../../platform/direction';
 import { Files } from '../../platform/files';
@@ -43,7 +44,7 @@ interface CachedInvoice {
 async function fetchInvoiceFile(invoiceID: number, shown: () => boolean): Promise<CachedInvoice | undefined> {
   let serverPath: unknown;
   try {
-    serverPath = (await Api.postCreateInvoice({ BookingID: invoiceID })).data?.data;
+    serverPath = payloadOf(await Api.postCreateInvoice({ BookingID: invoiceID }));
   } catch {
     return undefined;
   }

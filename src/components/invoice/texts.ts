@@ -15,7 +15,6 @@ export const invoiceTexts = defineTexts({
   services: { en: 'SERVICES', ar: 'خدمات' },
   price: { en: 'PRICE', ar: 'السعر' },
   total: { en: 'TOTAL AMOUNT', ar: 'المبلغ الإجمالي' },
-  currency: { en: 'SAR', ar: 'ريال' },
   download: { en: 'DOWNLOAD', ar: 'تحميل' },
   share: { en: 'Share', ar: 'شارك' },
 });

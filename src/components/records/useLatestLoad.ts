@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useShown } from '../useShown';
 
 /**
  * Rows from a loader where loads may overlap: only the newest request's answer is applied, the busy flag
@@ -9,26 +10,22 @@ export function useLatestLoad<A, T>(fetch: (arg: A) => Promise<T[] | undefined>)
   const [refreshing, setRefreshing] = useState(false);
   const [failed, setFailed] = useState(false);
   const latest = useRef(0);
-  const shown = useRef(true);
+  const shown = useShown();
   const fetchRef = useRef(fetch);
   fetchRef.current = fetch;
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const load = useCallback(async (arg: A) => {
-    const seq = ++latest.current;
-    setRefreshing(true);
-    const answer = await fetchRef.current(arg).catch(() => undefined);
-    if (!shown.current || seq !== latest.current) return;
-    setRefreshing(false);
-    setFailed(!answer);
-    if (answer) setRows(answer);
-  }, []);
+  const load = useCallback(
+    async (arg: A) => {
+      const seq = ++latest.current;
+      setRefreshing(true);
+      const answer = await fetchRef.current(arg).catch(() => undefined);
+      if (!shown.current || seq !== latest.current) return;
+      setRefreshing(false);
+      setFailed(!answer);
+      if (answer) setRows(answer);
+    },
+    [shown],
+  );
 
   /** Drops the answer of any load still under way, e.g. when the list changes what it shows. */
   const forget = useCallback(() => {

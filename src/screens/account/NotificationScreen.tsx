@@ -15,7 +15,7 @@ import { queryClient, queryKeys, useCachedQuery } from '../../services/query';
 import { pickName } from '../../services/names';
 import { RefreshableList } from '../../components/RefreshableList';
 import type { AnyStackScreenProps } from '../../navigation/routes';
-import { listOf } from '../../services/answers';
+import { listOf, payloadOf } from '../../services/answers';
 import { setBadgeCount } from './device';
 import { markNewNotifications, parseNotificationTarget } from './notifications';
 import { accountTexts } from './texts';
@@ -60,7 +60,7 @@ export const NotificationItem = memo(function NotificationItem({ item, onPress }
 /** The list from the back office, newest first, entries newer than the ones on screen marked new. */
 export async function fetchNotifications(onScreen: readonly PatientNotification[]): Promise<PatientNotification[]> {
   const answer = await Api.postGetPatientNotification();
-  const list = listOf<PatientNotification>(answer?.data?.data);
+  const list = listOf<PatientNotification>(payloadOf(answer));
   if (!list) throw new Error('no list in the answer');
   // Entries that cannot be shown (a text that is an object, no id) are left out before anything else.
   const readable = (checkStored('notificationList', list) ?? []) as PatientNotification[];

@@ -18,7 +18,7 @@ import type { BusinessInformationType } from '../../services/records';
 import type { MainScreenProps } from '../../navigation/routes';
 import { infoText, infoTitle, useBusinessInformation, type BusinessInformationKey } from './businessInfo';
 import { queryKeys } from '../../services/query';
-import type { RetryPolicy } from '../../services/retry';
+import type { BackoffPolicy } from '../../services/retry';
 import { Pager, pagesFromRight, rowSlot, type PagerHandle } from '../../components/Pager';
 import { pictures } from './pictures';
 import { accountTexts } from './texts';
@@ -48,7 +48,7 @@ export function stripOffset(index: number, width: number, fromRight = false): nu
 }
 
 /** How often and how soon a failed load of a page is sent again; tests shorten it. */
-export const regulationsRetry: RetryPolicy = { attempts: 3, delayMs: 1000 };
+export const regulationsRetry: BackoffPolicy = { attempts: 3, delayMs: 1000 };
 
 function usePageList(type: BusinessInformationType, key: BusinessInformationKey): PageEntry[] {
   return useBusinessInformation(type, key, queryKeys.businessInformation(type), regulationsRetry).data ?? [];

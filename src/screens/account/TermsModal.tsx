@@ -5,12 +5,12 @@ import { ModalFrame } from '../../components/modals/ModalFrame';
 import { AnswerPair } from '../../components/AnswerPair';
 import { useRtl, useTexts } from '../../components/useTexts';
 import { queryKeys } from '../../services/query';
-import type { RetryPolicy } from '../../services/retry';
+import type { BackoffPolicy } from '../../services/retry';
 import { infoText, infoTitle, useBusinessInformation } from './businessInfo';
 import { accountTexts } from './texts';
 
 /** How often and how soon a failed load of the terms is sent again; tests shorten it. */
-export const termsRetry: RetryPolicy = { attempts: 6, delayMs: 2000 };
+export const termsRetry: BackoffPolicy = { attempts: 6, delayMs: 2000, maxDelayMs: 10000 };
 
 type Props = {
   isVisible: boolean;

@@ -1,9 +1,9 @@
-import { Api } from '../../services/Api';
 import { digitsOnly } from '../../services/digits';
-import { AppStore, type CountryEntry } from '../../services/AppStore';
+import type { CountryEntry } from '../../services/AppStore';
 import { addon_prefix } from '../../settings';
 import type { RegistrationRequest } from '../../services/records';
-import { countryByAlpha2, fallbackCountry, firstCallingCode } from '../../services/countries';
+import { firstCallingCode } from '../../services/countries';
+import { lookUpCountry } from '../../services/countryLookup';
 
 export const MIN_MOBILE_LENGTH = 8;
 export const MAX_MOBILE_LENGTH = 20;
@@ -36,17 +36,5 @@ export function buildRegistrationRequest(country: CountryEntry, mobile: string, 
   return registrationBody(`+${firstCallingCode(country) ?? ''}${mobile}`, rtl);
 }
 
-/**
- * Sets the store's country from the IP lookup; the fallback country when the lookup fails or names a
- * country the table lacks. Written whether or not the asking screen is still shown.
- */
-export async function _getCountryLocation(): Promise<void> {
-  let found: CountryEntry | undefined;
-  try {
-    const answer = await Api.getCountryLocation();
-    found = countryByAlpha2(answer?.data?.countryCode);
-  } catch {
-    found = undefined;
-  }
-  AppStore.CurrentLocation = found ?? fallbackCountry();
-}
+/** The registration screen's country lookup. */
+export const _getCountryLocation = lookUpCountry;

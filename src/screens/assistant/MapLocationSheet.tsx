@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Api from '../../services/Api';
 import { MAP_VIEW_KM, retryWithBackoff, spanForRadius } from '../../services/booking';
 import { colors, customFontFamily, customFontFamilyBold, HEIGHT, icons, shadow, useTexts } from '../../components';
+import { usePlaceSearch } from '../../components/usePlaceSearch';
+import { useShown } from '../../components/useShown';
 import { pins } from '../../assets/pins';
 import { Location } from '../../platform/location';
 import { MapView, type LatLng, type MapHandle } from '../../platform/maps';
-import { PlaceSearch, placePosition, type Prediction } from './placeSearch';
+import type { Prediction } from '../../services/placeSearch';
 import { assistantTexts } from './texts';
 
 export interface MapLocationSheetProps {
@@ -18,21 +19,12 @@ export interface MapLocationSheetProps {
 export function MapLocationSheet({ onMapResponse, rtl }: MapLocationSheetProps) {
   const [initial, setInitial] = useState<LatLng | undefined>(undefined);
   const [pin, setPin] = useState<LatLng | undefined>(undefined);
-  const [text, setText] = useState('');
-  const [predictions, setPredictions] = useState<Prediction[]>([]);
   const map = useRef<MapHandle>(null);
-  const shown = useRef(true);
-  const search = useRef<PlaceSearch | null>(null);
-  if (!search.current)
-    search.current = new PlaceSearch((list, answered) => {
-      setPredictions(list);
-      // The keyboard would hide the suggestions it just brought.
-      if (answered) Keyboard.dismiss();
-    });
+  const shown = useShown();
+  const search = usePlaceSearch();
   const tx = useTexts(assistantTexts);
 
   useEffect(() => {
-    shown.current = true;
     const fix = retryWithBackoff(() => Location.getCurrentPosition(), { active: () => shown.current });
     void fix.result.then((position) => {
       if (!position || !shown.current) return;
@@ -40,34 +32,15 @@ export function MapLocationSheet({ onMapResponse, rtl }: MapLocationSheetProps) 
       setInitial(point);
       setPin(point);
     });
-    const placeSearch = search.current;
-    return () => {
-      shown.current = false;
-      fix.stop();
-      placeSearch?.close();
-    };
-  }, []);
+    return () => fix.stop();
+  }, [shown]);
 
-  const onChange = (value: string) => {
-    setText(value);
-    search.current?.change(value);
-  };
-
-  const onPick = (prediction: Prediction) => {
-    requestAnimationFrame(() => {
-      Api.getAutoCompleteResultItemDetails(prediction.place_id)
-        .then((answer) => {
-          const place = placePosition(answer.data);
-          if (!place || !shown.current) return;
-          setPin(place);
-          setPredictions([]);
-          setText('');
-          search.current?.clear();
-          map.current?.animateToRegion({ ...place, latitudeDelta: 0, longitudeDelta: 1 }, 1000);
-        })
-        .catch(() => undefined);
+  const onPick = (prediction: Prediction) =>
+    search.pick(prediction, (place) => {
+      setPin(place);
+      search.reset();
+      map.current?.animateToRegion({ ...place, latitudeDelta: 0, longitudeDelta: 1 }, 1000);
     });
-  };
 
   const span = initial ? spanForRadius(initial.latitude, MAP_VIEW_KM) : undefined;
   return (
@@ -118,16 +91,16 @@ export function MapLocationSheet({ onMapResponse, rtl }: MapLocationSheetProps) 
             accessibilityLabel={tx.whereTo}
             placeholder={tx.whereTo}
             autoCorrect={false}
-            value={text}
-            onChangeText={onChange}
+            value={search.text}
+            onChangeText={search.change}
             style={[styles.input, rtl && styles.rtl]}
           />
           <Image source={icons.search} style={styles.fieldPicture} />
         </View>
-        {predictions.length > 0 ? (
+        {search.predictions.length > 0 ? (
           <FlatList
             style={styles.predictions}
-            data={predictions}
+            data={search.predictions}
             keyExtractor={(p) => p.place_id}
             keyboardShouldPersistTaps="handled"
             ItemSeparatorComponent={() => <View style={styles.separator} />}

@@ -3,7 +3,6 @@ import {
   AppState,
   FlatList,
   Image,
-  Keyboard,
   Platform,
   Pressable,
   ScrollView,
@@ -30,6 +29,7 @@ import { TextField } from '../../components/small/TextField';
 import { WIDTH, colors, customFontFamily, customFontFamilyBold, customFontFamilyMedium } from '../../components/theme';
 import { useAlert } from '../../components/useAlert';
 import { nextFrame, useShown } from '../../components/useShown';
+import { usePlaceSearch } from '../../components/usePlaceSearch';
 import { FIX_RETRY_MS, RADIUS_KM, addressBody, spansForRadius, type AddressForm } from './addresses';
 import { addressTexts } from './texts';
 import { useTexts } from '../../components/useTexts';
@@ -117,15 +117,14 @@ export function MyLocationScreen({ navigation }: Props) {
   const [places, setPlaces] = useState<SavedLocation[]>([]);
   const [listLoading, setListLoading] = useState(true);
   const [listFailed, setListFailed] = useState(false);
-  const [query, setQuery] = useState('');
-  const [suggestions, setSuggestions] = useState<PlacePrediction[]>([]);
   const [sheet, setSheet] = useState(false);
+  // The sheet opens on every answer, also one without suggestions.
+  const search = usePlaceSearch(() => setSheet(true));
   const [bandHeight, setBandHeight] = useState(0);
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);
   const [alert, showAlert] = useAlert();
   const map = useRef<MapHandle>(null);
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const backTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const loadList = () => {
@@ -145,44 +144,17 @@ export function MyLocationScreen({ navigation }: Props) {
   useEffect(() => {
     loadList();
     return () => {
-      if (searchTimer.current) clearTimeout(searchTimer.current);
       if (backTimer.current) clearTimeout(backTimer.current);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the addresses load once per opening
   }, []);
 
-  const onChangeSearchText = (text: string) => {
-    if (searchTimer.current) clearTimeout(searchTimer.current);
-    setQuery(text);
-    if (!text) return setSuggestions([]);
-    searchTimer.current = setTimeout(() => {
-      Api.getAutoCompleteResult(text).then(
-        (answer) => {
-          if (!shown.current) return;
-          setSuggestions(answer.data?.predictions ?? []);
-          setSheet(true);
-          Keyboard.dismiss();
-        },
-        () => undefined,
-      );
-    }, 1000);
-  };
-
+  // The search text stays in the field once a suggestion is chosen.
   const onSearchItemPress = (p: PlacePrediction) =>
-    nextFrame(() => {
-      Api.getAutoCompleteResultItemDetails(p.place_id).then(
-        (answer) => {
-          const at = answer.data?.result?.geometry?.location;
-          if (!shown.current || !at) return;
-          setPin({ latitude: at.lat, longitude: at.lng });
-          setSheet(false);
-          map.current?.animateToRegion(
-            { latitude: at.lat, longitude: at.lng, latitudeDelta: 0, longitudeDelta: 1 },
-            1000,
-          );
-        },
-        () => undefined,
-      );
+    search.pick(p, (at) => {
+      setPin(at);
+      setSheet(false);
+      map.current?.animateToRegion({ ...at, latitudeDelta: 0, longitudeDelta: 1 }, 1000);
     });
 
   const openForm = (next: Mode, place?: SavedLocation) => {
@@ -256,9 +228,9 @@ export function MyLocationScreen({ navigation }: Props) {
         <TextField
           testID="address-search"
           style={styles.search}
-          value={query}
+          value={search.text}
           placeholder={t.search}
-          onChangeText={onChangeSearchText}
+          onChangeText={search.change}
         />
         <Pressable
           testID="addresses-close"
@@ -399,7 +371,7 @@ export function MyLocationScreen({ navigation }: Props) {
       >
         <View style={styles.sheet}>
           <FlatList
-            data={suggestions}
+            data={search.predictions}
             keyExtractor={(item, index) => `${item.place_id}-${index}`}
             renderItem={({ item, index }) => (
               <Pressable

@@ -16,26 +16,16 @@ import { Loader } from '../../components/small/Loader';
 import { TextField } from '../../components/small/TextField';
 import { colors, customFontFamily } from '../../components/theme';
 import { useShown } from '../../components/useShown';
-import { CountryTable, countryByAlpha2, fallbackCountry } from '../../services/countries';
+import { CountryTable } from '../../services/countries';
+import { lookUpCountry } from '../../services/countryLookup';
 import { useHeaderSave } from '../../components/useHeaderSave';
 import { birthOf, memberRequest, type MemberForm } from './family';
 import { downArrow } from './pictures';
 import { memberTexts } from './texts';
+import { pickName } from '../../services/names';
 import { useTexts } from '../../components/useTexts';
 
 type Props = MainScreenProps<'MyPeopleAdd'>;
-
-/** Looks the country up by the phone's address, unless the patient picks one first. */
-function lookUpCountry(): void {
-  const before = AppStore.CurrentLocation;
-  Api.getCountryLocation()
-    .then((answer) => countryByAlpha2(answer.data?.countryCode))
-    .catch(() => fallbackCountry())
-    .then((country) => {
-      if (AppStore.CurrentLocation !== before) return;
-      AppStore.CurrentLocation = country;
-    });
-}
 
 /** Adds or edits a family member; edit mode is a record with a name. */
 function MyPeopleAddScreen({ navigation, route }: Props) {
@@ -72,7 +62,7 @@ function MyPeopleAddScreen({ navigation, route }: Props) {
 
   useEffect(() => {
     if (params.CountryCode) AppStore.CurrentLocation = countryOfCode(params.CountryCode, CountryTable);
-    else lookUpCountry();
+    else void lookUpCountry();
     void loadRelationships().then((list) => {
       if (list && shown.current) setRelations(list);
     });
@@ -132,7 +122,7 @@ function MyPeopleAddScreen({ navigation, route }: Props) {
           <DropdownField
             testID="member-relation"
             ref={relationMenu}
-            items={relations.map((r) => (rtl ? r.NameAr : r.Name))}
+            items={relations.map((r) => pickName(r, rtl))}
             selected={relationIndex < 0 ? undefined : relationIndex}
             placeholder={t.selectRelation}
             onSelect={(i) => change({ RelationshipTypeID: relations[i].RelationshipTypeID })}

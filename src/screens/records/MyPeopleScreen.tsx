@@ -15,6 +15,7 @@ import { RecordsList } from '../../components/records/RecordsList';
 import { useFocusLoad } from '../../components/records/useFocusLoad';
 import { useLatestLoad, withoutKey } from '../../components/records/useLatestLoad';
 import { peopleTexts } from './texts';
+import { pickName } from '../../services/names';
 import { useTexts } from '../../components/useTexts';
 import { useStableHandler } from '../../components/useStableHandler';
 
@@ -90,7 +91,7 @@ export const PersonItem = memo(function PersonItem({ item, onPress, onMinusPress
         <Text style={styles.name} numberOfLines={1}>
           {name}
         </Text>
-        <Text style={styles.pill}>{rtl ? item.RelationshipTypeNameAr : item.RelationshipTypeName}</Text>
+        <Text style={styles.pill}>{pickName(item, rtl, 'RelationshipTypeName')}</Text>
         <Text style={styles.pill} testID={`person-age-${item.FamilyMemberID}`}>
           {`${ageOfText(item.BirthDate, new Date())} ${t.years}`}
         </Text>

@@ -5,6 +5,8 @@ import { BASE_URL } from '../../settings';
 import { icons } from '../../assets/icons';
 import { chatRouteOf, remainingDays, type BookingsTab } from '../../services/recordsRules';
 import type { PatientOrder } from '../../services/records';
+import { pickName } from '../../services/names';
+import { formatAmount } from '../../services/amounts';
 import { colors, customFontFamily, customFontFamilyBold, shadow } from '../../components/theme';
 import { Loader } from '../../components/small/Loader';
 import { bookingTexts } from './texts';
@@ -43,9 +45,9 @@ export const OrderCard = memo(function OrderCard({
   const t = useTexts(bookingTexts);
   const status = Number(item.GeneralStatusID);
   const badge = badgeColours(tab, status);
-  const step = rtl ? item.BookingTimeLines?.BookingStatuNameAr : item.BookingTimeLines?.BookingStatuName;
+  const step = pickName(item.BookingTimeLines, rtl, 'BookingStatuName');
   const open = () => navigation.navigate(chatRouteOf(item, tab), item);
-  const price = `${Number(item.TotalPrice) || 0} ${t.sar}`;
+  const price = formatAmount(Number(item.TotalPrice) || 0, rtl);
 
   let right: React.ReactNode = null;
   if (tab === 'Completed') {
@@ -96,7 +98,7 @@ export const OrderCard = memo(function OrderCard({
       {badge ? (
         <View style={[styles.badge, { backgroundColor: badge.back }]}>
           <Text numberOfLines={1} style={[styles.badgeText, { color: badge.text }]}>
-            {rtl ? item.GeneralStatusNameAr : item.GeneralStatusName}
+            {pickName(item, rtl, 'GeneralStatusName')}
           </Text>
         </View>
       ) : null}
@@ -121,7 +123,7 @@ export const OrderCard = memo(function OrderCard({
         <View style={styles.middle} pointerEvents="none">
           <Text style={styles.statusTitle}>{`${t.status}:`}</Text>
           <Text style={styles.small} numberOfLines={2}>
-            {step ?? ''}
+            {step}
           </Text>
         </View>
         <View style={styles.right} pointerEvents={tab === 'Completed' ? 'box-none' : 'none'}>

@@ -4,7 +4,6 @@ export const bookingTexts = defineTexts({
   noOrders: { en: 'No orders yet', ar: 'لا يوجد طلبات حتى الأن' },
   bookingId: { en: 'Booking ID:', ar: 'Booking ID:' },
   status: { en: 'Status', ar: 'الحالة' },
-  sar: { en: 'SAR', ar: 'ريال' },
   remainingDays: { en: 'Remaining Days', ar: 'الأيام المتبقية' },
   days: { en: 'Days', ar: 'أيام' },
   reopen: { en: 'Reopen', ar: 'إعادة' },

@@ -6,7 +6,9 @@ import { ChatDbRefs } from '../../services/ChatDbRefs';
 import { sendChatMessage } from '../../services/chat';
 import { showToast } from '../../services/Utils';
 import { reopenBooking, reopenLookup, type Fix } from '../../services/recordsRules';
-import type { DoctorRecord, PatientOrder } from '../../services/records';
+import type { DoctorListResult, DoctorRecord, PatientOrder } from '../../services/records';
+import { payloadOf, recordOf, recordsOf } from '../../services/answers';
+import { bookingOutcome } from '../../services/discoveryBooking';
 import { useShown } from '../../components/useShown';
 import { reopenTexts } from './texts';
 import { useTexts } from '../../components/useTexts';
@@ -49,7 +51,7 @@ export function useReopen(navigation: Navigator) {
     try {
       const answer = await Api.postGetDoctor(reopenLookup(order, at));
       if (!shown.current) return done();
-      const found = answer.data?.data?.ProfileDate?.[0];
+      const found = recordsOf<DoctorRecord>(recordOf<DoctorListResult>(payloadOf(answer))?.ProfileDate)[0];
       if (found) {
         doctor.current = found;
         setConfirmShown(true);
@@ -82,15 +84,16 @@ export function useReopen(navigation: Navigator) {
     try {
       const answer = await Api.postAddBookingOrderforChatBox(reopenBooking(doctor.current, completed, at));
       if (!shown.current) return end();
-      if (answer.data?.StatusCode !== 100 || !answer.data.data) {
+      const outcome = bookingOutcome(answer.data);
+      if (outcome.kind !== 'created') {
         end();
         showToast(t.orderLimit);
         return;
       }
       setConfirmShown(false);
       const record = {
-        ...answer.data.data,
-        Questions: answer.data.questions,
+        ...outcome.booking,
+        Questions: outcome.questions,
         IsRemoteSession: completed.IsRemoteBooking,
       };
       // Names the completed booking's own id, with the new booking as its payload.

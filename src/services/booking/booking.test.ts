@@ -167,32 +167,3 @@ describe('attachments', () => {
     [NaN, 1, undefined],
   ])('coordinate %p, %p', (a, b, out) => expect(finiteCoordinate(a, b)).toEqual(out));
 });
-
-describe('backoff', () => {
-  const { retryWithBackoff } = jest.requireActual('./backoff') as typeof import('./backoff');
-  it('repeats with growing pauses and stops when its owner closes', async () => {
-    jest.useFakeTimers();
-    try {
-      let calls = 0;
-      const attempt = () => {
-        calls++;
-        return Promise.reject(new Error('no fix'));
-      };
-      const run = retryWithBackoff(attempt, { active: () => true, firstDelayMs: 100 });
-      await jest.advanceTimersByTimeAsync(99);
-      expect(calls).toBe(1);
-      await jest.advanceTimersByTimeAsync(1);
-      expect(calls).toBe(2);
-      await jest.advanceTimersByTimeAsync(150);
-      expect(calls).toBe(2);
-      await jest.advanceTimersByTimeAsync(50);
-      expect(calls).toBe(3);
-      run.stop();
-      await jest.advanceTimersByTimeAsync(10000);
-      expect(calls).toBe(3);
-      expect(await run.result).toBeUndefined();
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-});

@@ -3,4 +3,4 @@ export * from './slots';
 export * from './span';
 export * from './personForm';
 export * from './attachments';
-export * from './backoff';
+export { retryWithBackoff } from '../retry';

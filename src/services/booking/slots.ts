@@ -1,5 +1,6 @@
 import { serverDate } from '../dates';
 import Api from '../Api';
+import { payloadOf, recordOf, recordsOf } from '../answers';
 import type { AvailabilityRequest, BilingualText, DoctorSchedule, TimeSlot } from '../records';
 
 /** A slot as the pills show it: its start as "hh:mm A" in both texts. */
@@ -27,8 +28,6 @@ export function availabilityRequest(ManPowerID: number, day: Date | number): Ava
   return { ManPowerID, From: text, To: text };
 }
 
-const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
 function shown(slot: unknown): ShownSlot | undefined {
   if (!slot || typeof slot !== 'object') return undefined;
   const time = slotTime((slot as TimeSlot).From);
@@ -42,9 +41,11 @@ function shown(slot: unknown): ShownSlot | undefined {
 export function slotsOf(schedule: DoctorSchedule | null | undefined): { clinic: boolean; slots: ShownSlot[] } {
   const clinic = schedule?.ClinicSchedule === true;
   const raw = clinic
-    ? list<{ clinicSlotItemData?: unknown }>(schedule?.ClinicSlots).flatMap((g) => list(g?.clinicSlotItemData))
-    : list<{ slots?: unknown }>(list<{ dayTimeStatus?: unknown }>(schedule?.days)[0]?.dayTimeStatus).flatMap((g) =>
-        list(g?.slots),
+    ? recordsOf<{ clinicSlotItemData?: unknown }>(schedule?.ClinicSlots).flatMap((g) =>
+        recordsOf(g?.clinicSlotItemData),
+      )
+    : recordsOf<{ slots?: unknown }>(recordsOf<{ dayTimeStatus?: unknown }>(schedule?.days)[0]?.dayTimeStatus).flatMap(
+        (g) => recordsOf(g?.slots),
       );
   const slots: ShownSlot[] = [];
   for (const s of raw) {
@@ -60,7 +61,7 @@ export async function fetchSlots(
   day: Date | number,
 ): Promise<{ clinic: boolean; slots: ShownSlot[] }> {
   const answer = await Api.postGetDoctorAvailabilityForPatient(availabilityRequest(ManPowerID, day));
-  return slotsOf(answer.data?.data);
+  return slotsOf(recordOf<DoctorSchedule>(payloadOf(answer)));
 }
 
 /**

@@ -1,10 +1,6 @@
 import { QueryClient, onlineManager } from '@tanstack/react-query';
 import { Network } from '../../platform/network';
-
-/** The growing pause before a failed read is sent again: 1 s, 2 s, 4 s ... up to 30 s. */
-export function backoff(attempt: number): number {
-  return Math.min(1000 * 2 ** attempt, 30000);
-}
+import { queryRetry, readRetry } from '../retry';
 
 /**
  * The app's one query client. The kit's hooks pass it explicitly, so no provider is needed at the root
@@ -13,8 +9,7 @@ export function backoff(attempt: number): number {
 export const queryClient = new QueryClient({
   defaultOptions: {
     queries: {
-      retry: 3,
-      retryDelay: backoff,
+      ...queryRetry(readRetry),
       // Screens refetch on focus themselves (`useFocusRefetch`); a browser tab's focus is no screen focus.
       refetchOnWindowFocus: false,
       refetchOnReconnect: true,
