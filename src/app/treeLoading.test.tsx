@@ -101,7 +101,8 @@ describe('a tree and the code it needs', () => {
       AppStore.IsLoggedIn = SignInState.Guest;
     });
     await waitFor(() => expect(loadHome).toHaveBeenCalled());
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    // Everything due before the code arrives has run.
+    await act(() => new Promise((r) => setImmediate(r)));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Language');
     expect(navigationRef.getRootState()?.type).toBe('stack');
     arrive();

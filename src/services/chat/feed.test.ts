@@ -59,10 +59,15 @@ describe('following a chat child by child', () => {
     await chat().child('c').set({ Text: 'no time' });
     await until(() => labels(latest()).length === 1);
     expect(labels(latest())).toEqual([['TODAY', ['edited', 'day 10 11h']]]);
+    // A follower that stays shows when the write was delivered.
+    const witness: ChatDayGroup[][] = [];
+    const stopWitness = followDayGroups(chat(), (groups) => witness.push(groups), { now: () => now, rtl: false });
+    await until(() => witness.length === 1);
     stop();
     const count = seen.length;
     await chat().push(message(10, 12)).written;
-    await new Promise((r) => setTimeout(r, 20));
+    await until(() => witness.length === 2);
+    stopWitness();
     expect(seen).toHaveLength(count);
   });
 

@@ -35,13 +35,23 @@ describe('useCachedQuery', () => {
   });
 
   it('a stored copy read after the answer does not replace it', async () => {
-    await Storage.SetKey('privacy-policy', JSON.stringify([page('stored')]));
+    let storedRead: (raw: string) => void = () => undefined;
+    const read = jest
+      .spyOn(Storage, 'GetKey')
+      .mockReturnValueOnce(new Promise<string | undefined>((resolve) => (storedRead = resolve)));
     const { result } = renderHook(() =>
       useCachedQuery({ queryKey: ['t2'], storageKey: 'regulationsPrivacy', queryFn: async () => [page('fresh')] }),
     );
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
-    expect(result.current.data?.[0].TitleEn).toBe('fresh');
+    expect(read).toHaveBeenCalledWith('privacy-policy');
+    await act(async () => {
+      storedRead(JSON.stringify([page('stored')]));
+      // Past every step the stored copy takes once read.
+      await new Promise((r) => setImmediate(r));
+    });
+    // The cache itself: what the screen draws follows it on a later turn.
+    expect(queryClient.getQueryData<{ TitleEn: string }[]>(['t2'])?.[0].TitleEn).toBe('fresh');
+    read.mockRestore();
   });
 
   it('a failed reload keeps the rows on screen and leaves storage as it was', async () => {
