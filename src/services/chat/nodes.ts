@@ -12,8 +12,8 @@ import type {
 
 dayjs.extend(customParseFormat);
 
-// The booking's records are written by peers as well: every reader takes what has the expected
-// type and treats the rest as absent.
+// The booking's records are written by peers as well: the readers of LOCATION, SETTINGS and CHAT_TIMER
+// take what has the expected type and treat the rest as absent; DATA is carried as it comes.
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);

@@ -1,0 +1,279 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type MutableRefObject } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import Api from '../../services/Api';
+import { AppStore } from '../../services/AppStore';
+import { showToast } from '../../services/Utils';
+import { pickName } from '../../services/names';
+import { finiteCoordinate, retryWithBackoff, type PersonFormState } from '../../services/booking';
+import type { FamilyMember, SavedLocation, ServiceCategory } from '../../services/records';
+import { useTexts } from '../../components';
+import { AddPersonSheet, notePatientCountry } from '../../components/chat';
+import { Location } from '../../platform/location';
+import type { MainScreenProps } from '../../navigation';
+import { ChoiceSheet } from './ChoiceSheet';
+import { MapLocationSheet } from './MapLocationSheet';
+import type { ReceptionConversation } from './conversation';
+import type { AssistantParams } from './receptionChat';
+import { activate, locationRows, peopleRows, type Row } from './sheetRows';
+import { assistantTexts } from './texts';
+
+type SheetKey = '' | 'location' | 'map' | 'speciality' | 'people' | 'add-people';
+type Point = { latitude: number; longitude: number };
+
+const SPECIALITY_FLAGS = [
+  'IsRemoteSession',
+  'IsOnClinic',
+  'IsOnSite',
+  'IsAssistante',
+  'IsEmergency',
+  'IsSecondOpinion',
+];
+
+/**
+ * The bottom sheet of the chat and its choices (speciality, person, location, map, new person): the
+ * rows it loads, the position fix for "Current Location", and the answers it hands the conversation.
+ */
+export function useChoiceSheets({
+  conversation,
+  params,
+  rtl,
+  navigation,
+  shown,
+}: {
+  conversation: ReceptionConversation;
+  params: AssistantParams;
+  rtl: boolean;
+  navigation: MainScreenProps<'AssistantChat'>['navigation'];
+  shown: MutableRefObject<boolean>;
+}) {
+  const tx = useTexts(assistantTexts);
+  const [sheet, setSheet] = useState<{ key: SheetKey; visible: boolean }>({ key: '', visible: false });
+  const sheetRef = useRef(sheet);
+  sheetRef.current = sheet;
+  const [specialities, setSpecialities] = useState<Row<ServiceCategory>[]>([]);
+  const [people, setPeople] = useState<Row<FamilyMember>[]>([]);
+  const peopleStale = useRef(false);
+  const [locations, setLocations] = useState<Row<SavedLocation>[]>([]);
+  const selected = useRef<Point | undefined>(undefined);
+  const fixFor = useRef<Promise<Point | undefined> | undefined>(undefined);
+  const draft = useRef<PersonFormState | undefined>(undefined);
+  const countryTrip = useRef<{ before: unknown } | undefined>(undefined);
+  const latest = useRef({ people, locations });
+  latest.current = { people, locations };
+
+  // Back from the country list: the new person's form comes back with the country chosen there.
+  useFocusEffect(
+    useCallback(() => {
+      const trip = countryTrip.current;
+      if (trip) {
+        countryTrip.current = undefined;
+        if (AppStore.CurrentLocation !== trip.before) notePatientCountry(AppStore.CurrentLocation);
+        setSheet({ key: 'add-people', visible: true });
+      }
+    }, []),
+  );
+
+  const openSheet = (key: SheetKey) => setSheet({ key, visible: true });
+  const hideSheet = useCallback(() => setSheet((s) => ({ ...s, visible: false })), []);
+  const sheetShows = (key: SheetKey) => shown.current && sheetRef.current.visible && sheetRef.current.key === key;
+
+  const loadPeople = useCallback(() => {
+    Api.postGetPeopleForPatient(null)
+      .then((answer) => {
+        if (!shown.current) return;
+        peopleStale.current = false;
+        setPeople(peopleRows(Array.isArray(answer.data?.data) ? answer.data.data : [], rtl));
+      })
+      .catch(() => undefined);
+  }, [rtl, shown]);
+
+  const takeFix = useCallback(() => {
+    selected.current = undefined;
+    const pending = Location.getCurrentPosition()
+      .then((p) => finiteCoordinate(p.coords.latitude, p.coords.longitude))
+      .catch(() => undefined);
+    fixFor.current = pending;
+    void pending.then((point) => {
+      if (fixFor.current === pending && point) selected.current = point;
+    });
+  }, []);
+
+  const answerLocation = useCallback(
+    async (point: Point | undefined) => {
+      if (!point) {
+        showToast(tx.noFix);
+        return;
+      }
+      await conversation.chooseLocation(point.latitude, point.longitude).catch(() => undefined);
+    },
+    [conversation, tx],
+  );
+
+  const onSpecialityResponse = (yes: boolean) => {
+    hideSheet();
+    if (!yes) return;
+    const row = specialities.find((r) => r.active);
+    if (row) conversation.chooseSpeciality(row).catch(() => undefined);
+  };
+
+  const onPeopleResponse = (yes: boolean) => {
+    hideSheet();
+    if (!yes) return;
+    const row = people.find((r) => r.active);
+    if (row) conversation.choosePerson(row).catch(() => undefined);
+  };
+
+  const onLocationResponse = (yes: boolean) => {
+    hideSheet();
+    if (!yes) return;
+    const active = locations.find((r) => r.active);
+    if (active?.ConsumerSavedLocationID === 0) {
+      // "Current Location" answers only with a fix taken for it.
+      const point = selected.current;
+      if (point) void answerLocation(point);
+      else void (fixFor.current ?? Promise.resolve(undefined)).then(answerLocation);
+      return;
+    }
+    void answerLocation(active ? finiteCoordinate(active.Latitude, active.Longitude) : undefined);
+  };
+
+  useEffect(() => {
+    if (!sheet.visible || sheet.key !== 'speciality') return undefined;
+    const flags = Object.fromEntries(SPECIALITY_FLAGS.map((f) => [f, params[f]]));
+    const run = retryWithBackoff(() => Api.postGetServiceCategories(flags as never), {
+      active: () => sheetShows('speciality'),
+    });
+    void run.result.then((answer) => {
+      const list = answer?.data?.data;
+      if (Array.isArray(list) && sheetShows('speciality')) setSpecialities(activate(list, 0));
+    });
+    return run.stop;
+    // Runs for each opening of the speciality sheet.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [sheet.visible, sheet.key]);
+
+  // The openers keep their identity while the language does: the bubbles hold them.
+  const openers = useMemo(
+    () => ({
+      speciality() {
+        setSpecialities([]);
+        openSheet('speciality');
+      },
+      people() {
+        openSheet('people');
+        if (latest.current.people.length === 0 || peopleStale.current) loadPeople();
+      },
+      location() {
+        openSheet('location');
+        if (latest.current.locations.length > 0) return;
+        Api.postGetPatientSavedLocation(null)
+          .then((answer) => {
+            if (!shown.current) return;
+            setLocations(locationRows(Array.isArray(answer.data?.data) ? answer.data.data : [], rtl));
+            takeFix();
+          })
+          .catch(() => undefined);
+      },
+    }),
+    [rtl, loadPeople, takeFix, shown],
+  );
+
+  const content = (() => {
+    switch (sheet.key) {
+      case 'speciality':
+        return (
+          <ChoiceSheet
+            testID="speciality-sheet"
+            rows={specialities}
+            rtl={rtl}
+            label={(r) => pickName(r, rtl, 'ServiceCategoryName')}
+            onRowPress={(i) => setSpecialities((rows) => activate(rows, i))}
+            onAnswer={onSpecialityResponse}
+          />
+        );
+      case 'people':
+        return (
+          <ChoiceSheet
+            testID="people-sheet"
+            rows={people}
+            rtl={rtl}
+            label={(r) => `${r.Name} ${r.LastName ?? ''}`.trim()}
+            isAddRow={(r) => !(r.FamilyMemberID > -1)}
+            onRowPress={(i, r) => {
+              if (!(r.FamilyMemberID > -1)) setSheet({ key: 'add-people', visible: true });
+              else setPeople((rows) => activate(rows, i));
+            }}
+            onAnswer={onPeopleResponse}
+          />
+        );
+      case 'location':
+        return (
+          <ChoiceSheet
+            testID="location-sheet"
+            rows={locations}
+            rtl={rtl}
+            label={(r) => r.Name}
+            isAddRow={(r) => !(r.ConsumerSavedLocationID > -1)}
+            onRowPress={(i, r) => {
+              if (!(r.ConsumerSavedLocationID > -1)) {
+                setSheet({ key: 'map', visible: true });
+                return;
+              }
+              setLocations((rows) => activate(rows, i));
+              if (r.ConsumerSavedLocationID === 0) takeFix();
+              else {
+                fixFor.current = undefined;
+                selected.current = finiteCoordinate(r.Latitude, r.Longitude);
+              }
+            }}
+            onAnswer={onLocationResponse}
+          />
+        );
+      case 'map':
+        return (
+          <MapLocationSheet
+            rtl={rtl}
+            onMapResponse={(add, latitude, longitude) => {
+              if (!add) {
+                setSheet({ key: 'location', visible: true });
+                return;
+              }
+              hideSheet();
+              void answerLocation(finiteCoordinate(latitude, longitude));
+            }}
+          />
+        );
+      case 'add-people':
+        return (
+          <AddPersonSheet
+            rtl={rtl}
+            draft={draft.current}
+            onDraftChange={(d) => {
+              draft.current = d;
+            }}
+            onPickCountry={() => {
+              countryTrip.current = { before: AppStore.CurrentLocation };
+              hideSheet();
+              navigation.navigate('PeopleCountryList');
+            }}
+            onAdded={() => {
+              draft.current = undefined;
+              peopleStale.current = true;
+              if (sheetShows('add-people')) {
+                setSheet({ key: 'people', visible: true });
+                loadPeople();
+              }
+            }}
+            onCancel={() => {
+              draft.current = undefined;
+              setSheet({ key: 'people', visible: true });
+            }}
+          />
+        );
+      default:
+        return null;
+    }
+  })();
+
+  return { visible: sheet.visible, hideSheet, content, open: openers };
+}
