@@ -5,35 +5,30 @@ import type { ComponentType } from 'react';
 type Loader = () => Promise<ComponentType<any>>;
 type Account = typeof import('../screens/account');
 
-export type AccountScreenName =
-  | 'Language'
-  | 'SlidingIntro'
-  | 'Registration'
-  | 'OTPVerification'
-  | 'CountryList'
-  | 'Profile'
-  | 'Settings'
-  | 'Notification'
-  | 'ContactUs'
-  | 'Regulations';
+// The account area's routed screens, each exported by src/screens/account as `<name>Screen`.
+const ACCOUNT_SCREENS = [
+  'Language',
+  'SlidingIntro',
+  'Registration',
+  'OTPVerification',
+  'CountryList',
+  'Profile',
+  'Settings',
+  'Notification',
+  'ContactUs',
+  'Regulations',
+] as const;
+export type AccountScreenName = (typeof ACCOUNT_SCREENS)[number];
 
 const account =
   (name: AccountScreenName): Loader =>
   async () =>
     (require('../screens/account') as Account)[`${name}Screen`];
 
-export const accountScreens: Record<AccountScreenName, Loader> = {
-  Language: account('Language'),
-  SlidingIntro: account('SlidingIntro'),
-  Registration: account('Registration'),
-  OTPVerification: account('OTPVerification'),
-  CountryList: account('CountryList'),
-  Profile: account('Profile'),
-  Settings: account('Settings'),
-  Notification: account('Notification'),
-  ContactUs: account('ContactUs'),
-  Regulations: account('Regulations'),
-};
+export const accountScreens = Object.fromEntries(ACCOUNT_SCREENS.map((name) => [name, account(name)])) as Record<
+  AccountScreenName,
+  Loader
+>;
 
 export const discovery = async () => require('../screens/discovery') as typeof import('../screens/discovery');
 export const chatPayment = async () =>

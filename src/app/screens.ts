@@ -12,6 +12,7 @@ import {
   question,
   questionYes,
   recordsScreens,
+  type AccountScreenName,
 } from './screenModules';
 
 // Every routed screen, each loaded on first show.
@@ -21,18 +22,13 @@ type Screen = ComponentType<any>;
 /** A routed screen: loaded on first show, a render error kept to it (a failed load still reaches the root). */
 const screen = (load: () => Promise<Screen>) => lazyScreen(async () => withScreenBoundary(await load()));
 
+// Onboarding and account: one screen per loader of the account area.
+const account = Object.fromEntries(
+  Object.entries(accountScreens).map(([name, load]) => [name, screen(load)]),
+) as Record<AccountScreenName, ReturnType<typeof screen>>;
+
 export const Screens = {
-  // Onboarding and account
-  Language: screen(accountScreens.Language),
-  SlidingIntro: screen(accountScreens.SlidingIntro),
-  Registration: screen(accountScreens.Registration),
-  OTPVerification: screen(accountScreens.OTPVerification),
-  CountryList: screen(accountScreens.CountryList),
-  Profile: screen(accountScreens.Profile),
-  Settings: screen(accountScreens.Settings),
-  Notification: screen(accountScreens.Notification),
-  ContactUs: screen(accountScreens.ContactUs),
-  Regulations: screen(accountScreens.Regulations),
+  ...account,
 
   // The life-threatening question
   ThreatingQuestion: screen(async () => (await question()).default as Screen),
