@@ -79,7 +79,10 @@ describe('state kept in the data folder', () => {
     const s = await start();
     await signIn(s);
     const file = path.join(dir, 'backoffice', 'state.json');
-    await new Promise((r) => setTimeout(r, 600));
+    // Written whole through a renamed temporary file: once there, it is complete.
+    const shows = () => fs.existsSync(file) && fs.readFileSync(file, 'utf8').includes('+966555000111');
+    for (const deadline = Date.now() + 2000; !shows(); await new Promise((r) => setTimeout(r, 10)))
+      if (Date.now() > deadline) throw new Error('the change was not saved within 2 s');
     const saved = JSON.parse(fs.readFileSync(file, 'utf8'));
     expect(saved.version).toBe(1);
     expect(JSON.stringify(saved.state.byMobile)).toContain('+966555000111');

@@ -18,8 +18,6 @@ afterEach(() => {
   mockRtl = false;
 });
 
-const frame = () => new Promise((r) => setTimeout(r, 50));
-
 function msg(Type: string | null): LoadedChatMessage {
   return { key: `k-${Math.random()}`, SenderID: 1, ConsumerID: 1, ManPowerID: 2, Type, CreatedDate: 0 };
 }
@@ -123,10 +121,15 @@ describe('openDialer', () => {
     ['android', '+966500000000', 'tel:+966500000000'],
   ] as const)('%s %s opens %s on the next frame', async (os, number, url) => {
     onPlatform(os);
-    Utils.openDialer(number);
-    expect(platformFakes().links.opened).toEqual([]);
-    await frame();
-    expect(platformFakes().links.opened).toEqual([url]);
+    jest.useFakeTimers();
+    try {
+      Utils.openDialer(number);
+      expect(platformFakes().links.opened).toEqual([]);
+      await jest.advanceTimersByTimeAsync(50);
+      expect(platformFakes().links.opened).toEqual([url]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
