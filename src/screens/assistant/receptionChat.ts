@@ -186,24 +186,16 @@ export abstract class ReceptionChat {
     return { ConsumerID: this.ConsumerID, ManPowerID: this.ManPowerID, BookingID: this.BookingID };
   }
 
+  private write(content: MessageContent, side: 'patient' | 'other'): Promise<string> {
+    return sendChatMessage('assistantChat', ChatDbRefs.reception_db_chat(this.BookingID), this.parties, content, side);
+  }
+
   patient(content: MessageContent): Promise<string> {
-    return sendChatMessage(
-      'assistantChat',
-      ChatDbRefs.reception_db_chat(this.BookingID),
-      this.parties,
-      content,
-      'patient',
-    );
+    return this.write(content, 'patient');
   }
 
   assistant(content: MessageContent): Promise<string> {
-    return sendChatMessage(
-      'assistantChat',
-      ChatDbRefs.reception_db_chat(this.BookingID),
-      this.parties,
-      content,
-      'other',
-    );
+    return this.write(content, 'other');
   }
 
   /** Closes every loaded message of the types; starts the writes and returns. */
