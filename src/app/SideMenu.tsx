@@ -11,11 +11,9 @@ import { useShown } from '../components/useShown';
 import { closeDrawer, navigateTo, type NavigationHandle } from '../navigation/navigation';
 import { completionPercent, loadCachedProfile, photoAddress, useProfileRefresh } from '../services/profile';
 import { shownText } from '../services/names';
-import { CachedImage } from '../platform/image';
 import { logout } from './logout';
-import { ProgressRing } from '../components/ProgressRing';
+import { ProfilePhotoRing } from '../components/ProfilePhotoRing';
 import { images } from './images';
-import { accountTexts } from '../screens/account/texts';
 import { textOf, type Bilingual } from '../services/texts';
 import type { MainRouteName } from '../navigation/routes';
 import { shellTexts } from './texts';
@@ -54,19 +52,7 @@ const ProfileHeader = observer(function ProfileHeader({ onPress }: { onPress: ()
       style={styles.header}
       onPress={onPress}
     >
-      <ProgressRing
-        percent={p}
-        size={84}
-        color={colors.successGreen}
-        accessibilityLabel={textOf(accountTexts.profileCompletion, rtl)}
-      >
-        <CachedImage
-          uri={photoAddress(profile)}
-          fallback={images.profilePlaceholder}
-          style={styles.picture}
-          accessibilityLabel={textOf(accountTexts.profilePhoto, rtl)}
-        />
-      </ProgressRing>
+      <ProfilePhotoRing percent={p} photo={photoAddress(profile)} placeholder={images.profilePlaceholder} />
       <View style={styles.headerText}>
         <Text testID="side-menu-name" style={[styles.name, START]} numberOfLines={1}>
           {name}

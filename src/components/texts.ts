@@ -16,4 +16,6 @@ export const kitTexts = defineTexts({
   pause: { en: 'Pause', ar: 'إيقاف مؤقت' },
   play: { en: 'Play', ar: 'تشغيل' },
   position: { en: 'Position', ar: 'موضع التشغيل' },
+  profileCompletion: { en: 'Profile completion', ar: 'اكتمال الملف الشخصي' },
+  profilePhoto: { en: 'Profile photo', ar: 'الصورة الشخصية' },
 });

@@ -10,9 +10,8 @@ import { AppStore } from '../../services/AppStore';
 import { completionPercent, photoAddress, useProfile } from '../../services/profile';
 import { queryKeys, useAppMutation, useAppQuery } from '../../services/query';
 import { shownText } from '../../services/names';
-import { CachedImage } from '../../platform/image';
 import { navigateTo } from '../../navigation/navigation';
-import { ProgressRing } from '../../components/ProgressRing';
+import { ProfilePhotoRing } from '../../components/ProfilePhotoRing';
 import type { MainScreenProps } from '../../navigation/routes';
 import { openStoreRating } from './deviceActions';
 import { pictures } from './pictures';
@@ -66,19 +65,7 @@ function SettingsScreen({ navigation }: MainScreenProps<'Settings'>) {
   return (
     <View style={styles.screen} testID="settings-screen">
       <View style={styles.header}>
-        <ProgressRing
-          percent={percent}
-          size={84}
-          color={colors.successGreen}
-          accessibilityLabel={textOf(accountTexts.profileCompletion, rtl)}
-        >
-          <CachedImage
-            uri={photoAddress(store)}
-            fallback={pictures.profilePlaceholder}
-            style={styles.photo}
-            accessibilityLabel={textOf(accountTexts.profilePhoto, rtl)}
-          />
-        </ProgressRing>
+        <ProfilePhotoRing percent={percent} photo={photoAddress(store)} placeholder={pictures.profilePlaceholder} />
         <Text style={styles.name} numberOfLines={1} testID="settings-name">
           {name}
         </Text>
@@ -152,7 +139,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.lightGrey,
   },
-  photo: { width: 70, height: 70, borderRadius: 35, backgroundColor: colors.lightYellow },
   name: { ...customFontFamilyBold, flex: 1, fontSize: 18, marginHorizontal: 12 },
   percentBox: { alignItems: 'center' },
   percent: { ...customFontFamilyBold, color: colors.successGreen, fontSize: 18 },

@@ -2,8 +2,6 @@ import { defineTexts } from '../../services/texts';
 
 /** Texts of the account screens, the settings and the side menu's profile header. */
 export const accountTexts = defineTexts({
-  profileCompletion: { en: 'Profile completion', ar: 'اكتمال الملف الشخصي' },
-  profilePhoto: { en: 'Profile photo', ar: 'الصورة الشخصية' },
   emailSentSuccessfully: { en: 'Email Sent Successfully', ar: 'تم إرسال البريد الإلكتروني بنجاح' },
   giveUsACall: { en: 'Give Us a Call', ar: 'إتصل بنا' },
   contactUsOnWhatsapp: { en: 'Contact Us on Whatsapp', ar: 'تواصل معنا على الواتساب' },

@@ -1,4 +1,4 @@
-import React, { memo, useState } from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MainScreenProps } from '../../navigation';
 import { isRTL } from '../../platform/direction';
@@ -6,14 +6,13 @@ import { Api } from '../../services/Api';
 import { loadPeople, saved } from '../../services/recordsLists';
 import { ageOfText } from '../../services/recordsRules';
 import type { FamilyMember } from '../../services/records';
-import { icons } from '../../assets/icons';
 import { ConfirmModal } from '../../components/modals/ConfirmModal';
 import { colors, customFontFamily, customFontFamilyMedium, shadow } from '../../components/theme';
-import { useShown } from '../../components/useShown';
 import { FloatingAdd, MinusButton } from '../../components/records/FloatingAdd';
 import { RecordsList } from '../../components/records/RecordsList';
 import { useFocusLoad } from '../../components/records/useFocusLoad';
 import { useLatestLoad, withoutKey } from '../../components/records/useLatestLoad';
+import { useConfirmedDelete } from '../../components/records/useConfirmedDelete';
 import { peopleTexts } from './texts';
 import { pickName } from '../../services/names';
 import { useTexts } from '../../components/useTexts';
@@ -24,23 +23,15 @@ type Props = MainScreenProps<'MyPeople'>;
 /** The patient's family members, loaded at every focus; delete after a confirmation. */
 export function MyPeopleScreen({ navigation }: Props) {
   const t = useTexts(peopleTexts);
-  const shown = useShown();
   const list = useLatestLoad(loadPeople);
-  const [toDelete, setToDelete] = useState<FamilyMember | undefined>(undefined);
-  const [deleting, setDeleting] = useState(false);
   useFocusLoad(navigation, () => void list.load(undefined));
   const openPerson = useStableHandler((item: FamilyMember) => navigation.navigate('MyPeopleAdd', item as never));
 
-  const onDeletePeople = async () => {
-    if (!toDelete || deleting) return;
-    setDeleting(true);
-    const ok = await saved(() => Api.postDeletePeopleForPatient(toDelete));
-    if (!shown.current) return;
-    setDeleting(false);
-    if (!ok) return;
-    setToDelete(undefined);
-    list.setRows((rows) => withoutKey(rows, (r) => r.FamilyMemberID, toDelete.FamilyMemberID));
-  };
+  const remove = useConfirmedDelete(
+    (person: FamilyMember) => saved(() => Api.postDeletePeopleForPatient(person)),
+    (person) => list.setRows((rows) => withoutKey(rows, (r) => r.FamilyMemberID, person.FamilyMemberID)),
+    { question: t.deleteQuestion, yes: t.yes, no: t.no },
+  );
 
   return (
     <View style={styles.page} testID="people-screen">
@@ -48,24 +39,14 @@ export function MyPeopleScreen({ navigation }: Props) {
         testID="people-list"
         data={list.rows}
         keyExtractor={personKey}
-        renderItem={({ item }) => <PersonItem item={item} onPress={openPerson} onMinusPress={setToDelete} />}
+        renderItem={({ item }) => <PersonItem item={item} onPress={openPerson} onMinusPress={remove.ask} />}
         refreshing={list.refreshing}
         failed={list.failed}
         onRefresh={() => void list.load(undefined)}
         contentContainerStyle={styles.content}
       />
       <FloatingAdd testID="people-add" label={t.add} onPress={() => navigation.navigate('MyPeopleAdd', {})} />
-      <ConfirmModal
-        isVisible={!!toDelete}
-        uri={icons.question}
-        text={t.deleteQuestion}
-        leftText={t.yes}
-        rightText={t.no}
-        loading={deleting}
-        onLeftPress={() => void onDeletePeople()}
-        onRightPress={() => setToDelete(undefined)}
-        onCancelPress={() => setToDelete(undefined)}
-      />
+      <ConfirmModal {...remove.confirm} />
     </View>
   );
 }

@@ -9,15 +9,15 @@ import { loadReports, saved } from '../../services/recordsLists';
 import { readDateTime } from '../../services/recordsRules';
 import { BASE_URL } from '../../settings';
 import type { MedicalReportGroup, PatientMedicalReport } from '../../services/records';
-import { icons } from '../../assets/icons';
 import { ConfirmModal } from '../../components/modals/ConfirmModal';
 import { ImagePreviewModal } from '../../components/modals/ImagePreviewModal';
 import { colors, customFontFamily, customFontFamilyMedium, shadow } from '../../components/theme';
-import { nextFrame, useShown } from '../../components/useShown';
+import { nextFrame } from '../../components/useShown';
 import { FloatingAdd, MinusButton } from '../../components/records/FloatingAdd';
 import { RecordsList } from '../../components/records/RecordsList';
 import { useFocusLoad } from '../../components/records/useFocusLoad';
 import { useLatestLoad, withoutKey } from '../../components/records/useLatestLoad';
+import { useConfirmedDelete } from '../../components/records/useConfirmedDelete';
 import { opensAsLink, reportKey } from './reports';
 import { reportTexts } from './texts';
 import { useTexts } from '../../components/useTexts';
@@ -52,21 +52,12 @@ function ReportsPage({
   deletable: boolean;
 }) {
   const t = useTexts(reportTexts);
-  const shown = useShown();
   const { list, preview, setPreview, onReportPress } = useReports(navigation, group);
-  const [toDelete, setToDelete] = useState<PatientMedicalReport | undefined>(undefined);
-  const [deleting, setDeleting] = useState(false);
-
-  const onDeletePress = async () => {
-    if (!toDelete || deleting) return;
-    setDeleting(true);
-    const ok = await saved(() => Api.postDeletePatientMedicalReport(toDelete));
-    if (!shown.current) return;
-    setDeleting(false);
-    if (!ok) return;
-    setToDelete(undefined);
-    list.setRows((rows) => withoutKey(rows, reportKey, reportKey(toDelete)));
-  };
+  const remove = useConfirmedDelete(
+    (report: PatientMedicalReport) => saved(() => Api.postDeletePatientMedicalReport(report)),
+    (report) => list.setRows((rows) => withoutKey(rows, reportKey, reportKey(report))),
+    { question: t.deleteQuestion, yes: t.yes, no: t.no },
+  );
 
   return (
     <View style={styles.page} testID={`reports-${group}`}>
@@ -79,7 +70,7 @@ function ReportsPage({
             item={item}
             byBooking={!deletable}
             onReportPress={onReportPress}
-            onMinusPress={deletable ? setToDelete : undefined}
+            onMinusPress={deletable ? remove.ask : undefined}
           />
         )}
         refreshing={list.refreshing}
@@ -94,17 +85,7 @@ function ReportsPage({
             label={t.add}
             onPress={() => navigation.getParent()?.navigate('AddMedicalReport', {})}
           />
-          <ConfirmModal
-            isVisible={!!toDelete}
-            uri={icons.question}
-            text={t.deleteQuestion}
-            leftText={t.yes}
-            rightText={t.no}
-            loading={deleting}
-            onLeftPress={() => void onDeletePress()}
-            onRightPress={() => setToDelete(undefined)}
-            onCancelPress={() => setToDelete(undefined)}
-          />
+          <ConfirmModal {...remove.confirm} />
         </>
       ) : null}
       <ImagePreviewModal
