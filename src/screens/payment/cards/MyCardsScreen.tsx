@@ -15,6 +15,7 @@ import { useLatestLoad, withoutKey } from '../../../components/records/useLatest
 import { listCards, type ListedCard } from './cards';
 import { cardsTexts } from './texts';
 import { useTexts } from '../../../components/useTexts';
+import { useStableHandler } from '../../../components/useStableHandler';
 
 type Props = MainScreenProps<'MyCards'>;
 
@@ -31,20 +32,21 @@ export function MyCardsScreen({ navigation }: Props) {
   const [selected, setSelected] = useState<ListedCard | undefined>(undefined);
   useFocusLoad(navigation, () => void list.load(undefined));
 
-  const select = (card: ListedCard) => {
+  // Stable, so that the memoised rows are drawn again only when their card changes.
+  const select = useStableHandler((card: ListedCard) => {
     list.setRows((rows) => rows.map((r) => ({ ...r, active: r.ConsumerCardID === card.ConsumerCardID })));
     setSelected(card);
-  };
-  const openEditor = (card?: ListedCard) => {
+  });
+  const openEditor = useStableHandler((card?: ListedCard) => {
     setSelected(undefined);
     navigation.navigate('AddEditCard', card);
-  };
-  const onDeletePress = async (card: ListedCard) => {
+  });
+  const onDeletePress = useStableHandler(async (card: ListedCard) => {
     const ok = await saved(() => Api.postDeletePatientCard({ ConsumerCardID: card.ConsumerCardID }));
     if (!ok || !shown.current) return;
     list.setRows((rows) => withoutKey(rows, (r) => r.ConsumerCardID, card.ConsumerCardID));
     setSelected(undefined);
-  };
+  });
 
   const header = (
     <View style={styles.header}>
@@ -81,17 +83,12 @@ export function MyCardsScreen({ navigation }: Props) {
       <RecordsList<ListedCard>
         testID="cards-list"
         data={list.rows}
-        keyExtractor={(_item, index) => String(index)}
+        keyExtractor={(card, index) => String(card.ConsumerCardID ?? `row-${index}`)}
         ListHeaderComponent={header}
         ListFooterComponent={panel}
         contentContainerStyle={styles.content}
         renderItem={({ item }) => (
-          <SavedCardItem
-            item={item}
-            onSelect={() => select(item)}
-            onEditPress={() => openEditor(item)}
-            onDeletePress={() => void onDeletePress(item)}
-          />
+          <SavedCardItem item={item} onSelect={select} onEditPress={openEditor} onDeletePress={onDeletePress} />
         )}
         refreshing={list.refreshing}
         failed={list.failed}
@@ -101,7 +98,12 @@ export function MyCardsScreen({ navigation }: Props) {
   );
 }
 
-type ItemProps = { item: ListedCard; onSelect(): void; onEditPress(): void; onDeletePress(): void };
+type ItemProps = {
+  item: ListedCard;
+  onSelect(card: ListedCard): void;
+  onEditPress(card: ListedCard): void;
+  onDeletePress(card: ListedCard): Promise<void>;
+};
 
 const SavedCardItem = memo(function SavedCardItem({ item, onSelect, onEditPress, onDeletePress }: ItemProps) {
   const t = useTexts(cardsTexts);
@@ -117,14 +119,14 @@ const SavedCardItem = memo(function SavedCardItem({ item, onSelect, onEditPress,
             kind="delete"
             testID={`card-delete-${item.ConsumerCardID}`}
             label={t.remove}
-            onPress={onDeletePress}
+            onPress={() => void onDeletePress(item)}
             close={close}
           />
           <SwipeAction
             kind="edit"
             testID={`card-edit-${item.ConsumerCardID}`}
             label={t.edit}
-            onPress={onEditPress}
+            onPress={() => onEditPress(item)}
             close={close}
           />
         </>
@@ -135,7 +137,7 @@ const SavedCardItem = memo(function SavedCardItem({ item, onSelect, onEditPress,
         accessibilityRole="button"
         accessibilityLabel={masked}
         // On the press itself: the end of a touch shorter than the press delay never reaches press-out.
-        onPress={onSelect}
+        onPress={() => onSelect(item)}
         style={[styles.face, { borderColor: item.active ? colors.successGreen : colors.mainYellow }]}
       >
         <Image source={{ uri: `${BASE_URL}${item.CardTypeImage}` }} style={styles.picture} />
