@@ -78,6 +78,17 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Promises are awaited, returned or marked `void` on purpose; a handler never hands one to a caller that drops it.
+    files: ['src/**/*.{ts,tsx}', 'standin/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts', 'index.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    // JSX still counts as a use of React, as it does without type information.
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname, jsxPragma: 'React' } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
+    },
+  },
+  {
     // The database's key rule is written as the hosted database documents it, escapes included.
     files: ['src/platform/realtimeDb/tree.ts'],
     rules: { 'no-useless-escape': 'off' },

@@ -71,13 +71,16 @@ export function MedicineReminderScreen({ navigation }: Props) {
   };
 
   const onDelete = (record: AnyReminder) =>
-    nextFrame(async () => {
-      const ok = await deleteReminder(kind, record);
-      if (!ok) return;
-      void cancelReminder(kind, record);
-      if (!shown.current) return;
-      list.setRows((rows) => rows.filter((r) => reminderKey(kind, r) !== reminderKey(kind, record)));
-    });
+    nextFrame(
+      () =>
+        void (async () => {
+          const ok = await deleteReminder(kind, record);
+          if (!ok) return;
+          void cancelReminder(kind, record);
+          if (!shown.current) return;
+          list.setRows((rows) => rows.filter((r) => reminderKey(kind, r) !== reminderKey(kind, record)));
+        })(),
+    );
 
   const switchRow = useStableHandler((record: AnyReminder) => void onSwitch(record));
   const deleteRow = useStableHandler(onDelete);

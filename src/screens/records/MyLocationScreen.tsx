@@ -174,18 +174,21 @@ export function MyLocationScreen({ navigation }: Props) {
     });
 
   const onDeleteItemPress = (place: SavedLocation) =>
-    nextFrame(async () => {
-      if (busy.current) return;
-      busy.current = true;
-      setLoading(true);
-      const ok = await saved(() =>
-        Api.postDeletePatientSavedLocation({ ConsumerSavedLocationID: place.ConsumerSavedLocationID }),
-      );
-      busy.current = false;
-      if (!shown.current) return;
-      setLoading(false);
-      if (ok) setPlaces((list) => list.filter((p) => p.ConsumerSavedLocationID !== place.ConsumerSavedLocationID));
-    });
+    nextFrame(
+      () =>
+        void (async () => {
+          if (busy.current) return;
+          busy.current = true;
+          setLoading(true);
+          const ok = await saved(() =>
+            Api.postDeletePatientSavedLocation({ ConsumerSavedLocationID: place.ConsumerSavedLocationID }),
+          );
+          busy.current = false;
+          if (!shown.current) return;
+          setLoading(false);
+          if (ok) setPlaces((list) => list.filter((p) => p.ConsumerSavedLocationID !== place.ConsumerSavedLocationID));
+        })(),
+    );
 
   const onSubmit = async () => {
     if (busy.current || !mode) return;

@@ -86,4 +86,48 @@ describe('saved addresses', () => {
     expect(location.fixes).toBe(after);
     jest.useRealTimers();
   });
+
+  it('shows suggestions only for the text still in the field, and moves the pin only to a real coordinate', async () => {
+    jest.useFakeTimers();
+    try {
+      const asked: Record<string, (body: unknown) => void> = {};
+      api.getAutoCompleteResult.mockImplementation((input: string) => new Promise((r) => (asked[input] = r)));
+      render(<MyLocationScreen navigation={fakeNavigation() as never} route={{} as never} />);
+      await act(async () => jest.advanceTimersByTime(100));
+      const field = screen.getByTestId('address-search');
+      fireEvent.changeText(field, 'Riy');
+      await act(async () => jest.advanceTimersByTime(1000));
+      fireEvent.changeText(field, 'Riya');
+      await act(async () => asked.Riy({ data: { predictions: [{ description: 'Riyadh', place_id: 'r' }] } }));
+      await act(async () => jest.advanceTimersByTime(500));
+      expect(screen.queryByTestId('address-suggestion-0')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(api.getAutoCompleteResult.mock.calls).toEqual([['Riy'], ['Riya']]);
+      await act(async () => asked.Riya({ data: { predictions: [{ description: 'Riyadh', place_id: 'r' }] } }));
+      await act(async () => jest.advanceTimersByTime(500));
+      expect(screen.getByTestId('address-suggestion-0')).toBeTruthy();
+
+      api.getAutoCompleteResultItemDetails.mockResolvedValueOnce({
+        data: { result: { geometry: { location: { lat: '24.7', lng: 46.7 } } } },
+      });
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('address-suggestion-0'));
+        jest.advanceTimersByTime(50);
+      });
+      expect(screen.queryByTestId('marker-pin')).toBeNull();
+
+      api.getAutoCompleteResultItemDetails.mockResolvedValueOnce({
+        data: { result: { geometry: { location: { lat: 24.7, lng: 46.7 } } } },
+      });
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('address-suggestion-0'));
+        jest.advanceTimersByTime(50);
+      });
+      expect(screen.getByTestId('marker-pin')).toBeTruthy();
+      // The text stays in the field once a place is chosen.
+      expect(screen.getByTestId('address-search').props.value).toBe('Riya');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
