@@ -301,6 +301,15 @@ describe('the consultation chat', () => {
       await db.ref(`${NODE}/SETTINGS/typing`).set({ doctor_typing: true });
     });
     expect(await screen.findByTestId('typing-indicator')).toBeTruthy();
+  });
+
+  // A consultation has no visit to place: its menu offers photo and file only.
+  it('offers no location in the attachment menu', async () => {
+    doctor('DoctorApprove');
+    show('ConsultationChat');
+    fireEvent.press(await screen.findByTestId('attachment-button'));
+    expect(await screen.findByTestId('menu-photo')).toBeTruthy();
+    expect(screen.getByTestId('menu-file')).toBeTruthy();
     expect(screen.queryByTestId('menu-location')).toBeNull();
   });
 });

@@ -415,9 +415,11 @@ describe('the booking steps', () => {
 
   it('a failed write stops the approval and keeps DATA; a retry goes on with the same copy', async () => {
     await negotiated();
+    const held = memory.read(`${NODE}/DATA`);
+    expect(held).not.toBeNull();
     refuse.add(new RegExp(`^push ${CHAT}$`));
     expect(await chat.approve()).toBe(false);
-    expect(memory.read(`${NODE}/DATA`)).toBeDefined();
+    expect(memory.read(`${NODE}/DATA`)).toEqual(held);
     expect(chat.getState().approving).toBe(false);
     memory.ref(`${NODE}/DATA`).set({ changed: true });
     refuse.clear();

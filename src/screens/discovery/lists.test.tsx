@@ -149,10 +149,11 @@ describe('the doctors list', () => {
 
   it('searches the whole answer and sorts what is shown through the menu', async () => {
     api.postGetDoctorLocationWithProfile.mockResolvedValue(
+      // Lina asks more than Lama, so the price sort must reorder what the search shows.
       doctorsAnswer([
         doctor(1, 1, { FirstName: 'Omar' }),
-        doctor(2, 2, { FirstName: 'Lina' }),
-        doctor(3, 3, { FirstName: 'Lama' }),
+        { ...doctor(2, 2, { FirstName: 'Lina' }), OrderAmount: 300 },
+        { ...doctor(3, 3, { FirstName: 'Lama' }), OrderAmount: 150 },
       ]),
     );
     showDoctors();
@@ -165,7 +166,7 @@ describe('the doctors list', () => {
     // The caption heads the occupations, after "Rating".
     expect(await screen.findByTestId('filter-caption')).toBeTruthy();
     fireEvent.press(screen.getByTestId('filter-entry-2')); // Price
-    expect(cardIds()).toEqual(['doctor-card-2', 'doctor-card-3']);
+    expect(cardIds()).toEqual(['doctor-card-3', 'doctor-card-2']);
     expect(screen.queryByTestId('filter-menu')).toBeNull();
     fireEvent.press(screen.getByTestId('doctors-search-icon')); // the cancel cross
     expect(cardIds()).toEqual(['doctor-card-1', 'doctor-card-2', 'doctor-card-3']);
