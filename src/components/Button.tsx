@@ -1,48 +1,86 @@
-import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import React, { type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type AccessibilityRole,
+  type AccessibilityState,
+  type Insets,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { colors, customFontFamilyBold, customFontFamilyMedium } from './theme';
 
-export type ButtonLook = 'brand' | 'grey' | 'bubble';
+/** `plain` is a bare tappable area: no size, padding or colour of its own, the caller's style and children only. */
+export type ButtonLook = 'brand' | 'grey' | 'bubble' | 'plain';
 
-export type ButtonProps = {
-  label: string;
-  /** What a screen reader says; often the label itself. */
-  accessibilityLabel: string;
+type Shared = {
   onPress(): void;
-  /** Shows a spinner in place of the label and ignores presses. */
+  onLongPress?: () => void;
+  /** Shows a spinner in place of the content and ignores presses. */
   busy?: boolean;
   disabled?: boolean;
-  /** Brand yellow with white text, grey with black text, or the chat's full-width bubble action. */
+  /** Brand yellow with white text, grey with black text, the chat's full-width bubble action, or plain. */
   look?: ButtonLook;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  hitSlop?: number | Insets;
+  accessibilityRole?: AccessibilityRole;
+  /** Added to the disabled and busy state the button reports itself (selected, checked, expanded). */
+  accessibilityState?: Omit<AccessibilityState, 'disabled' | 'busy'>;
+  accessibilityHint?: string;
 };
+
+/** A text label is drawn unless children are given; either way a screen reader hears `accessibilityLabel`, else the label. */
+type Spoken = { label: string; accessibilityLabel?: string } | { label?: string; accessibilityLabel: string };
+
+export type ButtonProps = Shared &
+  Spoken & {
+    /** Drawn in place of the text label (an icon, a row, a card). */
+    children?: ReactNode;
+  };
 
 export function Button({
   label,
   accessibilityLabel,
+  children,
   onPress,
+  onLongPress,
   busy = false,
   disabled = false,
   look = 'brand',
   style,
   testID,
+  hitSlop,
+  accessibilityRole = 'button',
+  accessibilityState,
+  accessibilityHint,
 }: ButtonProps) {
   const inactive = busy || disabled;
+  const spoken = accessibilityLabel ?? label;
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: inactive, busy }}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={spoken}
+      accessibilityHint={accessibilityHint}
+      accessibilityState={{ ...accessibilityState, disabled: inactive, busy }}
       disabled={inactive}
+      hitSlop={hitSlop}
       onPress={() => {
         if (!inactive) onPress();
       }}
+      onLongPress={
+        onLongPress &&
+        (() => {
+          if (!inactive) onLongPress();
+        })
+      }
       style={({ pressed }) => [
-        styles.base,
+        look !== 'plain' && styles.base,
         styles[look],
-        disabled && styles.disabled,
+        disabled && look !== 'plain' && styles.disabled,
         pressed && styles.pressed,
         style,
       ]}
@@ -50,14 +88,16 @@ export function Button({
       {busy ? (
         <ActivityIndicator
           color={look === 'brand' ? 'white' : 'black'}
-          accessibilityLabel={accessibilityLabel}
+          accessibilityLabel={spoken}
           testID={testID ? `${testID}-busy` : undefined}
         />
-      ) : (
+      ) : children !== undefined ? (
+        children
+      ) : label !== undefined ? (
         <Text style={[styles.text, textStyles[look]]} numberOfLines={2}>
           {label}
         </Text>
-      )}
+      ) : null}
     </Pressable>
   );
 }
@@ -73,6 +113,7 @@ const styles = StyleSheet.create({
     borderTopColor: colors.lightGrey,
     borderRadius: 0,
   },
+  plain: {},
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.8 },
   text: { ...customFontFamilyMedium, fontSize: 16, textAlign: 'center' },
@@ -82,4 +123,5 @@ const textStyles = StyleSheet.create({
   brand: { ...customFontFamilyBold, color: 'white' },
   grey: { color: 'black' },
   bubble: { color: colors.blue },
+  plain: {},
 });

@@ -8,14 +8,16 @@ type Props = {
   children: ReactNode;
   /** Drawn below the scrolling page, above the keyboard. */
   after?: ReactNode;
+  /** Over the white full-height page, e.g. a tinted background. */
+  style?: StyleProp<ViewStyle>;
 };
 
 /** A white scrolling page that iPhones lift above the keyboard, allowing for the header when there is one. */
-export function FormPage({ testID, contentStyle, children, after }: Props) {
+export function FormPage({ testID, contentStyle, children, after, style }: Props) {
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   return (
     <KeyboardAvoidingView
-      style={styles.screen}
+      style={[styles.screen, style]}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       keyboardVerticalOffset={headerHeight}
       testID={testID}

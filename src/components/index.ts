@@ -30,6 +30,7 @@ export { InvoiceModal, type InvoiceModalProps } from './invoice/InvoiceModal';
 export type { InvoiceData, InvoiceServiceLine, InvoicePaymentDetails } from './invoice/types';
 export { VoiceNotePlayer, type VoiceNotePlayerProps } from './voice/VoiceNotePlayer';
 export { Button, type ButtonProps, type ButtonLook } from './Button';
+export { ServerImage, type ServerImageProps } from './ServerImage';
 export { AnswerPair, type AnswerPairProps } from './AnswerPair';
 export { ChoicePill, type ChoicePillProps } from './ChoicePill';
 export { CheckRow, type CheckRowProps } from './CheckRow';

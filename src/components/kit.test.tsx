@@ -27,6 +27,44 @@ describe('Button', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it('speaks its label unless told otherwise, and drawn content keeps the same guards', () => {
+    const onPress = jest.fn();
+    const onLongPress = jest.fn();
+    const { rerender } = render(<Button label="Pay" onPress={onPress} />);
+    expect(screen.getByRole('button', { name: 'Pay' })).toBeTruthy();
+    rerender(<Button label="Pay" accessibilityLabel="Pay 20 SAR" onPress={onPress} />);
+    expect(screen.getByRole('button', { name: 'Pay 20 SAR' })).toBeTruthy();
+    rerender(
+      <Button
+        testID="row"
+        look="plain"
+        accessibilityLabel="Visa"
+        accessibilityRole="radio"
+        accessibilityState={{ checked: true }}
+        onPress={onPress}
+        onLongPress={onLongPress}
+      >
+        <Text>Visa ending 4242</Text>
+      </Button>,
+    );
+    const row = screen.getByRole('radio', { name: 'Visa' });
+    expect(row.props.accessibilityState).toMatchObject({ checked: true, disabled: false });
+    expect(screen.getByText('Visa ending 4242')).toBeTruthy();
+    fireEvent(row, 'longPress');
+    fireEvent.press(row);
+    expect(onLongPress).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    rerender(
+      <Button testID="row" look="plain" accessibilityLabel="Visa" disabled onPress={onPress} onLongPress={onLongPress}>
+        <Text>Visa ending 4242</Text>
+      </Button>,
+    );
+    fireEvent(screen.getByTestId('row'), 'longPress');
+    fireEvent.press(screen.getByTestId('row'));
+    expect(onLongPress).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
   it('an answer pair blocks the other answer while one runs', () => {
     const onYes = jest.fn();
     const onNo = jest.fn();

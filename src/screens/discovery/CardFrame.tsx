@@ -1,14 +1,6 @@
 import React, { type ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import { colors, customFontFamilyMedium, shadow } from '../../components';
+import { StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { Button, colors, customFontFamilyMedium, shadow } from '../../components';
 import { TintedIcon } from '../../platform/icon';
 
 export interface CardFrameProps {
@@ -25,9 +17,9 @@ export interface CardFrameProps {
 /** The 90-point card of the doctors and clinics lists with its brand-yellow, slanted tab. */
 export function CardFrame({ children, tabIcon, tabText, onPress, style, accessibilityLabel, testID }: CardFrameProps) {
   return (
-    <Pressable
+    <Button
+      look="plain"
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       style={[styles.card, style]}
@@ -40,7 +32,7 @@ export function CardFrame({ children, tabIcon, tabText, onPress, style, accessib
           {tabText}
         </Text>
       </View>
-    </Pressable>
+    </Button>
   );
 }
 

@@ -5,7 +5,7 @@ import { isRTL } from '../../platform/direction';
 import type { ClinicRecord } from '../../services/records';
 import { CardFrame, cardStyles } from './CardFrame';
 import { discoveryIcons } from './icons';
-import { ServerImage } from './ServerImage';
+import { ServerImage } from '../../components/ServerImage';
 
 export interface ClinicCardProps {
   item: ClinicRecord;

@@ -24,7 +24,7 @@ import type {
 import type { MainScreenProps } from '../../navigation';
 import { DoctorList } from './DoctorList';
 import { discoveryIcons } from './icons';
-import { ServerImage } from './ServerImage';
+import { ServerImage } from '../../components/ServerImage';
 import { SpecialityChips } from './SpecialityChips';
 import { useTexts } from '../../components/useTexts';
 import { discoveryTexts } from './texts';

@@ -9,7 +9,7 @@ import type { DoctorRecord } from '../../services/records';
 import { getDoctorSpecialitiesString } from '../../services/Utils';
 import { CardFrame, cardStyles } from './CardFrame';
 import { discoveryIcons } from './icons';
-import { ServerImage } from './ServerImage';
+import { ServerImage } from '../../components/ServerImage';
 import { useTexts } from '../../components/useTexts';
 import { discoveryTexts } from './texts';
 

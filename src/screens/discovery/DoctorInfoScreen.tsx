@@ -18,7 +18,7 @@ import type { DoctorRecord } from '../../services/records';
 import { getDoctorSpecialitiesString } from '../../services/Utils';
 import type { MainScreenProps } from '../../navigation';
 import { DoctorPicture, doctorName } from './DoctorCard';
-import { ServerImage } from './ServerImage';
+import { ServerImage } from '../../components/ServerImage';
 import { useBookNow } from './useBookNow';
 import { useTexts } from '../../components/useTexts';
 import { discoveryTexts } from './texts';

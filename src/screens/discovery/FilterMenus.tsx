@@ -1,6 +1,6 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { WIDTH, colors, customFontFamily, customFontFamilyBold } from '../../components';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, WIDTH, colors, customFontFamily, customFontFamilyBold } from '../../components';
 import { isRTL } from '../../platform/direction';
 import { captionAfter, type FilterEntry } from '../../services/discoveryLists';
 import { discoveryIcons } from './icons';
@@ -23,7 +23,8 @@ function FilterMenuList({ Filters, onFilterItemPress, captionAt }: MenuListProps
         const label = rtl ? entry.NameAr : entry.Name;
         return (
           <React.Fragment key={`${i}-${entry.Name}`}>
-            <Pressable
+            <Button
+              look="plain"
               testID={`filter-entry-${i}`}
               accessibilityRole="menuitem"
               accessibilityLabel={label}
@@ -42,7 +43,7 @@ function FilterMenuList({ Filters, onFilterItemPress, captionAt }: MenuListProps
               <Text style={[styles.label, entry.active && styles.labelOn]} numberOfLines={1}>
                 {label}
               </Text>
-            </Pressable>
+            </Button>
             {i === captionAt ? (
               <View style={styles.caption} testID="filter-caption">
                 <Text style={styles.captionText}>{textOf(discoveryTexts.byExperience, isRTL())}</Text>

@@ -1,8 +1,8 @@
 import { isRTL } from '../../platform/direction';
 import React, { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { ConfirmModal, Loader, colors, customFontFamilyBold, customFontFamilyMedium } from '../../components';
+import { Image, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Button, ConfirmModal, Loader, colors, customFontFamilyBold, customFontFamilyMedium } from '../../components';
 import { AppStore, SignInState } from '../../services/AppStore';
 import type { TileFlags } from '../../services/discoveryBooking';
 import { discoveryQueryRetry, fetchMasterClinic } from '../../services/discoveryReads';
@@ -100,19 +100,18 @@ function HomeScreen({ navigation }: AnyStackScreenProps<'Home'>) {
         {loading ? <Loader size="large" color={colors.mainYellow} /> : null}
         <View style={styles.tiles}>
           {SERVICE_TILES.map((tile) => (
-            <Pressable
+            <Button
+              look="plain"
               key={tile.id}
               testID={`home-tile-${tile.id}`}
-              accessibilityRole="button"
               accessibilityLabel={textOf(tile.title, isRTL())}
-              accessibilityState={{ disabled: loading }}
               disabled={loading}
               onPress={() => onServicePress(tile.flags)}
-              style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+              style={styles.tile}
             >
               <Image source={tile.icon} style={styles.tileIcon} resizeMode="contain" />
               <Text style={styles.tileTitle}>{textOf(tile.title, isRTL())}</Text>
-            </Pressable>
+            </Button>
           ))}
         </View>
       </ScrollView>
@@ -163,7 +162,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.7 },
   tileIcon: { width: 60, height: 60, tintColor: colors.mainYellow, marginBottom: 10 },
   tileTitle: { ...customFontFamilyMedium, fontSize: 14, color: colors.grey, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import React, { memo, useRef, useState, type ReactNode } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { TextField, WIDTH, colors, customFontFamilyMedium, hitslop, icons, shadow } from '../../components';
+import { Image, Modal, StyleSheet, Text, View } from 'react-native';
+import { Button, TextField, WIDTH, colors, customFontFamilyMedium, hitslop, icons, shadow } from '../../components';
 import { nextFrame } from '../../components/useShown';
 import { popupLeft } from '../../components/pickers/PopupMenu';
 import { isRTL } from '../../platform/direction';
@@ -65,9 +65,9 @@ export const SearchBar = memo(function SearchBar({
           onChangeText={onChangeText}
           style={styles.input}
         />
-        <Pressable
+        <Button
+          look="plain"
           testID={`${testID}-search-icon`}
-          accessibilityRole="button"
           accessibilityLabel={typed ? t.clearSearch : placeholder}
           disabled={!typed}
           hitSlop={hitslop}
@@ -75,25 +75,25 @@ export const SearchBar = memo(function SearchBar({
           style={styles.icon}
         >
           <Image source={typed ? icons.cancel : discoveryIcons.search} style={styles.iconPicture} />
-        </Pressable>
+        </Button>
       </View>
       <View ref={anchor} collapsable={false}>
-        <Pressable
+        <Button
+          look="plain"
           testID={`${testID}-filter`}
-          accessibilityRole="button"
           accessibilityLabel={t.filter}
           onPress={showMenu}
           style={styles.filter}
         >
           <Text style={styles.filterText}>{t.filter}</Text>
           <Image source={discoveryIcons.downArrow} style={styles.arrow} />
-        </Pressable>
+        </Button>
       </View>
       <Modal transparent visible={menuOpen} animationType="none" onRequestClose={() => setMenuOpen(false)}>
-        <Pressable
+        <Button
+          look="plain"
           style={StyleSheet.absoluteFill}
           testID={`${testID}-menu-backdrop`}
-          accessibilityRole="button"
           accessibilityLabel={t.closeMenu}
           onPress={() => setMenuOpen(false)}
         />

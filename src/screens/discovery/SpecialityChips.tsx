@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors, customFontFamilyMedium } from '../../components';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, colors, customFontFamilyMedium } from '../../components';
 import { BASE_URL } from '../../settings';
 
 export interface ChipItem {
@@ -23,10 +23,10 @@ export const SpecialityChips = memo(function SpecialityChips({ items, onPress, t
     <View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         {items.map((chip, i) => (
-          <Pressable
+          <Button
+            look="plain"
             key={`${chip.id}-${i}`}
             testID={`${testID}-${chip.id}`}
-            accessibilityRole="button"
             accessibilityLabel={chip.label}
             accessibilityState={{ selected: chip.active }}
             onPress={() => onPress(i)}
@@ -40,7 +40,7 @@ export const SpecialityChips = memo(function SpecialityChips({ items, onPress, t
               />
             ) : null}
             <Text style={[styles.text, chip.active && styles.textOn]}>{chip.label}</Text>
-          </Pressable>
+          </Button>
         ))}
       </ScrollView>
     </View>

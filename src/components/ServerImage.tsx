@@ -1,8 +1,9 @@
 import React from 'react';
 import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
-import { colors } from '../../components/theme';
-import { CachedImage } from '../../platform/image';
-import { BASE_URL } from '../../settings';
+import type { CachedImageProps } from '../platform/image';
+import { colors } from './theme';
+import { CachedImage } from '../platform/image';
+import { BASE_URL } from '../settings';
 
 export interface ServerImageProps {
   /** What the picture shows; without it the picture is decoration (its row or button is named already). */
@@ -12,11 +13,19 @@ export interface ServerImageProps {
   /** A white mask, shown tinted light grey. */
   placeholder?: ImageSourcePropType;
   style?: StyleProp<ImageStyle>;
+  contentFit?: CachedImageProps['contentFit'];
   testID?: string;
 }
 
 /** A picture of the back office, shown from BASE_URL followed by its path through the cached image view. */
-export function ServerImage({ path, placeholder, style, testID, accessibilityLabel = '' }: ServerImageProps) {
+export function ServerImage({
+  path,
+  placeholder,
+  style,
+  contentFit,
+  testID,
+  accessibilityLabel = '',
+}: ServerImageProps) {
   const uri = typeof path === 'string' && path.length > 0 ? `${BASE_URL}${path}` : null;
   if (!uri && !placeholder) return null;
   return (
@@ -26,6 +35,7 @@ export function ServerImage({ path, placeholder, style, testID, accessibilityLab
       tintColor={colors.lightGrey}
       accessibilityLabel={accessibilityLabel}
       style={style}
+      contentFit={contentFit}
       testID={testID && (uri ? testID : `${testID}-placeholder`)}
     />
   );
