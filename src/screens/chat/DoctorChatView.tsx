@@ -184,7 +184,7 @@ export function DoctorChatView({
         setAddon(m);
         setModal('addon');
       },
-      onShowTackingModal: () => setModal('tracking'),
+      onShowTrackingModal: () => setModal('tracking'),
     };
   }, [chat, go, kind]);
 

@@ -31,7 +31,7 @@ export interface DoctorBubbleHandlers {
   onShowAddonRequestPress?(message: LoadedChatMessage): void;
   onShowPaymentModal(): void;
   onStartFollowUp(message: LoadedChatMessage): void;
-  onShowTackingModal?(): void;
+  onShowTrackingModal?(): void;
   onConfirmOrder(): void;
   /** Opens the chat of another booking ("Open Order"). */
   onOpenReference(target: NonNullable<ReturnType<typeof openOrderTarget>>): void;
@@ -100,7 +100,7 @@ export const DoctorMessageBubble = memo(function DoctorMessageBubble(props: Doct
       case 'StartFollowUp':
         return () => handlers.onStartFollowUp(element);
       case 'TrackDoctor':
-        return () => handlers.onShowTackingModal?.();
+        return () => handlers.onShowTrackingModal?.();
       case 'ConfirmOrder':
         return () => handlers.onConfirmOrder();
       case 'ViewPrescription':

@@ -235,7 +235,7 @@ export class DoctorChatSteps extends DoctorChatNode {
   }
 
   // ---------------------------------------------------------------------------
-  // The time slot picker (no control of the app opens it)
+  // The time slot picker, opened by "Change" on the doctor's proposal
 
   moveSlotGroup(direction: 'previous' | 'next'): void {
     const next = this.state.ActiveTimeSlotIndex + (direction === 'next' ? 1 : -1);
