@@ -27,8 +27,8 @@ type Shared = {
   testID?: string;
   hitSlop?: number | Insets;
   accessibilityRole?: AccessibilityRole;
-  /** Added to the disabled and busy state the button reports itself (selected, checked, expanded). */
-  accessibilityState?: Omit<AccessibilityState, 'disabled' | 'busy'>;
+  /** Added to the disabled and busy state the button reports itself (selected, checked, expanded, or busy while it still draws its content). */
+  accessibilityState?: Omit<AccessibilityState, 'disabled'>;
   accessibilityHint?: string;
 };
 
@@ -65,7 +65,7 @@ export function Button({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={spoken}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ ...accessibilityState, disabled: inactive, busy }}
+      accessibilityState={{ ...accessibilityState, disabled: inactive, busy: busy || !!accessibilityState?.busy }}
       disabled={inactive}
       hitSlop={hitSlop}
       onPress={() => {

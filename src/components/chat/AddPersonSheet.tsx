@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Image, Keyboard, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
@@ -19,6 +19,7 @@ import {
 import type { RelationshipType } from '../../services/records';
 import { colors, customFontFamily, customFontFamilyBold, hitslop } from '../theme';
 import { Loader } from '../small/Loader';
+import { Button } from '../Button';
 import { TextField } from '../small/TextField';
 import { useTexts } from '../useTexts';
 import { DatePickerField, closesOnChange } from '../pickers';
@@ -143,10 +144,10 @@ export const AddPersonSheet = observer(function AddPersonSheet(props: AddPersonS
           />
         </View>
         <View style={styles.pair}>
-          <Pressable
+          <Button
+            look="plain"
             style={styles.select}
             testID="person-relation"
-            accessibilityRole="button"
             accessibilityLabel={tx.relationship}
             onPress={() => setMenu(menu === 'relation' ? undefined : 'relation')}
           >
@@ -154,11 +155,11 @@ export const AddPersonSheet = observer(function AddPersonSheet(props: AddPersonS
               {relation ? pickName(relation, rtl) : tx.selectRelation}
             </Text>
             <Image source={icons.downArrow} style={styles.arrow} />
-          </Pressable>
-          <Pressable
+          </Button>
+          <Button
+            look="plain"
             style={styles.select}
             testID="person-gender"
-            accessibilityRole="button"
             accessibilityLabel={tx.gender}
             onPress={() => setMenu(menu === 'gender' ? undefined : 'gender')}
           >
@@ -166,7 +167,7 @@ export const AddPersonSheet = observer(function AddPersonSheet(props: AddPersonS
               {genders.find((g) => g.id === form.GenderID)?.label ?? tx.selectGender}
             </Text>
             <Image source={icons.downArrow} style={styles.arrow} />
-          </Pressable>
+          </Button>
         </View>
         {menu ? (
           <View style={styles.menu} testID={`person-${menu}-menu`}>
@@ -174,16 +175,16 @@ export const AddPersonSheet = observer(function AddPersonSheet(props: AddPersonS
               ? relations.map((r) => ({ id: r.RelationshipTypeID, label: pickName(r, rtl) }))
               : genders
             ).map((o) => (
-              <Pressable
+              <Button
+                look="plain"
                 key={o.id}
                 style={styles.option}
                 testID={`person-${menu}-${o.id}`}
-                accessibilityRole="button"
                 accessibilityLabel={o.label}
                 onPress={() => change(menu === 'relation' ? { RelationshipTypeID: o.id } : { GenderID: o.id })}
               >
                 <Text style={[styles.selectText, align]}>{o.label}</Text>
-              </Pressable>
+              </Button>
             ))}
           </View>
         ) : null}
@@ -217,11 +218,11 @@ export const AddPersonSheet = observer(function AddPersonSheet(props: AddPersonS
           }
         />
         <View style={styles.mobile}>
-          <Pressable
+          <Button
+            look="plain"
             style={styles.code}
             hitSlop={hitslop}
             testID="person-country-code"
-            accessibilityRole="button"
             accessibilityLabel={tx.countryCode}
             onPress={props.onPickCountry}
           >
@@ -233,7 +234,7 @@ export const AddPersonSheet = observer(function AddPersonSheet(props: AddPersonS
             ) : (
               <Loader color={colors.mainYellow} />
             )}
-          </Pressable>
+          </Button>
           <TextField
             testID="person-mobile"
             accessibilityLabel={tx.mobile}
@@ -247,24 +248,24 @@ export const AddPersonSheet = observer(function AddPersonSheet(props: AddPersonS
         </View>
       </ScrollView>
       <View style={styles.buttons}>
-        <Pressable
+        <Button
+          look="plain"
           style={[styles.button, styles.add]}
           testID="person-add"
-          accessibilityRole="button"
           accessibilityLabel={tx.add}
           onPress={onAdd}
         >
           {loading ? <Loader color="black" /> : <Text style={[styles.buttonText, styles.addText]}>{tx.add}</Text>}
-        </Pressable>
-        <Pressable
+        </Button>
+        <Button
+          look="plain"
           style={[styles.button, styles.cancel]}
           testID="person-cancel"
-          accessibilityRole="button"
           accessibilityLabel={tx.cancel}
           onPress={props.onCancel}
         >
           <Text style={styles.buttonText}>{tx.cancel}</Text>
-        </Pressable>
+        </Button>
       </View>
     </View>
   );

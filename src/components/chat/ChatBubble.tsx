@@ -1,5 +1,5 @@
 import { memo, useCallback, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import dayjs from 'dayjs';
 import Api, { BASE_URL } from '../../services/Api';
 import { finiteCoordinate } from '../../services/booking';
@@ -12,6 +12,7 @@ import { icons } from '../../assets/icons';
 import { colors, customFontFamily, customFontFamilyBold, shadow, WIDTH } from '../theme';
 import { ImageProgressOverlay } from '../small/ImageProgressOverlay';
 import { VoiceNotePlayer } from '../voice/VoiceNotePlayer';
+import { Button } from '../Button';
 
 export interface ChatBubbleProps {
   message: LoadedChatMessage;
@@ -103,30 +104,25 @@ export function ChatPicture({ uri, onPress }: { uri: string; onPress?: (url: str
   const [progress, setProgress] = useState<string | undefined>(undefined);
   const onProgress = useCallback((loaded: number, total: number) => setProgress(progressText(loaded, total)), []);
   return (
-    <Pressable
-      onPress={() => onPress?.(url)}
-      accessibilityRole="button"
-      accessibilityLabel="Picture"
-      testID="chat-picture"
-    >
+    <Button look="plain" onPress={() => onPress?.(url)} accessibilityLabel="Picture" testID="chat-picture">
       <CachedImage uri={url} style={styles.square} onProgress={onProgress} onLoad={() => setProgress(undefined)} />
       {progress ? <ImageProgressOverlay value={progress} /> : null}
-    </Pressable>
+    </Button>
   );
 }
 
 export function ChatFile({ uri }: { uri: string }) {
   return (
-    <Pressable
+    <Button
+      look="plain"
       onPress={() => void onFileOpenLink(`${BASE_URL}${uri}`)}
       style={[styles.square, styles.file]}
-      accessibilityRole="button"
       accessibilityLabel="PDF"
       testID="chat-file"
     >
       <Image source={icons.file} style={styles.fileIcon} />
       <Text style={styles.pdf}>PDF</Text>
-    </Pressable>
+    </Button>
   );
 }
 
@@ -138,14 +134,14 @@ export function ChatLocation({ data }: { data: unknown }) {
       : undefined;
   if (!point) return null;
   return (
-    <Pressable
+    <Button
+      look="plain"
       onPress={() => void openGoogleMaps(point.latitude, point.longitude)}
-      accessibilityRole="button"
       accessibilityLabel="Location"
       testID="chat-location"
     >
       <CachedImage uri={Api.getMapStaticImage(point.latitude, point.longitude, 100, 100)} style={styles.square} />
-    </Pressable>
+    </Button>
   );
 }
 

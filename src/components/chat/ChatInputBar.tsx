@@ -15,6 +15,7 @@ import {
 import { icons } from '../../assets/icons';
 import { colors, customFontFamily, customFontFamilyMedium, hitslop, WIDTH } from '../theme';
 import { Loader } from '../small/Loader';
+import { Button } from '../Button';
 import { MicGesture, type MicRecorder } from './micGesture';
 
 export interface InputMenuItem {
@@ -128,11 +129,11 @@ export function ChatInputBar(props: ChatInputBarProps) {
       {menuOpen ? (
         <View style={styles.menu} testID="attachment-menu">
           {props.menu.map((item) => (
-            <Pressable
+            <Button
+              look="plain"
               key={item.key}
               style={styles.tile}
               testID={`menu-${item.key}`}
-              accessibilityRole="button"
               accessibilityLabel={item.label}
               onPress={() => {
                 setMenuOpen(false);
@@ -143,17 +144,17 @@ export function ChatInputBar(props: ChatInputBarProps) {
               <Text style={styles.tileText} numberOfLines={1}>
                 {item.label}
               </Text>
-            </Pressable>
+            </Button>
           ))}
         </View>
       ) : null}
       <View style={styles.row}>
         {!recording && empty ? (
-          <Pressable
+          <Button
+            look="plain"
             style={styles.plus}
             hitSlop={hitslop}
             testID="attachment-button"
-            accessibilityRole="button"
             accessibilityLabel={texts.menu}
             onPress={() => {
               Keyboard.dismiss();
@@ -162,7 +163,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
             }}
           >
             <Image source={icons.plus} style={styles.plusIcon} />
-          </Pressable>
+          </Button>
         ) : null}
         {uploading ? <Loader color={colors.mainYellow} /> : null}
         <View style={styles.field}>
@@ -194,6 +195,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
             {...pan.panHandlers}
             style={[rtl ? styles.growStart : styles.growEnd, { transform: [{ translateX: offset }, { scale }] }]}
           >
+            {/* Held, not tapped: recording runs from press-in to press-out, which a button does not offer. */}
             <Pressable
               style={styles.circle}
               hitSlop={hitslop}
@@ -213,16 +215,16 @@ export function ChatInputBar(props: ChatInputBarProps) {
             </Pressable>
           </Animated.View>
         ) : (
-          <Pressable
+          <Button
+            look="plain"
             style={styles.circle}
             hitSlop={hitslop}
             testID="send-button"
-            accessibilityRole="button"
             accessibilityLabel={texts.send}
             onPress={props.onSend}
           >
             <Image source={icons.send} style={[styles.circleIcon, rtl && styles.mirrored]} />
-          </Pressable>
+          </Button>
         )}
       </View>
     </View>

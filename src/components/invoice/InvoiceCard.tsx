@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { invoiceTexts } from './texts';
 import { formatAmount } from '../../services/amounts';
 import { shownText } from '../../services/names';
@@ -8,6 +8,7 @@ import { Permissions } from '../../platform/permissions';
 import { icons } from '../../assets/icons';
 import { colors, customFontFamily, customFontFamilyBold, customFontFamilyMedium, HEIGHT, hitslop } from '../theme';
 import { Loader } from '../small/Loader';
+import { Button } from '../Button';
 import { BrandPicture } from './BrandPicture';
 import { copyWithToast, useInvoiceFile } from './invoiceFile';
 import {
@@ -67,16 +68,16 @@ export function InvoiceCard({ Data: given, showPreview }: InvoiceCardProps) {
 
       {details ? <PaymentPart details={details} t={t} align={align} /> : null}
 
-      <Pressable
+      <Button
+        look="plain"
         style={styles.pill}
         onPress={() => setShowDetails((v) => !v)}
         testID="invoice-details-toggle"
-        accessibilityRole="button"
         accessibilityState={{ expanded: showDetails }}
         accessibilityLabel={t('details')}
       >
         <Text style={styles.pillText}>{`${t('details')} ${showDetails ? '-' : '+'}`}</Text>
-      </Pressable>
+      </Button>
       {showDetails ? (
         <View style={styles.columns} testID="invoice-lines">
           <View style={[styles.column, styles.wide]}>
@@ -207,15 +208,15 @@ function Labelled({
           {text}
         </Text>
         {copyable ? (
-          <Pressable
+          <Button
+            look="plain"
             hitSlop={hitslop}
             onPress={() => copyWithToast(text)}
             testID={testID ? `${testID}-copy` : undefined}
-            accessibilityRole="button"
             accessibilityLabel={`${textOf(kitTexts.copy, isRTL())} ${label}`}
           >
             <Image source={icons.copy} style={styles.copy} />
-          </Pressable>
+          </Button>
         ) : null}
       </View>
     </View>
@@ -236,18 +237,18 @@ function FileButton({
   testID: string;
 }) {
   return (
-    <Pressable
+    <Button
+      look="plain"
       style={styles.button}
       disabled={loading}
       onPress={onPress}
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: loading, busy: loading }}
+      accessibilityState={{ busy: loading }}
     >
       {loading ? <Loader color="black" /> : <Image source={icon} style={styles.buttonIcon} />}
       <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
+    </Button>
   );
 }
 

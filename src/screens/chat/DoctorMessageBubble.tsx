@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import {
   controlLabel,
   controlsFor,
@@ -17,8 +17,8 @@ import {
   customFontFamilyBold,
   customFontFamilyMedium,
   InvoiceCard,
-  Loader,
   type InvoiceData,
+  Button,
 } from '../../components';
 import { ChatAvatar, ChatBubble, attachmentOf } from '../../components/chat';
 import { askStorageOnce, openPrescription } from './prescription';
@@ -137,15 +137,15 @@ export const DoctorMessageBubble = memo(function DoctorMessageBubble(props: Doct
       {invoice ? (
         <View style={styles.invoice}>
           <InvoiceCard Data={invoice} showPreview />
-          <Pressable
+          <Button
+            look="plain"
             style={styles.invoiceButton}
             testID={`view-invoice-${element.key}`}
-            accessibilityRole="button"
             accessibilityLabel={controlLabel('ViewInvoice', rtl)}
             onPress={() => handlers.onShowInvoiceModal(invoice)}
           >
             <Text style={styles.invoiceText}>{controlLabel('ViewInvoice', rtl)}</Text>
-          </Pressable>
+          </Button>
         </View>
       ) : null}
       {buttons.length > 0 ? (
@@ -154,22 +154,18 @@ export const DoctorMessageBubble = memo(function DoctorMessageBubble(props: Doct
             const label = controlLabel(control, rtl);
             const second = control === 'Change';
             return (
-              <Pressable
+              <Button
+                look="plain"
                 key={control}
                 style={[styles.button, second ? styles.second : styles.first]}
                 disabled={disabled(control)}
                 testID={`step-${element.Type}-${control}`}
-                accessibilityRole="button"
                 accessibilityLabel={label}
-                accessibilityState={{ disabled: disabled(control), busy: busy(control) }}
+                busy={busy(control)}
                 onPress={press(control)}
               >
-                {busy(control) ? (
-                  <Loader color="black" />
-                ) : (
-                  <Text style={[styles.buttonText, i === 0 && !second && styles.firstText]}>{label}</Text>
-                )}
-              </Pressable>
+                <Text style={[styles.buttonText, i === 0 && !second && styles.firstText]}>{label}</Text>
+              </Button>
             );
           })}
         </View>

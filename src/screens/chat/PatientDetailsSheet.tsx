@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Api from '../../services/Api';
 import { recordsOf } from '../../services/answers';
 import { ageOf, type PersonFormState } from '../../services/booking';
@@ -76,9 +76,16 @@ export function PatientDetailsSheet(props: PatientDetailsSheetProps) {
     </View>
   );
   const card = (label: string, onPress: () => void, id: string) => (
-    <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={id}>
+    <Button
+      look="plain"
+      style={styles.card}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={id}
+    >
       <Text style={styles.cardText}>{label}</Text>
-    </Pressable>
+    </Button>
   );
 
   const pages = [
@@ -132,21 +139,21 @@ export function PatientDetailsSheet(props: PatientDetailsSheetProps) {
       <View>
         <ScrollView style={styles.list}>
           {people.map((p, i) => (
-            <Pressable
+            <Button
+              look="plain"
               key={p.FamilyMemberID}
               style={[styles.row, p.active && styles.activeRow]}
               onPress={() => {
                 setPeople((rows) => rows.map((r, j) => ({ ...r, active: j === i })));
                 setFamilyMemberID(p.FamilyMemberID);
               }}
-              accessibilityRole="button"
               accessibilityLabel={`${p.Name} ${p.LastName ?? ''}`}
               testID={`recipient-${p.FamilyMemberID}`}
             >
               <Text numberOfLines={1} style={styles.rowName}>{`${p.Name} ${p.LastName ?? ''}`}</Text>
               <Text style={styles.pill}>{rtl ? p.RelationshipTypeNameAr : p.RelationshipTypeName}</Text>
               <Text style={styles.pill}>{`${p.BirthDate ? ageOf(p.BirthDate) || 0 : 0} ${tx.years}`}</Text>
-            </Pressable>
+            </Button>
           ))}
         </ScrollView>
         {pair(
@@ -163,16 +170,16 @@ export function PatientDetailsSheet(props: PatientDetailsSheetProps) {
               <Text style={styles.questionText}>{`${rtl ? q.QuestionAr : q.Question}*`}</Text>
               <View style={styles.answers}>
                 {(q.QuestionAnswers ?? []).map((a, ai) => (
-                  <Pressable
+                  <Button
+                    look="plain"
                     key={ai}
                     style={[styles.answer, { backgroundColor: a.IsTrue ? colors.successGreen : colors.mainYellow }]}
                     onPress={() => props.onAnswerPress(qi, ai)}
-                    accessibilityRole="button"
                     accessibilityLabel={rtl ? a.AnswerAr : a.Answer}
                     testID={`answer-${qi}-${ai}`}
                   >
                     <Text style={styles.answerText}>{rtl ? a.AnswerAr : a.Answer}</Text>
-                  </Pressable>
+                  </Button>
                 ))}
               </View>
             </View>

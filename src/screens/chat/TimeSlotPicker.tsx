@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DisplaySlotGroup } from '../../services/chat';
 import {
   CloseButton,
@@ -10,6 +10,7 @@ import {
   useRtl,
   useTexts,
   type ModalSheetSettings,
+  Button,
 } from '../../components';
 import { doctorChatTexts } from './texts';
 
@@ -35,15 +36,15 @@ export function TimeSlotPicker({
   const turned = (direction: 'previous' | 'next') => (direction === 'next') !== rtl;
   const arrow = (direction: 'previous' | 'next', shown: boolean) =>
     shown ? (
-      <Pressable
+      <Button
+        look="plain"
         style={[styles.arrow, styles.arrowShown]}
         onPress={() => onNextPreviousPress(direction)}
-        accessibilityRole="button"
         accessibilityLabel={direction === 'next' ? tx.next : tx.previous}
         testID={`slots-${direction}`}
       >
         <Image source={icons.backArrow} style={[styles.arrowIcon, turned(direction) && styles.mirrored]} />
-      </Pressable>
+      </Button>
     ) : (
       <View style={styles.arrow} />
     );
@@ -59,16 +60,16 @@ export function TimeSlotPicker({
       <ScrollView horizontal contentContainerStyle={styles.slots}>
         {(group?.slots ?? []).map((slot, i) =>
           (slot as { IsSelected?: boolean }).IsSelected ? null : (
-            <Pressable
+            <Button
+              look="plain"
               key={`${String(slot.ManPowerSlotID)}-${i}`}
               style={styles.pill}
               onPress={() => onSlotPress(i)}
-              accessibilityRole="button"
               accessibilityLabel={rtl ? slot.From.ar : slot.From.en}
               testID={`slot-${i}`}
             >
               <Text style={styles.pillText}>{rtl ? slot.From.ar : slot.From.en}</Text>
-            </Pressable>
+            </Button>
           ),
         )}
       </ScrollView>

@@ -1,20 +1,10 @@
 import React, { useMemo, useRef } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import {
   AlertModal,
   Button,
   ConfirmModal,
+  FormPage,
   LabelledField,
   PleaseWaitOverlay,
   TextField,
@@ -65,29 +55,27 @@ export function ChatPaymentScreen({ navigation, route }: Props) {
   }
   return (
     <View style={styles.screen} testID="chat-payment">
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <MethodTiles checkout={checkout} />
-          {checkout.held && !checkout.kept ? <ProcessingNotice checkout={checkout} /> : null}
-          {checkout.kept ? (
-            <Text style={[styles.notice, styles.noticeText]} testID="payment-kept">
-              {t.keptReason}
-            </Text>
-          ) : null}
-          <PriceSummary checkout={checkout} />
-          {checkout.kept ? null : <CouponRow checkout={checkout} />}
-          {checkout.cardPage ? <CardForm checkout={checkout} html={checkout.cardPage} /> : null}
-          {checkout.isApplePay && !checkout.kept ? <ApplePayForm checkout={checkout} /> : null}
-          {!checkout.active && !checkout.kept ? <BankPanel checkout={checkout} /> : null}
-          {checkout.isCash && !checkout.kept ? (
-            <Text style={styles.cash} testID="cash-panel">
-              {t.cashFirst}
-              {'\n\n'}
-              {t.cashSecond}
-            </Text>
-          ) : null}
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <FormPage testID="chat-payment-page" style={styles.page} contentStyle={styles.content}>
+        <MethodTiles checkout={checkout} />
+        {checkout.held && !checkout.kept ? <ProcessingNotice checkout={checkout} /> : null}
+        {checkout.kept ? (
+          <Text style={[styles.notice, styles.noticeText]} testID="payment-kept">
+            {t.keptReason}
+          </Text>
+        ) : null}
+        <PriceSummary checkout={checkout} />
+        {checkout.kept ? null : <CouponRow checkout={checkout} />}
+        {checkout.cardPage ? <CardForm checkout={checkout} html={checkout.cardPage} /> : null}
+        {checkout.isApplePay && !checkout.kept ? <ApplePayForm checkout={checkout} /> : null}
+        {!checkout.active && !checkout.kept ? <BankPanel checkout={checkout} /> : null}
+        {checkout.isCash && !checkout.kept ? (
+          <Text style={styles.cash} testID="cash-panel">
+            {t.cashFirst}
+            {'\n\n'}
+            {t.cashSecond}
+          </Text>
+        ) : null}
+      </FormPage>
       {checkout.kept ? (
         <Bar label={t.retryRecord} onPress={checkout.retryKept} testID="payment-retry" />
       ) : checkout.showConfirm ? (
@@ -98,15 +86,15 @@ export function ChatPaymentScreen({ navigation, route }: Props) {
         />
       ) : null}
       {checkout.isApplePay && !checkout.kept ? (
-        <Pressable
+        <Button
+          look="plain"
           style={styles.applePay}
           onPress={checkout.onApplePaySubmit}
-          accessibilityRole="button"
           accessibilityLabel={t.applePay}
           testID="apple-pay-button"
         >
           <Text style={styles.applePayText}> Pay</Text>
-        </Pressable>
+        </Button>
       ) : null}
       {loading ? <PleaseWaitOverlay /> : null}
       <CouponModal
@@ -175,19 +163,19 @@ function Tile(props: {
   children: React.ReactNode;
 }) {
   return (
-    <Pressable
+    <Button
+      look="plain"
       onPress={props.onPress}
       disabled={props.disabled}
       hitSlop={hitslop}
       style={[styles.tile, props.active && styles.tileActive]}
-      accessibilityRole="button"
       accessibilityLabel={props.label}
-      accessibilityState={{ selected: props.active, disabled: props.disabled }}
+      accessibilityState={{ selected: props.active }}
       testID={props.testID}
     >
       {props.children}
       <View style={[styles.tileBar, props.active && styles.tileBarActive]} />
-    </Pressable>
+    </Button>
   );
 }
 
@@ -274,16 +262,16 @@ function CouponRow({ checkout }: Part) {
       >
         <Image source={mark.icon} style={styles.markIcon} />
       </View>
-      <Pressable
+      <Button
+        look="plain"
         onPress={() => checkout.setShowCouponModal(true)}
         style={styles.gift}
-        accessibilityRole="button"
         accessibilityLabel={t.giftCode}
         testID="gift-code"
       >
         <Image source={icons.coupon} style={styles.giftIcon} />
         <Text style={styles.giftText}>{t.giftCode}</Text>
-      </Pressable>
+      </Button>
     </View>
   );
 }
@@ -363,16 +351,16 @@ function BankPanel({ checkout }: Part) {
               testID={`bank-${row.id}`}
             />
             {row.copy ? (
-              <Pressable
+              <Button
+                look="plain"
                 onPress={() => row.value && void copyWithToast(row.value)}
                 hitSlop={hitslop}
-                accessibilityRole="button"
                 accessibilityLabel={`${t.copy} ${row.label}`}
                 testID={`copy-${row.id}`}
                 style={styles.copy}
               >
                 <Image source={icons.copy} style={styles.copyIcon} />
-              </Pressable>
+              </Button>
             ) : null}
           </View>
         </View>
@@ -400,6 +388,7 @@ function Bar({ label, onPress, testID }: { label: string; onPress(): void; testI
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.superLightGrey },
   flex: { flex: 1 },
+  page: { backgroundColor: 'transparent' },
   content: { padding: 16, paddingBottom: 32 },
   tiles: { gap: 10, paddingVertical: 8 },
   tile: { padding: 8, borderRadius: 6, backgroundColor: colors.lightGrey, alignItems: 'center' },

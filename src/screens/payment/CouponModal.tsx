@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, CloseButton, ModalFrame, ModalPanel, colors, icons, type ModalSheetSettings } from '../../components';
 import type { Coupon } from '../../services/records';
 import { couponFigure } from '../../services/paymentRules';
@@ -79,10 +79,10 @@ interface CouponCardProps {
 function CouponCard({ item, selected, codeWord, onPress }: CouponCardProps) {
   const band = { backgroundColor: selected ? colors.successGreen : colors.mainYellow };
   return (
-    <Pressable
+    <Button
+      look="plain"
       onPress={onPress}
       style={styles.ticket}
-      accessibilityRole="button"
       accessibilityLabel={`${codeWord}: ${item.CouponCode}`}
       accessibilityState={{ selected }}
       testID={`coupon-${item.CouponCode}`}
@@ -104,7 +104,7 @@ function CouponCard({ item, selected, codeWord, onPress }: CouponCardProps) {
       <View style={[styles.notch, styles.topEnd]} />
       <View style={[styles.notch, styles.bottomStart]} />
       <View style={[styles.notch, styles.bottomEnd]} />
-    </Pressable>
+    </Button>
   );
 }
 

@@ -1,11 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import type { MainScreenProps } from '../../../navigation';
 import { isRTL } from '../../../platform/direction';
 import { Api } from '../../../services/Api';
 import { dayjs } from '../../../services/dates';
 import { loadCards, loadWalletMoney, saved } from '../../../services/recordsLists';
-import { BASE_URL } from '../../../settings';
+import { ServerImage } from '../../../components/ServerImage';
+import { Button } from '../../../components/Button';
 import { icons } from '../../../assets/icons';
 import type { CardTypeOption } from '../../../services/records';
 import { AlertModal } from '../../../components/modals/AlertModal';
@@ -94,19 +95,19 @@ export function AddEditCardScreen({ navigation, route }: Props) {
           const active = type.CardTypeID === form.CardTypeID;
           const name = rtl ? type.NameAr : type.Name;
           return (
-            <Pressable
+            <Button
+              look="plain"
               key={type.CardTypeID}
               testID={`card-type-${type.CardTypeID}`}
-              accessibilityRole="button"
               accessibilityLabel={name}
               accessibilityState={{ selected: active }}
               style={[styles.tile, { borderColor: active ? colors.successGreen : colors.mainYellow }]}
               onPress={() => nextFrame(() => setForm((f) => ({ ...f, CardTypeID: type.CardTypeID })))}
             >
               <Text style={[styles.tileName, active && { color: colors.successGreen }]}>{name}</Text>
-              <Image source={{ uri: `${BASE_URL}${type.Image}` }} style={styles.tileImage} />
+              <ServerImage path={type.Image} style={styles.tileImage} contentFit="contain" />
               {active ? <CheckBadge /> : null}
-            </Pressable>
+            </Button>
           );
         })}
       </View>

@@ -1,10 +1,11 @@
 import React, { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { MainScreenProps } from '../../../navigation';
 import { Api } from '../../../services/Api';
 import { loadCards, saved } from '../../../services/recordsLists';
 import { maskCardNumber } from '../../../services/recordsRules';
-import { BASE_URL } from '../../../settings';
+import { ServerImage } from '../../../components/ServerImage';
+import { Button } from '../../../components/Button';
 import { colors, customFontFamily, customFontFamilyMedium } from '../../../components/theme';
 import { useShown } from '../../../components/useShown';
 import { RecordsList } from '../../../components/records/RecordsList';
@@ -51,15 +52,15 @@ export function MyCardsScreen({ navigation }: Props) {
   const header = (
     <View style={styles.header}>
       <Text style={styles.title}>{t.title}</Text>
-      <Pressable
+      <Button
+        look="plain"
         testID="cards-add"
-        accessibilityRole="button"
         accessibilityLabel={t.add}
         style={styles.plus}
         onPress={() => openEditor()}
       >
         <Text style={styles.plusText}>+</Text>
-      </Pressable>
+      </Button>
     </View>
   );
   const panel = selected?.ConsumerID ? (
@@ -132,17 +133,17 @@ const SavedCardItem = memo(function SavedCardItem({ item, onSelect, onEditPress,
         </>
       )}
     >
-      <Pressable
+      <Button
+        look="plain"
         testID={`card-face-${item.ConsumerCardID}`}
-        accessibilityRole="button"
         accessibilityLabel={masked}
         // On the press itself: the end of a touch shorter than the press delay never reaches press-out.
         onPress={() => onSelect(item)}
         style={[styles.face, { borderColor: item.active ? colors.successGreen : colors.mainYellow }]}
       >
-        <Image source={{ uri: `${BASE_URL}${item.CardTypeImage}` }} style={styles.picture} />
+        <ServerImage path={item.CardTypeImage} style={styles.picture} contentFit="contain" />
         <Text style={styles.number}>{masked}</Text>
-      </Pressable>
+      </Button>
     </SwipeRow>
   );
 });

@@ -1,7 +1,8 @@
 import React, { memo, useEffect } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { formatAmount } from '../../../services/amounts';
+import { StyleSheet, Text, View } from 'react-native';
 import type { MainScreenProps } from '../../../navigation';
-import { BASE_URL } from '../../../settings';
+import { ServerImage } from '../../../components/ServerImage';
 import { loadPayments } from '../../../services/recordsLists';
 import type { PatientPayment } from '../../../services/records';
 import { colors, customFontFamily, customFontFamilyMedium, shadow } from '../../../components/theme';
@@ -9,7 +10,7 @@ import { DateRangeFilter, useDateRange } from '../../../components/records/DateR
 import { RecordsList } from '../../../components/records/RecordsList';
 import { useLatestLoad } from '../../../components/records/useLatestLoad';
 import { historyTexts } from './texts';
-import { useTexts } from '../../../components/useTexts';
+import { useRtl, useTexts } from '../../../components/useTexts';
 
 type Props = MainScreenProps<'Payments'>;
 
@@ -38,12 +39,13 @@ export function PaymentsScreen(_props: Props) {
 
 export const PaymentHistoryItem = memo(function PaymentHistoryItem({ item }: { item: PatientPayment }) {
   const t = useTexts(historyTexts);
+  const rtl = useRtl();
   return (
     <View style={styles.card} testID="payment-row">
-      <Image source={{ uri: `${BASE_URL}${item.ManPowerImage}` }} style={styles.picture} />
+      <ServerImage path={item.ManPowerImage} style={styles.picture} />
       <View style={styles.lines}>
         <Text style={styles.doctor}>{`${t.booked} Dr. ${item.ManPoweName}`}</Text>
-        <Text style={styles.amount}>{`${t.paidAmount}: ${item.Payment} SAR`}</Text>
+        <Text style={styles.amount}>{`${t.paidAmount}: ${formatAmount(item.Payment, rtl, 'SAR')}`}</Text>
         <Text style={styles.statusLine}>
           {`${t.status}: `}
           <Text style={styles.status}>{item.PaymentStatusName}</Text>
