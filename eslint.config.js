@@ -5,6 +5,45 @@ const reactHooks = require('eslint-plugin-react-hooks');
 
 const layers = require('./scripts/eslint/layers');
 
+// Screens still drawing their own pressables, keyboard lift or server pictures; each leaves this list once converted.
+const SCREENS_NOT_YET_ON_THE_KIT = [
+  'src/screens/account/ContactUsScreen.tsx',
+  'src/screens/account/CountryListScreen.tsx',
+  'src/screens/account/LanguageScreen.tsx',
+  'src/screens/account/NotificationScreen.tsx',
+  'src/screens/account/OTPVerificationScreen.tsx',
+  'src/screens/account/ProfileScreen.tsx',
+  'src/screens/account/RegistrationScreen.tsx',
+  'src/screens/account/RegulationsScreen.tsx',
+  'src/screens/account/SettingsScreen.tsx',
+  'src/screens/account/SlidingIntroScreen.tsx',
+  'src/screens/assistant/AssistantMessageBubble.tsx',
+  'src/screens/assistant/BottomSheet.tsx',
+  'src/screens/assistant/CalendarSlotPicker.tsx',
+  'src/screens/assistant/ChoiceSheet.tsx',
+  'src/screens/assistant/MapLocationSheet.tsx',
+  'src/screens/records/AddMedicalReportScreen.tsx',
+  'src/screens/records/MedicineReminderScreen.tsx',
+  'src/screens/records/MyLocationScreen.tsx',
+  'src/screens/records/MyPeopleAddScreen.tsx',
+  'src/screens/records/MyPeopleScreen.tsx',
+  'src/screens/records/OrderCard.tsx',
+  'src/screens/records/ReminderForms.tsx',
+  'src/screens/records/ReportsScreens.tsx',
+];
+
+// A bilingual text is chosen through its feature's text table, never inline by the layout direction.
+const inlineArabic = ['consequent', 'alternate'].flatMap((branch) => [
+  {
+    selector: `ConditionalExpression[${branch}.value=/[\\u0600-\\u06FF]/]`,
+    message: 'Put both languages in the text table (texts.ts) and read them with useTexts or textOf.',
+  },
+  {
+    selector: `ConditionalExpression > TemplateLiteral.${branch} > TemplateElement[value.raw=/[\\u0600-\\u06FF]/]`,
+    message: 'Put both languages in the text table (texts.ts) and read them with useTexts or textOf.',
+  },
+]);
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -131,18 +170,40 @@ module.exports = tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/texts.ts', '**/*Texts.ts', 'src/services/countries.ts'],
     rules: {
+      'no-restricted-syntax': ['error', ...inlineArabic],
+    },
+  },
+  {
+    // Screens build from the kit: its Button, FormPage and server pictures, never their own copies.
+    files: ['src/screens/**/*.tsx'],
+    ignores: ['**/*.test.tsx', ...SCREENS_NOT_YET_ON_THE_KIT],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Pressable', 'TouchableOpacity', 'TouchableWithoutFeedback'],
+              message: 'Use the kit\'s Button (look="plain" with children for a bare tappable area).',
+            },
+            {
+              name: 'react-native',
+              importNames: ['KeyboardAvoidingView'],
+              message: "Use the kit's FormPage, which lifts the page above the keyboard.",
+            },
+          ],
+        },
+      ],
+      // The block above sets this rule for all of src; a block's rule replaces it, so both lists go here.
       'no-restricted-syntax': [
         'error',
-        ...['consequent', 'alternate'].flatMap((branch) => [
-          {
-            selector: `ConditionalExpression[${branch}.value=/[\\u0600-\\u06FF]/]`,
-            message: 'Put both languages in the text table (texts.ts) and read them with useTexts or textOf.',
-          },
-          {
-            selector: `ConditionalExpression > TemplateLiteral.${branch} > TemplateElement[value.raw=/[\\u0600-\\u06FF]/]`,
-            message: 'Put both languages in the text table (texts.ts) and read them with useTexts or textOf.',
-          },
-        ]),
+        ...inlineArabic,
+        {
+          selector:
+            "JSXOpeningElement[name.name='Image'] > JSXAttribute[name.name='source'] > JSXExpressionContainer > ObjectExpression > Property[key.name='uri']",
+          message: 'Draw a server picture with ServerImage or CachedImage, which cache it and show a fallback.',
+        },
       ],
     },
   },
