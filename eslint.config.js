@@ -190,7 +190,7 @@ module.exports = tseslint.config(
             {
               name: 'react-native',
               importNames: ['KeyboardAvoidingView'],
-              message: "Use the kit's FormPage, which lifts the page above the keyboard.",
+              message: "Use the kit's FormPage for a page, or its KeyboardLift for a sheet.",
             },
           ],
         },

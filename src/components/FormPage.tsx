@@ -2,6 +2,28 @@ import React, { useContext, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { HeaderHeightContext } from '@react-navigation/elements';
 
+type LiftProps = {
+  style?: StyleProp<ViewStyle>;
+  /** Height above the lifted view that the keyboard's top is measured from (a header). */
+  offset?: number;
+  testID?: string;
+  children: ReactNode;
+};
+
+/** Lifts its children above the keyboard on iPhones; Android and the browser shrink the window themselves. */
+export function KeyboardLift({ style, offset = 0, testID, children }: LiftProps) {
+  return (
+    <KeyboardAvoidingView
+      style={style}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      keyboardVerticalOffset={offset}
+      testID={testID}
+    >
+      {children}
+    </KeyboardAvoidingView>
+  );
+}
+
 type Props = {
   testID: string;
   contentStyle: StyleProp<ViewStyle>;
@@ -16,17 +38,12 @@ type Props = {
 export function FormPage({ testID, contentStyle, children, after, style }: Props) {
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   return (
-    <KeyboardAvoidingView
-      style={[styles.screen, style]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      keyboardVerticalOffset={headerHeight}
-      testID={testID}
-    >
+    <KeyboardLift style={[styles.screen, style]} offset={headerHeight} testID={testID}>
       <ScrollView contentContainerStyle={contentStyle} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>
       {after}
-    </KeyboardAvoidingView>
+    </KeyboardLift>
   );
 }
 

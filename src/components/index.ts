@@ -36,7 +36,7 @@ export { ChoicePill, type ChoicePillProps } from './ChoicePill';
 export { CheckRow, type CheckRowProps } from './CheckRow';
 export { LabelledField, FieldLabel, type LabelledFieldProps } from './LabelledField';
 export { DropdownField, type DropdownFieldProps } from './DropdownField';
-export { FormPage } from './FormPage';
+export { FormPage, KeyboardLift } from './FormPage';
 export { Pager, pagesFromRight, rowSlot, type PagerHandle } from './Pager';
 export { ProgressRing } from './ProgressRing';
 export { RefreshableList, type RefreshableListProps, type ListQuery } from './RefreshableList';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { KeyboardLift } from '../FormPage';
 import { useKeyboard } from '../useKeyboard';
 import { ChatMessageList, type ChatMessageListProps } from './ChatMessageList';
 
@@ -24,12 +25,11 @@ const IOS_HEADER = 64;
 export function ChatFrame({ frameTestID, top, foot, children, ...list }: ChatFrameProps) {
   const keyboard = useKeyboard();
   return (
-    <KeyboardAvoidingView
+    <KeyboardLift
       // Fills the card rather than growing with the list: in the browser the stack lets a screen grow to its
       // content, and the page, not the list, would then scroll (or nothing would).
       style={styles.frame}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      keyboardVerticalOffset={Platform.OS === 'ios' ? IOS_HEADER : 0}
+      offset={IOS_HEADER}
       testID={frameTestID}
     >
       {top}
@@ -38,7 +38,7 @@ export function ChatFrame({ frameTestID, top, foot, children, ...list }: ChatFra
       </View>
       {foot}
       {children}
-    </KeyboardAvoidingView>
+    </KeyboardLift>
   );
 }
 
