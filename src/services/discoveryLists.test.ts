@@ -1,4 +1,5 @@
 import {
+  afterSearch,
   applyClinicEntry,
   applyDoctorEntry,
   availabilityColour,
@@ -188,6 +189,24 @@ describe('sorting and searching clinics', () => {
     ['جد', true, [13]],
   ])('search "%s" (rtl %s) finds %j', (text, rtl, found) => {
     expect(ids(searchClinics(clinics, text, rtl))).toEqual(found);
+  });
+
+  describe('a search text on either list', () => {
+    it.each([
+      ['a', false, [11, 12], false],
+      ['', false, [11, 12, 13], true],
+      ['جد', true, [13], false],
+    ])('"%s" (rtl %s) shows %j, entry marks cleared: %s', (text, rtl, found, clearMarks) => {
+      const next = afterSearch(clinics, text, (list, needle) => searchClinics(list, needle, rtl));
+      expect([ids(next.shown), next.clearMarks]).toEqual([found, clearMarks]);
+    });
+
+    it('searches the whole answer, not what an earlier search left, and hands back a copy', () => {
+      expect(ids(afterSearch(doctors, 'omar', searchDoctors).shown)).toEqual([1]);
+      const all = afterSearch(doctors, '', searchDoctors).shown;
+      expect(ids(all)).toEqual([1, 2, 3, 4]);
+      expect(all).not.toBe(doctors);
+    });
   });
 });
 

@@ -134,15 +134,17 @@ export function byAvailability(list: readonly DoctorRecord[]): DoctorRecord[] {
   return sortBy(list, (d) => num(d.Profile?.AvailabilityOrder), 1);
 }
 
+/** The records one of whose names holds the text, ignoring case; a name that is no text is passed over. */
+function holding<T>(list: readonly T[], search: string, names: (record: T) => unknown[]): T[] {
+  const needle = search.toLowerCase();
+  return list.filter((record) =>
+    names(record).some((name) => typeof name === 'string' && name.toLowerCase().includes(needle)),
+  );
+}
+
 /** Doctors whose first or last name, in either language, holds the text, ignoring case. */
 export function searchDoctors(list: readonly DoctorRecord[], search: string): DoctorRecord[] {
-  const needle = search.toLowerCase();
-  return list.filter((d) => {
-    const p = d.Profile;
-    return [p?.FirstName, p?.FirstNameAr, p?.LastName, p?.LastNameAr].some(
-      (name) => typeof name === 'string' && name.toLowerCase().includes(needle),
-    );
-  });
+  return holding(list, search, ({ Profile: p }) => [p?.FirstName, p?.FirstNameAr, p?.LastName, p?.LastNameAr]);
 }
 
 export function doctorsOfOccupation(list: readonly DoctorRecord[], occupationId: number): DoctorRecord[] {
@@ -177,8 +179,19 @@ export function sortClinics(list: readonly ClinicRecord[], key: 'Name' | 'Durati
 
 /** Clinics whose name in the layout's language holds the text, ignoring case. */
 export function searchClinics(list: readonly ClinicRecord[], search: string, rtl: boolean): ClinicRecord[] {
-  const needle = search.toLowerCase();
-  return list.filter((c) => clinicName(c, rtl)?.toLowerCase().includes(needle) ?? false);
+  return holding(list, search, (c) => [clinicName(c, rtl)]);
+}
+
+/**
+ * What a list shows once its search text changed: the matches of a text, or for an emptied text the whole
+ * answer with no menu entry marked any more.
+ */
+export function afterSearch<T>(
+  all: readonly T[],
+  text: string,
+  matches: (list: readonly T[], text: string) => T[],
+): { shown: T[]; clearMarks: boolean } {
+  return text ? { shown: matches(all, text), clearMarks: false } : { shown: [...all], clearMarks: true };
 }
 
 export function applyClinicEntry(

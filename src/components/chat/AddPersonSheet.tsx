@@ -5,6 +5,7 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { icons } from '../../assets/icons';
 import Api from '../../services/Api';
+import { listOf, payloadOf } from '../../services/answers';
 import { pickName } from '../../services/names';
 import { AppStore } from '../../services/AppStore';
 import {
@@ -22,6 +23,7 @@ import { Loader } from '../small/Loader';
 import { Button } from '../Button';
 import { TextField } from '../small/TextField';
 import { useTexts } from '../useTexts';
+import { useShown } from '../useShown';
 import { DatePickerField, closesOnChange } from '../pickers';
 import { lookUpCountry } from './countryLookup';
 import { personSheetTexts } from './personSheetTexts';
@@ -58,23 +60,19 @@ export const AddPersonSheet = observer(function AddPersonSheet(props: AddPersonS
   const lastName = useRef<TextInput>(null);
   const [loading, setLoading] = useState(false);
   const saving = useRef(false);
-  const shown = useRef(true);
+  const shown = useShown();
   const latest = useRef(props);
   latest.current = props;
 
   useEffect(() => {
-    shown.current = true;
     void lookUpCountry();
     Api.postGetRelationshipLookup()
       .then((answer) => {
-        const list = answer.data?.data;
-        if (shown.current && Array.isArray(list)) setRelations(list);
+        const list = listOf<RelationshipType>(payloadOf(answer));
+        if (shown.current && list) setRelations(list);
       })
       .catch(() => undefined);
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  }, [shown]);
 
   const change = (changes: Partial<PersonFormState>) => {
     setMenu(undefined);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type MutableRefObject } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import Api from '../../services/Api';
+import { listOf, payloadOf, recordsOf } from '../../services/answers';
 import { AppStore } from '../../services/AppStore';
 import { showToast } from '../../services/Utils';
 import { pickName } from '../../services/names';
@@ -82,7 +83,7 @@ export function useChoiceSheets({
       .then((answer) => {
         if (!shown.current) return;
         peopleStale.current = false;
-        setPeople(peopleRows(Array.isArray(answer.data?.data) ? answer.data.data : [], rtl));
+        setPeople(peopleRows(recordsOf<FamilyMember>(payloadOf(answer)), rtl));
       })
       .catch(() => undefined);
   }, [rtl, shown]);
@@ -140,12 +141,11 @@ export function useChoiceSheets({
   useEffect(() => {
     if (!sheet.visible || sheet.key !== 'speciality') return undefined;
     const flags = Object.fromEntries(SPECIALITY_FLAGS.map((f) => [f, params[f]]));
-    const run = retryWithBackoff(() => Api.postGetServiceCategories(flags as never), {
-      active: () => sheetShows('speciality'),
-    });
-    void run.result.then((answer) => {
-      const list = answer?.data?.data;
-      if (Array.isArray(list) && sheetShows('speciality')) setSpecialities(activate(list, 0));
+    // A refused answer is asked again like a lost one.
+    const read = async () => listOf<ServiceCategory>(payloadOf(await Api.postGetServiceCategories(flags as never)));
+    const run = retryWithBackoff(read, { active: () => sheetShows('speciality') });
+    void run.result.then((list) => {
+      if (list && sheetShows('speciality')) setSpecialities(activate(list, 0));
     });
     return run.stop;
     // Runs for each opening of the speciality sheet.
@@ -169,7 +169,7 @@ export function useChoiceSheets({
         Api.postGetPatientSavedLocation(null)
           .then((answer) => {
             if (!shown.current) return;
-            setLocations(locationRows(Array.isArray(answer.data?.data) ? answer.data.data : [], rtl));
+            setLocations(locationRows(recordsOf<SavedLocation>(payloadOf(answer)), rtl));
             takeFix();
           })
           .catch(() => undefined);

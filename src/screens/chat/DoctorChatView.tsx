@@ -18,6 +18,7 @@ import {
   useModalPause,
   useRtl,
   useScreenTimers,
+  useShown,
   useTexts,
   type InvoiceData,
 } from '../../components';
@@ -92,7 +93,7 @@ export function DoctorChatView({
     [],
   );
   const state = useSyncExternalStore(chat.subscribe, chat.getState);
-  const shown = useRef(true);
+  const shown = useShown();
 
   const [text, setText] = useState('');
   const [modal, setModal] = useState<ModalKey>('');
@@ -104,11 +105,9 @@ export function DoctorChatView({
   const target = useMemo(() => ({ BookingID: params.BookingID, ConsumerID: params.ConsumerID }), [params]);
 
   useEffect(() => {
-    shown.current = true;
     navigation.setParams({ userName: chat.userName() });
     chat.start();
     return () => {
-      shown.current = false;
       chat.stop();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import {
   controlLabel,
@@ -19,6 +19,7 @@ import {
   InvoiceCard,
   type InvoiceData,
   Button,
+  useShown,
 } from '../../components';
 import { ChatAvatar, ChatBubble, attachmentOf } from '../../components/chat';
 import { askStorageOnce, openPrescription } from './prescription';
@@ -57,13 +58,9 @@ export interface DoctorMessageBubbleProps {
 export const DoctorMessageBubble = memo(function DoctorMessageBubble(props: DoctorMessageBubbleProps) {
   const { element, handlers, rtl } = props;
   const [downloading, setDownloading] = useState(false);
-  const shown = useRef(true);
+  const shown = useShown();
   useEffect(() => {
-    shown.current = true;
     if (element.Type === 'PrescriptionAdded') askStorageOnce();
-    return () => {
-      shown.current = false;
-    };
   }, [element.Type]);
 
   if (element.Type === 'TriageAdded' || element.Type === 'ClinicalNotesAdded') return null;

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { formatAmount } from '../../services/amounts';
 import {
   Button,
   CloseButton,
@@ -68,7 +69,8 @@ export function AddonRequestModal({
   ...sheet
 }: AddonRequestModalProps) {
   const tx = useTexts(doctorChatTexts);
-  const align = useRtl() ? styles.rtl : styles.ltr;
+  const rtl = useRtl();
+  const align = rtl ? styles.rtl : styles.ltr;
   const price = field(item, 'AddonPrice');
   // The checkout could not charge any other price: no ACCEPT that leads nowhere.
   const acceptable = addonPrice(item) !== undefined;
@@ -88,7 +90,9 @@ export function AddonRequestModal({
           {field(item, 'Comment')}
         </Text>
         <Text style={[styles.label, align]}>{tx.price}</Text>
-        <Text style={[styles.value, align]} testID="addon-price">{`${price} ${tx.saudiRiyal}`}</Text>
+        <Text style={[styles.value, align]} testID="addon-price">
+          {formatAmount(price, rtl, 'saudiRiyal')}
+        </Text>
       </ModalPanel>
       <ButtonPair
         first={{ label: tx.reject, onPress: onRejectPress, busy: reject_loading, testID: 'addon-reject' }}
@@ -122,7 +126,8 @@ export function OrderPaymentModal({
   ...sheet
 }: OrderPaymentModalProps) {
   const tx = useTexts(doctorChatTexts);
-  const align = useRtl() ? styles.rtl : styles.ltr;
+  const rtl = useRtl();
+  const align = rtl ? styles.rtl : styles.ltr;
   const amount = typeof TotalPrice === 'number' && Number.isFinite(TotalPrice) ? TotalPrice.toFixed(2) : '0';
   return (
     <ModalFrame testID="payment-modal" onBackdropPress={onCancelButton} {...sheet}>
@@ -135,7 +140,7 @@ export function OrderPaymentModal({
         </Text>
         <Text style={[styles.line, align]} testID="payment-total">
           {`${tx.totalPrice}:${NBSP}`}
-          <Text style={styles.medium}>{`${amount} ${tx.saudiRiyal}`}</Text>
+          <Text style={styles.medium}>{formatAmount(amount, rtl, 'saudiRiyal')}</Text>
         </Text>
       </ModalPanel>
       <ButtonPair
@@ -160,12 +165,13 @@ export function ReopenOrderModal({
   ...sheet
 }: ReopenOrderModalProps) {
   const tx = useTexts(doctorChatTexts);
+  const rtl = useRtl();
   return (
     <ModalFrame testID="reopen-modal" swipeDirection="down" {...sheet}>
       <View style={styles.reopen}>
         <Text style={styles.title}>{tx.reopenTitle}</Text>
         <Text style={styles.label}>{tx.price}</Text>
-        <Text style={styles.value}>{`${TotalPrice ?? 0} ${tx.saudiRiyal}`}</Text>
+        <Text style={styles.value}>{formatAmount(TotalPrice, rtl, 'saudiRiyal')}</Text>
       </View>
       <ButtonPair
         first={{ label: tx.reopenCancel, onPress: onCancelButtonPress, testID: 'reopen-cancel' }}

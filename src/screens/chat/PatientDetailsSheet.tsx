@@ -1,10 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { pickName } from '../../services/names';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Api from '../../services/Api';
-import { recordsOf } from '../../services/answers';
+import { payloadOf, recordsOf } from '../../services/answers';
 import { ageOf, type PersonFormState } from '../../services/booking';
 import type { FamilyMember, QuestionGroup } from '../../services/records';
-import { Button, CloseButton, colors, customFontFamilyBold, useRtl, useTexts, HEIGHT } from '../../components';
+import {
+  Button,
+  CloseButton,
+  colors,
+  customFontFamilyBold,
+  useRtl,
+  useShown,
+  useTexts,
+  HEIGHT,
+} from '../../components';
 import { AddPersonSheet } from '../../components/chat';
 import { firstQuestionData } from './doctorChat';
 import { doctorChatTexts } from './texts';
@@ -28,22 +38,18 @@ export function PatientDetailsSheet(props: PatientDetailsSheetProps) {
   const [people, setPeople] = useState<Person[]>([]);
   const [FamilyMemberID, setFamilyMemberID] = useState(0);
   const draft = useRef<PersonFormState | undefined>(undefined);
-  const shown = useRef(true);
+  const shown = useShown();
 
-  const loadPeople = () => {
+  const loadPeople = useCallback(() => {
     Api.postGetPeopleForPatient(null)
       .then((answer) => {
-        if (shown.current) setPeople(recordsOf<Person>(answer?.data?.data));
+        if (shown.current) setPeople(recordsOf<Person>(payloadOf(answer)));
       })
       .catch(() => undefined);
-  };
+  }, [shown]);
   useEffect(() => {
-    shown.current = true;
     loadPeople();
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  }, [loadPeople]);
 
   const chosen = people.find((p) => p.active);
   const questions = firstQuestionData(props.Questions);
@@ -151,7 +157,7 @@ export function PatientDetailsSheet(props: PatientDetailsSheetProps) {
               testID={`recipient-${p.FamilyMemberID}`}
             >
               <Text numberOfLines={1} style={styles.rowName}>{`${p.Name} ${p.LastName ?? ''}`}</Text>
-              <Text style={styles.pill}>{rtl ? p.RelationshipTypeNameAr : p.RelationshipTypeName}</Text>
+              <Text style={styles.pill}>{pickName(p, rtl, 'RelationshipTypeName')}</Text>
               <Text style={styles.pill}>{`${p.BirthDate ? ageOf(p.BirthDate) || 0 : 0} ${tx.years}`}</Text>
             </Button>
           ))}
@@ -167,7 +173,7 @@ export function PatientDetailsSheet(props: PatientDetailsSheetProps) {
         <ScrollView style={styles.list}>
           {questions.map((q, qi) => (
             <View key={qi} style={styles.question}>
-              <Text style={styles.questionText}>{`${rtl ? q.QuestionAr : q.Question}*`}</Text>
+              <Text style={styles.questionText}>{`${pickName(q, rtl, 'Question')}*`}</Text>
               <View style={styles.answers}>
                 {(q.QuestionAnswers ?? []).map((a, ai) => (
                   <Button
@@ -175,10 +181,10 @@ export function PatientDetailsSheet(props: PatientDetailsSheetProps) {
                     key={ai}
                     style={[styles.answer, { backgroundColor: a.IsTrue ? colors.successGreen : colors.mainYellow }]}
                     onPress={() => props.onAnswerPress(qi, ai)}
-                    accessibilityLabel={rtl ? a.AnswerAr : a.Answer}
+                    accessibilityLabel={pickName(a, rtl, 'Answer')}
                     testID={`answer-${qi}-${ai}`}
                   >
-                    <Text style={styles.answerText}>{rtl ? a.AnswerAr : a.Answer}</Text>
+                    <Text style={styles.answerText}>{pickName(a, rtl, 'Answer')}</Text>
                   </Button>
                 ))}
               </View>

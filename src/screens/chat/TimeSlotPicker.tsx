@@ -1,6 +1,8 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { pickName } from '../../services/names';
 import type { DisplaySlotGroup } from '../../services/chat';
 import {
+  Button,
   CloseButton,
   ModalFrame,
   ModalPanel,
@@ -10,7 +12,6 @@ import {
   useRtl,
   useTexts,
   type ModalSheetSettings,
-  Button,
 } from '../../components';
 import { doctorChatTexts } from './texts';
 
@@ -31,7 +32,7 @@ export function TimeSlotPicker({
   const rtl = useRtl();
   const tx = useTexts(doctorChatTexts);
   const group = TimeSlots[ActiveTimeSlotIndex];
-  const label = group ? String((rtl ? group.NameAr : group.NameEn) ?? '') : tx.noTimeSlots;
+  const label = group ? pickName(group, rtl) : tx.noTimeSlots;
   // The one arrow picture points back; "next" turns it round, and right-to-left turns both.
   const turned = (direction: 'previous' | 'next') => (direction === 'next') !== rtl;
   const arrow = (direction: 'previous' | 'next', shown: boolean) =>

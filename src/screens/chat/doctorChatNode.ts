@@ -1,8 +1,9 @@
 import Api from '../../services/Api';
+import { shownText } from '../../services/names';
 import { AppStore } from '../../services/AppStore';
 import { ChatDbRefs } from '../../services/ChatDbRefs';
 import { readStored, writeStored } from '../../services/storageKeys';
-import { recordsOf } from '../../services/answers';
+import { payloadOf, recordOf, recordsOf } from '../../services/answers';
 import { availabilityRequest, finiteCoordinate } from '../../services/booking';
 import { isOrderOpenWith } from '../../services/Utils';
 import type { PatientOrder } from '../../services/records';
@@ -131,8 +132,9 @@ export class DoctorChatNode {
   userName(): string {
     const rtl = this.hooks.rtl;
     const p = this.params as Record<string, unknown>;
-    const first = String((rtl ? p.ManPowerFirstNameAr : p.ManPowerFirstName) ?? '');
-    const last = String((rtl ? p.ManPowerLastNameAr : p.ManPowerLastName) ?? '');
+    // The header shows only the layout's language: a missing name stays blank.
+    const first = shownText(rtl ? p.ManPowerFirstNameAr : p.ManPowerFirstName);
+    const last = shownText(rtl ? p.ManPowerLastNameAr : p.ManPowerLastName);
     return textOf(doctorChatTexts.doctorTitle, rtl)(first, last);
   }
 
@@ -182,7 +184,7 @@ export class DoctorChatNode {
     Api.postGetPatientOrderByID(this.BookingID)
       .then((answer) => {
         if (!this.shown) return;
-        const order = recordsOf<PatientOrder>(answer?.data?.data)[0];
+        const order = recordsOf<PatientOrder>(payloadOf(answer))[0];
         const changes: Partial<DoctorChatState> = { orderLoading: false, order: order ?? {} };
         if (order && typeof order.TotalPrice === 'number') changes.TotalPrice = order.TotalPrice;
         this.setState(changes);
@@ -289,8 +291,8 @@ export class DoctorChatNode {
     )
       .then(async (answer) => {
         if (!this.shown || this.approvalPressed) return;
-        const schedule = answer?.data?.data;
-        if (!isRecord(schedule) || !Array.isArray(schedule.days) || schedule.days.length === 0) return;
+        const schedule = recordOf<Record<string, unknown>>(payloadOf(answer));
+        if (!schedule || !Array.isArray(schedule.days) || schedule.days.length === 0) return;
         await ChatDbRefs.db_data(this.BookingID).update({ manPowerSlots: toManPowerSlots(schedule as never) });
       })
       .catch(() => undefined)

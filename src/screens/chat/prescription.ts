@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import Api, { BASE_URL } from '../../services/Api';
-import { accepted } from '../../services/answers';
+import { accepted, payloadOf } from '../../services/answers';
 import { onFileOpenLink } from '../../services/Utils';
 import { Files, joinPath } from '../../platform/files';
 import { Permissions } from '../../platform/permissions';
@@ -37,7 +37,7 @@ export function resetStorageAsked(): void {
  */
 export async function openPrescription(BookingID: number, shown: () => boolean): Promise<boolean> {
   const answer = await Api.postCreatePrescription({ BookingID });
-  const path = accepted(answer) ? answer?.data?.data : undefined;
+  const path = accepted(answer) ? payloadOf(answer) : undefined;
   if (typeof path !== 'string' || path.trim() === '' || !shown()) return false;
   const url = `${BASE_URL}${path}`;
   // A failed download still opens the file from the server.

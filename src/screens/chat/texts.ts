@@ -30,7 +30,6 @@ export const doctorChatTexts = defineTexts({
   addonName: { en: 'Addon Service Name', ar: 'إسم الخدمة الاضافية' },
   comment: { en: 'Comment', ar: 'تعليق' },
   price: { en: 'Price', ar: 'السعر' },
-  saudiRiyal: { en: 'SAR', ar: 'ريال سعودي' },
   reject: { en: 'REJECT', ar: 'رفض' },
   accept: { en: 'ACCEPT', ar: 'قبول' },
   totalPrice: { en: 'Total Price', ar: 'السعر الكلي' },

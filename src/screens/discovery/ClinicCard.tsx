@@ -1,4 +1,5 @@
 import React, { memo } from 'react';
+import { pickName } from '../../services/names';
 import { Text, View } from 'react-native';
 import { StarRating } from '../../components/rating/StarRating';
 import { isRTL } from '../../platform/direction';
@@ -16,7 +17,7 @@ export interface ClinicCardProps {
 export const ClinicCard = memo(function ClinicCard({ item, onPress }: ClinicCardProps) {
   const rtl = isRTL();
   const p = item.Profile ?? ({} as Partial<ClinicRecord['Profile']>);
-  const name = (rtl ? p.ClinicNameAr : p.ClinicName) ?? '';
+  const name = pickName(p, rtl, 'ClinicName');
   const duration = item.GoogleDistanceAndDuration?.DurationText;
   return (
     <CardFrame
@@ -37,7 +38,7 @@ export const ClinicCard = memo(function ClinicCard({ item, onPress }: ClinicCard
           {name}
         </Text>
         <Text style={cardStyles.small} numberOfLines={1} ellipsizeMode="tail">
-          {(rtl ? p.AddressAr : p.Address) ?? ''}
+          {pickName(p, rtl, 'Address')}
         </Text>
         <StarRating value={typeof p.Rating === 'number' ? p.Rating : 0} style={{ marginTop: 6 }} />
       </View>

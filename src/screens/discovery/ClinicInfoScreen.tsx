@@ -1,10 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { pickName } from '../../services/names';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, customFontFamilyBold } from '../../components';
 import { nextFrame, useShown } from '../../components/useShown';
 import { Location } from '../../platform/location';
 import { isRTL } from '../../platform/direction';
-import { recordsOf } from '../../services/answers';
+import { payloadOf, recordOf, recordsOf } from '../../services/answers';
 import { Api } from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
 import { idOrNull } from '../../services/discoveryBooking';
@@ -73,7 +74,7 @@ export default function ClinicInfoScreen({ navigation, route }: MainScreenProps<
       );
       const answer = await Api.postGetDoctorsByClinics(body);
       if (!current()) return;
-      const data = answer?.data?.data as DoctorListResult | undefined;
+      const data = recordOf<DoctorListResult>(payloadOf(answer));
       questions.current = data?.Questions;
       setClinicDoctors(recordsOf<DoctorRecord>(data?.ProfileDate));
       setFailed(false);
@@ -134,7 +135,7 @@ export default function ClinicInfoScreen({ navigation, route }: MainScreenProps<
             testID="clinic-info-picture"
           />
           <Text style={styles.name} numberOfLines={1}>
-            {(rtl ? p.ClinicNameAr : p.ClinicName) ?? ''}
+            {pickName(p, rtl, 'ClinicName')}
           </Text>
         </View>
       </View>
@@ -142,7 +143,7 @@ export default function ClinicInfoScreen({ navigation, route }: MainScreenProps<
         testID="clinic-speciality"
         items={pills.map((p) => ({
           id: p.GeneralServiceCategoryID,
-          label: rtl ? p.NameAr : p.Name,
+          label: pickName(p, rtl),
           icon: p.Icon,
           active: p.active,
         }))}

@@ -4,10 +4,11 @@ import { PullList } from '../../components/RefreshableList';
 import { useShown } from '../../components/useShown';
 import { Location } from '../../platform/location';
 import { isRTL } from '../../platform/direction';
-import { recordsOf } from '../../services/answers';
+import { payloadOf, recordOf, recordsOf } from '../../services/answers';
 import { Api } from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
 import {
+  afterSearch,
   applyClinicEntry,
   clinicEntries,
   clinicInfoParams,
@@ -68,7 +69,7 @@ export default function ClinicsScreen({ navigation }: Props) {
     try {
       const answer = await Api.postGetClinics(clinicsRequest(fix, flags.IsRemoteSession));
       if (!shown.current || mine !== loadNumber.current) return;
-      const list = recordsOf<ClinicRecord>((answer?.data?.data as ClinicListResult | undefined)?.ProfileData);
+      const list = recordsOf<ClinicRecord>(recordOf<ClinicListResult>(payloadOf(answer))?.ProfileData);
       setClinics(list);
       setClinicsFilterResult(list);
       setFailed(false);
@@ -92,9 +93,9 @@ export default function ClinicsScreen({ navigation }: Props) {
   const onSearchText = (text: string) => {
     setSearchText(text);
     startTransition(() => {
-      if (text) return setClinicsFilterResult(searchClinics(Clinics, text, rtl));
-      setFilters((f) => markOnly(f, -1));
-      setClinicsFilterResult(Clinics);
+      const next = afterSearch(Clinics, text, (list, needle) => searchClinics(list, needle, rtl));
+      if (next.clearMarks) setFilters((f) => markOnly(f, -1));
+      setClinicsFilterResult(next.shown);
     });
   };
 

@@ -1,4 +1,6 @@
 import React, { memo } from 'react';
+import { formatAmount } from '../../services/amounts';
+import { pickName } from '../../services/names';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, customFontFamilyMedium, icons } from '../../components';
 import { StarRating } from '../../components/rating/StarRating';
@@ -23,8 +25,8 @@ export interface DoctorCardProps {
 /** "Dr. First Last" in the layout's language; a missing part leaves its blank. */
 export function doctorName(item: DoctorRecord | undefined, rtl: boolean, title: string): string {
   const p = item?.Profile;
-  const first = (rtl ? p?.FirstNameAr : p?.FirstName) ?? '';
-  const last = (rtl ? p?.LastNameAr : p?.LastName) ?? '';
+  const first = pickName(p, rtl, 'FirstName');
+  const last = pickName(p, rtl, 'LastName');
   return `${title} ${first} ${last}`;
 }
 
@@ -73,7 +75,7 @@ export const DoctorCard = memo(function DoctorCard({ item, IsRemoteSession, onPr
       testID={`doctor-card-${id}`}
       accessibilityLabel={name}
       tabIcon={icons.wallet}
-      tabText={`${doctorPrice(item, IsRemoteSession)} ${t.currency}`}
+      tabText={formatAmount(doctorPrice(item, IsRemoteSession), rtl)}
       onPress={onPress}
       style={style}
     >

@@ -1,4 +1,5 @@
 import React, { useEffect, useState } from 'react';
+import { pickName } from '../../services/names';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   Button,
@@ -45,7 +46,7 @@ export default function DoctorInfoScreen({ navigation, route }: MainScreenProps<
   const [alertModalCondition, setAlertModalCondition] = useState<AlertCondition>('');
 
   useEffect(() => {
-    navigation.setParams({ clinicName: (rtl ? params.ClinicNameAr : params.ClinicName) ?? '' });
+    navigation.setParams({ clinicName: pickName(params, rtl, 'ClinicName') });
     // Once, at mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -103,7 +104,7 @@ export default function DoctorInfoScreen({ navigation, route }: MainScreenProps<
       </View>
       <View style={styles.details}>
         <Text style={styles.specialities}>{getDoctorSpecialitiesString(item.Specializations)}</Text>
-        <Text style={styles.occupation}>{(rtl ? p.OccupationName_Ar : p.OccupationName) ?? ''}</Text>
+        <Text style={styles.occupation}>{pickName(p, rtl, 'OccupationName')}</Text>
         <StarRating value={rating} style={styles.stars} />
         <Text style={styles.bioTitle}>{t.bio}</Text>
       </View>

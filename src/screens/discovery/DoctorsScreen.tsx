@@ -1,10 +1,11 @@
 import React, { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { pickName } from '../../services/names';
 import { StyleSheet, View } from 'react-native';
 import { PleaseWaitOverlay } from '../../components';
 import { nextFrame, useShown } from '../../components/useShown';
 import { Location } from '../../platform/location';
 import { isRTL } from '../../platform/direction';
-import { recordsOf } from '../../services/answers';
+import { payloadOf, recordOf, recordsOf } from '../../services/answers';
 import { Api, addon_prefix } from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
 import { showToast } from '../../services/Utils';
@@ -17,6 +18,7 @@ import {
 } from '../../services/discoveryReads';
 import { queryKeys, useAppQuery } from '../../services/query';
 import {
+  afterSearch,
   applyDoctorEntry,
   byAvailability,
   doctorInfoFromList,
@@ -100,7 +102,7 @@ export default function DoctorsScreen({ navigation }: Props) {
           nearbyDoctorsRequest(fix, flags, chip?.ServiceCategoryID),
         );
         if (!current()) return;
-        const data = answer?.data?.data as DoctorListResult | undefined;
+        const data = recordOf<DoctorListResult>(payloadOf(answer));
         const sorted = byAvailability(recordsOf<DoctorRecord>(data?.ProfileDate));
         questions.current = data?.Questions;
         setDoctors(sorted);
@@ -197,7 +199,7 @@ export default function DoctorsScreen({ navigation }: Props) {
     () =>
       chips.map((c) => ({
         id: c.ServiceCategoryID,
-        label: rtl ? c.ServiceCategoryNameAr : c.ServiceCategoryName,
+        label: pickName(c, rtl, 'ServiceCategoryName'),
         icon: c.Icon,
         active: c.active,
       })),
@@ -208,9 +210,9 @@ export default function DoctorsScreen({ navigation }: Props) {
   const onSearchText = useStableHandler((text: string) => {
     setSearchText(text);
     startTransition(() => {
-      if (text) return setShownDoctors(searchDoctors(doctors, text));
-      setFilters((f) => markOnly(f, -1));
-      setShownDoctors(doctors);
+      const next = afterSearch(doctors, text, searchDoctors);
+      if (next.clearMarks) setFilters((f) => markOnly(f, -1));
+      setShownDoctors(next.shown);
     });
   });
 

@@ -1,4 +1,5 @@
 import React from 'react';
+import { pickName } from '../../services/names';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, WIDTH, colors, customFontFamily, customFontFamilyBold } from '../../components';
 import { isRTL } from '../../platform/direction';
@@ -20,7 +21,7 @@ function FilterMenuList({ Filters, onFilterItemPress, captionAt }: MenuListProps
     <ScrollView style={styles.menu} testID="filter-menu" accessibilityRole="menu">
       {Filters.map((entry, i) => {
         const last = i === Filters.length - 1;
-        const label = rtl ? entry.NameAr : entry.Name;
+        const label = pickName(entry, rtl);
         return (
           <React.Fragment key={`${i}-${entry.Name}`}>
             <Button

@@ -43,7 +43,6 @@ export const discoveryTexts = defineTexts({
   // Cards
   doctorTitle: { en: 'Dr.', ar: 'د.' },
   years: { en: 'Years', ar: 'سنوات' },
-  currency: { en: 'SAR', ar: 'ريال' },
   rating: { en: 'Rating', ar: 'التقييم' },
 
   // Doctor profile

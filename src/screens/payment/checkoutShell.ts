@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, type MutableRefObject } from 'react';
+import { useShown } from '../../components/useShown';
+import { retry, type BackoffPolicy } from '../../services/retry';
 import {
   PAYMENT_METHODS,
   isCheckoutId,
@@ -43,7 +45,12 @@ export function fromOpen(o: OpenCheckout): StoredCheckout | undefined {
   return { id: o.id, entityId: o.entityId, method, request: o.request, submitted: o.submitted };
 }
 
-export const backoff = (attempt: number) => Math.min(250 * 2 ** attempt, 4000);
+/** The checkout's pauses: doubling from `firstMs`, never over 4 s, for `attempts` tries in all. */
+export const checkoutRetry = (attempts: number, firstMs = 250): BackoffPolicy => ({
+  attempts,
+  delayMs: firstMs,
+  maxDelayMs: 4000,
+});
 
 export interface CheckoutShell {
   shown: MutableRefObject<boolean>;
@@ -56,33 +63,39 @@ export interface CheckoutShell {
   fail(message?: string): void;
   /** Repeats a read until it answers, further apart each time, while the screen is shown. */
   readWhileShown<T>(read: () => Promise<T>, apply: (value: T) => void): void;
+  /**
+   * Sends `task` again after each failure as the policy says, while the screen is shown and `alive` holds;
+   * its pauses end with the screen. The first success, or undefined once tries or screen are gone.
+   */
+  retryWhileShown<T>(task: () => Promise<T>, policy: BackoffPolicy, alive?: () => boolean): Promise<T | undefined>;
 }
 
 export function useCheckoutShell(
   setLoading: (loading: boolean) => void,
   showError: (message: string | undefined) => void,
 ): CheckoutShell {
-  const shown = useRef(true);
+  const shown = useShown();
   const completing = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
-    shown.current = true;
     const pending = timers.current;
     return () => {
-      shown.current = false;
       for (const id of pending) clearTimeout(id);
       pending.clear();
     };
   }, []);
 
-  const later = useCallback((ms: number, work: () => void) => {
-    const id = setTimeout(() => {
-      timers.current.delete(id);
-      if (shown.current) work();
-    }, ms);
-    timers.current.add(id);
-  }, []);
+  const later = useCallback(
+    (ms: number, work: () => void) => {
+      const id = setTimeout(() => {
+        timers.current.delete(id);
+        if (shown.current) work();
+      }, ms);
+      timers.current.add(id);
+    },
+    [shown],
+  );
 
   const fail = useCallback(
     (message?: string) => {
@@ -90,26 +103,31 @@ export function useCheckoutShell(
       showError(message);
       setLoading(false);
     },
-    [setLoading, showError],
+    [setLoading, showError, shown],
+  );
+
+  const retryWhileShown = useCallback(
+    <T>(task: () => Promise<T>, policy: BackoffPolicy, alive: () => boolean = () => true) =>
+      retry(task, policy, {
+        alive: () => shown.current && alive(),
+        // A pause the screen's closing cuts short never ends: nothing runs after it.
+        wait: (ms) => new Promise<void>((resolve) => later(ms, resolve)),
+      }),
+    [later, shown],
   );
 
   const readWhileShown = useCallback(
     <T>(read: () => Promise<T>, apply: (value: T) => void) => {
-      let attempt = 0;
-      const go = () => {
-        read()
-          .then((value) => shown.current && apply(value))
-          .catch(() => {
-            if (shown.current) later(backoff(attempt++), go);
-          });
-      };
-      go();
+      // Wrapped, so that a read answering undefined is still an answer.
+      void retryWhileShown(async () => ({ value: await read() }), checkoutRetry(Infinity)).then((answer) => {
+        if (answer && shown.current) apply(answer.value);
+      });
     },
-    [later],
+    [retryWhileShown, shown],
   );
 
   return useMemo(
-    () => ({ shown, completing, later, setLoading, fail, readWhileShown }),
-    [fail, later, readWhileShown, setLoading],
+    () => ({ shown, completing, later, setLoading, fail, readWhileShown, retryWhileShown }),
+    [fail, later, readWhileShown, retryWhileShown, setLoading, shown],
   );
 }

@@ -1,4 +1,5 @@
 import { defineTexts, textsOf, type TextsOf } from '../../services/texts';
+import { currencyWords } from '../../services/amountTexts';
 
 // The checkout's texts in both languages; the layout direction picks one.
 
@@ -10,7 +11,8 @@ export const paymentTexts = defineTexts({
   subtotal: { en: 'Subtotal', ar: 'المبلغ الاجمالي' },
   discount: { en: 'Discount', ar: 'خصم' },
   totalCharge: { en: 'Total Charge', ar: 'القيمة الاجمالية' },
-  sar: { en: 'SAR', ar: 'ريال سعودي' },
+  // Shown before the amount, so the word comes from the app's one currency table rather than formatAmount.
+  sar: currencyWords.saudiRiyal,
   couponPlaceholder: { en: 'Enter Coupon Code', ar: 'أدخل رمز القسيمة' },
   giftCode: { en: 'Gift Code', ar: 'كود هدية' },
   iban: { en: 'IBAN', ar: 'الايبان' },

@@ -3,7 +3,7 @@ import Api from '../../services/Api';
 import { payloadOf, recordsOf } from '../../services/answers';
 import { discountedTotal, isCoupon, readTotal, toCents } from '../../services/paymentRules';
 import type { Coupon } from '../../services/records';
-import { backoff, type CheckoutShell } from './checkoutShell';
+import { checkoutRetry, type CheckoutShell } from './checkoutShell';
 
 // The amount to pay and the coupon that lowers it.
 
@@ -19,7 +19,7 @@ export interface AmountDeps {
 }
 
 export function useCheckoutAmount({ shell, BookingID, onTotalChanged }: AmountDeps) {
-  const { shown, later, setLoading } = shell;
+  const { shown, later, setLoading, retryWhileShown } = shell;
   const [originalPrice, setOriginalPrice] = useState(0);
   const [totalPrice, setTotalPrice] = useState(0);
   /** No payment is offered until a real total is known. */
@@ -47,22 +47,19 @@ export function useCheckoutAmount({ shell, BookingID, onTotalChanged }: AmountDe
   /** Asks for the total until a real one comes, a few times; `known` runs once it is stored. */
   const readTotalOnce = useCallback(
     (known: () => void, unreadable: () => void) => {
-      const from = (attempt: number) => {
-        void Api.postGetTotalAmount({ BookingID })
-          .then((answer) => readTotal(payloadOf(answer)))
-          .catch(() => undefined)
-          .then((amount) => {
-            if (!shown.current) return;
-            if (amount !== undefined) {
-              setPrices(amount);
-              known();
-            } else if (attempt + 1 >= TOTAL_ATTEMPTS) unreadable();
-            else later(backoff(attempt), () => from(attempt + 1));
-          });
+      const read = async () => {
+        const amount = readTotal(payloadOf(await Api.postGetTotalAmount({ BookingID })));
+        if (amount === undefined) throw new Error('no total to charge');
+        return amount;
       };
-      from(0);
+      void retryWhileShown(read, checkoutRetry(TOTAL_ATTEMPTS)).then((amount) => {
+        if (!shown.current) return;
+        if (amount === undefined) return unreadable();
+        setPrices(amount);
+        known();
+      });
     },
-    [BookingID, later, setPrices, shown],
+    [BookingID, retryWhileShown, setPrices, shown],
   );
 
   const loadCoupons = useCallback(

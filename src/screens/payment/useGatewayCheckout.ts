@@ -23,7 +23,7 @@ import {
   type PaymentMethodEntry,
 } from '../../services/paymentRules';
 import type { Coupon, GatewayPaymentResult } from '../../services/records';
-import { backoff, fromOpen, toOpen, type CheckoutShell, type StoredCheckout } from './checkoutShell';
+import { checkoutRetry, fromOpen, toOpen, type CheckoutShell, type StoredCheckout } from './checkoutShell';
 import { forgetOpenCheckout, keepOpenCheckout, markSubmitted, openCheckoutOf } from './openCheckout';
 
 // The checkout at the payment gateway: its creation, the card form's return, the status read, Apple Pay,
@@ -31,7 +31,8 @@ import { forgetOpenCheckout, keepOpenCheckout, markSubmitted, openCheckoutOf } f
 
 const KNOWN_COUNTRIES: ReadonlySet<string> = new Set(CountryTable.map((c) => c.alpha2Code));
 /** Checkout creations that fail without an answer are tried this often, further apart each time. */
-const CREATION_ATTEMPTS = 3;
+/** A checkout the gateway did not answer is asked for three times in all, 0.5 s and 1 s apart. */
+const creationRetry = checkoutRetry(3, 500);
 
 type ReadOutcome = 'success' | 'pending' | 'failure' | 'unknown';
 
@@ -46,7 +47,7 @@ export interface GatewayDeps {
 }
 
 export function useGatewayCheckout({ shell, BookingID, PaymentType, methods, figures, record }: GatewayDeps) {
-  const { shown, completing, later, setLoading, fail } = shell;
+  const { shown, completing, setLoading, fail, retryWhileShown } = shell;
   const [checkout, setCheckout] = useState<StoredCheckout | undefined>();
   /** A card payment still processing at the gateway: nothing new is paid until it settles. */
   const [held, setHeld] = useState<StoredCheckout | undefined>();
@@ -175,37 +176,36 @@ export function useGatewayCheckout({ shell, BookingID, PaymentType, methods, fig
         now: Date.now(),
         billing: withBilling,
       });
-      for (let attempt = 0; ; attempt++) {
+      let refused = false;
+      const create = async () => {
         try {
-          const { data } = await Api.postInitialHyperPayRequest(query);
-          if (!shown.current || mine !== creation.current) return;
-          if (!isCheckoutId(data?.id)) return fail();
-          const stored: StoredCheckout = {
-            id: data.id,
-            buildNumber: data.buildNumber,
-            entityId,
-            method,
-            request: payAmountBody({ BookingID, method, online: true, coupon, total: totalPrice }),
-            submitted: false,
-          };
-          // Kept before the form shows, so no payment can be made with a checkout the phone does not know.
-          await keepOpenCheckout(toOpen(stored, PaymentType)).catch(() => undefined);
-          if (!shown.current || mine !== creation.current) return;
-          setCheckout(stored);
-          if (method.id === APPLE_PAY_ID) return applePayHandOff(stored);
-          setLoading(false);
-          return;
+          return (await Api.postInitialHyperPayRequest(query)).data;
         } catch (err) {
-          if (!shown.current || mine !== creation.current) return;
           // An answer is the gateway refusing: asking again gets the same. No answer may pass.
-          const refused = isAxiosError(err) && !!err.response;
-          if (refused || attempt + 1 >= CREATION_ATTEMPTS) return fail();
-          await new Promise((resolve) => later(backoff(attempt + 1), () => resolve(undefined)));
-          if (!shown.current) return;
+          if (!(isAxiosError(err) && !!err.response)) throw err;
+          refused = true;
+          return undefined;
         }
-      }
+      };
+      const data = await retryWhileShown(create, creationRetry, () => mine === creation.current);
+      if (!shown.current || mine !== creation.current) return;
+      if (refused || !isCheckoutId(data?.id)) return fail();
+      const stored: StoredCheckout = {
+        id: data.id,
+        buildNumber: data.buildNumber,
+        entityId,
+        method,
+        request: payAmountBody({ BookingID, method, online: true, coupon, total: totalPrice }),
+        submitted: false,
+      };
+      // Kept before the form shows, so no payment can be made with a checkout the phone does not know.
+      await keepOpenCheckout(toOpen(stored, PaymentType)).catch(() => undefined);
+      if (!shown.current || mine !== creation.current) return;
+      setCheckout(stored);
+      if (method.id === APPLE_PAY_ID) return applePayHandOff(stored);
+      setLoading(false);
     },
-    [BookingID, PaymentType, applePayHandOff, fail, figures, later, setLoading, shown],
+    [BookingID, PaymentType, applePayHandOff, fail, figures, retryWhileShown, setLoading, shown],
   );
 
   /**

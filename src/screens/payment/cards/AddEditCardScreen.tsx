@@ -1,4 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
+import { formatAmount } from '../../../services/amounts';
+import { pickName } from '../../../services/names';
 import { Image, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import type { MainScreenProps } from '../../../navigation';
 import { isRTL } from '../../../platform/direction';
@@ -86,14 +88,14 @@ export function AddEditCardScreen({ navigation, route }: Props) {
         <Image source={icons.wallet} style={styles.picture} />
         <Text style={[styles.line, styles.flex]} testID="wallet-balance">
           {`${t.wallet}: `}
-          <Text style={styles.money}>{`${money} ${t.sar}`}</Text>
+          <Text style={styles.money}>{formatAmount(money, rtl, 'saudiRiyal')}</Text>
         </Text>
       </View>
       <Text style={styles.line}>{t.choose}</Text>
       <View style={styles.tiles}>
         {types.map((type) => {
           const active = type.CardTypeID === form.CardTypeID;
-          const name = rtl ? type.NameAr : type.Name;
+          const name = pickName(type, rtl);
           return (
             <Button
               look="plain"

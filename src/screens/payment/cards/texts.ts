@@ -13,7 +13,6 @@ export const cardsTexts = defineTexts({
 
 export const editorTexts = defineTexts({
   wallet: { en: 'Wallet Balance', ar: 'رصيد المحفظة' },
-  sar: { en: 'SAR', ar: 'ريال سعودي' },
   choose: { en: 'Choose from the following payment methods:', ar: 'اختر من طرق الدفع التالية:' },
   enter: { en: 'Enter your credit/debit card details:', ar: 'أدخل تفاصيل بطاقة الائتمان / الخصم الخاصة بك:' },
   holder: { en: 'Card Holder Name', ar: 'الاسم على البطاقة' },
