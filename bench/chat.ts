@@ -287,7 +287,6 @@ async function main(): Promise<void> {
     throw new Error('--skip-build needs the EXPO_PUBLIC_ENC_PASS the build was made with');
   if (!process.argv.includes('--skip-build')) {
     process.stdout.write('building...\n');
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { exportWeb } = require('../scripts/export-web') as {
       exportWeb: (env: object, dir: string) => Promise<void>;
     };
