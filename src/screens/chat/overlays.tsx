@@ -1,10 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
-import { BASE_URL } from '../../services/Api';
 import { loadedTypes, type ChatDayGroup } from '../../services/chat';
 import type { PatientOrder } from '../../services/records';
-import { CachedImage } from '../../platform/image';
-import { BrandSpinner, Button, colors, customFontFamilyBold, shadow, useTexts, WIDTH } from '../../components';
+import {
+  BrandSpinner,
+  Button,
+  ServerImage,
+  colors,
+  customFontFamilyBold,
+  shadow,
+  useTexts,
+  WIDTH,
+} from '../../components';
 import { doctorChatTexts } from './texts';
 
 export interface WaitingApprovalOverlayProps {
@@ -80,7 +87,7 @@ export function TypingIndicator({ ManPowerImage }: { ManPowerImage?: string }) {
   const shades = [colors.grey, colors.lightGrey, colors.superLightGrey];
   return (
     <View style={styles.typing} testID="typing-indicator" accessibilityLabel={tx.doctorTyping}>
-      <CachedImage uri={`${BASE_URL}${ManPowerImage ?? ''}`} style={styles.typingAvatar} />
+      <ServerImage path={ManPowerImage} style={styles.typingAvatar} />
       <View style={styles.typingBubble}>
         {dots.map((v, i) => (
           <Animated.View

@@ -7,17 +7,16 @@ import {
   FormPage,
   LabelledField,
   PleaseWaitOverlay,
+  ServerImage,
   TextField,
   colors,
   hitslop,
   icons,
   useRtl,
 } from '../../components';
-import { CachedImage } from '../../platform/image';
 import { BrandPicture } from '../../components/invoice/BrandPicture';
 import { copyWithToast } from '../../components/invoice/invoiceFile';
 import { getHtmlPageView } from '../../platform/webview';
-import { BASE_URL } from '../../services/Api';
 import { GATEWAY_BASE } from '../../services/paymentGateway';
 import {
   BILLING_FIELDS,
@@ -337,7 +336,13 @@ function BankPanel({ checkout }: Part) {
   ];
   return (
     <View testID="bank-panel">
-      {bank?.Image ? <BankPicture uri={`${BASE_URL}${bank.Image}`} label={bank.NameOfBank ?? t.bankName} /> : null}
+      <ServerImage
+        path={bank?.Image}
+        accessibilityLabel={bank?.NameOfBank ?? t.bankName}
+        style={styles.bankPicture}
+        contentFit="contain"
+        testID="bank-picture"
+      />
       {rows.map((row) => (
         <View key={row.id} style={styles.field}>
           <Text style={styles.fieldLabel}>{row.label}</Text>
@@ -366,18 +371,6 @@ function BankPanel({ checkout }: Part) {
         </View>
       ))}
     </View>
-  );
-}
-
-function BankPicture({ uri, label }: { uri: string; label: string }) {
-  return (
-    <CachedImage
-      uri={uri}
-      accessibilityLabel={label}
-      style={styles.bankPicture}
-      contentFit="contain"
-      testID="bank-picture"
-    />
   );
 }
 
