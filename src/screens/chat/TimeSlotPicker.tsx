@@ -1,5 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pickName } from '../../services/names';
+import { textOf } from '../../services/texts';
 import type { DisplaySlotGroup } from '../../services/chat';
 import {
   Button,
@@ -66,10 +67,10 @@ export function TimeSlotPicker({
               key={`${String(slot.ManPowerSlotID)}-${i}`}
               style={styles.pill}
               onPress={() => onSlotPress(i)}
-              accessibilityLabel={rtl ? slot.From.ar : slot.From.en}
+              accessibilityLabel={textOf(slot.From, rtl)}
               testID={`slot-${i}`}
             >
-              <Text style={styles.pillText}>{rtl ? slot.From.ar : slot.From.en}</Text>
+              <Text style={styles.pillText}>{textOf(slot.From, rtl)}</Text>
             </Button>
           ),
         )}
