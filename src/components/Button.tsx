@@ -30,16 +30,21 @@ type Shared = {
   /** Added to the disabled and busy state the button reports itself (selected, checked, expanded, or busy while it still draws its content). */
   accessibilityState?: Omit<AccessibilityState, 'disabled'>;
   accessibilityHint?: string;
+  /** Keyboard focus in the browser, e.g. to draw a focus ring. */
+  onFocus?: () => void;
+  onBlur?: () => void;
 };
 
-/** A text label is drawn unless children are given; either way a screen reader hears `accessibilityLabel`, else the label. */
-type Spoken = { label: string; accessibilityLabel?: string } | { label?: string; accessibilityLabel: string };
+/**
+ * A text label is drawn unless children are given. A screen reader hears `accessibilityLabel`, else the label,
+ * else the texts of the children.
+ */
+type Content =
+  | { label: string; accessibilityLabel?: string; children?: ReactNode }
+  | { label?: undefined; accessibilityLabel?: string; children: ReactNode }
+  | { label?: undefined; accessibilityLabel: string; children?: undefined };
 
-export type ButtonProps = Shared &
-  Spoken & {
-    /** Drawn in place of the text label (an icon, a row, a card). */
-    children?: ReactNode;
-  };
+export type ButtonProps = Shared & Content;
 
 export function Button({
   label,
@@ -56,6 +61,8 @@ export function Button({
   accessibilityRole = 'button',
   accessibilityState,
   accessibilityHint,
+  onFocus,
+  onBlur,
 }: ButtonProps) {
   const inactive = busy || disabled;
   const spoken = accessibilityLabel ?? label;
@@ -68,6 +75,8 @@ export function Button({
       accessibilityState={{ ...accessibilityState, disabled: inactive, busy: busy || !!accessibilityState?.busy }}
       disabled={inactive}
       hitSlop={hitSlop}
+      onFocus={onFocus}
+      onBlur={onBlur}
       onPress={() => {
         if (!inactive) onPress();
       }}

@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Button } from '../../components/Button';
 import { colors, customFontFamily, customFontFamilyMedium } from '../../components/theme';
 import { AlertModal } from '../../components/modals/AlertModal';
 import { TextField } from '../../components/small/TextField';
@@ -85,9 +86,9 @@ export default function ContactUsScreen({ navigation }: MainScreenProps<'Contact
 
   return (
     <FormPage testID="contact-screen" contentStyle={styles.content} after={footer}>
-      <Pressable
+      <Button
+        look="plain"
         testID="contact-call"
-        accessibilityRole="button"
         accessibilityLabel={`${textOf(accountTexts.giveUsACall, rtl)} +${SUPPORT_PHONE_NUMBER}`}
         style={styles.card}
         onPress={() => onContactPress(1)}
@@ -95,17 +96,17 @@ export default function ContactUsScreen({ navigation }: MainScreenProps<'Contact
         <Text style={styles.cardLabel}>{textOf(accountTexts.giveUsACall, rtl)}</Text>
         <Text style={styles.number}>{`+${SUPPORT_PHONE_NUMBER}`}</Text>
         <Image source={pictures.phoneRing} style={styles.phone} />
-      </Pressable>
-      <Pressable
+      </Button>
+      <Button
+        look="plain"
         testID="contact-whatsapp"
-        accessibilityRole="button"
         accessibilityLabel={textOf(accountTexts.contactUsOnWhatsapp, rtl)}
         style={styles.card}
         onPress={() => onContactPress(3)}
       >
         <Text style={styles.cardLabel}>{textOf(accountTexts.contactUsOnWhatsapp, rtl)}</Text>
         <Image source={pictures.whatsapp} style={styles.whatsapp} />
-      </Pressable>
+      </Button>
       <View style={styles.divider}>
         <View style={styles.rule} />
         <Text style={styles.dividerText}>{textOf(accountTexts.orSendUsEmail, rtl)}</Text>

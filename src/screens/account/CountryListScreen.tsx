@@ -1,6 +1,7 @@
 import React, { memo, useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { Button } from '../../components/Button';
 import { colors, customFontFamily } from '../../components/theme';
 import { TextField } from '../../components/small/TextField';
 import { MarkDisc } from '../../components/small/MarkDisc';
@@ -24,9 +25,9 @@ export const CountryItem = memo(function CountryItem({ item, location, onPress }
   const code = firstCallingCode(item);
   const chosen = !!location && firstCallingCode(location) === code;
   return (
-    <Pressable
+    <Button
+      look="plain"
       testID={`country-${item.alpha2Code}`}
-      accessibilityRole="button"
       accessibilityLabel={`${item.name} +${code}`}
       accessibilityState={{ selected: chosen }}
       onPress={() => onPress(item)}
@@ -40,7 +41,7 @@ export const CountryItem = memo(function CountryItem({ item, location, onPress }
         <Text style={styles.code}>{`+${code}`}</Text>
       </View>
       {chosen ? <MarkDisc mark="check" colour="green" size={22} testID={`country-chosen-${item.alpha2Code}`} /> : null}
-    </Pressable>
+    </Button>
   );
 });
 

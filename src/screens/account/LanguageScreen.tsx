@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Button } from '../../components/Button';
 import { StatusBar } from 'expo-status-bar';
 import { colors, customFontFamily } from '../../components/theme';
 import { setLayoutDirectionAndRestart } from '../../platform/direction';
@@ -29,16 +30,16 @@ type ButtonProps = { item: LanguageRow; onPress(rtl: boolean): void };
 
 export function LanguageButton({ item, onPress }: ButtonProps) {
   return (
-    <Pressable
+    <Button
+      look="plain"
       testID={`language-${item.rtl ? 'ar' : 'en'}`}
-      accessibilityRole="button"
       accessibilityLabel={item.name}
       onPress={() => onPress(item.rtl)}
       style={styles.button}
     >
       <Image source={item.source} style={styles.flag} resizeMode="contain" />
       <Text style={styles.name}>{item.name}</Text>
-    </Pressable>
+    </Button>
   );
 }
 

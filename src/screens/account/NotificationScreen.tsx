@@ -1,6 +1,7 @@
 import React, { memo, useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from '../../components/Button';
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import 'dayjs/locale/ar';
@@ -36,7 +37,8 @@ export const NotificationItem = memo(function NotificationItem({ item, onPress }
   const rtl = isRTL();
   const tappable = !!item.Data;
   return (
-    <Pressable
+    <Button
+      look="plain"
       testID={`notification-${item.ConsumerNotificationID}`}
       accessibilityRole={tappable ? 'button' : 'text'}
       disabled={!tappable}
@@ -53,7 +55,7 @@ export const NotificationItem = memo(function NotificationItem({ item, onPress }
         </Text>
       </View>
       <Text style={styles.time}>{relativeDate(item.Dated, rtl)}</Text>
-    </Pressable>
+    </Button>
   );
 });
 

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Button } from '../../components/Button';
 import { colors, customFontFamily, customFontFamilyBold, customFontFamilyMedium } from '../../components/theme';
 import { AlertModal } from '../../components/modals/AlertModal';
 import { isRTL } from '../../platform/direction';
@@ -139,15 +140,9 @@ function OTPVerificationScreen({ route }: OnboardingScreenProps<'OTPVerification
       />
       <View style={styles.resendRow}>
         <Text style={styles.question}>{textOf(accountTexts.didnTReceiveTheOtp, rtl)}</Text>
-        <Pressable
-          testID="otp-resend"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !allowResend }}
-          disabled={!allowResend}
-          onPress={onResendPress}
-        >
+        <Button look="plain" testID="otp-resend" disabled={!allowResend} onPress={onResendPress}>
           <Text style={[styles.resend, !allowResend && styles.resendOff]}>{textOf(accountTexts.resend, rtl)}</Text>
-        </Pressable>
+        </Button>
       </View>
       {otpLifetime > 0 ? (
         <Text style={styles.countdown} testID="otp-countdown">

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, StyleSheet, TextInput, View } from 'react-native';
+import { Button } from '../../components/Button';
 import { colors } from '../../components/theme';
 import { Loader } from '../../components/small/Loader';
 import { TextField } from '../../components/small/TextField';
@@ -155,9 +156,9 @@ function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
 
   return (
     <FormPage testID="profile-screen" contentStyle={styles.content}>
-      <Pressable
+      <Button
+        look="plain"
         testID="profile-photo"
-        accessibilityRole="button"
         accessibilityLabel={t.changePhoto}
         onPress={onLaunchImageProfilePicker}
         onFocus={() => setPhotoFocused(true)}
@@ -179,7 +180,7 @@ function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
         <View style={styles.badge}>
           <Image source={pictures.camera} style={styles.badgeIcon} />
         </View>
-      </Pressable>
+      </Button>
 
       <LabelledField
         label={t.firstName}

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Button } from '../../components/Button';
 import { WIDTH, colors, customFontFamily, customFontFamilyBold, customFontFamilyMedium } from '../../components/theme';
 import { Loader } from '../../components/small/Loader';
 import { TextField } from '../../components/small/TextField';
@@ -91,10 +92,10 @@ function RegistrationScreen({ navigation }: OnboardingScreenProps<'Registration'
   };
 
   const prefix = (
-    <Pressable
+    <Button
+      look="plain"
       key="prefix"
       testID="registration-prefix"
-      accessibilityRole="button"
       accessibilityLabel={code ? `+${code}` : textOf(accountTexts.findingYourCountry, rtl)}
       onPress={goToCountryList}
       style={[styles.prefix, rtl && styles.reversed]}
@@ -107,7 +108,7 @@ function RegistrationScreen({ navigation }: OnboardingScreenProps<'Registration'
       ) : (
         <Loader color={colors.mainYellow} testID="registration-country-loader" />
       )}
-    </Pressable>
+    </Button>
   );
   const field = (
     <TextField
@@ -138,15 +139,15 @@ function RegistrationScreen({ navigation }: OnboardingScreenProps<'Registration'
   const footer = (
     <>
       {code ? (
-        <Pressable
+        <Button
+          look="plain"
           testID="registration-submit"
-          accessibilityRole="button"
           accessibilityLabel={textOf(accountTexts.submit, rtl)}
           onPress={showTermsModal}
           style={styles.submit}
         >
           <Text style={styles.submitText}>{textOf(accountTexts.submit, rtl)}</Text>
-        </Pressable>
+        </Button>
       ) : null}
       <TermsModal isVisible={state.showModal} onAcceptPress={onSubmitRegistration} onRejectPress={hideTermsModal} />
     </>
@@ -158,7 +159,8 @@ function RegistrationScreen({ navigation }: OnboardingScreenProps<'Registration'
       <Text style={styles.title}>{textOf(accountTexts.mobileNumber, rtl)}</Text>
       <View style={styles.row}>{row}</View>
       <Text style={styles.note}>{textOf(accountTexts.byContinuingYouAgreeTo, rtl)}</Text>
-      <Pressable
+      <Button
+        look="plain"
         testID="registration-guest"
         accessibilityRole="link"
         accessibilityLabel={textOf(accountTexts.continueAsAGuest, rtl)}
@@ -170,7 +172,7 @@ function RegistrationScreen({ navigation }: OnboardingScreenProps<'Registration'
           {'\u00A0'}
           <Text style={styles.guestWord}>{textOf(accountTexts.guest, rtl)}</Text>
         </Text>
-      </Pressable>
+      </Button>
     </FormPage>
   );
 }

@@ -4,13 +4,13 @@ import {
   Image,
   LayoutAnimation,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import { Button } from '../../components/Button';
 import { WIDTH, colors, customFontFamily, customFontFamilyBold, customFontFamilyMedium } from '../../components/theme';
 import { PagerDots } from '../../components/small/PagerDots';
 import { isRTL } from '../../platform/direction';
@@ -99,12 +99,12 @@ export function FaqItem({ item, index, currentIndex, onPress }: FaqProps) {
   const rtl = isRTL();
   const open = index === currentIndex;
   return (
-    <Pressable
+    <Button
+      look="plain"
       testID={`faq-${index}`}
-      accessibilityRole="button"
       accessibilityState={{ expanded: open }}
       onPress={() => onPress(index)}
-      style={({ pressed }) => [styles.faq, pressed && styles.pressed]}
+      style={styles.faq}
     >
       <View style={styles.faqRow}>
         <Text style={styles.faqTitle}>{infoTitle(item, rtl)}</Text>
@@ -115,7 +115,7 @@ export function FaqItem({ item, index, currentIndex, onPress }: FaqProps) {
           {infoText(item, rtl)}
         </Text>
       ) : null}
-    </Pressable>
+    </Button>
   );
 }
 
@@ -147,16 +147,18 @@ type StripProps = { scrollTitles: Title[]; refProp: RefObject<ScrollView | null>
 export function PageTitleStrip({ scrollTitles, refProp, onTypePress }: StripProps) {
   const third = WIDTH / 3;
   const titles = scrollTitles.map((t, i) => (
-    <Pressable
+    <Button
+      look="plain"
       key={t.name}
       testID={`regulations-title-${i}`}
       accessibilityRole="tab"
+      accessibilityLabel={t.name}
       accessibilityState={{ selected: t.active }}
       onPress={() => onTypePress(i)}
       style={[styles.title, { width: third }]}
     >
       <Text style={[styles.titleText, t.active ? styles.titleActive : styles.titleIdle]}>{t.name}</Text>
-    </Pressable>
+    </Button>
   ));
   return (
     <View accessibilityRole="tablist">
@@ -234,7 +236,6 @@ const styles = StyleSheet.create({
   infoTitle: { ...customFontFamilyBold, fontSize: 16, marginBottom: 4 },
   infoText: { ...customFontFamily, color: colors.grey, lineHeight: 24 },
   faq: { paddingVertical: 14, borderBottomWidth: 1, borderBottomColor: colors.grey },
-  pressed: { opacity: 0.5 },
   faqRow: { flexDirection: 'row', alignItems: 'center' },
   faqTitle: { ...customFontFamilyMedium, flex: 1, fontSize: 15 },
   faqArrow: { width: 14, height: 14, tintColor: colors.grey },

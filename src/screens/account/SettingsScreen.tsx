@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Image, Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, Switch, Text, View } from 'react-native';
+import { Button } from '../../components/Button';
 import { colors, customFontFamily, customFontFamilyBold, customFontFamilyMedium } from '../../components/theme';
 import { icons } from '../../assets/icons';
 import { Loader } from '../../components/small/Loader';
@@ -110,16 +111,17 @@ function SettingsScreen({ navigation }: MainScreenProps<'Settings'>) {
         </View>
         <View style={styles.pills}>
           {LANGUAGES.map((l) => (
-            <Pressable
+            <Button
+              look="plain"
               key={l.text}
               testID={`settings-language-${l.value ? 'ar' : 'en'}`}
-              accessibilityRole="button"
+              accessibilityLabel={l.text}
               accessibilityState={{ selected: l.value === rtl }}
               onPress={() => onLanguagePress(l.value)}
               style={[styles.pill, l.value === rtl ? styles.pillOn : styles.pillOff]}
             >
               <Text style={[styles.pillText, l.value === rtl && styles.pillTextOn]}>{l.text}</Text>
-            </Pressable>
+            </Button>
           ))}
         </View>
       </View>

@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { Animated, Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Animated, Image, Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Button } from '../../components/Button';
 import { StatusBar } from 'expo-status-bar';
 import { colors, customFontFamilyBold, customFontFamilyMedium } from '../../components/theme';
 import { PagerDots } from '../../components/small/PagerDots';
@@ -85,15 +86,15 @@ export default function SlidingIntroScreen({ navigation }: OnboardingScreenProps
       />
       <PagerDots length={3} dotAnimation={dotAnimation} styleType={1} />
       <View style={styles.footer}>
-        <Pressable
+        <Button
+          look="plain"
           testID="intro-skip"
-          accessibilityRole="button"
           accessibilityLabel={label}
           onPress={onSkipPress}
           style={last ? styles.pill : styles.tab}
         >
           <Text style={styles.buttonText}>{label}</Text>
-        </Pressable>
+        </Button>
       </View>
     </View>
   );
