@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { icons } from '../../assets/icons';
 import {
+  Button,
   colors,
   customFontFamilyBold,
   customFontFamilyMedium,
@@ -126,15 +127,15 @@ export const AssistantMessageBubble = memo(function AssistantMessageBubble(props
       {invoice ? (
         <View style={styles.invoice}>
           <InvoiceCard Data={invoice} showPreview />
-          <Pressable
+          <Button
+            look="plain"
             style={styles.invoiceButton}
             testID={`view-invoice-${element.key}`}
-            accessibilityRole="button"
             accessibilityLabel={controlLabel('ViewInvoice', rtl)}
             onPress={() => handlers.onShowInvoiceModal(invoice)}
           >
             <Text style={styles.invoiceText}>{controlLabel('ViewInvoice', rtl)}</Text>
-          </Pressable>
+          </Button>
         </View>
       ) : null}
       {picker ? (
@@ -153,11 +154,11 @@ export const AssistantMessageBubble = memo(function AssistantMessageBubble(props
           {buttons.map((control, i) => {
             const label = controlLabel(control, rtl);
             return (
-              <Pressable
+              <Button
+                look="plain"
                 key={control}
                 style={[styles.button, i === 0 ? styles.first : styles.second]}
                 testID={`step-${element.Type}-${control}`}
-                accessibilityRole="button"
                 accessibilityLabel={label}
                 onPress={press(control, element.Type, handlers)}
               >
@@ -167,7 +168,7 @@ export const AssistantMessageBubble = memo(function AssistantMessageBubble(props
                     <Image source={icons.downArrow} style={[styles.arrow, i === 0 && styles.firstArrow]} />
                   ) : null}
                 </View>
-              </Pressable>
+              </Button>
             );
           })}
         </View>

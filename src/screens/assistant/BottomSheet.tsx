@@ -1,15 +1,6 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import {
-  Animated,
-  KeyboardAvoidingView,
-  Modal,
-  PanResponder,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
-import { HEIGHT } from '../../components';
+import { Animated, Modal, PanResponder, StyleSheet, View } from 'react-native';
+import { Button, HEIGHT, KeyboardLift } from '../../components';
 
 export interface BottomSheetProps {
   isVisible: boolean;
@@ -53,12 +44,18 @@ export function BottomSheet({ isVisible, onDismiss, children }: BottomSheetProps
 
   return (
     <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onDismiss}>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Pressable style={styles.backdrop} onPress={onDismiss} testID="sheet-backdrop" accessibilityLabel="Close" />
+      <KeyboardLift style={styles.fill}>
+        <Button
+          look="plain"
+          style={styles.backdrop}
+          onPress={onDismiss}
+          testID="sheet-backdrop"
+          accessibilityLabel="Close"
+        />
         <Animated.View style={[styles.content, { transform: [{ translateY: offset }] }]} {...pan.panHandlers}>
           <View testID="bottom-sheet">{children}</View>
         </Animated.View>
-      </KeyboardAvoidingView>
+      </KeyboardLift>
     </Modal>
   );
 }

@@ -1,10 +1,10 @@
 import { memo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import dayjs from 'dayjs';
 import 'dayjs/locale/ar';
 import 'dayjs/locale/en-ca';
 import { icons } from '../../assets/icons';
-import { colors, customFontFamily, customFontFamilyMedium, useTexts, WIDTH } from '../../components';
+import { Button, colors, customFontFamily, customFontFamilyMedium, useTexts, WIDTH } from '../../components';
 import type { ShownSlot } from '../../services/booking';
 import { defineTexts, textOf } from '../../services/texts';
 
@@ -49,17 +49,16 @@ export const CalendarSlotPicker = memo(function CalendarSlotPicker(props: Calend
     // The picture points to the end edge: the previous arrow points to the start edge.
     const mirrored = previous !== rtl;
     return (
-      <Pressable
+      <Button
+        look="plain"
         style={[styles.arrow, blocked && styles.blocked]}
         disabled={blocked}
         testID={`slot-${direction}`}
-        accessibilityRole="button"
         accessibilityLabel={previous ? tx.previousWeek : tx.nextWeek}
-        accessibilityState={{ disabled: blocked }}
         onPress={() => setPage((p) => Math.max(0, p + (previous ? -1 : 1)))}
       >
         <Image source={icons.rightArrowOutline} style={[styles.arrowIcon, mirrored && styles.mirrored]} />
-      </Pressable>
+      </Button>
     );
   };
   return (
@@ -74,11 +73,11 @@ export const CalendarSlotPicker = memo(function CalendarSlotPicker(props: Calend
             const d = dayjs(day).locale(locale);
             const id = d.format('YYYY-MM-DD');
             return (
-              <Pressable
+              <Button
+                look="plain"
                 key={id}
                 style={styles.day}
                 testID={`slot-day-${id}`}
-                accessibilityRole="button"
                 accessibilityLabel={d.format('dddd D MMMM')}
                 accessibilityState={{ selected: id === selected }}
                 onPress={() => props.onDateSelected(day)}
@@ -88,7 +87,7 @@ export const CalendarSlotPicker = memo(function CalendarSlotPicker(props: Calend
                 </Text>
                 <Text style={styles.dayNumber}>{d.format('D')}</Text>
                 <View style={[styles.dot, id === selected && styles.selected]} />
-              </Pressable>
+              </Button>
             );
           })}
           {arrow('next')}
@@ -99,18 +98,17 @@ export const CalendarSlotPicker = memo(function CalendarSlotPicker(props: Calend
           {props.TimeSlots.map((slot, index) => {
             const label = textOf(slot.timeFrom, rtl);
             return (
-              <Pressable
+              <Button
+                look="plain"
                 key={`${index}:${slot.From}`}
                 style={[styles.pill, disabled && styles.disabled]}
                 disabled={disabled}
                 testID={`slot-pill-${index}`}
-                accessibilityRole="button"
                 accessibilityLabel={label}
-                accessibilityState={{ disabled }}
                 onPress={() => props.onCalendarSlotPress(index, slot)}
               >
                 <Text style={styles.pillText}>{label}</Text>
-              </Pressable>
+              </Button>
             );
           })}
         </ScrollView>

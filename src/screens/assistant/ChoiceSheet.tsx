@@ -1,5 +1,5 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { MarkDisc, colors, customFontFamily, customFontFamilyBold, useTexts } from '../../components';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { Button, MarkDisc, colors, customFontFamily, customFontFamilyBold, useTexts } from '../../components';
 import { assistantTexts } from './texts';
 
 export interface ChoiceRow {
@@ -45,11 +45,11 @@ export function ChoiceSheet<T extends ChoiceRow>({
           const add = isAddRow?.(item) ?? false;
           const text = add ? tx.addNew : label(item);
           return (
-            <Pressable
+            <Button
+              look="plain"
               style={styles.row}
               onPress={() => onRowPress(index, item)}
               testID={`${testID}-row-${index}`}
-              accessibilityRole="button"
               accessibilityLabel={text}
               accessibilityState={{ selected: item.active === true }}
             >
@@ -58,31 +58,31 @@ export function ChoiceSheet<T extends ChoiceRow>({
               </Text>
               {add ? <MarkDisc mark="plus" colour="mainYellow" size={20} /> : null}
               {item.active ? <MarkDisc mark="check" colour="successGreen" size={20} /> : null}
-            </Pressable>
+            </Button>
           );
         }}
       />
       <View style={styles.buttons}>
-        <Pressable
+        <Button
+          look="plain"
           style={[styles.button, styles.yes]}
           testID={`${testID}-yes`}
-          accessibilityRole="button"
           accessibilityLabel={tx.yes}
           onPress={() => {
             if (canAnswerYes(rows)) onAnswer(true);
           }}
         >
           <Text style={[styles.buttonText, styles.yesText]}>{tx.yes}</Text>
-        </Pressable>
-        <Pressable
+        </Button>
+        <Button
+          look="plain"
           style={[styles.button, styles.no]}
           testID={`${testID}-no`}
-          accessibilityRole="button"
           accessibilityLabel={tx.no}
           onPress={() => onAnswer(false)}
         >
           <Text style={styles.buttonText}>{tx.no}</Text>
-        </Pressable>
+        </Button>
       </View>
     </View>
   );

@@ -1,7 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Image, Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 import { MAP_VIEW_KM, retryWithBackoff, spanForRadius } from '../../services/booking';
-import { colors, customFontFamily, customFontFamilyBold, HEIGHT, icons, shadow, useTexts } from '../../components';
+import {
+  Button,
+  colors,
+  customFontFamily,
+  customFontFamilyBold,
+  HEIGHT,
+  icons,
+  shadow,
+  useTexts,
+} from '../../components';
 import { usePlaceSearch } from '../../components/usePlaceSearch';
 import { useShown } from '../../components/useShown';
 import { pins } from '../../assets/pins';
@@ -62,24 +71,24 @@ export function MapLocationSheet({ onMapResponse, rtl }: MapLocationSheetProps) 
             }}
           />
           <View style={styles.buttons}>
-            <Pressable
+            <Button
+              look="plain"
               style={[styles.button, styles.add]}
               testID="map-add"
-              accessibilityRole="button"
               accessibilityLabel={tx.add}
               onPress={() => pin && onMapResponse(true, pin.latitude, pin.longitude)}
             >
               <Text style={[styles.buttonText, styles.addText]}>{tx.add}</Text>
-            </Pressable>
-            <Pressable
+            </Button>
+            <Button
+              look="plain"
               style={[styles.button, styles.cancel]}
               testID="map-cancel"
-              accessibilityRole="button"
               accessibilityLabel={tx.cancel}
               onPress={() => onMapResponse(false, pin?.latitude ?? 0, pin?.longitude ?? 0)}
             >
               <Text style={styles.buttonText}>{tx.cancel}</Text>
-            </Pressable>
+            </Button>
           </View>
         </>
       ) : null}
@@ -105,17 +114,17 @@ export function MapLocationSheet({ onMapResponse, rtl }: MapLocationSheetProps) 
             keyboardShouldPersistTaps="handled"
             ItemSeparatorComponent={() => <View style={styles.separator} />}
             renderItem={({ item }) => (
-              <Pressable
+              <Button
+                look="plain"
                 style={styles.prediction}
                 onPress={() => onPick(item)}
-                accessibilityRole="button"
                 accessibilityLabel={item.description}
                 testID={`prediction-${item.place_id}`}
               >
                 <Text numberOfLines={1} style={styles.predictionText}>
                   {item.description}
                 </Text>
-              </Pressable>
+              </Button>
             )}
           />
         ) : null}
