@@ -1,14 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-  type TextInput,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType, type TextInput } from 'react-native';
+import { Button } from '../../components/Button';
 import { icons } from '../../assets/icons';
 import type { MainScreenProps } from '../../navigation';
 import { Pickers } from '../../platform/pickers';
@@ -118,9 +110,9 @@ export function AddMedicalReportScreen({ navigation }: Props) {
         placeholder={t.description}
         onChangeText={setDescription}
       />
-      <Pressable
+      <Button
+        look="plain"
         testID="report-upload"
-        accessibilityRole="button"
         accessibilityLabel={t.upload}
         style={styles.upload}
         onPress={() => setPanel('type')}
@@ -128,17 +120,17 @@ export function AddMedicalReportScreen({ navigation }: Props) {
         <Image source={icons.upload} style={styles.uploadIcon} />
         <Text style={styles.uploadText}>{t.upload}</Text>
         <Text style={styles.uploadKinds}>{t.imageOrPdf}</Text>
-      </Pressable>
+      </Button>
 
       <Panel visible={panel === 'type'} onClose={() => setPanel(undefined)} title={t.selectType} testID="report-types">
         <View style={styles.chips}>
           {types.map((type, index) => {
             const active = type.ReportTypeID === typeId;
             return (
-              <Pressable
+              <Button
+                look="plain"
                 key={type.ReportTypeID}
                 testID={`report-type-${type.ReportTypeID}`}
-                accessibilityRole="button"
                 accessibilityLabel={type.Name}
                 accessibilityState={{ selected: active }}
                 style={[styles.chip, active && styles.chipActive]}
@@ -146,7 +138,7 @@ export function AddMedicalReportScreen({ navigation }: Props) {
               >
                 <Text style={styles.chipText}>{type.Name}</Text>
                 {active ? <CheckBadge /> : null}
-              </Pressable>
+              </Button>
             );
           })}
         </View>
@@ -210,18 +202,12 @@ function Source({
   testID: string;
 }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.source}
-    >
+    <Button look="plain" testID={testID} accessibilityLabel={label} onPress={onPress} style={styles.source}>
       <View style={styles.sourceDisc}>
         <Image source={icon} style={styles.sourceIcon} />
       </View>
       <Text style={styles.label}>{label}</Text>
-    </Pressable>
+    </Button>
   );
 }
 

@@ -1,5 +1,6 @@
 import React, { memo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Switch, Text, View } from 'react-native';
+import { Button } from '../../components/Button';
 import { icons } from '../../assets/icons';
 import type { MainScreenProps } from '../../navigation';
 import { isRTL } from '../../platform/direction';
@@ -97,7 +98,8 @@ export function MedicineReminderScreen({ navigation }: Props) {
       <Image source={icons.clock} style={styles.clock} />
       <View style={styles.tabs} accessibilityRole="tablist">
         {[t.medicineTab, t.visitTab].map((name, index) => (
-          <Pressable
+          <Button
+            look="plain"
             key={name}
             testID={`reminder-tab-${index}`}
             accessibilityRole="tab"
@@ -107,7 +109,7 @@ export function MedicineReminderScreen({ navigation }: Props) {
             onPress={() => onTabPress(index)}
           >
             <Text style={[styles.tabText, tab === index && styles.tabTextActive]}>{name}</Text>
-          </Pressable>
+          </Button>
         ))}
       </View>
       {list.refreshing ? <ActivityIndicator color={colors.mainYellow} testID="reminders-loading" /> : null}

@@ -4,7 +4,6 @@ import {
   FlatList,
   Image,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -12,6 +11,7 @@ import {
   type ImageSourcePropType,
   type ViewStyle,
 } from 'react-native';
+import { Button } from '../../components/Button';
 import { icons } from '../../assets/icons';
 import type { MainScreenProps } from '../../navigation';
 import { isRTL } from '../../platform/direction';
@@ -92,15 +92,9 @@ type BadgeProps = {
 /** A small round control on a corner of a tile's disc. */
 function TileBadge({ testID, label, icon, corner, onPress }: BadgeProps) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={[styles.badge, corner]}
-      onPress={onPress}
-    >
+    <Button look="plain" testID={testID} accessibilityLabel={label} style={[styles.badge, corner]} onPress={onPress}>
       <Image source={icon} style={styles.badgeIcon} />
-    </Pressable>
+    </Button>
   );
 }
 
@@ -235,15 +229,9 @@ export function MyLocationScreen({ navigation }: Props) {
           placeholder={t.search}
           onChangeText={search.change}
         />
-        <Pressable
-          testID="addresses-close"
-          accessibilityRole="button"
-          accessibilityLabel={t.close}
-          hitSlop={10}
-          onPress={onClose}
-        >
+        <Button look="plain" testID="addresses-close" accessibilityLabel={t.close} hitSlop={10} onPress={onClose}>
           <Image source={icons.cancel} style={styles.close} />
-        </Pressable>
+        </Button>
       </View>
       {origin ? (
         <MapView
@@ -291,16 +279,16 @@ export function MyLocationScreen({ navigation }: Props) {
                 <View testID="address-form" style={styles.inset}>
                   <View style={styles.formHead}>
                     <Text style={styles.formTitle}>{`${t.formTitle}:`}</Text>
-                    <Pressable
+                    <Button
+                      look="plain"
                       testID="address-form-close"
-                      accessibilityRole="button"
                       accessibilityLabel={t.closeForm}
                       hitSlop={10}
                       style={styles.minusBadge}
                       onPress={() => nextFrame(() => openForm(undefined))}
                     >
                       <Image source={icons.minus} style={styles.minus} />
-                    </Pressable>
+                    </Button>
                   </View>
                   <View style={styles.nameRow}>
                     <TextField
@@ -348,9 +336,9 @@ export function MyLocationScreen({ navigation }: Props) {
           )}
         />
         {mode ? (
-          <Pressable
+          <Button
+            look="plain"
             testID="address-save"
-            accessibilityRole="button"
             accessibilityLabel={mode === 'edit' ? t.edit : t.add}
             accessibilityState={{ busy: loading }}
             style={styles.save}
@@ -361,7 +349,7 @@ export function MyLocationScreen({ navigation }: Props) {
             ) : (
               <Text style={styles.saveText}>{mode === 'edit' ? t.edit : t.add}</Text>
             )}
-          </Pressable>
+          </Button>
         ) : null}
       </View>
       <ModalFrame
@@ -377,15 +365,15 @@ export function MyLocationScreen({ navigation }: Props) {
             data={search.predictions}
             keyExtractor={(item, index) => `${item.place_id}-${index}`}
             renderItem={({ item, index }) => (
-              <Pressable
+              <Button
+                look="plain"
                 testID={`address-suggestion-${index}`}
-                accessibilityRole="button"
                 accessibilityLabel={item.description}
                 onPress={() => onSearchItemPress(item)}
                 style={styles.suggestion}
               >
                 <Text style={styles.suggestionText}>{item.description}</Text>
-              </Pressable>
+              </Button>
             )}
           />
         </View>

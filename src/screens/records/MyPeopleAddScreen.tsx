@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Image, Keyboard, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Button } from '../../components/Button';
 import { observer } from 'mobx-react-lite';
 import type { MainScreenProps } from '../../navigation';
 import { isRTL } from '../../platform/direction';
@@ -158,9 +159,9 @@ function MyPeopleAddScreen({ navigation, route }: Props) {
       </View>
       <Field label={t.mobile}>
         <View style={styles.mobile}>
-          <Pressable
+          <Button
+            look="plain"
             testID="member-country"
-            accessibilityRole="button"
             accessibilityLabel={t.country}
             hitSlop={10}
             style={styles.code}
@@ -176,7 +177,7 @@ function MyPeopleAddScreen({ navigation, route }: Props) {
             ) : (
               <Loader color={colors.mainYellow} />
             )}
-          </Pressable>
+          </Button>
           <TextField
             testID="member-mobile"
             style={styles.number}

@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from '../../components/Button';
 import type { MainScreenProps } from '../../navigation';
 import { isRTL } from '../../platform/direction';
 import { Api } from '../../services/Api';
@@ -62,9 +63,9 @@ export const PersonItem = memo(function PersonItem({ item, onPress, onMinusPress
   const name = `${item.Name} ${item.LastName}`;
   return (
     <View style={styles.row}>
-      <Pressable
+      <Button
+        look="plain"
         testID={`person-${item.FamilyMemberID}`}
-        accessibilityRole="button"
         accessibilityLabel={name}
         onPress={() => onPress(item)}
         style={styles.card}
@@ -76,7 +77,7 @@ export const PersonItem = memo(function PersonItem({ item, onPress, onMinusPress
         <Text style={styles.pill} testID={`person-age-${item.FamilyMemberID}`}>
           {`${ageOfText(item.BirthDate, new Date())} ${t.years}`}
         </Text>
-      </Pressable>
+      </Button>
       <MinusButton
         testID={`person-delete-${item.FamilyMemberID}`}
         label={`${t.remove} ${name}`}

@@ -1,7 +1,8 @@
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Button } from '../../components/Button';
 import { isRTL } from '../../platform/direction';
-import { BASE_URL } from '../../settings';
+import { ServerImage } from '../../components/ServerImage';
 import { icons } from '../../assets/icons';
 import { chatRouteOf, remainingDays, type BookingsTab } from '../../services/recordsRules';
 import type { PatientOrder } from '../../services/records';
@@ -53,9 +54,9 @@ export const OrderCard = memo(function OrderCard({
   if (tab === 'Completed') {
     if (status === 2) {
       right = (
-        <Pressable
+        <Button
+          look="plain"
           testID={`reopen-${item.BookingID}`}
-          accessibilityRole="button"
           accessibilityLabel={t.reopen}
           accessibilityState={{ busy: !!loading }}
           style={styles.reopen}
@@ -64,7 +65,7 @@ export const OrderCard = memo(function OrderCard({
           }}
         >
           {loading ? <Loader color="white" /> : <Text style={styles.reopenText}>{t.reopen}</Text>}
-        </Pressable>
+        </Button>
       );
     }
   } else if (tab === 'Ongoing' && status === 4) {
@@ -104,17 +105,15 @@ export const OrderCard = memo(function OrderCard({
       ) : null}
       <View style={[styles.card, badge ? { borderTopWidth: 3, borderTopColor: badge.back } : null]}>
         {/* The whole card opens the chat; the Reopen button lies over it, beside rather than inside it. */}
-        <Pressable
+        <Button
+          look="plain"
           testID={`order-${item.BookingID}`}
-          accessibilityRole="button"
           accessibilityLabel={`${t.bookingId} ${item.BookingID}`}
           onPress={open}
           style={StyleSheet.absoluteFill}
         />
         <View style={styles.left} pointerEvents="none">
-          {item.SpecialityIcon ? (
-            <Image source={{ uri: `${BASE_URL}${item.SpecialityIcon}` }} style={styles.icon} />
-          ) : null}
+          <ServerImage path={item.SpecialityIcon} style={styles.icon} />
           <View>
             <Text style={styles.small}>Booking ID:</Text>
             <Text style={styles.small}>{item.BookingID}</Text>

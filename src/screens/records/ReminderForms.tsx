@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from '../../components/Button';
 import { icons } from '../../assets/icons';
 import { downArrow } from './pictures';
 import type { MainScreenProps } from '../../navigation';
@@ -112,26 +113,26 @@ function ReminderForm({
         <Text style={styles.choiceText} numberOfLines={1} testID="reminder-choice">
           {chosen?.Name ?? t[config.choicePlaceholder]}
         </Text>
-        <Pressable
+        <Button
+          look="plain"
           testID="reminder-choice-open"
-          accessibilityRole="button"
           accessibilityLabel={`${t.open}: ${t[config.choicePlaceholder]}`}
           hitSlop={kind === 'medicine' ? 10 : undefined}
           onPress={() => setSearching(true)}
         >
           <Image source={downArrow} style={styles.arrow} />
-        </Pressable>
+        </Button>
       </View>
-      <Pressable
+      <Button
+        look="plain"
         testID="reminder-time"
-        accessibilityRole="button"
         accessibilityLabel={t.chooseTime}
         style={styles.timeRow}
         onPress={() => setPicker((p) => (p === 'time' ? undefined : 'time'))}
       >
         <Text style={styles.label}>{t.chooseTime}</Text>
         <Image source={icons.calendar} style={styles.calendar} />
-      </Pressable>
+      </Button>
       {picker === 'time' ? <TimePicker testID="reminder-time-picker" value={form.time} onChange={onTime} /> : null}
       <View style={styles.dates}>
         <View style={styles.date}>

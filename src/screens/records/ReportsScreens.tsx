@@ -1,5 +1,6 @@
 import React, { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from '../../components/Button';
 import type { MedicalReportsTabsParamList, TabScreenProps } from '../../navigation';
 import { isRTL } from '../../platform/direction';
 import { Api } from '../../services/Api';
@@ -118,16 +119,16 @@ const ReportCard = memo(function ReportCard({ item, byBooking, onReportPress, on
           <Text style={styles.description}>{byBooking ? item.FileType : item.Description}</Text>
           <Text style={styles.date}>{shortDate(readDateTime(item.Dated), rtl)}</Text>
         </View>
-        <Pressable
+        <Button
+          look="plain"
           testID={`report-view-${title}`}
-          accessibilityRole="button"
           accessibilityLabel={`${t.viewReport} ${title}`}
           hitSlop={10}
           style={styles.view}
           onPress={() => onReportPress(item)}
         >
           <Text style={styles.viewText}>{t.viewReport}</Text>
-        </Pressable>
+        </Button>
       </View>
       {onMinusPress ? (
         <MinusButton
