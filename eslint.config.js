@@ -5,33 +5,6 @@ const reactHooks = require('eslint-plugin-react-hooks');
 
 const layers = require('./scripts/eslint/layers');
 
-// Screens still drawing their own pressables, keyboard lift or server pictures; each leaves this list once converted.
-const SCREENS_NOT_YET_ON_THE_KIT = [
-  'src/screens/account/ContactUsScreen.tsx',
-  'src/screens/account/CountryListScreen.tsx',
-  'src/screens/account/LanguageScreen.tsx',
-  'src/screens/account/NotificationScreen.tsx',
-  'src/screens/account/OTPVerificationScreen.tsx',
-  'src/screens/account/ProfileScreen.tsx',
-  'src/screens/account/RegistrationScreen.tsx',
-  'src/screens/account/RegulationsScreen.tsx',
-  'src/screens/account/SettingsScreen.tsx',
-  'src/screens/account/SlidingIntroScreen.tsx',
-  'src/screens/assistant/AssistantMessageBubble.tsx',
-  'src/screens/assistant/BottomSheet.tsx',
-  'src/screens/assistant/CalendarSlotPicker.tsx',
-  'src/screens/assistant/ChoiceSheet.tsx',
-  'src/screens/assistant/MapLocationSheet.tsx',
-  'src/screens/records/AddMedicalReportScreen.tsx',
-  'src/screens/records/MedicineReminderScreen.tsx',
-  'src/screens/records/MyLocationScreen.tsx',
-  'src/screens/records/MyPeopleAddScreen.tsx',
-  'src/screens/records/MyPeopleScreen.tsx',
-  'src/screens/records/OrderCard.tsx',
-  'src/screens/records/ReminderForms.tsx',
-  'src/screens/records/ReportsScreens.tsx',
-];
-
 // A bilingual text is chosen through its feature's text table, never inline by the layout direction.
 const inlineArabic = ['consequent', 'alternate'].flatMap((branch) => [
   {
@@ -176,7 +149,7 @@ module.exports = tseslint.config(
   {
     // Screens build from the kit: its Button, FormPage and server pictures, never their own copies.
     files: ['src/screens/**/*.tsx'],
-    ignores: ['**/*.test.tsx', ...SCREENS_NOT_YET_ON_THE_KIT],
+    ignores: ['**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
