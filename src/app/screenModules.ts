@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 // Phones bundle every module; loading still waits for first use so the first render evaluates less.
-/* eslint-disable @typescript-eslint/no-explicit-any */
+/* eslint-disable @typescript-eslint/no-explicit-any -- a loader hands back screens of every props type */
 type Loader = () => Promise<ComponentType<any>>;
 type Account = typeof import('../screens/account');
 

@@ -6,7 +6,7 @@ import type { AccountScreenName } from './screenModules';
 // navigators among it, is one deferred chunk (deferredModules), fetched once that first screen shows or
 // when a start needs the navigators at once. It stays one chunk: every module two chunks share moves into
 // a common chunk that loads with the entry.
-/* eslint-disable @typescript-eslint/no-explicit-any */
+/* eslint-disable @typescript-eslint/no-explicit-any -- a loader hands back screens of every props type */
 type Loader = () => Promise<ComponentType<any>>;
 
 const deferred = () => import('./deferredModules');

@@ -16,7 +16,7 @@ import {
 } from './screenModules';
 
 // Every routed screen, each loaded on first show.
-/* eslint-disable @typescript-eslint/no-explicit-any */
+/* eslint-disable @typescript-eslint/no-explicit-any -- a loader hands back screens of every props type */
 type Screen = ComponentType<any>;
 
 /** A routed screen: loaded on first show, a render error kept to it (a failed load still reaches the root). */

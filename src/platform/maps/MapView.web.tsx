@@ -74,8 +74,7 @@ export const MapView = forwardRef<MapHandle, MapViewProps>(function MapView(prop
       map.current = null;
       layer.current = null;
     };
-    // The first view only; later moves go through animateToRegion.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The first view only; later moves go through animateToRegion.
   }, []);
 
   useEffect(() => {

@@ -99,8 +99,7 @@ export function AssistantChatScreen({ navigation, route }: MainScreenProps<'Assi
       onDateSelected,
       onCalendarSlotPress,
     }),
-    // sendPicture and navigation keep their identity for the screen's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- sendPicture and navigation keep their identity for the screen's life.
     [conversation, sheets.open, onDateSelected, onCalendarSlotPress],
   );
 

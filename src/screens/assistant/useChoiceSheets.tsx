@@ -148,8 +148,7 @@ export function useChoiceSheets({
       if (list && sheetShows('speciality')) setSpecialities(activate(list, 0));
     });
     return run.stop;
-    // Runs for each opening of the speciality sheet.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Runs for each opening of the speciality sheet.
   }, [sheet.visible, sheet.key]);
 
   // The openers keep their identity while the language does: the bubbles hold them.

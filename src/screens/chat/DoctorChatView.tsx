@@ -88,8 +88,7 @@ export function DoctorChatView({
         },
         onEnded: () => timers.after(MODAL_FADE_MS, () => nav.current.goBack()),
       }),
-    // One chat per screen: its booking is fixed for its life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- One chat per screen: its booking is fixed for its life.
     [],
   );
   const state = useSyncExternalStore(chat.subscribe, chat.getState);
@@ -110,7 +109,7 @@ export function DoctorChatView({
     return () => {
       chat.stop();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- navigation keeps its identity; the chat is the one to follow
   }, [chat]);
   useAppState((next) => chat.appStateChanged(next));
 

@@ -100,8 +100,7 @@ export default function ClinicInfoScreen({ navigation, route }: MainScreenProps<
 
   useEffect(() => {
     onSpecializationPress(0);
-    // Once, at mount: the first speciality.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Once, at mount: the first speciality.
   }, []);
 
   const goToDoctorInfo = (doctor: DoctorRecord) => {

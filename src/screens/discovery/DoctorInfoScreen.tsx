@@ -47,8 +47,7 @@ export default function DoctorInfoScreen({ navigation, route }: MainScreenProps<
 
   useEffect(() => {
     navigation.setParams({ clinicName: pickName(params, rtl, 'ClinicName') });
-    // Once, at mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Once, at mount.
   }, []);
 
   const { loading, onBookNowPress } = useBookNow({

@@ -175,8 +175,7 @@ export default function DoctorsScreen({ navigation }: Props) {
 
   useEffect(() => {
     if (needsRegionCheck(IsRemoteSession, addon_prefix)) void checkPatientLocation();
-    // Once, at mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Once, at mount.
   }, []);
 
   // Stable handlers: the chips and the list are not drawn again while the patient types.

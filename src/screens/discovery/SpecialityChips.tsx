@@ -34,8 +34,7 @@ export const SpecialityChips = memo(function SpecialityChips({ items, onPress, t
           >
             {chip.icon ? (
               <Image
-                // The icon is tinted by the chip's state; the cached picture tints only its fallback.
-                // eslint-disable-next-line no-restricted-syntax
+                // eslint-disable-next-line no-restricted-syntax -- The icon is tinted by the chip's state; the cached picture tints only its fallback.
                 source={{ uri: `${BASE_URL}${chip.icon}` }}
                 resizeMode="contain"
                 style={[styles.icon, { tintColor: chip.active ? 'white' : colors.mainYellow }]}

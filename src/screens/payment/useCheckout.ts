@@ -267,8 +267,7 @@ export function useCheckout(params: CheckoutParams, { rtl, goBack }: CheckoutDep
       (list) => setBank(list.find((m) => m.PaymentMethodID === BANK_TRANSFER_ID)),
     );
     amount.loadCoupons();
-    // The start runs once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The start runs once per screen.
   }, []);
 
   const { checkout } = gateway;
