@@ -4,11 +4,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ChatInputBar, type ChatInputBarProps } from './ChatInputBar';
 
 const texts = {
-  placeholder: 'Type a message',
+  typeMessage: 'Type a message',
   swipeToCancel: 'Swipe To Cancel',
-  menu: 'Menu',
+  attachments: 'Menu',
   send: 'Send',
-  microphone: 'Mic',
+  recordNote: 'Mic',
 };
 
 function bar(text: string, more: Partial<ChatInputBarProps> = {}) {
@@ -18,8 +18,7 @@ function bar(text: string, more: Partial<ChatInputBarProps> = {}) {
       onChangeText={jest.fn()}
       onSend={jest.fn()}
       recorder={{ start: jest.fn(), stop: jest.fn(), cancel: jest.fn() }}
-      currentTime={0}
-      currentTimeText="00:00"
+      recording={{ currentTime: 0, currentTimeText: '00:00' }}
       uploading={false}
       menu={[]}
       rtl={false}
@@ -51,7 +50,7 @@ describe('the chat input bar', () => {
   });
 
   it('while recording shows the time and the hint instead of the field, and no plus button', () => {
-    render(bar('', { currentTime: 3.2, currentTimeText: '00:03' }));
+    render(bar('', { recording: { currentTime: 3.2, currentTimeText: '00:03' } }));
     expect(screen.queryByTestId('chat-text-input')).toBeNull();
     expect(screen.queryByTestId('attachment-button')).toBeNull();
     expect(screen.getByTestId('recording')).toHaveTextContent('00:03Swipe To Cancel');

@@ -17,6 +17,7 @@ import { colors, customFontFamily, customFontFamilyMedium, hitslop, WIDTH } from
 import { Loader } from '../small/Loader';
 import { Button } from '../Button';
 import { MicGesture, type MicRecorder } from './micGesture';
+import type { RecorderState } from './recorder';
 
 export interface InputMenuItem {
   key: string;
@@ -29,13 +30,13 @@ export interface ChatInputBarProps {
   onChangeText: (text: string) => void;
   onSend: () => void;
   recorder: MicRecorder;
-  /** Seconds recorded; 0 while no recording runs. */
-  currentTime: number;
-  currentTimeText: string;
+  /** The recorder's state: seconds recorded (0 while none runs) and their text. */
+  recording: Pick<RecorderState, 'currentTime' | 'currentTimeText'>;
   uploading: boolean;
   menu: readonly InputMenuItem[];
   rtl: boolean;
-  texts: { placeholder: string; swipeToCancel: string; menu: string; send: string; microphone: string };
+  /** The chat's own texts: each chat's table words its controls. */
+  texts: { typeMessage: string; swipeToCancel: string; attachments: string; send: string; recordNote: string };
 }
 
 const MENU_DELAY_MS = 300;
@@ -61,7 +62,8 @@ export function acceptedText(next: string, current: string): string {
 }
 
 export function ChatInputBar(props: ChatInputBarProps) {
-  const { text, currentTime, uploading, rtl, texts } = props;
+  const { text, uploading, rtl, texts } = props;
+  const { currentTime } = props.recording;
   const [menuOpen, setMenuOpen] = useState(false);
   const [height, setHeight] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -155,7 +157,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
             style={styles.plus}
             hitSlop={hitslop}
             testID="attachment-button"
-            accessibilityLabel={texts.menu}
+            accessibilityLabel={texts.attachments}
             onPress={() => {
               Keyboard.dismiss();
               if (menuOpen) setMenuOpen(false);
@@ -169,7 +171,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
         <View style={styles.field}>
           {recording ? (
             <View style={styles.recordingRow} testID="recording">
-              <Text style={styles.time}>{props.currentTimeText}</Text>
+              <Text style={styles.time}>{props.recording.currentTimeText}</Text>
               <View style={styles.hintRow}>
                 <Image source={icons.rightArrowOutline} style={[styles.hintArrow, !rtl && styles.mirrored]} />
                 <Text style={styles.hint}>{texts.swipeToCancel}</Text>
@@ -178,12 +180,12 @@ export function ChatInputBar(props: ChatInputBarProps) {
           ) : (
             <TextInput
               testID="chat-text-input"
-              accessibilityLabel={texts.placeholder}
+              accessibilityLabel={texts.typeMessage}
               multiline
               autoCorrect={false}
               editable={!recording}
               value={text}
-              placeholder={texts.placeholder}
+              placeholder={texts.typeMessage}
               onChangeText={(t) => props.onChangeText(acceptedText(t, latest.current.text))}
               onContentSizeChange={onContentSizeChange}
               style={[styles.input, rtl && styles.rtl, { height: fieldHeight(height) }]}
@@ -201,7 +203,7 @@ export function ChatInputBar(props: ChatInputBarProps) {
               hitSlop={hitslop}
               testID="mic-button"
               accessibilityRole="button"
-              accessibilityLabel={texts.microphone}
+              accessibilityLabel={texts.recordNote}
               onPressIn={() => {
                 gesture.pressIn();
                 Animated.spring(scale, { toValue: 2, useNativeDriver: false }).start();

@@ -171,18 +171,11 @@ export function AssistantChatScreen({ navigation, route }: MainScreenProps<'Assi
             onChangeText={setText}
             onSend={onSend}
             recorder={recorder}
-            currentTime={recording.currentTime}
-            currentTimeText={recording.currentTimeText}
+            recording={recording}
             uploading={uploading}
             menu={menu}
             rtl={rtl}
-            texts={{
-              placeholder: tx.typeMessage,
-              swipeToCancel: tx.swipeToCancel,
-              menu: tx.attachments,
-              send: tx.send,
-              microphone: tx.recordNote,
-            }}
+            texts={tx}
           />
         ) : null
       }

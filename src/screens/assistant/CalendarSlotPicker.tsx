@@ -6,7 +6,8 @@ import 'dayjs/locale/en-ca';
 import { icons } from '../../assets/icons';
 import { Button, colors, customFontFamily, customFontFamilyMedium, useTexts, WIDTH } from '../../components';
 import type { ShownSlot } from '../../services/booking';
-import { defineTexts, textOf } from '../../services/texts';
+import { textOf } from '../../services/texts';
+import { assistantTexts } from './texts';
 
 export interface CalendarSlotPickerProps {
   TimeSlots: readonly ShownSlot[];
@@ -18,11 +19,6 @@ export interface CalendarSlotPickerProps {
   /** Today, for tests. */
   now?: Date;
 }
-
-const pickerTexts = defineTexts({
-  previousWeek: { en: 'Previous week', ar: 'الأسبوع السابق' },
-  nextWeek: { en: 'Next week', ar: 'الأسبوع التالي' },
-});
 
 /** Days the strip shows at once; the arrows move by as many. */
 export const STRIP_DAYS = 7;
@@ -37,7 +33,7 @@ export const stripLocale = (rtl: boolean) => (rtl ? 'ar' : 'en-ca');
 
 export const CalendarSlotPicker = memo(function CalendarSlotPicker(props: CalendarSlotPickerProps) {
   const { rtl, disabled } = props;
-  const tx = useTexts(pickerTexts);
+  const tx = useTexts(assistantTexts);
   // Weeks after today's; there is no last one.
   const [page, setPage] = useState(0);
   const selected = dayjs(props.CalendarSelectedDate).format('YYYY-MM-DD');

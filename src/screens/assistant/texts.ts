@@ -59,4 +59,6 @@ export const assistantTexts = defineTexts({
   attachments: { en: 'Attachments', ar: 'المرفقات' },
   send: { en: 'Send', ar: 'إرسال' },
   recordNote: { en: 'Record a voice note', ar: 'تسجيل رسالة صوتية' },
+  previousWeek: { en: 'Previous week', ar: 'الأسبوع السابق' },
+  nextWeek: { en: 'Next week', ar: 'الأسبوع التالي' },
 });

@@ -259,18 +259,11 @@ export function DoctorChatView({
               onChangeText={onChangeText}
               onSend={onSend}
               recorder={recorder}
-              currentTime={recording.currentTime}
-              currentTimeText={recording.currentTimeText}
+              recording={recording}
               uploading={uploading || state.sharing}
               menu={menu}
               rtl={rtl}
-              texts={{
-                placeholder: tx.typeMessage,
-                swipeToCancel: tx.swipeToCancel,
-                menu: tx.attachments,
-                send: tx.send,
-                microphone: tx.recordNote,
-              }}
+              texts={tx}
             />
           </View>
         ) : null

@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
   text: { marginTop: 6, color: colors.grey, textAlign: 'center' },
   wide: { alignSelf: 'stretch', marginTop: 14 },
   pair: { flexDirection: 'row', gap: 8, alignSelf: 'stretch', marginTop: 14 },
-  // A third of the window each: the kit's padding would break "الغاء الطلب" over two lines.
+  // A third of the window each: the kit's padding would break the Arabic cancel text over two lines.
   half: { flex: 1, paddingHorizontal: 4 },
   typing: {
     position: 'absolute',
