@@ -4,6 +4,7 @@ const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
 
 const layers = require('./scripts/eslint/layers');
+const namePick = require('./scripts/eslint/namePick');
 
 // A bilingual text is chosen through its feature's text table, never inline by the layout direction.
 const inlineArabic = ['consequent', 'alternate'].flatMap((branch) => [
@@ -184,5 +185,12 @@ module.exports = tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { local: layers },
     rules: { 'local/layers': 'error' },
+  },
+  {
+    // A record's name in the run's language comes from pickName, which falls back to the other language.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { names: namePick },
+    rules: { 'names/name-pick': 'error' },
   },
 );

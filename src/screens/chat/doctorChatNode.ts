@@ -132,9 +132,10 @@ export class DoctorChatNode {
   userName(): string {
     const rtl = this.hooks.rtl;
     const p = this.params as Record<string, unknown>;
-    // The header shows only the layout's language: a missing name stays blank.
+    /* eslint-disable names/name-pick -- the header shows only the layout's language: a missing name stays blank */
     const first = shownText(rtl ? p.ManPowerFirstNameAr : p.ManPowerFirstName);
     const last = shownText(rtl ? p.ManPowerLastNameAr : p.ManPowerLastName);
+    /* eslint-enable names/name-pick */
     return textOf(doctorChatTexts.doctorTitle, rtl)(first, last);
   }
 
