@@ -1,18 +1,29 @@
 import { memo, useCallback, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import dayjs from 'dayjs';
 import Api, { BASE_URL } from '../../services/Api';
 import { finiteCoordinate } from '../../services/booking';
 import { onFileOpenLink, openGoogleMaps } from '../../services/Utils';
 import type { BilingualText } from '../../services/records';
 import { textOf } from '../../services/texts';
-import type { LoadedChatMessage } from '../../services/chat';
+import { controlLabel, type LoadedChatMessage } from '../../services/chat';
 import { CachedImage } from '../../platform/image';
 import { icons } from '../../assets/icons';
 import { colors, customFontFamily, customFontFamilyBold, shadow, WIDTH } from '../theme';
 import { ImageProgressOverlay } from '../small/ImageProgressOverlay';
 import { VoiceNotePlayer } from '../voice/VoiceNotePlayer';
 import { Button } from '../Button';
+import { InvoiceCard } from '../invoice/InvoiceCard';
+import type { InvoiceData } from '../invoice/types';
 
 export interface ChatBubbleProps {
   message: LoadedChatMessage;
@@ -161,6 +172,35 @@ export function attachmentOf(message: LoadedChatMessage, onImagePress?: (url: st
     default:
       return null;
   }
+}
+
+export interface ChatInvoiceProps {
+  message: LoadedChatMessage;
+  rtl: boolean;
+  onView(invoice: InvoiceData): void;
+  /** Each chat draws the card's box, its button and the button's text in its own look. */
+  look: { box: StyleProp<ViewStyle>; button: StyleProp<ViewStyle>; text: StyleProp<TextStyle> };
+}
+
+/** The invoice of an "Invoice" message with its "View Invoice" button; null for other messages. */
+export function ChatInvoice({ message, rtl, onView, look }: ChatInvoiceProps) {
+  if (message.Type !== 'Invoice' || !message.Data) return null;
+  const invoice = message.Data as InvoiceData;
+  const label = controlLabel('ViewInvoice', rtl);
+  return (
+    <View style={look.box}>
+      <InvoiceCard Data={invoice} showPreview />
+      <Button
+        look="plain"
+        style={look.button}
+        testID={`view-invoice-${message.key}`}
+        accessibilityLabel={label}
+        onPress={() => onView(invoice)}
+      >
+        <Text style={look.text}>{label}</Text>
+      </Button>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

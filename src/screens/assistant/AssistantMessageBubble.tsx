@@ -6,11 +6,10 @@ import {
   colors,
   customFontFamilyBold,
   customFontFamilyMedium,
-  InvoiceCard,
   WIDTH,
   type InvoiceData,
 } from '../../components';
-import { ChatAvatar, ChatBubble, attachmentOf } from '../../components/chat';
+import { ChatAvatar, ChatBubble, ChatInvoice, attachmentOf } from '../../components/chat';
 import {
   controlLabel,
   isPatientMessage,
@@ -107,7 +106,6 @@ export const AssistantMessageBubble = memo(function AssistantMessageBubble(props
   const own = isPatientMessage(element);
   const controls = assistantControls(element.Type, types);
   const buttons = controls.filter((c) => c !== 'ViewInvoice' && c !== 'Waiting');
-  const invoice = element.Type === 'Invoice' && element.Data ? (element.Data as InvoiceData) : undefined;
   const picker = element.Type === 'SelectAppointment' && !types.has('OrderCanceled') && showsSlotPicker(types);
   return (
     <ChatBubble
@@ -124,20 +122,7 @@ export const AssistantMessageBubble = memo(function AssistantMessageBubble(props
       }
     >
       {attachmentOf(element, handlers.onImagePress)}
-      {invoice ? (
-        <View style={styles.invoice}>
-          <InvoiceCard Data={invoice} showPreview />
-          <Button
-            look="plain"
-            style={styles.invoiceButton}
-            testID={`view-invoice-${element.key}`}
-            accessibilityLabel={controlLabel('ViewInvoice', rtl)}
-            onPress={() => handlers.onShowInvoiceModal(invoice)}
-          >
-            <Text style={styles.invoiceText}>{controlLabel('ViewInvoice', rtl)}</Text>
-          </Button>
-        </View>
-      ) : null}
+      <ChatInvoice message={element} rtl={rtl} onView={handlers.onShowInvoiceModal} look={invoiceLook} />
       {picker ? (
         <CalendarSlotPicker
           TimeSlots={props.TimeSlots}
@@ -177,10 +162,13 @@ export const AssistantMessageBubble = memo(function AssistantMessageBubble(props
   );
 });
 
+const invoiceLook = StyleSheet.create({
+  box: { width: WIDTH - 100, marginTop: 6 },
+  button: { backgroundColor: 'white', borderRadius: 5, padding: 8, alignItems: 'center', marginTop: 6 },
+  text: { ...customFontFamilyMedium, color: colors.mainYellow },
+});
+
 const styles = StyleSheet.create({
-  invoice: { width: WIDTH - 100, marginTop: 6 },
-  invoiceButton: { backgroundColor: 'white', borderRadius: 5, padding: 8, alignItems: 'center', marginTop: 6 },
-  invoiceText: { ...customFontFamilyMedium, color: colors.mainYellow },
   // Grey rather than white: white on the patient's light blue cannot be read.
   waiting: { ...customFontFamilyMedium, color: colors.grey, marginTop: 6 },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 8 },

@@ -16,12 +16,11 @@ import {
   colors,
   customFontFamilyBold,
   customFontFamilyMedium,
-  InvoiceCard,
   type InvoiceData,
   Button,
   useShown,
 } from '../../components';
-import { ChatAvatar, ChatBubble, attachmentOf } from '../../components/chat';
+import { ChatAvatar, ChatBubble, ChatInvoice, attachmentOf } from '../../components/chat';
 import { askStorageOnce, openPrescription } from './prescription';
 
 export interface DoctorBubbleHandlers {
@@ -70,7 +69,6 @@ export const DoctorMessageBubble = memo(function DoctorMessageBubble(props: Doct
     orderOpen: props.orderOpen ?? isOrderOpen(props.data, props.OrderDetails),
     doctorTrackable: props.trackable,
   });
-  const invoice = element.Type === 'Invoice' && element.Data ? (element.Data as InvoiceData) : undefined;
   const buttons = controls.filter((c) => c !== 'ViewInvoice');
 
   const onPrescription = () => {
@@ -131,20 +129,7 @@ export const DoctorMessageBubble = memo(function DoctorMessageBubble(props: Doct
       }
     >
       {attachmentOf(element, handlers.onImagePress)}
-      {invoice ? (
-        <View style={styles.invoice}>
-          <InvoiceCard Data={invoice} showPreview />
-          <Button
-            look="plain"
-            style={styles.invoiceButton}
-            testID={`view-invoice-${element.key}`}
-            accessibilityLabel={controlLabel('ViewInvoice', rtl)}
-            onPress={() => handlers.onShowInvoiceModal(invoice)}
-          >
-            <Text style={styles.invoiceText}>{controlLabel('ViewInvoice', rtl)}</Text>
-          </Button>
-        </View>
-      ) : null}
+      <ChatInvoice message={element} rtl={rtl} onView={handlers.onShowInvoiceModal} look={invoiceLook} />
       {buttons.length > 0 ? (
         <View style={styles.buttons}>
           {buttons.map((control, i) => {
@@ -171,10 +156,13 @@ export const DoctorMessageBubble = memo(function DoctorMessageBubble(props: Doct
   );
 });
 
+const invoiceLook = StyleSheet.create({
+  box: { marginTop: 6 },
+  button: { backgroundColor: 'white', paddingVertical: 8, alignItems: 'center', borderRadius: 6 },
+  text: { ...customFontFamilyMedium, color: colors.grey },
+});
+
 const styles = StyleSheet.create({
-  invoice: { marginTop: 6 },
-  invoiceButton: { backgroundColor: 'white', paddingVertical: 8, alignItems: 'center', borderRadius: 6 },
-  invoiceText: { ...customFontFamilyMedium, color: colors.grey },
   buttons: { flexDirection: 'row', marginTop: 8, gap: 6 },
   button: { flex: 1, paddingVertical: 9, alignItems: 'center', borderRadius: 6 },
   first: { backgroundColor: colors.mainYellow },
