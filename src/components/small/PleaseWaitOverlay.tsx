@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { isRTL } from '../../platform/direction';
 import { colors, customFontFamilyBold, customFontFamilyMedium, WIDTH } from '../theme';
@@ -8,15 +8,19 @@ import { textOf } from '../../services/texts';
 
 export interface PleaseWaitOverlayProps {
   text?: string;
+  /** Controls drawn under the text, e.g. a waiting chat's cancel. */
+  children?: ReactNode;
+  testID?: string;
 }
 
-export function PleaseWaitOverlay({ text }: PleaseWaitOverlayProps) {
+export function PleaseWaitOverlay({ text, children, testID = 'please-wait' }: PleaseWaitOverlayProps) {
   return (
-    <View style={styles.cover} testID="please-wait">
+    <View style={styles.cover} testID={testID}>
       <View style={styles.panel}>
         <BrandSpinner />
         <Text style={styles.title}>{textOf(kitTexts.pleaseWait, isRTL())}</Text>
         {text ? <Text style={styles.text}>{text}</Text> : null}
+        {children}
       </View>
     </View>
   );
@@ -39,6 +43,8 @@ const styles = StyleSheet.create({
     borderTopColor: colors.mainYellow,
     alignItems: 'center',
     padding: 20,
+    // Narrow sides leave two answer buttons room for their labels on one line.
+    paddingHorizontal: 12,
   },
   title: { ...customFontFamilyBold, fontSize: 20, marginTop: 15 },
   text: { ...customFontFamilyMedium, fontSize: 16, lineHeight: 20, textAlign: 'center', marginTop: 5 },

@@ -3,14 +3,13 @@ import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { loadedTypes, type ChatDayGroup } from '../../services/chat';
 import type { PatientOrder } from '../../services/records';
 import {
-  BrandSpinner,
   Button,
+  PleaseWaitOverlay,
   ServerImage,
   colors,
   customFontFamilyBold,
   shadow,
   useTexts,
-  WIDTH,
 } from '../../components';
 import { doctorChatTexts } from './texts';
 
@@ -25,41 +24,36 @@ export function WaitingApprovalOverlay({ text, loading, onCancelOrderPress }: Wa
   const tx = useTexts(doctorChatTexts);
   const [showCancelButton, setShowCancelButton] = useState(true);
   return (
-    <View style={styles.cover} testID="waiting-approval">
-      <View style={styles.panel}>
-        <BrandSpinner />
-        <Text style={styles.title}>{tx.pleaseWait}</Text>
-        {text ? <Text style={styles.text}>{text}</Text> : null}
-        {showCancelButton ? (
+    <PleaseWaitOverlay testID="waiting-approval" text={text}>
+      {showCancelButton ? (
+        <Button
+          label={tx.cancelOrder}
+          accessibilityLabel={tx.cancelOrder}
+          onPress={() => requestAnimationFrame(() => setShowCancelButton(false))}
+          style={styles.wide}
+          testID="waiting-cancel"
+        />
+      ) : (
+        <View style={styles.pair}>
           <Button
             label={tx.cancelOrder}
             accessibilityLabel={tx.cancelOrder}
-            onPress={() => requestAnimationFrame(() => setShowCancelButton(false))}
-            style={styles.wide}
-            testID="waiting-cancel"
+            onPress={onCancelOrderPress}
+            busy={loading}
+            look="grey"
+            style={styles.half}
+            testID="waiting-cancel-confirm"
           />
-        ) : (
-          <View style={styles.pair}>
-            <Button
-              label={tx.cancelOrder}
-              accessibilityLabel={tx.cancelOrder}
-              onPress={onCancelOrderPress}
-              busy={loading}
-              look="grey"
-              style={styles.half}
-              testID="waiting-cancel-confirm"
-            />
-            <Button
-              label={tx.continue}
-              accessibilityLabel={tx.continue}
-              onPress={() => requestAnimationFrame(() => setShowCancelButton(true))}
-              style={styles.half}
-              testID="waiting-continue"
-            />
-          </View>
-        )}
-      </View>
-    </View>
+          <Button
+            label={tx.continue}
+            accessibilityLabel={tx.continue}
+            onPress={() => requestAnimationFrame(() => setShowCancelButton(true))}
+            style={styles.half}
+            testID="waiting-continue"
+          />
+        </View>
+      )}
+    </PleaseWaitOverlay>
   );
 }
 
@@ -137,24 +131,6 @@ export function OutcomeBanner({ data, OrderDetails, kind }: OutcomeBannerProps) 
 }
 
 const styles = StyleSheet.create({
-  cover: {
-    ...StyleSheet.absoluteFill,
-    zIndex: 3,
-    backgroundColor: 'rgba(0,0,0,0.2)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  panel: {
-    width: WIDTH / 1.5,
-    backgroundColor: 'white',
-    borderTopWidth: 3,
-    borderTopColor: colors.mainYellow,
-    alignItems: 'center',
-    padding: 20,
-    paddingHorizontal: 12,
-  },
-  title: { ...customFontFamilyBold, fontSize: 16, marginTop: 10, color: 'black' },
-  text: { marginTop: 6, color: colors.grey, textAlign: 'center' },
   wide: { alignSelf: 'stretch', marginTop: 14 },
   pair: { flexDirection: 'row', gap: 8, alignSelf: 'stretch', marginTop: 14 },
   // A third of the window each: the kit's padding would break the Arabic cancel text over two lines.
