@@ -4,6 +4,7 @@ import * as outside from '../../standin/outside';
 import type { BackofficeShared } from '../../standin/backoffice';
 import type { OutsideShared } from '../../standin/outside';
 import { secretMark, type LoggedRequest } from '../../standin/backoffice/controls';
+import { homeVisitFlags } from './testServiceFlags';
 
 const DEVICE_ID = 'device-udid-7f3a';
 
@@ -189,28 +190,7 @@ type Row = [fn: string, args: unknown[], path: string, body?: unknown];
 
 // Every back-office function, each against the seed.
 const ROWS: Row[] = [
-  [
-    'postGetServiceCategories',
-    [
-      {
-        IsRemoteSession: false,
-        IsOnSite: true,
-        IsOnClinic: false,
-        IsSecondOpinion: false,
-        IsEmergency: false,
-        IsAssistante: false,
-      },
-    ],
-    'GetServiceCategories/1',
-    {
-      IsRemoteSession: false,
-      IsOnSite: true,
-      IsOnClinic: false,
-      IsSecondOpinion: false,
-      IsEmergency: false,
-      IsAssistante: false,
-    },
-  ],
+  ['postGetServiceCategories', [homeVisitFlags()], 'GetServiceCategories/1', homeVisitFlags()],
   ['postGetDoctorLocationWithProfile', [near], 'GetDoctorLocationWithProfile', near],
   ['postGetOccupation', [], 'GetOccupation'],
   [

@@ -4,6 +4,7 @@ import { platformFakes } from '../../platform/testing';
 import { getDb } from '../../platform/realtimeDb';
 import type { MemoryDb } from '../../platform/realtimeDb/memoryDb';
 import { Api } from '../../services/Api';
+import { homeVisitFlags } from '../../services/testServiceFlags';
 import { AppStore, SignInState } from '../../services/AppStore';
 import { queryClient } from '../../services/query';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -206,16 +207,7 @@ describe('Home', () => {
 
 describe('the doctor profile', () => {
   beforeEach(() => {
-    AppStore.TEMP_PARAMS = {
-      params: {
-        IsRemoteSession: false,
-        IsOnSite: true,
-        IsOnClinic: false,
-        IsSecondOpinion: false,
-        IsEmergency: false,
-        IsAssistante: false,
-      },
-    };
+    AppStore.TEMP_PARAMS = { params: homeVisitFlags() };
   });
 
   it('books the doctor with its own spelling and the speciality, once for two quick presses', async () => {

@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { platformFakes } from '../../platform/testing';
 import { Api } from '../../services/Api';
+import { homeVisitFlags } from '../../services/testServiceFlags';
 import { AppStore } from '../../services/AppStore';
 import { queryClient } from '../../services/query';
 import { discoveryRetry } from '../../services/discoveryRetry';
@@ -65,16 +66,7 @@ beforeEach(() => {
   queryClient.clear();
   mockPrefix = 'test';
   discoveryRetry.delaysMs = [1, 1];
-  AppStore.TEMP_PARAMS = {
-    params: {
-      IsRemoteSession: false,
-      IsOnSite: true,
-      IsOnClinic: false,
-      IsSecondOpinion: false,
-      IsEmergency: false,
-      IsAssistante: false,
-    },
-  };
+  AppStore.TEMP_PARAMS = { params: homeVisitFlags() };
   api.postGetOccupation.mockResolvedValue({
     data: { data: [{ OccupationID: 1, Name: 'Consultant', NameAr: 'استشاري' }] },
   });
