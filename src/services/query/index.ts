@@ -2,3 +2,4 @@ export { queryClient } from './client';
 export { queryKeys } from './keys';
 export { useCachedQuery, useAppQuery, useAppMutation, type CachedQueryOptions } from './useCachedQuery';
 export { useFocusRefetch } from './useFocusRefetch';
+export * from './paymentQueries';

@@ -15,4 +15,10 @@ export const queryKeys = {
   masterClinic: () => ['masterClinic'] as const,
   occupations: () => ['occupations'] as const,
   serviceCategories: (flags: ServiceFlags) => ['serviceCategories', flags] as const,
+  cards: () => ['cards'] as const,
+  walletMoney: () => ['walletMoney'] as const,
+  /** One payments history at a time: its range is the screen's, so a failed load keeps the rows shown. */
+  payments: () => ['payments'] as const,
+  paymentMethods: (BookingID: number) => ['paymentMethods', BookingID] as const,
+  coupons: () => ['coupons'] as const,
 };

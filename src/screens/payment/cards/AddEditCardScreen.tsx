@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { formatAmount } from '../../../services/amounts';
 import { pickName } from '../../../services/names';
 import { Image, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
@@ -6,11 +6,11 @@ import type { MainScreenProps } from '../../../navigation';
 import { isRTL } from '../../../platform/direction';
 import { Api } from '../../../services/Api';
 import { dayjs } from '../../../services/dates';
-import { loadCards, loadWalletMoney, saved } from '../../../services/recordsLists';
+import { saved } from '../../../services/recordsLists';
+import { cardsChanged, useCards, useWalletMoney } from '../../../services/query';
 import { ServerImage } from '../../../components/ServerImage';
 import { Button } from '../../../components/Button';
 import { icons } from '../../../assets/icons';
-import type { CardTypeOption } from '../../../services/records';
 import { AlertModal } from '../../../components/modals/AlertModal';
 import { DatePickerField, closesOnChange } from '../../../components/pickers';
 import { TextField } from '../../../components/small/TextField';
@@ -42,8 +42,8 @@ export function AddEditCardScreen({ navigation, route }: Props) {
     Year: editing ? String(params?.Year ?? '') : '',
   }));
   const [cvv, setCvv] = useState('');
-  const [money, setMoney] = useState(0);
-  const [types, setTypes] = useState<CardTypeOption[]>([]);
+  const money = useWalletMoney().data ?? 0;
+  const types = useCards().data?.types ?? [];
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pickerValue, setPickerValue] = useState(() => new Date());
   const [alert, showAlert] = useAlert();
@@ -56,6 +56,8 @@ export function AddEditCardScreen({ navigation, route }: Props) {
     const ok = await saved(() =>
       body.ConsumerCardID ? Api.postUpdatePatientCard(body) : Api.postAddPatientCard(body),
     );
+    // The cards page shows the change however this screen has gone.
+    if (ok) void cardsChanged();
     if (!shown.current) return;
     const [done, failed] = body.ConsumerCardID ? [t.updated, t.updateFailed] : [t.added, t.addFailed];
     if (!ok) return showAlert(true, failed, 'error');
@@ -63,14 +65,6 @@ export function AddEditCardScreen({ navigation, route }: Props) {
     timers.after(2000, () => navigation.goBack());
   };
   const save = useHeaderSave(navigation, onSubmit);
-
-  useEffect(() => {
-    void loadWalletMoney().then((m) => shown.current && setMoney(m));
-    void loadCards().then((answer) => {
-      if (answer && shown.current) setTypes(answer.types);
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the wallet and the card types load once, when the screen opens
-  }, []);
 
   const togglePicker = () => nextFrame(() => setPickerOpen((o) => !o));
   const onExpiry = (date: Date | undefined) => {

@@ -1,18 +1,17 @@
-import React, { memo, useState } from 'react';
+import React, { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { MainScreenProps } from '../../../navigation';
 import { Api } from '../../../services/Api';
-import { loadCards, saved } from '../../../services/recordsLists';
+import { saved } from '../../../services/recordsLists';
+import { cardRemoved, useCards, useFocusRefetch } from '../../../services/query';
 import { maskCardNumber } from '../../../services/recordsRules';
 import { ServerImage } from '../../../components/ServerImage';
 import { Button } from '../../../components/Button';
 import { colors, customFontFamily, customFontFamilyMedium } from '../../../components/theme';
 import { useShown } from '../../../components/useShown';
-import { RecordsList } from '../../../components/records/RecordsList';
+import { PullList } from '../../../components/RefreshableList';
 import { SwipeAction, SWIPE_ACTIONS_WIDTH } from '../../../components/records/SwipeAction';
 import { SwipeRow } from '../../../components/records/SwipeRow';
-import { useFocusLoad } from '../../../components/records/useFocusLoad';
-import { useLatestLoad, withoutKey } from '../../../components/records/useLatestLoad';
 import { listCards, type ListedCard } from './cards';
 import { cardsTexts } from './texts';
 import { useTexts } from '../../../components/useTexts';
@@ -20,22 +19,30 @@ import { useStableHandler } from '../../../components/useStableHandler';
 
 type Props = MainScreenProps<'MyCards'>;
 
-const fetchCards = async () => {
-  const answer = await loadCards();
-  return answer && listCards(answer.cards, answer.types);
-};
-
 /** The saved cards, reloaded at every focus; a row's swipe deletes or edits it, a tap shows its details. */
 export function MyCardsScreen({ navigation }: Props) {
   const t = useTexts(cardsTexts);
   const shown = useShown();
-  const list = useLatestLoad(fetchCards);
+  const query = useCards();
+  useFocusRefetch(query);
   const [selected, setSelected] = useState<ListedCard | undefined>(undefined);
-  useFocusLoad(navigation, () => void list.load(undefined));
+  // The chosen card is marked on the list it was chosen from; the next load comes unmarked.
+  const [mark, setMark] = useState<{ at: number; id: ListedCard['ConsumerCardID'] }>();
+  const { data: answer, dataUpdatedAt } = query;
+  const activeId = mark?.at === dataUpdatedAt ? mark.id : undefined;
+  const rows = useMemo(
+    () =>
+      answer
+        ? listCards(answer.cards, answer.types).map((c) =>
+            activeId === undefined ? c : { ...c, active: c.ConsumerCardID === activeId },
+          )
+        : [],
+    [answer, activeId],
+  );
 
   // Stable, so that the memoised rows are drawn again only when their card changes.
   const select = useStableHandler((card: ListedCard) => {
-    list.setRows((rows) => rows.map((r) => ({ ...r, active: r.ConsumerCardID === card.ConsumerCardID })));
+    setMark({ at: dataUpdatedAt, id: card.ConsumerCardID });
     setSelected(card);
   });
   const openEditor = useStableHandler((card?: ListedCard) => {
@@ -44,9 +51,9 @@ export function MyCardsScreen({ navigation }: Props) {
   });
   const onDeletePress = useStableHandler(async (card: ListedCard) => {
     const ok = await saved(() => Api.postDeletePatientCard({ ConsumerCardID: card.ConsumerCardID }));
-    if (!ok || !shown.current) return;
-    list.setRows((rows) => withoutKey(rows, (r) => r.ConsumerCardID, card.ConsumerCardID));
-    setSelected(undefined);
+    if (!ok) return;
+    cardRemoved(card.ConsumerCardID);
+    if (shown.current) setSelected(undefined);
   });
 
   const header = (
@@ -81,9 +88,9 @@ export function MyCardsScreen({ navigation }: Props) {
 
   return (
     <View style={styles.page} testID="cards-screen">
-      <RecordsList<ListedCard>
+      <PullList<ListedCard>
         testID="cards-list"
-        data={list.rows}
+        data={rows}
         keyExtractor={(card, index) => String(card.ConsumerCardID ?? `row-${index}`)}
         ListHeaderComponent={header}
         ListFooterComponent={panel}
@@ -91,9 +98,11 @@ export function MyCardsScreen({ navigation }: Props) {
         renderItem={({ item }) => (
           <SavedCardItem item={item} onSelect={select} onEditPress={openEditor} onDeletePress={onDeletePress} />
         )}
-        refreshing={list.refreshing}
-        failed={list.failed}
-        onRefresh={() => void list.load(undefined)}
+        // Every load spins, the focus reloads too; the query itself loads again when the network is back.
+        refreshing={query.isFetching}
+        failed={query.isError || query.isPaused}
+        reloadOnReconnect={false}
+        onRefresh={() => void query.refetch()}
       />
     </View>
   );

@@ -1,6 +1,10 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { Api } from '../../../services/Api';
+import { queryClient } from '../../../services/query';
+import { colors } from '../../../components/theme';
 import { cardRequest, listCards } from './cards';
 import { AddEditCardScreen } from './AddEditCardScreen';
 import { MyCardsScreen } from './MyCardsScreen';
@@ -33,7 +37,10 @@ const card = (id: number, extra: object = {}) => ({
   ...extra,
 });
 
-beforeEach(() => Object.values(api).forEach((f) => f.mockReset()));
+beforeEach(() => {
+  Object.values(api).forEach((f) => f.mockReset());
+  queryClient.clear();
+});
 
 describe('listed cards', () => {
   it('pads months below 10, names the type in English and leaves an unknown type empty', () => {
@@ -74,17 +81,35 @@ describe('listed cards', () => {
   });
 });
 
+/** The cards page in a stack: the editor pushed on top (`leave`) and closed again (`back`). */
+function showCards() {
+  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
+  const nav = {
+    ...fakeNavigation(),
+    isFocused: () => true,
+    addListener: (event: 'focus' | 'blur', fn: () => void) => {
+      listeners[event].add(fn);
+      return () => listeners[event].delete(fn);
+    },
+  };
+  const fire = (event: 'focus' | 'blur') => act(() => listeners[event].forEach((f) => f()));
+  render(
+    <NavigationContext.Provider value={nav as never}>
+      <MyCardsScreen navigation={nav as never} route={{} as never} />
+    </NavigationContext.Provider>,
+  );
+  return { nav, leave: () => fire('blur'), back: () => fire('focus') };
+}
+
+const cardsAnswer = (...cards: object[]) => ({ data: { Status: 'Success', data: cards, CardTypes: types } });
+
 describe('the saved cards', () => {
   it('shows masked numbers and the details of the touched card, and deletes by id', async () => {
-    const nav = fakeNavigation();
-    api.postGetPatientCard.mockResolvedValue({
-      data: { Status: 'Success', data: [card(1), card(2)], CardTypes: types },
-    });
+    api.postGetPatientCard.mockResolvedValue(cardsAnswer(card(1), card(2)));
     api.postDeletePatientCard
       .mockResolvedValueOnce({ data: { Status: 'Fail' } })
       .mockResolvedValueOnce({ data: { Status: 'Success' } });
-    render(<MyCardsScreen navigation={nav as never} route={{} as never} />);
-    nav.focus();
+    showCards();
     fireEvent.press(await screen.findByTestId('card-face-2'));
     expect(screen.getByTestId('card-details')).toBeTruthy();
     expect(screen.getAllByText('••••••••••••1111').length).toBeGreaterThan(1);
@@ -95,6 +120,29 @@ describe('the saved cards', () => {
     await waitFor(() => expect(screen.queryByTestId('card-2')).toBeNull());
     expect(api.postDeletePatientCard).toHaveBeenLastCalledWith({ ConsumerCardID: 2 });
     expect(screen.queryByTestId('card-details')).toBeNull();
+  });
+
+  it('loads again at every return to the page, keeps its rows when that fails, and drops the mark on a load', async () => {
+    api.postGetPatientCard.mockResolvedValueOnce(cardsAnswer(card(1), card(2)));
+    const { leave, back } = showCards();
+    fireEvent.press(await screen.findByTestId('card-face-2'));
+    const border = () => StyleSheet.flatten(screen.getByTestId('card-face-2').props.style).borderColor;
+    const marked = border();
+    expect(marked).toBe(colors.successGreen);
+    fireEvent.press(screen.getByTestId('card-edit-2'));
+    leave();
+    api.postGetPatientCard.mockRejectedValueOnce(new Error('offline'));
+    back();
+    await waitFor(() => expect(api.postGetPatientCard).toHaveBeenCalledTimes(2));
+    await act(async () => undefined);
+    expect(screen.getByTestId('card-2')).toBeTruthy();
+    expect(border()).toBe(marked);
+    api.postGetPatientCard.mockResolvedValueOnce(cardsAnswer(card(2), card(3)));
+    leave();
+    back();
+    await screen.findByTestId('card-3');
+    expect(screen.queryByTestId('card-1')).toBeNull();
+    expect(border()).not.toBe(marked);
   });
 });
 

@@ -1,14 +1,13 @@
-import React, { memo, useEffect } from 'react';
+import React, { memo } from 'react';
 import { formatAmount } from '../../../services/amounts';
 import { StyleSheet, Text, View } from 'react-native';
 import type { MainScreenProps } from '../../../navigation';
 import { ServerImage } from '../../../components/ServerImage';
-import { loadPayments } from '../../../services/recordsLists';
+import { usePayments } from '../../../services/query';
 import type { PatientPayment } from '../../../services/records';
 import { colors, customFontFamily, customFontFamilyMedium, shadow } from '../../../components/theme';
 import { DateRangeFilter, useDateRange } from '../../../components/records/DateRangeFilter';
-import { RecordsList } from '../../../components/records/RecordsList';
-import { useLatestLoad } from '../../../components/records/useLatestLoad';
+import { PullList } from '../../../components/RefreshableList';
 import { historyTexts } from './texts';
 import { useRtl, useTexts } from '../../../components/useTexts';
 
@@ -16,20 +15,22 @@ type Props = MainScreenProps<'Payments'>;
 
 /** Past payments within a date range; loaded once when opened, then by the filter and pull-to-refresh. */
 export function PaymentsScreen(_props: Props) {
-  const list = useLatestLoad(loadPayments);
-  const filter = useDateRange((range) => void list.load(range));
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the history loads once, when the screen opens
-  useEffect(() => filter.reload(), []);
+  // The filter's changes come after the first render, when the history exists.
+  const filter = useDateRange((range) => void history.load(range));
+  const history = usePayments(filter.range);
+  const { query } = history;
+  // Every load spins, the first one too, and the chips wait for it.
+  const refreshing = query.isFetching;
   return (
     <View style={styles.page} testID="payments-screen">
-      <DateRangeFilter filter={filter} refreshing={list.refreshing} />
-      <RecordsList
+      <DateRangeFilter filter={filter} refreshing={refreshing} />
+      <PullList
         testID="payments-list"
-        data={list.rows}
+        data={query.data ?? []}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item }) => <PaymentHistoryItem item={item} />}
-        refreshing={list.refreshing}
-        failed={list.failed}
+        refreshing={refreshing}
+        failed={query.isError || query.isPaused}
         onRefresh={filter.refresh}
         contentContainerStyle={styles.content}
       />

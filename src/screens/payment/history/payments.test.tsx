@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Api } from '../../../services/Api';
+import { queryClient } from '../../../services/query';
 import { PaymentsScreen } from './PaymentsScreen';
 
 jest.mock('../../../services/Api', () => ({ Api: { postGetPatientPayments: jest.fn() } }));
@@ -13,7 +14,10 @@ const payment = (name: string, Payment: number) => ({
   PaymentStatusName: 'Paid',
 });
 
-beforeEach(() => api.postGetPatientPayments.mockReset());
+beforeEach(() => {
+  api.postGetPatientPayments.mockReset();
+  queryClient.clear();
+});
 
 describe('the payments history', () => {
   it('loads once with the initial range, shows amounts as sent, and keeps rows when a chip load fails', async () => {
