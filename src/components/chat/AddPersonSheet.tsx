@@ -5,7 +5,6 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { icons } from '../../assets/icons';
 import Api from '../../services/Api';
-import { listOf, payloadOf } from '../../services/answers';
 import { pickName } from '../../services/names';
 import { AppStore } from '../../services/AppStore';
 import {
@@ -17,7 +16,7 @@ import {
   personRequest,
   type PersonFormState,
 } from '../../services/booking';
-import type { RelationshipType } from '../../services/records';
+import { peopleChanged, useRelationships } from '../../services/query';
 import { colors, customFontFamily, customFontFamilyBold, hitslop } from '../theme';
 import { Loader } from '../small/Loader';
 import { Button } from '../Button';
@@ -42,7 +41,7 @@ export interface AddPersonSheetProps {
   onDraftChange: (draft: PersonFormState) => void;
   /** The calling-code box: the screen closes the sheet and opens the country list. */
   onPickCountry: () => void;
-  /** Called after every successful add, also one that arrives after the form closed. */
+  /** Called after every successful add, also one that arrives after the form closed; the people lists load again. */
   onAdded: () => void;
   onCancel: () => void;
   rtl: boolean;
@@ -53,7 +52,7 @@ export const AddPersonSheet = observer(function AddPersonSheet(props: AddPersonS
   const { rtl } = props;
   const tx = useTexts(personSheetTexts);
   const [form, setForm] = useState<PersonFormState>(props.draft ?? EMPTY_PERSON);
-  const [relations, setRelations] = useState<RelationshipType[]>([]);
+  const relations = useRelationships().data ?? [];
   const [menu, setMenu] = useState<'relation' | 'gender' | undefined>(undefined);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pickerValue, setPickerValue] = useState(() => pickerStart(props.draft?.BirthDate));
@@ -66,13 +65,7 @@ export const AddPersonSheet = observer(function AddPersonSheet(props: AddPersonS
 
   useEffect(() => {
     void lookUpCountry();
-    Api.postGetRelationshipLookup()
-      .then((answer) => {
-        const list = listOf<RelationshipType>(payloadOf(answer));
-        if (shown.current && list) setRelations(list);
-      })
-      .catch(() => undefined);
-  }, [shown]);
+  }, []);
 
   const change = (changes: Partial<PersonFormState>) => {
     setMenu(undefined);
@@ -90,7 +83,10 @@ export const AddPersonSheet = observer(function AddPersonSheet(props: AddPersonS
     saving.current = true;
     setLoading(true);
     Api.postAddPeopleForPatient(request)
-      .then(() => latest.current.onAdded())
+      .then(() => {
+        void peopleChanged();
+        latest.current.onAdded();
+      })
       .catch(() => undefined)
       .finally(() => {
         saving.current = false;

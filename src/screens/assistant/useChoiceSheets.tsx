@@ -1,13 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type MutableRefObject } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import Api from '../../services/Api';
-import { listOf, payloadOf, recordsOf } from '../../services/answers';
+import { listOf, payloadOf } from '../../services/answers';
 import { AppStore } from '../../services/AppStore';
 import { showToast } from '../../services/Utils';
 import { pickName } from '../../services/names';
 import { finiteCoordinate, retryWithBackoff, type PersonFormState } from '../../services/booking';
-import type { FamilyMember, SavedLocation, ServiceCategory } from '../../services/records';
+import type { ServiceCategory } from '../../services/records';
+import { useAddresses, usePeople } from '../../services/query';
 import { useTexts } from '../../components';
+import { useMarkedRows } from '../../components/useMarkedRows';
 import { AddPersonSheet, notePatientCountry } from '../../components/chat';
 import { Location } from '../../platform/location';
 import type { MainScreenProps } from '../../navigation';
@@ -52,15 +54,24 @@ export function useChoiceSheets({
   const sheetRef = useRef(sheet);
   sheetRef.current = sheet;
   const [specialities, setSpecialities] = useState<Row<ServiceCategory>[]>([]);
-  const [people, setPeople] = useState<Row<FamilyMember>[]>([]);
-  const peopleStale = useRef(false);
-  const [locations, setLocations] = useState<Row<SavedLocation>[]>([]);
+  // Both lists are read from the first opening of their sheet on, once: a failure leaves the sheet empty until
+  // it opens again. "Me" and "Current Location" are chosen again whenever the list loads again.
+  const [asked, setAsked] = useState({ people: false, locations: false });
+  const peopleQuery = usePeople({ enabled: asked.people, retry: false });
+  const locationsQuery = useAddresses({ enabled: asked.locations, retry: false });
+  const peopleList = useMemo(() => peopleQuery.data && peopleRows(peopleQuery.data, rtl), [peopleQuery.data, rtl]);
+  const locationList = useMemo(
+    () => locationsQuery.data && locationRows(locationsQuery.data, rtl),
+    [locationsQuery.data, rtl],
+  );
+  const [people, choosePerson] = useMarkedRows(peopleList, 0);
+  const [locations, chooseLocation] = useMarkedRows(locationList, 0);
   const selected = useRef<Point | undefined>(undefined);
   const fixFor = useRef<Promise<Point | undefined> | undefined>(undefined);
   const draft = useRef<PersonFormState | undefined>(undefined);
   const countryTrip = useRef<{ before: unknown } | undefined>(undefined);
-  const latest = useRef({ people, locations });
-  latest.current = { people, locations };
+  const latest = useRef({ asked, peopleQuery, locationsQuery });
+  latest.current = { asked, peopleQuery, locationsQuery };
 
   // Back from the country list: the new person's form comes back with the country chosen there.
   useFocusEffect(
@@ -77,16 +88,6 @@ export function useChoiceSheets({
   const openSheet = (key: SheetKey) => setSheet({ key, visible: true });
   const hideSheet = useCallback(() => setSheet((s) => ({ ...s, visible: false })), []);
   const sheetShows = (key: SheetKey) => shown.current && sheetRef.current.visible && sheetRef.current.key === key;
-
-  const loadPeople = useCallback(() => {
-    Api.postGetPeopleForPatient(null)
-      .then((answer) => {
-        if (!shown.current) return;
-        peopleStale.current = false;
-        setPeople(peopleRows(recordsOf<FamilyMember>(payloadOf(answer)), rtl));
-      })
-      .catch(() => undefined);
-  }, [rtl, shown]);
 
   const takeFix = useCallback(() => {
     selected.current = undefined;
@@ -160,21 +161,21 @@ export function useChoiceSheets({
       },
       people() {
         openSheet('people');
-        if (latest.current.people.length === 0 || peopleStale.current) loadPeople();
+        const { asked: before, peopleQuery: query } = latest.current;
+        if (!before.people) setAsked((a) => ({ ...a, people: true }));
+        else if (query.isError) void query.refetch();
       },
       location() {
         openSheet('location');
-        if (latest.current.locations.length > 0) return;
-        Api.postGetPatientSavedLocation(null)
-          .then((answer) => {
-            if (!shown.current) return;
-            setLocations(locationRows(recordsOf<SavedLocation>(payloadOf(answer)), rtl));
-            takeFix();
-          })
-          .catch(() => undefined);
+        const { asked: before, locationsQuery: query } = latest.current;
+        if (before.locations && query.data) return;
+        // "Current Location" is chosen when the list shows: its fix is taken now.
+        takeFix();
+        if (!before.locations) setAsked((a) => ({ ...a, locations: true }));
+        else if (query.isError) void query.refetch();
       },
     }),
-    [rtl, loadPeople, takeFix, shown],
+    [takeFix],
   );
 
   const content = (() => {
@@ -200,7 +201,7 @@ export function useChoiceSheets({
             isAddRow={(r) => !(r.FamilyMemberID > -1)}
             onRowPress={(i, r) => {
               if (!(r.FamilyMemberID > -1)) setSheet({ key: 'add-people', visible: true });
-              else setPeople((rows) => activate(rows, i));
+              else choosePerson(i);
             }}
             onAnswer={onPeopleResponse}
           />
@@ -218,7 +219,7 @@ export function useChoiceSheets({
                 setSheet({ key: 'map', visible: true });
                 return;
               }
-              setLocations((rows) => activate(rows, i));
+              chooseLocation(i);
               if (r.ConsumerSavedLocationID === 0) takeFix();
               else {
                 fixFor.current = undefined;
@@ -257,11 +258,8 @@ export function useChoiceSheets({
             }}
             onAdded={() => {
               draft.current = undefined;
-              peopleStale.current = true;
-              if (sheetShows('add-people')) {
-                setSheet({ key: 'people', visible: true });
-                loadPeople();
-              }
+              // The people list loads again by itself.
+              if (sheetShows('add-people')) setSheet({ key: 'people', visible: true });
             }}
             onCancel={() => {
               draft.current = undefined;

@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { pickName } from '../../services/names';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import Api from '../../services/Api';
-import { payloadOf, recordsOf } from '../../services/answers';
+import { usePeople } from '../../services/query';
 import { ageOf, type PersonFormState } from '../../services/booking';
 import type { FamilyMember, QuestionGroup } from '../../services/records';
 import {
@@ -16,6 +15,7 @@ import {
   HEIGHT,
 } from '../../components';
 import { AddPersonSheet } from '../../components/chat';
+import { useMarkedRows } from '../../components/useMarkedRows';
 import { firstQuestionData } from './doctorChat';
 import { doctorChatTexts } from './texts';
 
@@ -35,21 +35,11 @@ export function PatientDetailsSheet(props: PatientDetailsSheetProps) {
   const rtl = useRtl();
   const tx = useTexts(doctorChatTexts);
   const [page, setPage] = useState(0);
-  const [people, setPeople] = useState<Person[]>([]);
+  // A failed load is sent again; a reload (after an add) drops the row chosen on the list before.
+  const [people, choosePerson] = useMarkedRows(usePeople().data);
   const [FamilyMemberID, setFamilyMemberID] = useState(0);
   const draft = useRef<PersonFormState | undefined>(undefined);
   const shown = useShown();
-
-  const loadPeople = useCallback(() => {
-    Api.postGetPeopleForPatient(null)
-      .then((answer) => {
-        if (shown.current) setPeople(recordsOf<Person>(payloadOf(answer)));
-      })
-      .catch(() => undefined);
-  }, [shown]);
-  useEffect(() => {
-    loadPeople();
-  }, [loadPeople]);
 
   const chosen = people.find((p) => p.active);
   const questions = firstQuestionData(props.Questions);
@@ -123,9 +113,7 @@ export function PatientDetailsSheet(props: PatientDetailsSheetProps) {
         }}
         onPickCountry={props.goToCountryList}
         onAdded={() => {
-          if (!shown.current) return;
-          loadPeople();
-          setPage(0);
+          if (shown.current) setPage(0);
         }}
         onCancel={() => setPage(1)}
       />
@@ -150,7 +138,7 @@ export function PatientDetailsSheet(props: PatientDetailsSheetProps) {
               key={p.FamilyMemberID}
               style={[styles.row, p.active && styles.activeRow]}
               onPress={() => {
-                setPeople((rows) => rows.map((r, j) => ({ ...r, active: j === i })));
+                choosePerson(i);
                 setFamilyMemberID(p.FamilyMemberID);
               }}
               accessibilityLabel={`${p.Name} ${p.LastName ?? ''}`}

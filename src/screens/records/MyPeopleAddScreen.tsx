@@ -7,9 +7,9 @@ import { isRTL } from '../../platform/direction';
 import { Api } from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
 import { serverDate } from '../../services/dates';
-import { loadRelationships, saved } from '../../services/recordsLists';
+import { saved } from '../../services/recordsLists';
+import { peopleChanged, useRelationships } from '../../services/query';
 import { ageInYears, callingCodeOf, countryOfCode } from '../../services/recordsRules';
-import type { RelationshipType } from '../../services/records';
 import { icons } from '../../assets/icons';
 import { DropdownField, type DropdownFieldHandle } from '../../components/DropdownField';
 import { DatePickerField, closesOnChange } from '../../components/pickers';
@@ -44,7 +44,7 @@ function MyPeopleAddScreen({ navigation, route }: Props) {
     FamilyMemberID: edit ? params.FamilyMemberID : undefined,
     ...(edit ? birthOf(params.BirthDate, new Date()) : { BirthDate: '', Age: '' }),
   }));
-  const [relations, setRelations] = useState<RelationshipType[]>([]);
+  const relations = useRelationships().data ?? [];
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pickerValue, setPickerValue] = useState(() => new Date());
   const lastName = useRef<TextInput>(null);
@@ -58,16 +58,17 @@ function MyPeopleAddScreen({ navigation, route }: Props) {
     const body = memberRequest(form, AppStore.CurrentLocation, edit);
     if (!body) return;
     const ok = await saved(() => (edit ? Api.postUpdatePeopleForPatient(body) : Api.postAddPeopleForPatient(body)));
-    if (ok && shown.current) navigation.goBack();
+    if (!ok) return;
+    // The family page loads its list again as it comes back; a form closed before the answer leaves that to the lists.
+    if (shown.current) navigation.goBack();
+    else void peopleChanged();
   });
 
+  // The record's country, else the phone's, as the form opens; a later change of the route keeps the patient's pick.
+  const openedWith = useRef(params.CountryCode);
   useEffect(() => {
-    if (params.CountryCode) AppStore.CurrentLocation = countryOfCode(params.CountryCode, CountryTable);
+    if (openedWith.current) AppStore.CurrentLocation = countryOfCode(openedWith.current, CountryTable);
     else void lookUpCountry();
-    void loadRelationships().then((list) => {
-      if (list && shown.current) setRelations(list);
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the country and the relationships load once, when the form opens
   }, []);
 
   const genders = [

@@ -4,15 +4,14 @@ import { Button } from '../../components/Button';
 import type { MainScreenProps } from '../../navigation';
 import { isRTL } from '../../platform/direction';
 import { Api } from '../../services/Api';
-import { loadPeople, saved } from '../../services/recordsLists';
+import { saved } from '../../services/recordsLists';
+import { personRemoved, useFocusRefetch, usePeople } from '../../services/query';
 import { ageOfText } from '../../services/recordsRules';
 import type { FamilyMember } from '../../services/records';
 import { ConfirmModal } from '../../components/modals/ConfirmModal';
 import { colors, customFontFamily, customFontFamilyMedium, shadow } from '../../components/theme';
 import { FloatingAdd, MinusButton } from '../../components/records/FloatingAdd';
-import { RecordsList } from '../../components/records/RecordsList';
-import { useFocusLoad } from '../../components/records/useFocusLoad';
-import { useLatestLoad, withoutKey } from '../../components/records/useLatestLoad';
+import { PullList } from '../../components/RefreshableList';
 import { useConfirmedDelete } from '../../components/records/useConfirmedDelete';
 import { peopleTexts } from './texts';
 import { pickName } from '../../services/names';
@@ -24,26 +23,29 @@ type Props = MainScreenProps<'MyPeople'>;
 /** The patient's family members, loaded at every focus; delete after a confirmation. */
 export function MyPeopleScreen({ navigation }: Props) {
   const t = useTexts(peopleTexts);
-  const list = useLatestLoad(loadPeople);
-  useFocusLoad(navigation, () => void list.load(undefined));
+  // Shown at once from the family list any screen loaded; no repeats: a failure is said and a pull loads again.
+  const people = usePeople({ retry: false });
+  useFocusRefetch(people);
   const openPerson = useStableHandler((item: FamilyMember) => navigation.navigate('MyPeopleAdd', item as never));
 
   const remove = useConfirmedDelete(
     (person: FamilyMember) => saved(() => Api.postDeletePeopleForPatient(person)),
-    (person) => list.setRows((rows) => withoutKey(rows, (r) => r.FamilyMemberID, person.FamilyMemberID)),
+    (person) => personRemoved(person.FamilyMemberID),
     { question: t.deleteQuestion, yes: t.yes, no: t.no },
   );
 
   return (
     <View style={styles.page} testID="people-screen">
-      <RecordsList<FamilyMember>
+      <PullList<FamilyMember>
         testID="people-list"
-        data={list.rows}
+        data={people.data ?? []}
         keyExtractor={personKey}
         renderItem={({ item }) => <PersonItem item={item} onPress={openPerson} onMinusPress={remove.ask} />}
-        refreshing={list.refreshing}
-        failed={list.failed}
-        onRefresh={() => void list.load(undefined)}
+        refreshing={people.isFetching}
+        failed={people.isError || people.isPaused}
+        // The query client loads a failed list again itself once the network is back.
+        reloadOnReconnect={false}
+        onRefresh={() => void people.refetch().catch(() => undefined)}
         contentContainerStyle={styles.content}
       />
       <FloatingAdd testID="people-add" label={t.add} onPress={() => navigation.navigate('MyPeopleAdd', {})} />

@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Api } from '../../services/Api';
 import { platformFakes } from '../../platform/testing';
+import { followNetwork } from '../../services/query/client';
 import { MyLocationScreen } from './MyLocationScreen';
 import { fakeNavigation } from './testNavigation';
 
@@ -55,10 +56,11 @@ describe('saved addresses', () => {
 
   it('a list that failed says so and loads when the network is back', async () => {
     api.postGetPatientSavedLocation.mockRejectedValueOnce(new Error('offline'));
+    const network = platformFakes().network;
+    followNetwork();
     render(<MyLocationScreen navigation={fakeNavigation() as never} route={{} as never} />);
     await screen.findByTestId('addresses-failed');
     expect(screen.queryByTestId('address-1')).toBeNull();
-    const network = platformFakes().network;
     act(() => network.set(false));
     await act(async () => network.set(true));
     await screen.findByTestId('address-1');

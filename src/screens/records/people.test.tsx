@@ -1,5 +1,7 @@
 import React from 'react';
-import { Keyboard } from 'react-native';
+import { Keyboard, Text } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Api } from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
@@ -9,17 +11,19 @@ import { MyPeopleScreen } from './MyPeopleScreen';
 import MyPeopleAddScreen from './MyPeopleAddScreen';
 import { fakeNavigation, deferred } from './testNavigation';
 import { DatePicker } from '../../components/pickers';
+import { PatientDetailsSheet } from '../chat/PatientDetailsSheet';
 
-jest.mock('../../services/Api', () => ({
-  Api: {
+jest.mock('../../services/Api', () => {
+  const Api = {
     postGetPeopleForPatient: jest.fn(),
     postDeletePeopleForPatient: jest.fn(),
     postGetRelationshipLookup: jest.fn(),
     postAddPeopleForPatient: jest.fn(),
     postUpdatePeopleForPatient: jest.fn(),
     getCountryLocation: jest.fn(),
-  },
-}));
+  };
+  return { __esModule: true, Api, default: Api };
+});
 
 const api = Api as unknown as Record<string, jest.Mock>;
 // What every host view of the test renderer answers to measure and focus.
@@ -91,19 +95,48 @@ describe('the save body', () => {
   });
 });
 
+const Stack = createStackNavigator();
+
+/** The family page in a stack with the form, whose header Save the test presses by `header-save`. */
+function showPeople(Page: React.ComponentType = MyPeopleScreen as never) {
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="MyPeople" component={Page} />
+        <Stack.Screen
+          name="MyPeopleAdd"
+          component={MyPeopleAddScreen as never}
+          options={({ route }) => ({
+            headerRight: () => (
+              <Text
+                testID="header-save"
+                onPress={() =>
+                  (route.params as { onProfileHeaderSavePress?: () => void })?.onProfileHeaderSavePress?.()
+                }
+              >
+                Save
+              </Text>
+            ),
+          })}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const pull = () => act(() => screen.getByTestId('people-list').props.refreshControl.props.onRefresh());
+
 describe('the family members page', () => {
   it('deletes the confirmed member by its key after a reload moved it, and keeps it on "Fail"', async () => {
-    const nav = fakeNavigation();
     api.postGetPeopleForPatient.mockResolvedValueOnce({ data: { data: [member(1), member(2), member(3)] } });
-    render(<MyPeopleScreen navigation={nav as never} route={{} as never} />);
-    nav.focus();
+    showPeople();
     fireEvent.press(await screen.findByTestId('person-delete-2'));
     const answer = deferred<unknown>();
     api.postDeletePeopleForPatient.mockReturnValueOnce(answer.promise);
     fireEvent.press(await screen.findByTestId('confirm-left'));
     // A reload lands first and moves the row.
     api.postGetPeopleForPatient.mockResolvedValueOnce({ data: { data: [member(2), member(3), member(1)] } });
-    nav.focus();
+    pull();
     await waitFor(() => expect(api.postGetPeopleForPatient).toHaveBeenCalledTimes(2));
     await act(async () => answer.resolve({ data: { Status: 'Success' } }));
     await waitFor(() => expect(screen.queryByTestId('person-2')).toBeNull());
@@ -116,15 +149,15 @@ describe('the family members page', () => {
     await act(async () => fireEvent.press(yes));
     expect(screen.getByTestId('person-3')).toBeTruthy();
     expect(screen.getByText('Do you want to delete family member?')).toBeTruthy();
+    // Neither answer loaded the list again.
+    expect(api.postGetPeopleForPatient).toHaveBeenCalledTimes(2);
   });
 
-  it('keeps its rows as drawn while the page redraws around them, their presses reaching the newest page', async () => {
-    const nav = fakeNavigation();
+  it('keeps its rows as drawn while the page redraws around them, a row opening the form with its record', async () => {
     api.postGetPeopleForPatient.mockResolvedValue({ data: { data: [member(1), member(2), member(3)] } });
     // Each row works out its age once per drawing.
     const drawn = jest.spyOn(rules, 'ageOfText');
-    render(<MyPeopleScreen navigation={nav as never} route={{} as never} />);
-    nav.focus();
+    showPeople();
     await screen.findByTestId('person-3');
     const rowsDrawn = drawn.mock.calls.length;
     // The question opens and closes: the page redraws twice.
@@ -133,16 +166,81 @@ describe('the family members page', () => {
     fireEvent.press(screen.getByTestId('confirm-right'));
     expect(drawn.mock.calls.length).toBe(rowsDrawn);
     fireEvent.press(screen.getByTestId('person-1'));
-    expect(nav.navigate).toHaveBeenCalledWith('MyPeopleAdd', expect.objectContaining({ FamilyMemberID: 1 }));
+    expect((await screen.findByTestId('member-first-name')).props.value).toBe('Name1');
     drawn.mockRestore();
   });
 
-  it('shows the age 0 for a member without a date of birth', async () => {
-    const nav = fakeNavigation();
-    api.postGetPeopleForPatient.mockResolvedValue({ data: { data: [member(4, { BirthDate: null })] } });
-    render(<MyPeopleScreen navigation={nav as never} route={{} as never} />);
-    nav.focus();
+  it('a failed load says so and keeps no rows; a pull loads it, and a failed reload keeps the rows', async () => {
+    api.postGetPeopleForPatient.mockResolvedValueOnce({ data: { Status: 'Fail' } });
+    showPeople();
+    await screen.findByTestId('people-list-failed');
+    expect(api.postGetPeopleForPatient).toHaveBeenCalledTimes(1);
+    api.postGetPeopleForPatient.mockResolvedValueOnce({ data: { data: [member(4, { BirthDate: null })] } });
+    pull();
     expect((await screen.findByTestId('person-age-4')).props.children).toBe('0 Years');
+    api.postGetPeopleForPatient.mockRejectedValueOnce(new Error('offline'));
+    pull();
+    await waitFor(() => expect(api.postGetPeopleForPatient).toHaveBeenCalledTimes(3));
+    await waitFor(() => expect(screen.getByTestId('people-list').props.refreshControl.props.refreshing).toBe(false));
+    expect(screen.getByTestId('person-4')).toBeTruthy();
+  });
+
+  it('loads once more after the form saved, and shows the change', async () => {
+    AppStore.CurrentLocation = SA;
+    api.postGetPeopleForPatient.mockResolvedValueOnce({
+      data: { data: [member(1, { RelationshipTypeID: 3, GenderID: 1 })] },
+    });
+    showPeople();
+    fireEvent.press(await screen.findByTestId('person-1'));
+    fireEvent.changeText(await screen.findByTestId('member-first-name'), 'Omar');
+    api.postUpdatePeopleForPatient.mockResolvedValueOnce({ data: { Status: 'Success' } });
+    api.postGetPeopleForPatient.mockResolvedValueOnce({ data: { data: [member(1, { Name: 'Omar' })] } });
+    fireEvent.press(screen.getByTestId('header-save'));
+    expect(await screen.findByText('Omar Family')).toBeTruthy();
+    expect(api.postGetPeopleForPatient).toHaveBeenCalledTimes(2);
+  });
+
+  it("a person added in a chat's form shows on the family page and in the chat's list from one load", async () => {
+    AppStore.CurrentLocation = SA;
+    api.postGetPeopleForPatient
+      .mockResolvedValueOnce({ data: { data: [member(1)] } })
+      .mockResolvedValueOnce({ data: { data: [member(1), member(5)] } });
+    api.postAddPeopleForPatient.mockResolvedValueOnce({ data: { Status: 'Success' } });
+    const props = {
+      Questions: [],
+      patientDetails_loading: false,
+      goToCountryList: jest.fn(),
+      onAnswerPress: jest.fn(),
+      onSubmitPress: jest.fn(),
+      onCancelButton: jest.fn(),
+    };
+    // The doctor chat's details sheet over the family page, both on screen.
+    showPeople(((page: Parameters<typeof MyPeopleScreen>[0]) => (
+      <>
+        <MyPeopleScreen {...page} />
+        <PatientDetailsSheet {...props} />
+      </>
+    )) as never);
+    await screen.findByTestId('person-1');
+    expect(api.postGetPeopleForPatient).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByTestId('details-family'));
+    fireEvent.press(screen.getByTestId('details-add-new'));
+    fireEvent.changeText(screen.getByTestId('person-first-name'), 'Sara');
+    fireEvent.changeText(screen.getByTestId('person-last-name'), 'Ali');
+    fireEvent.press(screen.getByTestId('person-relation'));
+    fireEvent.press(await screen.findByTestId('person-relation-3'));
+    fireEvent.press(screen.getByTestId('person-gender'));
+    fireEvent.press(screen.getByTestId('person-gender-2'));
+    fireEvent.press(screen.getByTestId('person-birth-date'));
+    act(() => screen.UNSAFE_getByType(DatePicker).props.onChange(new Date(2015, 4, 20)));
+    await act(async () => fireEvent.press(screen.getByTestId('person-add')));
+
+    await screen.findByTestId('person-5');
+    fireEvent.press(screen.getByTestId('details-family'));
+    fireEvent.press(screen.getByTestId('details-saved'));
+    expect(screen.getByTestId('recipient-5')).toBeTruthy();
+    expect(api.postGetPeopleForPatient).toHaveBeenCalledTimes(2);
   });
 });
 

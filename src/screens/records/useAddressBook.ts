@@ -3,8 +3,8 @@ import type { MainScreenProps } from '../../navigation';
 import type { LatLng, MapHandle } from '../../platform/maps';
 import { Api } from '../../services/Api';
 import type { PlacePrediction, SavedLocation } from '../../services/records';
-import { loadSavedLocations, saved } from '../../services/recordsLists';
-import { useReloadOnReconnect } from '../../components/RefreshableList';
+import { saved } from '../../services/recordsLists';
+import { addressRemoved, addressesChanged, useAddresses } from '../../services/query';
 import { useAlert } from '../../components/useAlert';
 import { nextFrame } from '../../components/useShown';
 import { usePlaceSearch } from '../../components/usePlaceSearch';
@@ -24,9 +24,8 @@ export function useAddressBook(navigation: MainScreenProps<'MyLocation'>['naviga
   const [mode, setMode] = useState<AddressMode>(undefined);
   const [editId, setEditId] = useState(0);
   const [name, setName] = useState('');
-  const [places, setPlaces] = useState<SavedLocation[]>([]);
-  const [listLoading, setListLoading] = useState(true);
-  const [listFailed, setListFailed] = useState(false);
+  // Read at each opening, not sent again on a failure: the list says so, and a pull or the network's return loads it.
+  const list = useAddresses({ retry: false });
   const [sheet, setSheet] = useState(false);
   // The sheet opens on every answer, also one without suggestions.
   const search = usePlaceSearch(() => setSheet(true));
@@ -36,27 +35,20 @@ export function useAddressBook(navigation: MainScreenProps<'MyLocation'>['naviga
   const map = useRef<MapHandle>(null);
   const backTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const loadList = () => {
-    setListLoading(true);
-    void loadSavedLocations().then((list) => {
-      if (!shown.current) return;
-      setListLoading(false);
-      setListFailed(!list);
-      if (!list) return;
-      setPlaces(list);
-      setEditId(0);
-      setName('');
-    });
-  };
-  useReloadOnReconnect(listFailed, loadList);
-
+  const loadList = () => void list.refetch().catch(() => undefined);
+  // Each answer clears the name being entered, also one typed before the list came.
   useEffect(() => {
-    loadList();
-    return () => {
+    if (!list.dataUpdatedAt) return;
+    setEditId(0);
+    setName('');
+  }, [list.dataUpdatedAt]);
+
+  useEffect(
+    () => () => {
       if (backTimer.current) clearTimeout(backTimer.current);
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the addresses load once per opening
-  }, []);
+    },
+    [],
+  );
 
   // The search text stays in the field once a suggestion is chosen.
   const onSearchItemPress = (p: PlacePrediction) =>
@@ -93,9 +85,8 @@ export function useAddressBook(navigation: MainScreenProps<'MyLocation'>['naviga
             Api.postDeletePatientSavedLocation({ ConsumerSavedLocationID: place.ConsumerSavedLocationID }),
           );
           busy.current = false;
-          if (!shown.current) return;
-          setLoading(false);
-          if (ok) setPlaces((list) => list.filter((p) => p.ConsumerSavedLocationID !== place.ConsumerSavedLocationID));
+          if (ok) addressRemoved(place.ConsumerSavedLocationID);
+          if (shown.current) setLoading(false);
         })(),
     );
 
@@ -118,6 +109,7 @@ export function useAddressBook(navigation: MainScreenProps<'MyLocation'>['naviga
         : Api.postAddPatientSavedLocation(body),
     );
     busy.current = false;
+    if (ok) void addressesChanged();
     if (!shown.current) return;
     setLoading(false);
     const [done, failed] = mode === 'edit' ? [t.updated, t.updateFailed] : [t.added, t.addFailed];
@@ -140,9 +132,9 @@ export function useAddressBook(navigation: MainScreenProps<'MyLocation'>['naviga
     mode,
     name,
     setName,
-    places,
-    listLoading,
-    listFailed,
+    places: list.data ?? [],
+    listLoading: list.isFetching,
+    listFailed: list.isError || list.isPaused,
     sheet,
     closeSheet: () => setSheet(false),
     search,

@@ -21,4 +21,7 @@ export const queryKeys = {
   payments: () => ['payments'] as const,
   paymentMethods: (BookingID: number) => ['paymentMethods', BookingID] as const,
   coupons: () => ['coupons'] as const,
+  people: () => ['people'] as const,
+  relationships: () => ['relationships'] as const,
+  savedLocations: () => ['savedLocations'] as const,
 };
