@@ -1,4 +1,4 @@
-import React, { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PullList } from '../../components/RefreshableList';
 import { useShown } from '../../components/useShown';
@@ -8,21 +8,19 @@ import { payloadOf, recordOf, recordsOf } from '../../services/answers';
 import { Api } from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
 import {
-  afterSearch,
   applyClinicEntry,
   clinicEntries,
   clinicInfoParams,
   clinicsRequest,
-  markOnly,
   searchClinics,
   type ClinicScreenFlags,
-  type FilterEntry,
 } from '../../services/discoveryLists';
 import type { ClinicListResult, ClinicRecord } from '../../services/records';
 import type { DoctorClinicTabsParamList, TabScreenProps } from '../../navigation';
 import { ClinicCard } from './ClinicCard';
 import { ClinicFilterMenu } from './FilterMenus';
 import { SearchBar } from './SearchBar';
+import { useListSearch } from './useListSearch';
 import { useTexts } from '../../components/useTexts';
 import { discoveryTexts } from './texts';
 
@@ -46,13 +44,14 @@ export default function ClinicsScreen({ navigation }: Props) {
       IsEmergency: p?.IsEmergency === true,
     };
   });
-  const [Clinics, setClinics] = useState<ClinicRecord[]>([]);
-  const [ClinicsFilterResult, setClinicsFilterResult] = useState<ClinicRecord[]>([]);
-  const [Filters, setFilters] = useState<FilterEntry[]>(clinicEntries);
-  const [SearchText, setSearchText] = useState('');
+  const list = useListSearch<ClinicRecord>({
+    filters: clinicEntries,
+    search: (rows, needle) => searchClinics(rows, needle, rtl),
+    apply: (selected, all, shown) => applyClinicEntry(selected, all, shown, rtl),
+  });
+  const { load } = list;
   const [refreshing, setRefreshing] = useState(false);
   const [failed, setFailed] = useState(false);
-  const [menuOpen, setMenuOpen] = useState(false);
   // Loads may overlap: only the newest one's answer is applied.
   const loadNumber = useRef(0);
 
@@ -69,16 +68,14 @@ export default function ClinicsScreen({ navigation }: Props) {
     try {
       const answer = await Api.postGetClinics(clinicsRequest(fix, flags.IsRemoteSession));
       if (!shown.current || mine !== loadNumber.current) return;
-      const list = recordsOf<ClinicRecord>(recordOf<ClinicListResult>(payloadOf(answer))?.ProfileData);
-      setClinics(list);
-      setClinicsFilterResult(list);
+      load(recordsOf<ClinicRecord>(recordOf<ClinicListResult>(payloadOf(answer))?.ProfileData));
       setFailed(false);
     } catch {
       // The lists keep what they showed; an empty one says it failed.
       if (shown.current && mine === loadNumber.current) setFailed(true);
     }
     if (shown.current && mine === loadNumber.current) setRefreshing(false);
-  }, [flags.IsRemoteSession, shown]);
+  }, [flags.IsRemoteSession, load, shown]);
 
   useEffect(() => {
     void getClinics();
@@ -89,44 +86,21 @@ export default function ClinicsScreen({ navigation }: Props) {
     [flags, navigation],
   );
 
-  // As on the doctors list: the letter shows at once, the rows follow.
-  const onSearchText = (text: string) => {
-    setSearchText(text);
-    startTransition(() => {
-      const next = afterSearch(Clinics, text, (list, needle) => searchClinics(list, needle, rtl));
-      if (next.clearMarks) setFilters((f) => markOnly(f, -1));
-      setClinicsFilterResult(next.shown);
-    });
-  };
-
-  const onCancelSearchInput = () => {
-    setSearchText('');
-    startTransition(() => setClinicsFilterResult(Clinics));
-  };
-
-  const onFilterItemPress = (index: number) => {
-    const selected = Filters[index];
-    if (!selected) return;
-    setFilters(markOnly(Filters, index));
-    setClinicsFilterResult(applyClinicEntry(selected, Clinics, ClinicsFilterResult, rtl));
-    setMenuOpen(false);
-  };
-
   return (
     <View style={styles.page} testID="clinics-screen">
       <SearchBar
         testID="clinics"
-        value={SearchText}
+        value={list.searchText}
         placeholder={t.clinicSearch}
-        onChangeText={onSearchText}
-        onCancel={onCancelSearchInput}
-        menuOpen={menuOpen}
-        setMenuOpen={setMenuOpen}
-        menu={<ClinicFilterMenu Filters={Filters} onFilterItemPress={onFilterItemPress} />}
+        onChangeText={list.onSearchText}
+        onCancel={list.onCancelSearchInput}
+        menuOpen={list.menuOpen}
+        setMenuOpen={list.setMenuOpen}
+        menu={<ClinicFilterMenu Filters={list.filters} onFilterItemPress={list.onFilterItemPress} />}
       />
       <PullList
         testID="clinics-list"
-        data={ClinicsFilterResult}
+        data={list.shown}
         keyExtractor={(c, i) => String(c.Profile?.ClinicID ?? `row-${i}`)}
         renderItem={({ item }) => <ClinicRow item={item} onOpen={openClinic} />}
         refreshing={refreshing}

@@ -1,4 +1,4 @@
-import React, { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { pickName } from '../../services/names';
 import { StyleSheet, View } from 'react-native';
 import { PleaseWaitOverlay } from '../../components';
@@ -18,7 +18,6 @@ import {
 } from '../../services/discoveryReads';
 import { queryKeys, useAppQuery } from '../../services/query';
 import {
-  afterSearch,
   applyDoctorEntry,
   byAvailability,
   doctorInfoFromList,
@@ -31,7 +30,6 @@ import {
   specialityChips,
   withOccupations,
   type Chip,
-  type FilterEntry,
 } from '../../services/discoveryLists';
 import type { DoctorListResult, DoctorRecord, QuestionGroup } from '../../services/records';
 import type { DoctorClinicTabsParamList, TabScreenProps } from '../../navigation';
@@ -39,6 +37,7 @@ import { DoctorList } from './DoctorList';
 import { DoctorFilterMenu } from './FilterMenus';
 import { SpecialityChips } from './SpecialityChips';
 import { SearchBar } from './SearchBar';
+import { useListSearch } from './useListSearch';
 import { useTexts } from '../../components/useTexts';
 import { discoveryTexts } from './texts';
 import { useScreenTimers } from '../../components/useScreenTimers';
@@ -58,14 +57,15 @@ export default function DoctorsScreen({ navigation }: Props) {
   const IsRemoteSession = flags?.IsRemoteSession === true;
 
   const [chips, setChips] = useState<Chip[]>([]);
-  const [filters, setFilters] = useState<FilterEntry[]>(() => doctorSortEntries(IsRemoteSession));
-  const [doctors, setDoctors] = useState<DoctorRecord[]>([]);
-  const [shownDoctors, setShownDoctors] = useState<DoctorRecord[]>([]);
-  const [searchText, setSearchText] = useState('');
+  const list = useListSearch<DoctorRecord>({
+    filters: () => doctorSortEntries(IsRemoteSession),
+    search: searchDoctors,
+    apply: (selected, all, shown) => applyDoctorEntry(selected, all, shown, rtl, IsRemoteSession),
+  });
+  const { load, setFilters } = list;
   const [refreshing, setRefreshing] = useState(false);
   const [failed, setFailed] = useState(false);
   const [loading, setLoading] = useState(false);
-  const [menuOpen, setMenuOpen] = useState(false);
   const questions = useRef<QuestionGroup[] | undefined>(undefined);
   const activeChip = useRef<Chip | undefined>(undefined);
   // Each load takes a number; only the newest one's answer is applied.
@@ -86,8 +86,7 @@ export default function DoctorsScreen({ navigation }: Props) {
       };
       setFilters((f) => markOnly(f, -1));
       // Rows of another speciality must never stay under this chip.
-      setDoctors([]);
-      setShownDoctors([]);
+      load([]);
       let fix;
       try {
         fix = (await Location.getCurrentPosition()).coords;
@@ -105,8 +104,7 @@ export default function DoctorsScreen({ navigation }: Props) {
         const data = recordOf<DoctorListResult>(payloadOf(answer));
         const sorted = byAvailability(recordsOf<DoctorRecord>(data?.ProfileDate));
         questions.current = data?.Questions;
-        setDoctors(sorted);
-        setShownDoctors(sorted);
+        load(sorted);
         setFailed(false);
       } catch {
         // The list stays empty and says so; a pull tries again.
@@ -114,7 +112,7 @@ export default function DoctorsScreen({ navigation }: Props) {
       }
       stop();
     },
-    [flags, shown],
+    [flags, load, setFilters, shown],
   );
 
   // Production checks the region before it loads anything; a remote consultation never does.
@@ -136,7 +134,7 @@ export default function DoctorsScreen({ navigation }: Props) {
   // A cached answer is there even while the query waits for the region check: it is not used before.
   useEffect(() => {
     if (listsWanted && occupations.data) setFilters((f) => withOccupations(f, occupations.data));
-  }, [listsWanted, occupations.data]);
+  }, [listsWanted, occupations.data, setFilters]);
 
   // No specialities after every retry: no doctors will come, so nothing may keep the overlay up.
   useEffect(() => {
@@ -205,35 +203,16 @@ export default function DoctorsScreen({ navigation }: Props) {
     [chips, rtl],
   );
 
-  // The letter shows at once; the rows follow when React has time, and a newer letter replaces them.
-  const onSearchText = useStableHandler((text: string) => {
-    setSearchText(text);
-    startTransition(() => {
-      const next = afterSearch(doctors, text, searchDoctors);
-      if (next.clearMarks) setFilters((f) => markOnly(f, -1));
-      setShownDoctors(next.shown);
-    });
-  });
-
-  const onCancelSearchInput = useStableHandler(() => {
-    setSearchText('');
-    startTransition(() => setShownDoctors(doctors));
-  });
-
-  const onFilterItemPress = useStableHandler((index: number) => {
-    const selected = filters[index];
-    if (!selected) return;
-    setFilters(markOnly(filters, index));
-    setShownDoctors(applyDoctorEntry(selected, doctors, shownDoctors, rtl, IsRemoteSession));
-    setMenuOpen(false);
-  });
-
   // The search bar, memoised, is drawn for the letter only, not again when the rows follow.
   const menu = useMemo(
     () => (
-      <DoctorFilterMenu Filters={filters} IsRemoteSession={IsRemoteSession} onFilterItemPress={onFilterItemPress} />
+      <DoctorFilterMenu
+        Filters={list.filters}
+        IsRemoteSession={IsRemoteSession}
+        onFilterItemPress={list.onFilterItemPress}
+      />
     ),
-    [filters, IsRemoteSession, onFilterItemPress],
+    [list.filters, IsRemoteSession, list.onFilterItemPress],
   );
 
   const goToDoctorInfo = useCallback(
@@ -246,18 +225,18 @@ export default function DoctorsScreen({ navigation }: Props) {
     <View style={styles.page} testID="doctors-screen">
       <SearchBar
         testID="doctors"
-        value={searchText}
+        value={list.searchText}
         placeholder={t.doctorSearch}
-        onChangeText={onSearchText}
-        onCancel={onCancelSearchInput}
-        menuOpen={menuOpen}
-        setMenuOpen={setMenuOpen}
+        onChangeText={list.onSearchText}
+        onCancel={list.onCancelSearchInput}
+        menuOpen={list.menuOpen}
+        setMenuOpen={list.setMenuOpen}
         menu={menu}
       />
       <SpecialityChips testID="speciality-chip" items={chipItems} onPress={onSpecializationPress} />
       <DoctorList
         testID="doctors-list"
-        doctors={shownDoctors}
+        doctors={list.shown}
         IsRemoteSession={IsRemoteSession}
         refreshing={refreshing}
         failed={failed}
