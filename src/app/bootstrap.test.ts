@@ -10,6 +10,7 @@ import { setLocationImpl } from '../platform/location';
 import { FakeLocation } from '../platform/location/fake';
 import { setPushImpl } from '../platform/push';
 import { FakePush } from '../platform/push/fake';
+import { flushPromises } from '../platform/testing';
 import { SystemAlert } from '../platform/systemAlert';
 import {
   _bootstrapAsync,
@@ -24,8 +25,6 @@ const settings = jest.requireMock('../settings') as { isProduction: boolean };
 let location: FakeLocation;
 let analytics: FakeAnalytics;
 let alert: jest.SpyInstance;
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -134,7 +133,7 @@ describe('navigation changes', () => {
     settings.isProduction = true;
     onStateChange(drawer('Bookings') as never);
     onStateChange(onboarding as never);
-    await flush();
+    await flushPromises();
     expect(location.permissionRequests).toBe(3);
     expect(analytics.screens).toEqual(['Bookings']);
   });
@@ -149,7 +148,7 @@ describe('navigation changes', () => {
     location.permission = answer as FakeLocation['permission'];
     onStateChange(onboarding as never);
     onStateChange(onboarding as never);
-    await flush();
+    await flushPromises();
     expect(alert).toHaveBeenCalledTimes(alerts);
     if (alerts) expect(alert.mock.calls[0][0]).toBe(title);
     if (answer === 'denied') {

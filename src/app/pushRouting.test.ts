@@ -3,6 +3,7 @@ import { AppStore } from '../services/AppStore';
 import { Storage } from '../services/Storage';
 import { setPushImpl } from '../platform/push';
 import { FakePush } from '../platform/push/fake';
+import { flushPromises } from '../platform/testing';
 import { notificationEvent } from './pushRouting';
 import type { NavigationHandle } from '../navigation/navigation';
 
@@ -47,7 +48,6 @@ const chat = (id: number, more: Record<string, string> = {}) => ({
   Questions: JSON.stringify([{ q: 1 }]),
   ...more,
 });
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(async () => {
   fake = new FakePush();
@@ -126,8 +126,7 @@ describe('foreground notifications and the unread counter', () => {
   it('counts the first arrival after installation as one', async () => {
     await registered();
     fake.receiveForeground({ id: 'f1', title: 'T', body: 'B', data: chat(1) });
-    await flush();
-    await flush();
+    await flushPromises();
     expect(await Storage.GetKey('notification-counter')).toBe('1');
     expect(AppStore.NotificationCounter).toBe(1);
     expect(fake.badge).toBe(1);
@@ -147,7 +146,7 @@ describe('foreground notifications and the unread counter', () => {
   it('a title or body that is not a text is shown as nothing', async () => {
     await registered();
     fake.receiveForeground({ id: 'o', title: { en: 'T' } as never, body: 5 as never, data: chat(1) });
-    for (let i = 0; i < 4; i++) await flush();
+    await flushPromises();
     expect(fake.displayed).toEqual([expect.objectContaining({ id: 'o', title: undefined, body: undefined })]);
   });
 
@@ -156,7 +155,7 @@ describe('foreground notifications and the unread counter', () => {
     await registered();
     fake.receiveForeground({ id: 'a', data: chat(1) });
     fake.receiveForeground({ id: 'b', data: chat(2) });
-    for (let i = 0; i < 6; i++) await flush();
+    await flushPromises();
     expect(await Storage.GetKey('notification-counter')).toBe('6');
     expect(AppStore.NotificationCounter).toBe(6);
     expect(fake.badge).toBe(6);
@@ -170,7 +169,7 @@ describe('foreground notifications and the unread counter', () => {
     AppStore.ActiveBookingID = 7;
     await registered();
     fake.receiveForeground({ id: 'x', data: data as Record<string, string> });
-    for (let i = 0; i < 4; i++) await flush();
+    await flushPromises();
     expect(fake.displayed).toHaveLength(shown);
     expect(AppStore.NotificationCounter).toBe(counted);
   });
@@ -179,7 +178,7 @@ describe('foreground notifications and the unread counter', () => {
     AppStore.ActiveBookingID = '7';
     const stack = await registered();
     fake.receiveForeground({ id: 'ok', data: chat(7, { Type: 'OrderApproved', Path: 'ConsultationChat' }) });
-    for (let i = 0; i < 4; i++) await flush();
+    await flushPromises();
     expect(stack.top()).toMatchObject({ key: 'ID7', name: 'ConsultationChat' });
     expect(fake.removed).toEqual(['ok']);
     expect(fake.displayed).toEqual([]);
@@ -188,7 +187,7 @@ describe('foreground notifications and the unread counter', () => {
   it('"OrderApproved" naming a route outside the allow-list opens nothing', async () => {
     const stack = await registered();
     fake.receiveForeground({ id: 'ok', data: chat(8, { Type: 'OrderApproved', Path: 'Settings' }) });
-    for (let i = 0; i < 4; i++) await flush();
+    await flushPromises();
     expect(stack.routes().map((r) => r.name)).toEqual(['ThreatingQuestion', 'Home']);
   });
 });

@@ -99,3 +99,11 @@ export function installPlatformFakes(): PlatformFakes {
 export function platformFakes(): PlatformFakes {
   return current ?? installPlatformFakes();
 }
+
+// Taken when the test set-up loads, before any test fakes the timers, so a flush turns under fake time too.
+const nextTurn = setImmediate;
+
+/** Lets every chain of promises that waits on nothing but promises run to its end. */
+export function flushPromises(): Promise<void> {
+  return new Promise((resolve) => nextTurn(() => resolve()));
+}

@@ -4,8 +4,6 @@ import { platformFakes } from '../../platform/testing';
 import { ChatRecorder } from './recorder';
 import { UploadRefused, pickAndUploadDocument } from './uploads';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 describe('recorder ownership', () => {
   it('gives a note to the chat that recorded it, and back to the chat below once the one above closed', async () => {
     const { recorder } = platformFakes();
@@ -75,7 +73,6 @@ describe('document uploads', () => {
     files.files.set('file:///x', 'UERG');
     pickers.nextDocument({ uri: 'file:///x', name: '../../Scan.PDF', mime: 'application/pdf', size: 10 });
     const uploaded = await pickAndUploadDocument({ BookingID: 1, ConsumerID: 2 });
-    await flush();
     expect(uploaded.Type).toBe('File');
     expect(uploaded.uri).toMatch(/^files\/\d+Scan\.PDF$/);
   });

@@ -5,7 +5,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import Api from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
 import { installMemoryDb, type MemoryDb } from '../../platform/realtimeDb/memoryDb';
-import { platformFakes } from '../../platform/testing';
+import { flushPromises, platformFakes } from '../../platform/testing';
 import { AssistantChatScreen } from './AssistantChatScreen';
 import { acceptedText, firstVisibleGroup, rowsOf, MicGesture, dragCancels, progressText } from '../../components/chat';
 import { releaseCloses } from './BottomSheet';
@@ -33,6 +33,20 @@ function mockApi() {
     return ok(null, { Message: `files/chat/${body.FileName}` });
   }) as never);
 }
+
+const RECEPTION = 9;
+const PATIENT = 1;
+/** A message of the reception or of the patient, stored while the chat is shown. */
+const say = (SenderID: number, fields: Record<string, unknown>) =>
+  act(async () => {
+    db.ref(`${ROOT}/CHAT`).push({
+      SenderID,
+      ConsumerID: PATIENT,
+      ManPowerID: RECEPTION,
+      ...fields,
+      CreatedDate: { '.sv': 'timestamp' },
+    });
+  });
 
 const Stack = createStackNavigator();
 
@@ -101,6 +115,8 @@ describe('the assistant chat screen', () => {
     expect(uploads[0]).toMatchObject({ FileTypeID: 2 });
     expect(uploads[0].FileName).toMatch(/^\d+\.aac$/);
     await waitFor(() => expect(JSON.stringify(db.read(`${ROOT}/CHAT`))).toContain('VoiceNote'));
+    // The note answers the case: the next question follows it, and is not left to write into the next case.
+    expect(await screen.findByText('Who is the Patient?')).toBeTruthy();
 
     fireEvent(screen.getByTestId('mic-button'), 'pressIn');
     await waitFor(() => expect(recorder.starts).toBe(2));
@@ -108,34 +124,16 @@ describe('the assistant chat screen', () => {
     view.unmount();
     expect(recorder.stops).toBe(2);
     act(() => recorder.finish());
-    await new Promise((r) => setTimeout(r, 50));
+    await flushPromises();
     expect(uploads).toHaveLength(1);
   });
 
   it('offers no step buttons once the booking is cancelled', async () => {
     show({ IsSpecialitySelected: true });
     await screen.findByText(/What is your case/);
-    await act(async () => {
-      db.ref(`${ROOT}/CHAT`).push({
-        SenderID: 9,
-        ConsumerID: 1,
-        ManPowerID: 9,
-        Type: 'WaitingPatientPayment',
-        AutoText: { en: 'Pay', ar: 'ادفع' },
-        CreatedDate: { '.sv': 'timestamp' },
-      });
-    });
+    await say(RECEPTION, { Type: 'WaitingPatientPayment', AutoText: { en: 'Pay', ar: 'ادفع' } });
     expect(await screen.findByTestId('step-WaitingPatientPayment-AddPayment')).toBeTruthy();
-    await act(async () => {
-      db.ref(`${ROOT}/CHAT`).push({
-        SenderID: 1,
-        ConsumerID: 1,
-        ManPowerID: 9,
-        Type: 'OrderCanceled',
-        AutoText: { en: 'Order has been canceled. Thank you.', ar: '' },
-        CreatedDate: { '.sv': 'timestamp' },
-      });
-    });
+    await say(PATIENT, { Type: 'OrderCanceled', AutoText: { en: 'Order has been canceled. Thank you.', ar: '' } });
     await waitFor(() => expect(screen.queryByTestId('step-WaitingPatientPayment-AddPayment')).toBeNull());
     expect(screen.queryByTestId('chat-input-bar')).toBeNull();
   });
@@ -149,23 +147,14 @@ describe('the location answer', () => {
     } as never);
     show({ IsSpecialitySelected: true, IsOnSite: true });
     await screen.findByText(/What is your case/);
-    await act(async () => {
-      db.ref(`${ROOT}/CHAT`).push({
-        SenderID: 9,
-        ConsumerID: 1,
-        ManPowerID: 9,
-        Type: 'SelectLocation',
-        AutoText: { en: 'Choose your location', ar: '' },
-        CreatedDate: { '.sv': 'timestamp' },
-      });
-    });
+    await say(RECEPTION, { Type: 'SelectLocation', AutoText: { en: 'Choose your location', ar: '' } });
     location.holdFixes = true;
     fireEvent.press(await screen.findByTestId('step-SelectLocation-Select'));
     expect(await screen.findByText('Work')).toBeTruthy();
     fireEvent.press(screen.getByTestId('location-sheet-row-1'));
     fireEvent.press(screen.getByTestId('location-sheet-row-0'));
     fireEvent.press(screen.getByTestId('location-sheet-yes'));
-    await new Promise((r) => setTimeout(r, 50));
+    await act(flushPromises);
     expect(Api.postBookingOrder).not.toHaveBeenCalled();
     location.setPosition(24.71, 46.67);
     location.holdFixes = false;

@@ -44,16 +44,19 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function doctor(Type: string | null, extra: Record<string, unknown> = {}) {
+const DOCTOR = 9;
+const PATIENT = 1;
+function message(SenderID: number, fields: Record<string, unknown>) {
   db.ref(`${NODE}/CHAT`).push({
-    SenderID: 9,
-    ConsumerID: 1,
-    ManPowerID: 9,
-    AutoText: { en: `${Type ?? 'note'} text`, ar: 'نص' },
-    ...(Type ? { Type } : {}),
-    ...extra,
+    SenderID,
+    ConsumerID: PATIENT,
+    ManPowerID: DOCTOR,
+    ...fields,
     CreatedDate: { '.sv': 'timestamp' },
   });
+}
+function doctor(Type: string | null, extra: Record<string, unknown> = {}) {
+  message(DOCTOR, { AutoText: { en: `${Type ?? 'note'} text`, ar: 'نص' }, ...(Type ? { Type } : {}), ...extra });
 }
 
 const Stack = createStackNavigator();
@@ -234,6 +237,8 @@ describe('the slot picker of "Change"', () => {
 });
 
 describe('the chat list of both doctor chats', () => {
+  afterEach(() => jest.useRealTimers());
+
   it.each(['Chat', 'ConsultationChat'] as const)(
     '%s moves to the newest message when the keyboard shows',
     async (kind) => {
@@ -244,17 +249,22 @@ describe('the chat list of both doctor chats', () => {
         (listeners[name] ??= []).push(fn);
         return add(name as never, fn as never);
       }) as never);
+      jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
       doctor(kind === 'Chat' ? 'OnTheWay' : 'DoctorApprove');
       show(kind);
       await screen.findByTestId('chat-input-bar');
       const scroll = jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => undefined);
-      await act(() => new Promise((r) => setTimeout(r, 200)));
+      // Whatever the opening set going has moved before the keyboard comes, and nothing moves without it.
+      act(() => jest.runOnlyPendingTimers());
       scroll.mockClear();
+      act(() => jest.runOnlyPendingTimers());
+      expect(scroll).not.toHaveBeenCalled();
       // iPhones announce it before it moves, the others after.
       const shows = [...(listeners.keyboardWillShow ?? []), ...(listeners.keyboardDidShow ?? [])];
       expect(shows.length).toBeGreaterThan(0);
       act(() => shows.forEach((fn) => fn({ endCoordinates: { height: 300 } })));
-      await waitFor(() => expect(scroll).toHaveBeenCalled());
+      act(() => jest.runOnlyPendingTimers());
+      expect(scroll).toHaveBeenCalled();
     },
   );
 });
@@ -262,14 +272,10 @@ describe('the chat list of both doctor chats', () => {
 describe('references', () => {
   it('"Open Order" opens the chat of the new booking, a consultation when it says so', async () => {
     doctor('OrderCompleted');
-    db.ref(`${NODE}/CHAT`).push({
-      SenderID: 1,
-      ConsumerID: 1,
-      ManPowerID: 9,
+    message(PATIENT, {
       Type: 'OrderReference',
       AutoText: { en: 'Order Reference #821', ar: 'مرجع الطلب #821' },
       Data: { BookingID: 821, ConsumerID: 1, ManPowerID: 9, IsRemoteSession: true },
-      CreatedDate: { '.sv': 'timestamp' },
     });
     show('Chat');
     fireEvent.press(await screen.findByTestId('step-OrderReference-OpenOrder'));
@@ -397,16 +403,18 @@ describe('parts no control opens', () => {
         ],
       },
     ];
-    const view = render(
-      <PatientDetailsSheet
-        Questions={questions as never}
-        patientDetails_loading={false}
-        goToCountryList={jest.fn()}
-        onAnswerPress={answer}
-        onSubmitPress={submit}
-        onCancelButton={jest.fn()}
-      />,
-    );
+    const sheet = (Questions: unknown) =>
+      render(
+        <PatientDetailsSheet
+          Questions={Questions as never}
+          patientDetails_loading={false}
+          goToCountryList={jest.fn()}
+          onAnswerPress={answer}
+          onSubmitPress={submit}
+          onCancelButton={jest.fn()}
+        />,
+      );
+    const view = sheet(questions);
     fireEvent.press(screen.getByTestId('details-me'));
     expect(screen.getByTestId('details-recipient')).toHaveTextContent('(ME)');
     fireEvent.press(screen.getByTestId('details-confirm'));
@@ -415,16 +423,7 @@ describe('parts no control opens', () => {
     fireEvent.press(screen.getByTestId('details-submit'));
     expect(submit).toHaveBeenCalledWith([], 0, '', '');
     view.unmount();
-    render(
-      <PatientDetailsSheet
-        Questions={undefined as never}
-        patientDetails_loading={false}
-        goToCountryList={jest.fn()}
-        onAnswerPress={answer}
-        onSubmitPress={submit}
-        onCancelButton={jest.fn()}
-      />,
-    );
+    sheet(undefined);
     fireEvent.press(screen.getByTestId('details-me'));
     fireEvent.press(screen.getByTestId('details-confirm'));
     fireEvent.press(screen.getByTestId('details-submit'));

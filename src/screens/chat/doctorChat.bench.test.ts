@@ -3,6 +3,7 @@ import { AppStore } from '../../services/AppStore';
 import { Storage } from '../../services/Storage';
 import { createMemoryDb } from '../../platform/realtimeDb/memoryDb';
 import { setDb } from '../../platform/realtimeDb';
+import { flushPromises } from '../../platform/testing';
 import { DoctorChat } from './doctorChat';
 
 // The home-visit chat follows its node's children: a message is placed on its own, and a typing flag or a
@@ -44,7 +45,7 @@ it(`handles a message, a typing flag and a doctor position in a chat of ${MESSAG
   jest.spyOn(Storage, 'SetKey').mockResolvedValue(undefined);
   const session = new DoctorChat('homeVisit', { BookingID: 900, ConsumerID: 1, ManPowerID: 9 });
   session.start();
-  await new Promise((r) => setTimeout(r, 50));
+  await flushPromises();
   const count = () => session.getState().groups.reduce((n, g) => n + g.data.length, 0);
   expect(count()).toBe(MESSAGES);
   const groups = session.getState().groups;

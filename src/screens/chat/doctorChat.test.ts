@@ -33,7 +33,11 @@ function fakeApi(name: keyof typeof Api, answer: () => unknown = () => ({})) {
   }) as never);
 }
 
-const flush = (ms = 30) => new Promise((r) => setTimeout(r, ms));
+/** Lets the chat's answers, and its writes due within `ms`, come in; the time is fake, so it costs nothing. */
+const settle = (ms = 30) => jest.advanceTimersByTimeAsync(ms);
+/** The order details, answered `ms` after they were asked for. */
+const lateOrder = (ms: number) => () =>
+  new Promise((r) => setTimeout(() => r({ data: { Status: 'Success', data: [order] } }), ms));
 /** The log without the reports and announcements that follow every change. */
 const steps = () =>
   log.filter((l) => !/SaveChatHistory|NotificationForChat|GetPatientOrderByID|db update .*typing/.test(l));
@@ -85,6 +89,8 @@ const loaded = (type: string): LoadedChatMessage => {
 };
 
 beforeEach(() => {
+  // The database answers in microtasks, which stay real; the chat's own timers run on fake time.
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   clock = Date.now();
   memory = createMemoryDb({ now: () => (clock += 10) });
   log = [];
@@ -127,6 +133,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   chat?.stop();
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -158,11 +165,11 @@ describe('order status and the leave rule', () => {
         left = 0;
         AppStore.OrderStatus = '';
         open(kind);
-        await flush();
+        await settle();
         // The details arrive after the first event: the rule is applied at the next change.
         doctor(null);
         doctor(null);
-        await flush();
+        await settle();
         expect([kind, AppStore.OrderStatus]).toEqual([kind, status]);
         expect([kind, left]).toEqual([kind, leaves ? 1 : 0]);
         chat.stop();
@@ -174,13 +181,13 @@ describe('order status and the leave rule', () => {
   it('publishes the Arabic texts in right-to-left layout, and leaves nothing after closing', async () => {
     doctor('OnTheWay');
     open('homeVisit', true);
-    await flush();
+    await settle();
     expect(AppStore.OrderStatus).toBe('تقدم');
     expect(chat.userName()).toBe('د.  ');
     chat.stop();
     order = { BookingID: 800, GeneralStatusID: 3 };
     doctor('FollowUpCompleted');
-    await flush();
+    await settle();
     expect(AppStore.OrderStatus).toBe('');
     expect(left).toBe(0);
   });
@@ -189,12 +196,10 @@ describe('order status and the leave rule', () => {
     order = { BookingID: 800, GeneralStatusID: 5 };
     location.fixError = new Error('no fix');
     doctor('WaitingPatientPayment');
-    (Api.postGetPatientOrderByID as jest.Mock).mockImplementation(
-      () => new Promise((r) => setTimeout(() => r({ data: { Status: 'Success', data: [order] } }), 10)),
-    );
+    (Api.postGetPatientOrderByID as jest.Mock).mockImplementation(lateOrder(10));
     AppStore.OrderStatus = 'stale';
     open('homeVisit');
-    await flush();
+    await settle();
     expect(AppStore.OrderStatus).toBe('');
   });
 });
@@ -213,13 +218,13 @@ describe('following the node', () => {
     );
     doctor('Welcome');
     open('homeVisit');
-    await flush();
+    await settle();
     doctor('DoctorNegotiate');
     doctor('OnTheWay');
     release();
-    await flush();
+    await settle();
     release();
-    await flush();
+    await settle();
     const last = JSON.parse(stored.get(bookingCacheKey(800)) ?? '[]') as { data: { Type?: string }[] }[];
     expect(last[0].data.map((m) => m.Type)).toEqual(['Welcome', 'DoctorNegotiate', 'OnTheWay']);
     // The snapshot overtaken while the first write ran was never written.
@@ -229,46 +234,44 @@ describe('following the node', () => {
   it('shows the cache until the first event, and ignores a damaged one', async () => {
     stored.set(bookingCacheKey(800), '[{"date":"TODAY","data":[{"key":"a","Type":"Welcome","CreatedDate":1}]}]');
     open('homeVisit');
-    await flush();
+    await settle();
     expect(chat.getState().types.has('Welcome')).toBe(true);
     chat.stop();
     stored.set(bookingCacheKey(800), '{not json');
     open('homeVisit');
-    await flush();
+    await settle();
     expect(chat.getState().groups).toEqual([]);
   });
 
   it('reports the history again only when the messages changed, not for a position or a typing flag', async () => {
     doctor('Welcome');
     open('homeVisit');
-    await flush();
+    await settle();
     const reports = () => (Api.postSaveChatHistory as jest.Mock).mock.calls.length;
     const first = reports();
     expect(first).toBeGreaterThan(0);
     await memory.ref(`${NODE}/LOCATION`).update({ doctor: { latitude: 24.7, longitude: 46.6 } });
     await memory.ref(`${NODE}/SETTINGS`).update({ typing: { doctor_typing: true } });
-    await flush();
+    await settle();
     expect(reports()).toBe(first);
     doctor(null);
-    await flush();
+    await settle();
     expect(reports()).toBe(first + 1);
   });
 
   it('takes a position and typing flags without touching the messages; any change of the node applies the leave rule', async () => {
     order = { BookingID: 800, GeneralStatusID: 3 };
-    (Api.postGetPatientOrderByID as jest.Mock).mockImplementation(
-      () => new Promise((r) => setTimeout(() => r({ data: { Status: 'Success', data: [order] } }), 40)),
-    );
+    (Api.postGetPatientOrderByID as jest.Mock).mockImplementation(lateOrder(40));
     doctor('FollowUpCompleted');
     open('homeVisit');
-    await flush(20);
+    await settle(20);
     const groups = chat.getState().groups;
     expect(left).toBe(0);
-    await flush(40);
+    await settle(40);
     // The details came after the messages: the doctor's next position is the change that applies the rule.
     await memory.ref(`${NODE}/LOCATION`).update({ status: 1, doctor: { latitude: 24.7, longitude: 46.6 } });
     await memory.ref(`${NODE}/SETTINGS`).set({ typing: { doctor_typing: true } });
-    await flush();
+    await settle();
     expect(chat.getState().groups).toBe(groups);
     expect([chat.getState().location.status, chat.getState().typing.doctor_typing, left]).toEqual([1, true, 1]);
   });
@@ -277,7 +280,7 @@ describe('following the node', () => {
     memory.ref(`${NODE}/SETTINGS`).set({ typing: { doctor_typing: true } });
     memory.ref(`${NODE}/LOCATION`).set({ status: 1 });
     open('homeVisit');
-    await flush();
+    await settle();
     const availability = () => log.filter((l) => l.includes('Availability')).length;
     expect([chat.getState().location.status, chat.getState().typing.doctor_typing, availability()]).toEqual([
       1,
@@ -286,7 +289,7 @@ describe('following the node', () => {
     ]);
     expect(AppStore.OrderStatus).toBe('');
     doctor('Welcome');
-    await flush();
+    await settle();
     expect([chat.getState().typing.doctor_typing, availability(), AppStore.OrderStatus]).toEqual([true, 1, 'New']);
   });
 
@@ -298,19 +301,19 @@ describe('following the node', () => {
       { rtl: false, persistDelayMs: 60 },
     );
     chat.start();
-    await flush();
+    await settle();
     const reports = () => (Api.postSaveChatHistory as jest.Mock).mock.calls.map((c) => JSON.parse(c[0].Text).length);
     expect(reports()).toEqual([]);
     doctor(null);
-    await flush(40);
+    await settle(40);
     doctor(null);
-    await flush(100);
+    await settle(100);
     // One report for the opening and both messages that followed it within the quiet time.
     expect(reports()).toEqual([3]);
     doctor('OnTheWay');
-    await flush(10);
+    await settle(10);
     chat.stop();
-    await flush();
+    await settle();
     expect(reports()).toEqual([3, 4]);
     const cached = JSON.parse(stored.get(bookingCacheKey(800)) ?? '[]') as { data: { key: string; date?: string }[] }[];
     expect(cached[0].data).toHaveLength(4);
@@ -328,7 +331,7 @@ describe('following the node', () => {
     });
     location.fixError = new Error('no fix');
     open('homeVisit');
-    await flush();
+    await settle();
     const s = chat.getState();
     expect(s.groups.flatMap((g) => g.data).map((m) => m.key)).toEqual(['c']);
     expect(s.location).toEqual({ patient: { latitude: 1, longitude: 2 } });
@@ -344,24 +347,24 @@ describe('following the node', () => {
       return new Promise((r) => (answer = r));
     });
     open('homeVisit');
-    await flush();
+    await settle();
     doctor(null);
-    await flush();
+    await settle();
     expect(log.filter((l) => l.includes('Availability'))).toHaveLength(1);
     expect(memory.read(`${NODE}/LOCATION/patient`)).toEqual({ latitude: 24.7136, longitude: 46.6753 });
     answer({ data: { Status: 'Success', data: schedule } });
-    await flush();
+    await settle();
     expect(chat.getState().TimeSlots[0].slots[0].From).toEqual({ en: '09:00 AM', ar: '09:00 AM' });
     // An answer that arrives after the approval was pressed is dropped.
     memory.ref(`${NODE}/DATA`).remove();
-    await flush();
+    await settle();
     expect(log.filter((l) => l.includes('Availability'))).toHaveLength(2);
     void chat.approve();
     answer({ data: { Status: 'Success', data: schedule } });
-    await flush();
+    await settle();
     expect(memory.read(`${NODE}/DATA`)).toBeNull();
     doctor(null);
-    await flush();
+    await settle();
     expect(log.filter((l) => l.includes('Availability'))).toHaveLength(2);
   });
 
@@ -370,13 +373,13 @@ describe('following the node', () => {
     memory.ref(`${NODE}/DATA`).set({ manPowerSlots: [group('a'), group('b'), group('c')] });
     doctor('Welcome');
     open('homeVisit');
-    await flush();
+    await settle();
     chat.moveSlotGroup('next');
     chat.moveSlotGroup('next');
     chat.moveSlotGroup('next');
     expect(chat.getState().ActiveTimeSlotIndex).toBe(2);
     memory.ref(`${NODE}/DATA`).set({ manPowerSlots: [group('a')] });
-    await flush();
+    await settle();
     expect(chat.getState().ActiveTimeSlotIndex).toBe(0);
     expect([clampSlotIndex(5, []), clampSlotIndex(-1, [1, 2]), clampSlotIndex(NaN, [1])]).toEqual([0, 0, 0]);
   });
@@ -390,7 +393,7 @@ describe('the booking steps', () => {
     doctor('DoctorNegotiate');
     doctor('DoctorNegotiate');
     open('homeVisit');
-    await flush();
+    await settle();
     log.length = 0;
   }
 
@@ -433,7 +436,7 @@ describe('the booking steps', () => {
     doctor('PatientNegotiate');
     doctor('WaitingPatientPayment');
     open('homeVisit');
-    await flush();
+    await settle();
     failApi.add('postCancelBookingRequest');
     expect(await chat.cancel()).toBe(false);
     expect(types()).toEqual(['PatientNegotiate', 'WaitingPatientPayment']);
@@ -450,7 +453,7 @@ describe('the booking steps', () => {
       `db push ${CHAT}`,
     ]);
     expect(types()).toEqual(['-', '-', 'OrderCanceled']);
-    await flush();
+    await settle();
     expect(AppStore.OrderStatus).toBe('');
   });
 
@@ -458,7 +461,7 @@ describe('the booking steps', () => {
     memory.ref(`${NODE}/CHAT_TIMER/FollowUpTimer`).set({ IsDoctorOnline: true });
     doctor('PatientWaitingApprove');
     open('consultation');
-    await flush();
+    await settle();
     log.length = 0;
     expect(await chat.cancel()).toBe(true);
     expect(steps().slice(-2)).toEqual([`db remove ${NODE}/CHAT_TIMER`, `db push ${CHAT}`]);
@@ -469,7 +472,7 @@ describe('the booking steps', () => {
       Data: { GeneralServiceAddonName: 'X-ray', AddonPrice: 80, BookingID: 1, accepted: true },
     });
     open('homeVisit');
-    await flush();
+    await settle();
     log.length = 0;
     expect(await chat.rejectAddon(loaded('AddonRequest'))).toBe(true);
     expect(steps()).toEqual([
@@ -499,7 +502,7 @@ describe('the booking steps', () => {
     doctor('WaitingPatientConfirmation');
     doctor('WaitingPatientConfirmation');
     open('homeVisit');
-    await flush();
+    await settle();
     log.length = 0;
     refuse.add(new RegExp(`^push ${CHAT}$`));
     expect(await chat.confirm(true)).toBe(false);
@@ -520,7 +523,7 @@ describe('the booking steps', () => {
   it('starts the follow-up by retyping the message, with no request', async () => {
     doctor('FollowUpCompleted');
     open('homeVisit');
-    await flush();
+    await settle();
     log.length = 0;
     await chat.startFollowUp(loaded('FollowUpCompleted'));
     expect(steps()).toEqual([expect.stringContaining(`db update ${CHAT}/`)]);
@@ -530,7 +533,7 @@ describe('the booking steps', () => {
   it('hands the payment to the checkout with the chat list and the kind of booking', async () => {
     doctor('WaitingPatientPayment');
     open('consultation');
-    await flush();
+    await settle();
     const params = chat.openOrderPaymentParams();
     expect(params).toMatchObject({
       PaymentType: 'OpenOrder',
@@ -546,7 +549,7 @@ describe('the booking steps', () => {
     memory.ref(CHAT).remove();
     doctor('Invoice');
     open('homeVisit');
-    await flush();
+    await settle();
     // No payment asked for any more: "No" does not bring the payment modal back.
     expect(chat.paymentModalReturns()).toBe(false);
   });
@@ -554,22 +557,22 @@ describe('the booking steps', () => {
   it('raises the typing flag for accepted texts and drops it 1000 ms after the last one', async () => {
     doctor('OnTheWay');
     open('homeVisit');
-    await flush();
+    await settle();
     expect([chat.onChangeText('a\nb'), chat.onChangeText(' ')]).toEqual([false, false]);
     expect(memory.read(`${NODE}/SETTINGS`)).toBeNull();
     expect(chat.onChangeText('he')).toBe(true);
-    await flush(600);
+    await settle(600);
     chat.onChangeText('hel');
-    await flush(600);
+    await settle(600);
     expect(memory.read(`${NODE}/SETTINGS/typing/patient_typing`)).toBe(true);
-    await flush(500);
+    await settle(500);
     expect(memory.read(`${NODE}/SETTINGS/typing/patient_typing`)).toBe(false);
   });
 
   it('sends trimmed texts and the position, and nothing without a fix', async () => {
     doctor('OnTheWay');
     open('homeVisit');
-    await flush();
+    await settle();
     await chat.sendText('  hello  ');
     await chat.sendText('   ');
     expect(await chat.shareLocation()).toBe(true);
@@ -591,10 +594,10 @@ describe('the booking steps', () => {
     });
     doctor('Welcome');
     open('homeVisit');
-    await flush();
+    await settle();
     await chat.pickSlot(0, 'Welcome');
     await chat.pickSlot(3, 'Welcome');
-    await flush();
+    await settle();
     expect(types()).toEqual(['-', 'PatientNegotiate']);
     expect((chatMessages()[1].AutoText as { en: string }).en).toBe(
       'Hello, I would like to make a booking today at 09:00 AM.',
@@ -607,7 +610,7 @@ describe('the patient details', () => {
   it('sends with no questions, and only once every question has an answer', async () => {
     doctor('OnTheWay');
     open('homeVisit');
-    await flush();
+    await settle();
     log.length = 0;
     expect(await chat.submitDetails([], 0)).toBe(true);
     expect(steps()[0]).toBe(
@@ -639,22 +642,22 @@ describe('consultation presence and timer', () => {
   it('is online while shown and active, offline in the background and after closing', async () => {
     doctor('DoctorApprove');
     open('consultation');
-    await flush();
+    await settle();
     expect(online()).toBe(true);
     chat.appStateChanged('background');
-    await flush();
+    await settle();
     expect([online(), AppStore.ActiveBookingID]).toEqual([false, undefined]);
     chat.appStateChanged('active');
-    await flush();
+    await settle();
     expect([online(), AppStore.ActiveBookingID]).toEqual([true, 800]);
     memory.ref(`${NODE}/CHAT_TIMER/FollowUpTimer`).update({ IsDoctorOnline: true });
-    await flush();
+    await settle();
     expect(chat.getState().presence.IsDoctorOnline).toBe(true);
     chat.stop();
-    await flush();
+    await settle();
     expect(online()).toBe(false);
     chat.appStateChanged('active');
-    await flush();
+    await settle();
     expect(online()).toBe(false);
   });
 
@@ -662,7 +665,7 @@ describe('consultation presence and timer', () => {
     order = { BookingID: 800, GeneralStatusID: 2 };
     doctor('DoctorApprove');
     open('consultation');
-    await flush();
+    await settle();
     expect(online()).toBeNull();
   });
 
@@ -670,7 +673,7 @@ describe('consultation presence and timer', () => {
     order = { BookingID: 800, GeneralStatusID: 3 };
     doctor('DoctorApprove');
     open('consultation');
-    await flush();
+    await settle();
     log.length = 0;
     const [a, b] = [chat.onCloseOrder(), chat.onCloseOrder()];
     expect(await a).toBe(true);
@@ -681,27 +684,21 @@ describe('consultation presence and timer', () => {
   });
 
   it('counts down only with a payment loaded and both present, and asks for the timer modal at the end', async () => {
-    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-    try {
-      doctor('DoctorApprove');
-      doctor('PatientPaymentAdded');
-      open('consultation');
-      // The database answers in microtasks, which the fake timers leave running.
-      for (let i = 0; i < 10 && !chat.getState().types.has('PatientPaymentAdded'); i++) await Promise.resolve();
-      expect(chat.getState().types.has('PatientPaymentAdded')).toBe(true);
-      chat.chatTimerCountdown();
-      jest.advanceTimersByTime(1000);
-      expect(chat.getState().ChatTimer).toBe(1);
-      memory.ref(`${NODE}/CHAT_TIMER/FollowUpTimer`).set({ IsPatientOnline: true, IsDoctorOnline: true });
-      chat['startPresence']();
-      jest.advanceTimersByTime(1000);
-      expect([chat.getState().ChatTimer, chat.getState().ChatTimerText]).toEqual([0, '00:01']);
-      jest.advanceTimersByTime(1000);
-      expect(chat.getState().showChatTimerModal).toBe(true);
-      chat.onAddExtraTime();
-      expect([chat.getState().ChatTimer, chat.getState().showChatTimerModal]).toEqual([300, false]);
-    } finally {
-      jest.useRealTimers();
-    }
+    doctor('DoctorApprove');
+    doctor('PatientPaymentAdded');
+    open('consultation');
+    await settle(0);
+    expect(chat.getState().types.has('PatientPaymentAdded')).toBe(true);
+    chat.chatTimerCountdown();
+    jest.advanceTimersByTime(1000);
+    expect(chat.getState().ChatTimer).toBe(1);
+    memory.ref(`${NODE}/CHAT_TIMER/FollowUpTimer`).set({ IsPatientOnline: true, IsDoctorOnline: true });
+    chat['startPresence']();
+    jest.advanceTimersByTime(1000);
+    expect([chat.getState().ChatTimer, chat.getState().ChatTimerText]).toEqual([0, '00:01']);
+    jest.advanceTimersByTime(1000);
+    expect(chat.getState().showChatTimerModal).toBe(true);
+    chat.onAddExtraTime();
+    expect([chat.getState().ChatTimer, chat.getState().showChatTimerModal]).toEqual([300, false]);
   });
 });
