@@ -21,12 +21,13 @@ export interface DateRangeState {
   /** Pull-to-refresh: From goes back to the picker's date. */
   refresh(): void;
   togglePicker(): void;
-  /** A reload with the range as it stands (the bookings tabs at every focus). */
-  reload(): void;
 }
 
-/** The range of one host screen, fixed at its creation; every change calls `load`. */
-export function useDateRange(load: (range: DateRange) => void): DateRangeState {
+/**
+ * The range of one host screen, fixed at its creation; every chip, pick and pull calls `load`, `changed`
+ * false when it left the range as it was (a host reading through a query then reloads it by hand).
+ */
+export function useDateRange(load: (range: DateRange, changed: boolean) => void): DateRangeState {
   const [initial] = useState(() => initialRange(new Date()));
   const to = initial.range.To;
   const [from, setFrom] = useState(initial.range.From);
@@ -40,7 +41,7 @@ export function useDateRange(load: (range: DateRange) => void): DateRangeState {
     const next = serverDate(date);
     setPickerValue(date);
     setFrom(next);
-    load({ From: next, To: to });
+    load({ From: next, To: to }, next !== from);
   };
 
   return {
@@ -53,12 +54,11 @@ export function useDateRange(load: (range: DateRange) => void): DateRangeState {
         const next = chipFrom(to, c);
         setFrom(next);
         setChip(c);
-        load({ From: next, To: to });
+        load({ From: next, To: to }, next !== from);
       }),
     onPick,
     refresh: () => onPick(pickerValue),
     togglePicker: () => nextFrame(() => setPickerOpen((open) => !open)),
-    reload: () => load({ From: from, To: to }),
   };
 }
 

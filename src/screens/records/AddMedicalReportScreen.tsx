@@ -1,12 +1,12 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType, type TextInput } from 'react-native';
 import { Button } from '../../components/Button';
 import { icons } from '../../assets/icons';
 import type { MainScreenProps } from '../../navigation';
 import { Pickers } from '../../platform/pickers';
 import { Api } from '../../services/Api';
-import { loadReportTypes, saved } from '../../services/recordsLists';
-import type { ReportType } from '../../services/records';
+import { saved } from '../../services/answers';
+import { useReportTypes } from '../../services/query';
 import { AlertModal } from '../../components/modals/AlertModal';
 import { CloseButton } from '../../components/modals/CloseButton';
 import { ModalFrame } from '../../components/modals/ModalFrame';
@@ -33,7 +33,7 @@ export function AddMedicalReportScreen({ navigation }: Props) {
   const shown = useShown();
   const [name, setName] = useState('');
   const [description, setDescription] = useState('');
-  const [types, setTypes] = useState<ReportType[]>([]);
+  const types = useReportTypes().data ?? [];
   const [typeId, setTypeId] = useState(0);
   const [file, setFile] = useState<ReportFile | undefined>(undefined);
   const [panel, setPanel] = useState<'type' | 'source' | undefined>(undefined);
@@ -63,13 +63,6 @@ export function AddMedicalReportScreen({ navigation }: Props) {
       });
     }),
   );
-
-  useEffect(() => {
-    void loadReportTypes().then((list) => {
-      if (list && shown.current) setTypes(list);
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the report types load once, when the screen opens
-  }, []);
 
   const onReportTypePress = (index: number) =>
     nextFrame(() => {

@@ -1,16 +1,14 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { BookingsTabsParamList, TabScreenProps } from '../../navigation';
-import { loadOrders } from '../../services/recordsLists';
+import { useFocusRefetch, useOrders } from '../../services/query';
 import type { BookingsTab } from '../../services/recordsRules';
 import type { OrderListStatus, PatientOrder } from '../../services/records';
 import { icons } from '../../assets/icons';
 import { ConfirmModal } from '../../components/modals/ConfirmModal';
 import { colors, customFontFamily } from '../../components/theme';
 import { DateRangeFilter, useDateRange } from '../../components/records/DateRangeFilter';
-import { RecordsList } from '../../components/records/RecordsList';
-import { useFocusLoad } from '../../components/records/useFocusLoad';
-import { useLatestLoad } from '../../components/records/useLatestLoad';
+import { PullList } from '../../components/RefreshableList';
 import { OrderCard } from './OrderCard';
 import { bookingTexts } from './texts';
 import { useReopen } from './useReopen';
@@ -25,14 +23,16 @@ type Navigator = TabProps<BookingsTab>['navigation'];
 
 const STATUS: Record<BookingsTab, OrderListStatus> = { Pending: 3, Ongoing: 1, Completed: 2 };
 
-/** A dated bookings list; it loads at every focus of its tab, never at creation alone. */
-function useOrdersTab(navigation: Navigator, tab: BookingsTab) {
-  const list = useLatestLoad((range: { From: string; To: string }) => loadOrders(STATUS[tab], range));
-  const filter = useDateRange((range) => void list.load(range));
-  const latest = useRef(filter);
-  latest.current = filter;
-  useFocusLoad(navigation, () => latest.current.reload());
-  return { list, filter };
+/** A dated bookings list; it loads when its tab is first shown and again at every focus. */
+function useOrdersTab(tab: BookingsTab) {
+  const reload = useStableHandler(() => void orders.refetch());
+  // A new range loads by itself; a pull that leaves it as it was asks again.
+  const filter = useDateRange((_range, changed) => {
+    if (!changed) reload();
+  });
+  const orders = useOrders(STATUS[tab], filter.range);
+  useFocusRefetch(orders);
+  return { orders, filter };
 }
 
 export function EmptyListLabel({ text }: { text: string }) {
@@ -58,20 +58,23 @@ function OrdersPage({
   extra?: React.ReactNode;
   cardProps?: Partial<React.ComponentProps<typeof OrderCard>>;
 }) {
-  const { list, filter } = useOrdersTab(navigation, tab);
+  const { orders, filter } = useOrdersTab(tab);
   const t = useTexts(bookingTexts);
+  const rows = orders.data ?? [];
   return (
     <View style={styles.page} testID={`bookings-${tab}`}>
-      <DateRangeFilter filter={filter} refreshing={list.refreshing} />
-      <RecordsList<PatientOrder>
+      <DateRangeFilter filter={filter} refreshing={orders.isFetching} />
+      <PullList<PatientOrder>
         testID={`orders-${tab}`}
-        data={list.rows}
+        data={rows}
         keyExtractor={orderKey}
         renderItem={({ item }) => <OrderCard item={item} navigation={navigation} tab={tab} {...cardProps} />}
-        refreshing={list.refreshing}
-        failed={list.failed}
+        refreshing={orders.isFetching}
+        failed={orders.isError}
+        // The query client loads a failed read again once the network is back.
+        reloadOnReconnect={false}
         onRefresh={filter.refresh}
-        contentContainerStyle={list.rows.length === 0 ? styles.fill : styles.content}
+        contentContainerStyle={rows.length === 0 ? styles.fill : styles.content}
         ListEmptyComponent={<EmptyListLabel text={t.noOrders} />}
       />
       {extra}

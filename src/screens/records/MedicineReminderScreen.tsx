@@ -1,26 +1,18 @@
-import React, { memo, useRef, useState } from 'react';
+import React, { memo, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Switch, Text, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { icons } from '../../assets/icons';
 import type { MainScreenProps } from '../../navigation';
 import { isRTL } from '../../platform/direction';
-import {
-  cancelReminder,
-  deleteReminder,
-  loadReminders,
-  rescheduleReminders,
-  scheduleReminder,
-  updateReminder,
-} from '../../services/recordsLists';
+import { cancelReminder, deleteReminder, scheduleReminder, updateReminder } from '../../services/recordsLists';
+import { queryKeys, reloadReminders, updateRows, useFocusRefetch, useReminders } from '../../services/query';
 import { reminderKey, type AnyReminder, type ReminderKind } from '../../services/recordsRules';
 import { colors, customFontFamily, customFontFamilyMedium } from '../../components/theme';
-import { nextFrame, useShown } from '../../components/useShown';
+import { nextFrame } from '../../components/useShown';
 import { FloatingAdd } from '../../components/records/FloatingAdd';
 import { SwipeAction, SWIPE_ACTIONS_WIDTH } from '../../components/records/SwipeAction';
 import { SwipeRow } from '../../components/records/SwipeRow';
-import { RecordsList } from '../../components/records/RecordsList';
-import { useFocusLoad } from '../../components/records/useFocusLoad';
-import { useLatestLoad } from '../../components/records/useLatestLoad';
+import { PullList } from '../../components/RefreshableList';
 import { reminderDates, reminderTime } from './reminderRow';
 import { reminderTexts } from './texts';
 import { useTexts } from '../../components/useTexts';
@@ -37,28 +29,22 @@ const KINDS: { kind: ReminderKind; path: 'AddEditMedicineReminder' | 'AddEditVis
 export function MedicineReminderScreen({ navigation }: Props) {
   const rtl = isRTL();
   const t = useTexts(reminderTexts);
-  const shown = useShown();
   const [tab, setTab] = useState(0);
-  const tabRef = useRef(0);
-  const list = useLatestLoad(async (kind: ReminderKind) => {
-    const answer = await loadReminders(kind);
-    if (answer && shown.current) void rescheduleReminders(kind, answer, rtl);
-    return answer;
-  });
-  useFocusLoad(navigation, () => void list.load(KINDS[tabRef.current].kind));
-
   const kind = KINDS[tab].kind;
+  const reminders = useReminders(kind);
+  useFocusRefetch(reminders);
+
+  const rowsOf = (k: ReminderKind, update: (rows: AnyReminder[]) => AnyReminder[]) =>
+    updateRows(queryKeys.reminders(k), update);
   const replace = (record: AnyReminder, patch: Partial<AnyReminder>) =>
-    list.setRows((rows) =>
+    rowsOf(kind, (rows) =>
       rows.map((r) => (reminderKey(kind, r) === reminderKey(kind, record) ? ({ ...r, ...patch } as AnyReminder) : r)),
     );
 
   const onTabPress = (index: number) =>
     nextFrame(() => {
-      tabRef.current = index;
+      void reloadReminders(KINDS[index].kind);
       setTab(index);
-      list.setRows([]);
-      void list.load(KINDS[index].kind);
     });
 
   const onSwitch = async (record: AnyReminder) => {
@@ -78,8 +64,7 @@ export function MedicineReminderScreen({ navigation }: Props) {
           const ok = await deleteReminder(kind, record);
           if (!ok) return;
           void cancelReminder(kind, record);
-          if (!shown.current) return;
-          list.setRows((rows) => rows.filter((r) => reminderKey(kind, r) !== reminderKey(kind, record)));
+          rowsOf(kind, (rows) => rows.filter((r) => reminderKey(kind, r) !== reminderKey(kind, record)));
         })(),
     );
 
@@ -112,20 +97,21 @@ export function MedicineReminderScreen({ navigation }: Props) {
           </Button>
         ))}
       </View>
-      {list.refreshing ? <ActivityIndicator color={colors.mainYellow} testID="reminders-loading" /> : null}
+      {reminders.isFetching ? <ActivityIndicator color={colors.mainYellow} testID="reminders-loading" /> : null}
     </View>
   );
 
   return (
     <View style={styles.page} testID="reminders-screen">
-      <RecordsList
+      <PullList
         testID="reminders-list"
         // The page's own loader shows the load; only a list that failed takes a pull.
         refreshing={false}
         pullable={false}
-        failed={list.failed}
-        onRefresh={() => void list.load(KINDS[tabRef.current].kind)}
-        data={list.rows}
+        failed={reminders.isError}
+        reloadOnReconnect={false}
+        onRefresh={() => void reminders.refetch()}
+        data={reminders.data ?? []}
         keyExtractor={(item) => `${kind}-${reminderKey(kind, item)}`}
         ListHeaderComponent={head}
         contentContainerStyle={styles.content}

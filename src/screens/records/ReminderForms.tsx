@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { icons } from '../../assets/icons';
@@ -6,13 +6,9 @@ import { downArrow } from './pictures';
 import type { MainScreenProps } from '../../navigation';
 import { Api } from '../../services/Api';
 import { dayjs, serverDate } from '../../services/dates';
-import { cachedList, saved } from '../../services/recordsLists';
-import type {
-  MedicationReminderRequest,
-  MedicineOption,
-  SpecialityOption,
-  VisitReminderRequest,
-} from '../../services/records';
+import { saved, type Answer } from '../../services/answers';
+import { useReminderOptions } from '../../services/query';
+import type { MedicationReminderRequest, VisitReminderRequest } from '../../services/records';
 import { DatePickerField, closesOnChange } from '../../components/pickers';
 import { TextField } from '../../components/small/TextField';
 import { colors, customFontFamily } from '../../components/theme';
@@ -24,33 +20,25 @@ import { openReminderForm, reminderRequest, withStart, type ReminderKindName } f
 import { reminderFormTexts } from './texts';
 import { useTexts } from '../../components/useTexts';
 
-type Option = { id: number; Name: string };
 type Navigation = { setParams(p: object): void; goBack(): void };
+type Body = Record<string, unknown>;
+type Save = (body: Body) => Promise<Answer>;
+type Words = keyof typeof reminderFormTexts;
 
-const KIND = {
+const KIND: Record<ReminderKindName, { add: Save; update: Save; namePlaceholder: Words; choicePlaceholder: Words }> = {
   medicine: {
-    storageKey: 'medicationList' as const,
-    fetch: () => Api.postGetMedicineList(),
-    toOption: (o: MedicineOption): Option => ({ id: o.MedicineID, Name: o.Name }),
-    save: (edit: boolean, body: Record<string, unknown>) =>
-      edit
-        ? Api.postUpdateMedicineReminder(body as unknown as MedicationReminderRequest)
-        : Api.postAddMedicineReminder(body as unknown as MedicationReminderRequest),
+    add: (body) => Api.postAddMedicineReminder(body as unknown as MedicationReminderRequest),
+    update: (body) => Api.postUpdateMedicineReminder(body as unknown as MedicationReminderRequest),
     namePlaceholder: 'reminderName',
     choicePlaceholder: 'selectMedicine',
   },
   visit: {
-    storageKey: 'specialityList' as const,
-    fetch: () => Api.postGetSpecialityList(),
-    toOption: (o: SpecialityOption): Option => ({ id: o.GeneralServiceCategoryID, Name: o.Name }),
-    save: (edit: boolean, body: Record<string, unknown>) =>
-      edit
-        ? Api.postUpdateVisitReminderData(body as unknown as VisitReminderRequest)
-        : Api.postAddVisitReminderData(body as unknown as VisitReminderRequest),
+    add: (body) => Api.postAddVisitReminderData(body as unknown as VisitReminderRequest),
+    update: (body) => Api.postUpdateVisitReminderData(body as unknown as VisitReminderRequest),
     namePlaceholder: 'doctorName',
     choicePlaceholder: 'selectSpeciality',
   },
-} as const;
+};
 
 /** A reminder's name, choice, time of day and dates; the reminders page schedules it when it regains focus. */
 function ReminderForm({
@@ -66,22 +54,15 @@ function ReminderForm({
   const t = useTexts(reminderFormTexts);
   const shown = useShown();
   const [form, setForm] = useState(() => openReminderForm(kind, params, new Date()));
-  const [options, setOptions] = useState<Option[]>([]);
+  const options = useReminderOptions(kind);
   const [picker, setPicker] = useState<'time' | 'start' | 'end' | undefined>(form.key ? 'time' : undefined);
   const [searching, setSearching] = useState(false);
 
   useHeaderSave(navigation, async () => {
-    const ok = await saved(() => config.save(form.key !== null, reminderRequest(kind, form)));
+    const send = form.key !== null ? config.update : config.add;
+    const ok = await saved(() => send(reminderRequest(kind, form)));
     if (ok && shown.current) navigation.goBack();
   });
-
-  useEffect(() => {
-    const toOption = config.toOption as (o: unknown) => Option;
-    void cachedList(config.storageKey, config.fetch as never, (list) => {
-      if (shown.current) setOptions(list.map(toOption));
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the options load once, when the form opens
-  }, []);
 
   const closeOnAndroid = () => {
     if (closesOnChange) setPicker(undefined);

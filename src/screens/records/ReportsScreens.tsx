@@ -6,7 +6,8 @@ import { isRTL } from '../../platform/direction';
 import { Api } from '../../services/Api';
 import { onFileOpenLink } from '../../services/Utils';
 import { shortDate } from '../../services/dateRange';
-import { loadReports, saved } from '../../services/recordsLists';
+import { saved } from '../../services/recordsLists';
+import { queryKeys, updateRows, useFocusRefetch, useReports } from '../../services/query';
 import { readDateTime } from '../../services/recordsRules';
 import { BASE_URL } from '../../settings';
 import type { MedicalReportGroup, PatientMedicalReport } from '../../services/records';
@@ -15,10 +16,8 @@ import { ImagePreviewModal } from '../../components/modals/ImagePreviewModal';
 import { colors, customFontFamily, customFontFamilyMedium, shadow } from '../../components/theme';
 import { nextFrame } from '../../components/useShown';
 import { FloatingAdd, MinusButton } from '../../components/records/FloatingAdd';
-import { RecordsList } from '../../components/records/RecordsList';
-import { useFocusLoad } from '../../components/records/useFocusLoad';
-import { useLatestLoad, withoutKey } from '../../components/records/useLatestLoad';
-import { useConfirmedDelete } from '../../components/records/useConfirmedDelete';
+import { PullList } from '../../components/RefreshableList';
+import { useConfirmedDelete, withoutKey } from '../../components/records/useConfirmedDelete';
 import { opensAsLink, reportKey } from './reports';
 import { reportTexts } from './texts';
 import { useTexts } from '../../components/useTexts';
@@ -28,10 +27,11 @@ type Tab = keyof MedicalReportsTabsParamList;
 type Props<R extends Tab> = TabScreenProps<MedicalReportsTabsParamList, R>;
 type Navigator = Props<Tab>['navigation'];
 
-function useReports(navigation: Navigator, group: MedicalReportGroup) {
-  const list = useLatestLoad(() => loadReports(group));
+/** The tab's reports, loaded at every focus, and the opening of one. */
+function useReportsTab(group: MedicalReportGroup) {
+  const reports = useReports(group);
   const [preview, setPreview] = useState('');
-  useFocusLoad(navigation, () => void list.load(undefined));
+  useFocusRefetch(reports);
   const onReportPress = useStableHandler((report: PatientMedicalReport) =>
     nextFrame(() => {
       if (!report.File) return;
@@ -40,7 +40,7 @@ function useReports(navigation: Navigator, group: MedicalReportGroup) {
       else setPreview(url);
     }),
   );
-  return { list, preview, setPreview, onReportPress };
+  return { reports, preview, setPreview, onReportPress };
 }
 
 function ReportsPage({
@@ -53,18 +53,21 @@ function ReportsPage({
   deletable: boolean;
 }) {
   const t = useTexts(reportTexts);
-  const { list, preview, setPreview, onReportPress } = useReports(navigation, group);
+  const { reports, preview, setPreview, onReportPress } = useReportsTab(group);
   const remove = useConfirmedDelete(
     (report: PatientMedicalReport) => saved(() => Api.postDeletePatientMedicalReport(report)),
-    (report) => list.setRows((rows) => withoutKey(rows, reportKey, reportKey(report))),
+    (report) =>
+      updateRows<PatientMedicalReport>(queryKeys.reports(group), (rows) =>
+        withoutKey(rows, reportKey, reportKey(report)),
+      ),
     { question: t.deleteQuestion, yes: t.yes, no: t.no },
   );
 
   return (
     <View style={styles.page} testID={`reports-${group}`}>
-      <RecordsList<PatientMedicalReport>
+      <PullList<PatientMedicalReport>
         testID={`reports-list-${group}`}
-        data={list.rows}
+        data={reports.data ?? []}
         keyExtractor={(item) => String(reportKey(item))}
         renderItem={({ item }) => (
           <ReportCard
@@ -74,9 +77,10 @@ function ReportsPage({
             onMinusPress={deletable ? remove.ask : undefined}
           />
         )}
-        refreshing={list.refreshing}
-        failed={list.failed}
-        onRefresh={() => void list.load(undefined)}
+        refreshing={reports.isFetching}
+        failed={reports.isError}
+        reloadOnReconnect={false}
+        onRefresh={() => void reports.refetch()}
         contentContainerStyle={styles.content}
       />
       {deletable ? (

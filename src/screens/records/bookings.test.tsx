@@ -4,6 +4,7 @@ import { Api } from '../../services/Api';
 import { platformFakes } from '../../platform/testing';
 import { CompletedOrdersScreen, PendingOrdersScreen } from './BookingsScreens';
 import { fakeNavigation, deferred } from './testNavigation';
+import { queryClient } from '../../services/query';
 
 jest.mock('../../services/Api', () => ({
   Api: { postGetPatientOrders: jest.fn(), postGetDoctor: jest.fn(), postAddBookingOrderforChatBox: jest.fn() },
@@ -24,17 +25,24 @@ const entries = (...orders: object[]) => ({
   data: { Status: 'Success', data: orders.map((o) => ({ order: o, questionGroupList: [{ Name: 'q' }] })) },
 });
 
+const FAILED = "Couldn't load. Pull down to try again.";
+const shownRows = () => screen.queryAllByTestId(/^order-\d+$/).map((r) => r.props.testID);
+
 beforeEach(() => Object.values(api).forEach((f) => f.mockReset()));
+afterEach(() => queryClient.clear());
+
+function showPending() {
+  const nav = fakeNavigation();
+  render(<PendingOrdersScreen navigation={nav as never} route={{} as never} />, { wrapper: nav.wrapper });
+  return nav;
+}
 
 describe('a bookings tab', () => {
-  it('loads at focus only, with its status and range, and opens the chat with the questions', async () => {
-    const nav = fakeNavigation();
+  it('loads once when shown, with its status and range, and opens the chat with the questions', async () => {
     api.postGetPatientOrders.mockResolvedValue(entries(order(1, { GeneralStatusID: 6 })));
-    render(<PendingOrdersScreen navigation={nav as never} route={{} as never} />);
-    expect(api.postGetPatientOrders).not.toHaveBeenCalled();
-    expect(screen.getByText('No orders yet')).toBeTruthy();
-    nav.focus();
+    const nav = showPending();
     await screen.findByTestId('order-1');
+    expect(api.postGetPatientOrders).toHaveBeenCalledTimes(1);
     const body = api.postGetPatientOrders.mock.calls[0][0];
     expect(Object.keys(body)).toEqual(['status', 'From', 'To']);
     expect(body.status).toBe(3);
@@ -42,20 +50,44 @@ describe('a bookings tab', () => {
     expect(nav.navigate).toHaveBeenCalledWith('AssistantChat', expect.objectContaining({ Questions: [{ Name: 'q' }] }));
   });
 
-  it('applies only the newest of overlapping answers, and keeps rows when a load fails', async () => {
-    const nav = fakeNavigation();
-    const first = deferred<unknown>();
-    api.postGetPatientOrders.mockReturnValueOnce(first.promise).mockResolvedValueOnce(entries(order(2)));
-    render(<PendingOrdersScreen navigation={nav as never} route={{} as never} />);
+  it.each([
+    ['a first load that fails says so', [], FAILED],
+    ['a reload that fails keeps the rows', ['order-2'], 'No orders yet'],
+  ])('%s', async (_case, rows, text) => {
+    const first = rows.length ? Promise.resolve(entries(order(2))) : Promise.reject(new Error('offline'));
+    api.postGetPatientOrders.mockReturnValueOnce(first).mockRejectedValueOnce(new Error('offline'));
+    const nav = showPending();
+    await waitFor(() => expect(api.postGetPatientOrders).toHaveBeenCalledTimes(1));
     nav.focus();
-    nav.focus();
-    await screen.findByTestId('order-2');
-    await act(async () => first.resolve(entries(order(1))));
-    expect(screen.queryByTestId('order-1')).toBeNull();
-    api.postGetPatientOrders.mockRejectedValueOnce(new Error('offline'));
-    nav.focus();
-    await waitFor(() => expect(api.postGetPatientOrders).toHaveBeenCalledTimes(3));
-    expect(screen.getByTestId('order-2')).toBeTruthy();
+    await waitFor(() => expect(api.postGetPatientOrders).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.getByTestId('orders-Pending').props.refreshControl.props.refreshing).toBe(false));
+    expect(shownRows()).toEqual(rows);
+    expect(screen.queryByText(text) !== null).toBe(text === FAILED);
+  });
+
+  it('drops the answer for a range left while it loaded', async () => {
+    jest.useFakeTimers();
+    const daily = deferred<unknown>();
+    api.postGetPatientOrders
+      .mockResolvedValueOnce(entries(order(1)))
+      .mockReturnValueOnce(daily.promise)
+      .mockResolvedValueOnce(entries(order(3)));
+    showPending();
+    await screen.findByTestId('order-1');
+    fireEvent.press(screen.getByTestId('range-chip-0'));
+    await act(async () => jest.advanceTimersByTime(20));
+    expect(api.postGetPatientOrders).toHaveBeenCalledTimes(2);
+    // The chips wait for the load; a pull goes back to the picker's month at once.
+    fireEvent.press(screen.getByTestId('range-chip-1'));
+    await act(async () => screen.getByTestId('orders-Pending').props.refreshControl.props.onRefresh());
+    await screen.findByTestId('order-3');
+    await act(async () => daily.resolve(entries(order(4))));
+    expect(shownRows()).toEqual(['order-3']);
+    const [monthly, day, pulled] = api.postGetPatientOrders.mock.calls.map((c) => c[0]);
+    expect(pulled).toEqual(monthly);
+    expect(day.To).toBe(monthly.To);
+    expect(day.From).not.toBe(monthly.From);
+    jest.useRealTimers();
   });
 });
 
@@ -72,8 +104,7 @@ describe('reopening a completed booking', () => {
     const nav = fakeNavigation();
     api.postGetPatientOrders.mockResolvedValue(entries(order(3004)));
     api.postGetDoctor.mockResolvedValue({ data: { Status: 'Success', data: { ProfileDate: [doctor] } } });
-    render(<CompletedOrdersScreen navigation={nav as never} route={{} as never} />);
-    nav.focus();
+    render(<CompletedOrdersScreen navigation={nav as never} route={{} as never} />, { wrapper: nav.wrapper });
     fireEvent.press(await screen.findByTestId('reopen-3004'));
     await screen.findByText('Open the order again');
     return nav;
@@ -116,8 +147,7 @@ describe('reopening a completed booking', () => {
     const nav = fakeNavigation();
     api.postGetPatientOrders.mockResolvedValue(entries(order(3004)));
     api.postGetDoctor.mockResolvedValue({ data: { Status: 'Success', data: null } });
-    render(<CompletedOrdersScreen navigation={nav as never} route={{} as never} />);
-    nav.focus();
+    render(<CompletedOrdersScreen navigation={nav as never} route={{} as never} />, { wrapper: nav.wrapper });
     fireEvent.press(await screen.findByTestId('reopen-3004'));
     await waitFor(() => expect(platformFakes().toast.shown).toContain('Doctor not available'));
   });

@@ -9,6 +9,7 @@ import { openReminderForm, reminderRequest, withStart } from './reminderForm';
 import { reminderDates, reminderTime } from './reminderRow';
 import * as direction from '../../platform/direction';
 import { fakeNavigation, deferred } from './testNavigation';
+import { queryClient } from '../../services/query';
 
 jest.mock('../../services/Api', () => ({
   Api: {
@@ -38,6 +39,7 @@ const med = (id: number, IsActive: boolean) => ({
 const list = (...rows: object[]) => ({ data: { Status: 'Success', data: rows } });
 
 beforeEach(() => Object.values(api).forEach((f) => f.mockReset()));
+afterEach(() => queryClient.clear());
 
 describe('the reminders page', () => {
   it('reschedules only its own kind at each load, active ones at their next time, on the reminder channel', async () => {
@@ -46,8 +48,7 @@ describe('the reminders page', () => {
     await fakes.localNotifications.schedule({ id: 'VIS-5', title: '', body: '' }, { fireDate: 1 });
     api.postGetMedicineReminder.mockResolvedValue(list(med(1, true), med(2, false)));
     const nav = fakeNavigation();
-    render(<MedicineReminderScreen navigation={nav as never} route={{} as never} />);
-    nav.focus();
+    render(<MedicineReminderScreen navigation={nav as never} route={{} as never} />, { wrapper: nav.wrapper });
     await screen.findByText('Dose 1');
     await waitFor(() => expect(fakes.localNotifications.ids()).toEqual(['MED-1', 'VIS-5']));
     const scheduled = (await fakes.localNotifications.getScheduled()).find((n) => n.id === 'MED-1')!;
@@ -90,13 +91,33 @@ describe('the reminders page', () => {
     api.postGetMedicineReminder.mockResolvedValue(list(med(1, true)));
     api.postUpdateMedicineReminder.mockResolvedValue({ data: { Status: 'Fail' } });
     const nav = fakeNavigation();
-    render(<MedicineReminderScreen navigation={nav as never} route={{} as never} />);
-    nav.focus();
+    render(<MedicineReminderScreen navigation={nav as never} route={{} as never} />, { wrapper: nav.wrapper });
     const toggle = await screen.findByTestId('reminder-switch-medicine-1');
     await waitFor(() => expect(fakes.localNotifications.ids()).toEqual(['MED-1']));
     await act(async () => fireEvent(toggle, 'valueChange', false));
     expect(screen.getByTestId('reminder-switch-medicine-1').props.value).toBe(true);
     expect(fakes.localNotifications.ids()).toEqual(['MED-1']);
+  });
+
+  it('loads again at each focus, and a delete takes the row and its notification away without a load', async () => {
+    const fakes = platformFakes();
+    api.postGetMedicineReminder.mockResolvedValue(list(med(1, true), med(2, true)));
+    api.postDeleteMedicineReminder.mockResolvedValue({ data: { Status: 'Success' } });
+    const nav = fakeNavigation();
+    render(<MedicineReminderScreen navigation={nav as never} route={{} as never} />, { wrapper: nav.wrapper });
+    await waitFor(() => expect(fakes.localNotifications.ids()).toEqual(['MED-1', 'MED-2']));
+    nav.focus();
+    await waitFor(() => expect(api.postGetMedicineReminder).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.queryByTestId('reminders-loading')).toBeNull());
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByTestId('reminder-delete-medicine-1'));
+    await act(async () => jest.advanceTimersByTime(20));
+    await waitFor(() => expect(screen.queryByText('Dose 1')).toBeNull());
+    expect(api.postDeleteMedicineReminder).toHaveBeenCalledWith(expect.objectContaining({ MedicineReminderID: 1 }));
+    expect(fakes.localNotifications.ids()).toEqual(['MED-2']);
+    expect(screen.getByText('Dose 2')).toBeTruthy();
+    expect(api.postGetMedicineReminder).toHaveBeenCalledTimes(2);
+    jest.useRealTimers();
   });
 
   it('never fills the visit tab with a late medicine answer', async () => {
@@ -114,8 +135,7 @@ describe('the reminders page', () => {
       }),
     );
     const nav = fakeNavigation();
-    render(<MedicineReminderScreen navigation={nav as never} route={{} as never} />);
-    nav.focus();
+    render(<MedicineReminderScreen navigation={nav as never} route={{} as never} />, { wrapper: nav.wrapper });
     fireEvent.press(screen.getByTestId('reminder-tab-1'));
     await screen.findByText('Dr. Noura');
     await act(async () => late.resolve(list(med(1, true))));
@@ -159,8 +179,7 @@ describe('a reminder row', () => {
       list({ ...med(1, true), StartDate: '06/02/2027', EndDate: '06/09/2027', Time: '21:15' }),
     );
     const nav = fakeNavigation();
-    render(<MedicineReminderScreen navigation={nav as never} route={{} as never} />);
-    nav.focus();
+    render(<MedicineReminderScreen navigation={nav as never} route={{} as never} />, { wrapper: nav.wrapper });
     expect(await screen.findByText('2 يونيو 2027 - 9 يونيو 2027')).toBeTruthy();
     expect(screen.getByText('توقيت: 09:15 م')).toBeTruthy();
   });
@@ -242,7 +261,9 @@ describe('the medicine form', () => {
     api.postGetMedicineList.mockRejectedValue(new Error('offline'));
     api.postAddMedicineReminder.mockResolvedValue({ data: { Status: 'Success' } });
     const nav = fakeNavigation();
-    render(<AddEditMedicineReminderScreen navigation={nav as never} route={{ params: {} } as never} />);
+    render(<AddEditMedicineReminderScreen navigation={nav as never} route={{ params: {} } as never} />, {
+      wrapper: nav.wrapper,
+    });
     fireEvent.press(screen.getByTestId('reminder-choice-open'));
     fireEvent.changeText(await screen.findByTestId('reminder-picker-search'), 'IBU');
     fireEvent.press(await screen.findByText('Ibuprofen'));

@@ -7,6 +7,7 @@ import { fromDocument, fromPhoto, opensAsLink, reportParts } from './reports';
 import { AddMedicalReportScreen } from './AddMedicalReportScreen';
 import { UserReportsScreen } from './ReportsScreens';
 import { deferred, fakeNavigation } from './testNavigation';
+import { queryClient } from '../../services/query';
 
 jest.mock('../../services/Api', () => ({
   Api: {
@@ -20,6 +21,7 @@ jest.mock('../../services/Api', () => ({
 const api = Api as unknown as Record<string, jest.Mock>;
 
 beforeEach(() => Object.values(api).forEach((f) => f.mockReset()));
+afterEach(() => queryClient.clear());
 
 describe('report files', () => {
   it.each([
@@ -101,8 +103,7 @@ describe('the patient reports', () => {
     api.postGetPatientMedicalReports.mockResolvedValueOnce({ data: { data: [report(1), report(2), report(3)] } });
     const answer = deferred<unknown>();
     api.postDeletePatientMedicalReport.mockReturnValueOnce(answer.promise);
-    render(<UserReportsScreen navigation={nav as never} route={{} as never} />);
-    nav.focus();
+    render(<UserReportsScreen navigation={nav as never} route={{} as never} />, { wrapper: nav.wrapper });
     fireEvent.press(await screen.findByTestId('report-delete-R2'));
     fireEvent.press(await screen.findByTestId('confirm-left'));
     // A reload at the next focus lands first and moves the row, with records that are new objects.

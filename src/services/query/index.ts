@@ -4,3 +4,4 @@ export { useCachedQuery, useAppQuery, useAppMutation, type CachedQueryOptions } 
 export { useFocusRefetch } from './useFocusRefetch';
 export * from './peopleQueries';
 export * from './paymentQueries';
+export * from './recordsQueries';

@@ -1,4 +1,5 @@
-import type { BusinessInformationType, ServiceFlags } from '../records';
+import type { BusinessInformationType, DateRange, MedicalReportGroup, OrderListStatus, ServiceFlags } from '../records';
+import type { ReminderKind } from '../recordsRules';
 
 /**
  * Every query key of the app, in one place, so that an invalidation always names the same key as the
@@ -24,4 +25,10 @@ export const queryKeys = {
   people: () => ['people'] as const,
   relationships: () => ['relationships'] as const,
   savedLocations: () => ['savedLocations'] as const,
+  /** One tab's bookings over one range: a new range is a new read, so an answer for an older range never lands. */
+  orders: (status: OrderListStatus, range: DateRange) => ['orders', status, range.From, range.To] as const,
+  reports: (group: MedicalReportGroup) => ['reports', group] as const,
+  reportTypes: () => ['reportTypes'] as const,
+  reminders: (kind: ReminderKind) => ['reminders', kind] as const,
+  reminderOptions: (kind: ReminderKind) => ['reminderOptions', kind] as const,
 };
