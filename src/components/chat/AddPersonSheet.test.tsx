@@ -47,7 +47,7 @@ describe('the add-person sheet', () => {
 
   it('sends nothing while no country is known, rather than a "+undefined" calling code', async () => {
     show();
-    fireEvent.press(screen.getByTestId('person-add'));
+    fireEvent.press(screen.getByTestId('person-yes'));
     expect(Api.postAddPeopleForPatient).not.toHaveBeenCalled();
   });
 
@@ -56,8 +56,8 @@ describe('the add-person sheet', () => {
     const onAdded = jest.fn();
     const view = show(onAdded);
     expect(await screen.findByText('Sister')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('person-add'));
-    fireEvent.press(screen.getByTestId('person-add'));
+    fireEvent.press(screen.getByTestId('person-yes'));
+    fireEvent.press(screen.getByTestId('person-yes'));
     expect(Api.postAddPeopleForPatient).toHaveBeenCalledTimes(1);
     expect((Api.postAddPeopleForPatient as jest.Mock).mock.calls[0][0]).toMatchObject({
       CountryCode: '+966',

@@ -17,13 +17,15 @@ import {
   type PersonFormState,
 } from '../../services/booking';
 import { peopleChanged, useRelationships } from '../../services/query';
-import { colors, customFontFamily, customFontFamilyBold, hitslop } from '../theme';
-import { Loader } from '../small/Loader';
+import { colors, customFontFamily } from '../theme';
 import { Button } from '../Button';
+import { AnswerPair } from '../AnswerPair';
 import { TextField } from '../small/TextField';
+import { MobileNumberRow } from '../MobileNumberRow';
 import { useTexts } from '../useTexts';
 import { useShown } from '../useShown';
-import { DatePickerField, closesOnChange } from '../pickers';
+import { DatePickerField } from '../pickers';
+import { useBirthDatePicker } from '../pickers/useBirthDatePicker';
 import { lookUpCountry } from './countryLookup';
 import { personSheetTexts } from './personSheetTexts';
 
@@ -54,8 +56,6 @@ export const AddPersonSheet = observer(function AddPersonSheet(props: AddPersonS
   const [form, setForm] = useState<PersonFormState>(props.draft ?? EMPTY_PERSON);
   const relations = useRelationships().data ?? [];
   const [menu, setMenu] = useState<'relation' | 'gender' | undefined>(undefined);
-  const [pickerOpen, setPickerOpen] = useState(false);
-  const [pickerValue, setPickerValue] = useState(() => pickerStart(props.draft?.BirthDate));
   const lastName = useRef<TextInput>(null);
   const [loading, setLoading] = useState(false);
   const saving = useRef(false);
@@ -75,6 +75,11 @@ export const AddPersonSheet = observer(function AddPersonSheet(props: AddPersonS
       return next;
     });
   };
+
+  const birthPicker = useBirthDatePicker(
+    () => pickerStart(props.draft?.BirthDate),
+    (date) => change({ BirthDate: birthDateText(date) }),
+  );
 
   const onAdd = () => {
     if (saving.current) return;
@@ -101,6 +106,22 @@ export const AddPersonSheet = observer(function AddPersonSheet(props: AddPersonS
     { id: 2, label: tx.female },
   ];
   const align = rtl ? styles.rtl : styles.ltr;
+
+  // A field that opens its menu, or closes it when open.
+  const menuBox = (name: 'relation' | 'gender', label: string, chosen: string | undefined, placeholder: string) => (
+    <Button
+      look="plain"
+      style={styles.select}
+      testID={`person-${name}`}
+      accessibilityLabel={label}
+      onPress={() => setMenu(menu === name ? undefined : name)}
+    >
+      <Text style={[styles.selectText, align, !chosen && styles.placeholder]} numberOfLines={1}>
+        {chosen || placeholder}
+      </Text>
+      <Image source={icons.downArrow} style={styles.arrow} />
+    </Button>
+  );
 
   return (
     <View style={styles.sheet} testID="add-person-sheet">
@@ -138,30 +159,8 @@ export const AddPersonSheet = observer(function AddPersonSheet(props: AddPersonS
           />
         </View>
         <View style={styles.pair}>
-          <Button
-            look="plain"
-            style={styles.select}
-            testID="person-relation"
-            accessibilityLabel={tx.relationship}
-            onPress={() => setMenu(menu === 'relation' ? undefined : 'relation')}
-          >
-            <Text style={[styles.selectText, align, !relation && styles.placeholder]} numberOfLines={1}>
-              {relation ? pickName(relation, rtl) : tx.selectRelation}
-            </Text>
-            <Image source={icons.downArrow} style={styles.arrow} />
-          </Button>
-          <Button
-            look="plain"
-            style={styles.select}
-            testID="person-gender"
-            accessibilityLabel={tx.gender}
-            onPress={() => setMenu(menu === 'gender' ? undefined : 'gender')}
-          >
-            <Text style={[styles.selectText, align, !form.GenderID && styles.placeholder]} numberOfLines={1}>
-              {genders.find((g) => g.id === form.GenderID)?.label ?? tx.selectGender}
-            </Text>
-            <Image source={icons.downArrow} style={styles.arrow} />
-          </Button>
+          {menuBox('relation', tx.relationship, relation && pickName(relation, rtl), tx.selectRelation)}
+          {menuBox('gender', tx.gender, genders.find((g) => g.id === form.GenderID)?.label, tx.selectGender)}
         </View>
         {menu ? (
           <View style={styles.menu} testID={`person-${menu}-menu`}>
@@ -187,18 +186,10 @@ export const AddPersonSheet = observer(function AddPersonSheet(props: AddPersonS
           text={form.BirthDate}
           placeholder={tx.dateOfBirth}
           icon={icons.calendar}
-          open={pickerOpen}
+          {...birthPicker}
           onToggle={() => {
             setMenu(undefined);
-            setPickerOpen((o) => !o);
-          }}
-          value={pickerValue}
-          maximumDate={new Date()}
-          onChange={(date) => {
-            if (closesOnChange) setPickerOpen(false);
-            if (!date) return;
-            setPickerValue(date);
-            change({ BirthDate: birthDateText(date) });
+            birthPicker.onToggle();
           }}
           beside={
             <TextField
@@ -211,56 +202,26 @@ export const AddPersonSheet = observer(function AddPersonSheet(props: AddPersonS
             />
           }
         />
-        <View style={styles.mobile}>
-          <Button
-            look="plain"
-            style={styles.code}
-            hitSlop={hitslop}
-            testID="person-country-code"
-            accessibilityLabel={tx.countryCode}
-            onPress={props.onPickCountry}
-          >
-            {code ? (
-              <View style={styles.codeContent}>
-                <Text style={styles.selectText}>{code}</Text>
-                <Image source={icons.downArrow} style={styles.arrow} />
-              </View>
-            ) : (
-              <Loader color={colors.mainYellow} />
-            )}
-          </Button>
-          <TextField
-            testID="person-mobile"
-            accessibilityLabel={tx.mobile}
-            placeholder="9876543210"
-            keyboardType="phone-pad"
-            maxLength={PERSON_FIELD_MAX}
-            value={form.MobileNo}
-            onChangeText={(MobileNo) => change({ MobileNo })}
-            style={styles.flex}
-          />
-        </View>
+        <MobileNumberRow
+          code={code}
+          onPickCountry={props.onPickCountry}
+          number={form.MobileNo}
+          onChangeNumber={(MobileNo) => change({ MobileNo })}
+          codeLabel={tx.countryCode}
+          numberLabel={tx.mobile}
+          codeTestID="person-country-code"
+          numberTestID="person-mobile"
+        />
       </ScrollView>
-      <View style={styles.buttons}>
-        <Button
-          look="plain"
-          style={[styles.button, styles.add]}
-          testID="person-add"
-          accessibilityLabel={tx.add}
-          onPress={onAdd}
-        >
-          {loading ? <Loader color="black" /> : <Text style={[styles.buttonText, styles.addText]}>{tx.add}</Text>}
-        </Button>
-        <Button
-          look="plain"
-          style={[styles.button, styles.cancel]}
-          testID="person-cancel"
-          accessibilityLabel={tx.cancel}
-          onPress={props.onCancel}
-        >
-          <Text style={styles.buttonText}>{tx.cancel}</Text>
-        </Button>
-      </View>
+      <AnswerPair
+        testID="person"
+        yes={tx.add}
+        no={tx.cancel}
+        onYes={onAdd}
+        onNo={props.onCancel}
+        busy={loading ? 'yes' : undefined}
+        style={styles.buttons}
+      />
     </View>
   );
 });
@@ -272,7 +233,6 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: 10 },
   // A browser's input is as wide as its size attribute unless it may shrink: the second would leave the sheet.
   half: { flex: 1, minWidth: 0 },
-  flex: { flex: 1, minWidth: 0 },
   ltr: { textAlign: 'left' },
   rtl: { textAlign: 'right' },
   select: {
@@ -293,24 +253,7 @@ const styles = StyleSheet.create({
   selectText: { ...customFontFamily, color: 'black', flexShrink: 1 },
   placeholder: { color: colors.grey },
   arrow: { width: 14, height: 14, tintColor: colors.grey, marginStart: 'auto' },
-  codeContent: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   menu: { borderWidth: 1, borderColor: colors.lightGrey, borderRadius: 5 },
   option: { padding: 10 },
-  mobile: { flexDirection: 'row', gap: 8, direction: 'ltr' },
-  code: {
-    height: 40,
-    marginVertical: 10,
-    minWidth: 70,
-    borderWidth: 1,
-    borderColor: colors.lightGrey,
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttons: { flexDirection: 'row', gap: 10, padding: 10 },
-  button: { flex: 1, height: 44, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
-  add: { backgroundColor: colors.mainYellow },
-  cancel: { backgroundColor: colors.lightGrey },
-  buttonText: { ...customFontFamilyBold, fontSize: 15, color: colors.grey },
-  addText: { color: 'white' },
+  buttons: { padding: 10 },
 });

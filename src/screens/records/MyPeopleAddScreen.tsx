@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { Button } from '../../components/Button';
+import { Keyboard, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { MainScreenProps } from '../../navigation';
 import { isRTL } from '../../platform/direction';
@@ -12,16 +11,16 @@ import { peopleChanged, useRelationships } from '../../services/query';
 import { ageInYears, callingCodeOf, countryOfCode } from '../../services/recordsRules';
 import { icons } from '../../assets/icons';
 import { DropdownField, type DropdownFieldHandle } from '../../components/DropdownField';
-import { DatePickerField, closesOnChange } from '../../components/pickers';
-import { Loader } from '../../components/small/Loader';
+import { DatePickerField } from '../../components/pickers';
+import { useBirthDatePicker } from '../../components/pickers/useBirthDatePicker';
 import { TextField } from '../../components/small/TextField';
+import { MobileNumberRow } from '../../components/MobileNumberRow';
 import { colors, customFontFamily } from '../../components/theme';
 import { useShown } from '../../components/useShown';
 import { CountryTable } from '../../services/countries';
 import { lookUpCountry } from '../../services/countryLookup';
 import { useHeaderSave } from '../../components/useHeaderSave';
 import { birthOf, memberRequest, type MemberForm } from './family';
-import { downArrow } from './pictures';
 import { memberTexts } from './texts';
 import { pickName } from '../../services/names';
 import { useTexts } from '../../components/useTexts';
@@ -45,8 +44,6 @@ function MyPeopleAddScreen({ navigation, route }: Props) {
     ...(edit ? birthOf(params.BirthDate, new Date()) : { BirthDate: '', Age: '' }),
   }));
   const relations = useRelationships().data ?? [];
-  const [pickerOpen, setPickerOpen] = useState(false);
-  const [pickerValue, setPickerValue] = useState(() => new Date());
   const lastName = useRef<TextInput>(null);
   const relationMenu = useRef<DropdownFieldHandle>(null);
 
@@ -79,12 +76,10 @@ function MyPeopleAddScreen({ navigation, route }: Props) {
   const genderIndex = genders.findIndex((g) => g.id === Number(form.GenderID));
   const code = callingCodeOf(AppStore.CurrentLocation);
 
-  const onBirthDate = (date: Date | undefined) => {
-    if (closesOnChange) setPickerOpen(false);
-    if (!date) return;
-    setPickerValue(date);
-    change({ BirthDate: serverDate(date), Age: String(ageInYears(date, new Date())) });
-  };
+  const birthPicker = useBirthDatePicker(
+    () => new Date(),
+    (date) => change({ BirthDate: serverDate(date), Age: String(ageInYears(date, new Date())) }),
+  );
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -146,11 +141,7 @@ function MyPeopleAddScreen({ navigation, route }: Props) {
             testID="member-birth"
             text={form.BirthDate}
             placeholder={t.birthDate}
-            open={pickerOpen}
-            onToggle={() => setPickerOpen((o) => !o)}
-            value={pickerValue}
-            maximumDate={new Date()}
-            onChange={onBirthDate}
+            {...birthPicker}
             icon={icons.calendar}
           />
         </Field>
@@ -159,37 +150,18 @@ function MyPeopleAddScreen({ navigation, route }: Props) {
         </Field>
       </View>
       <Field label={t.mobile}>
-        <View style={styles.mobile}>
-          <Button
-            look="plain"
-            testID="member-country"
-            accessibilityLabel={t.country}
-            hitSlop={10}
-            style={styles.code}
-            onPress={() => {
-              if (AppStore.CurrentLocation) navigation.navigate('PeopleCountryList');
-            }}
-          >
-            {code ? (
-              <View style={styles.codeRow}>
-                <Text style={styles.codeText}>{code}</Text>
-                <Image source={downArrow} style={styles.codeArrow} />
-              </View>
-            ) : (
-              <Loader color={colors.mainYellow} />
-            )}
-          </Button>
-          <TextField
-            testID="member-mobile"
-            style={styles.number}
-            value={form.MobileNo}
-            placeholder="9876543210"
-            keyboardType="phone-pad"
-            maxLength={20}
-            returnKeyType="go"
-            onChangeText={(MobileNo) => change({ MobileNo })}
-          />
-        </View>
+        <MobileNumberRow
+          code={code}
+          onPickCountry={() => {
+            if (AppStore.CurrentLocation) navigation.navigate('PeopleCountryList');
+          }}
+          number={form.MobileNo}
+          onChangeNumber={(MobileNo) => change({ MobileNo })}
+          codeLabel={t.country}
+          returnKeyType="go"
+          codeTestID="member-country"
+          numberTestID="member-mobile"
+        />
       </Field>
     </ScrollView>
   );
@@ -210,20 +182,6 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: 12 },
   field: { flex: 1, marginBottom: 14 },
   label: { ...customFontFamily, color: colors.grey, marginBottom: 6 },
-  mobile: { flexDirection: 'row', direction: 'ltr', gap: 8 },
-  code: {
-    height: 40,
-    minWidth: 70,
-    borderWidth: 1,
-    borderColor: colors.lightGrey,
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  codeRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  codeText: { ...customFontFamily, color: 'black' },
-  codeArrow: { width: 12, height: 12, tintColor: colors.grey },
-  number: { flex: 1 },
 });
 
 export default observer(MyPeopleAddScreen);

@@ -234,7 +234,7 @@ describe('the family members page', () => {
     fireEvent.press(screen.getByTestId('person-gender-2'));
     fireEvent.press(screen.getByTestId('person-birth-date'));
     act(() => screen.UNSAFE_getByType(DatePicker).props.onChange(new Date(2015, 4, 20)));
-    await act(async () => fireEvent.press(screen.getByTestId('person-add')));
+    await act(async () => fireEvent.press(screen.getByTestId('person-yes')));
 
     await screen.findByTestId('person-5');
     fireEvent.press(screen.getByTestId('details-family'));
