@@ -42,6 +42,14 @@ async function openFromMenu(page: Page, route: string): Promise<void> {
 
 const rows = (page: Page, id: string) => page.getByTestId(id).count();
 
+/** The sent date (month/day/year) one calendar day earlier. */
+function dayBefore(sent: unknown): string {
+  const [m, d, y] = String(sent).split('/').map(Number);
+  const day = new Date(y, m - 1, d - 1);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${p(day.getMonth() + 1)}/${p(day.getDate())}/${day.getFullYear()}`;
+}
+
 /** Pull-to-refresh in the browser: a downward drag from the top of the list. */
 async function pull(page: Page, listId: string): Promise<void> {
   const box = (await byId(page, listId).boundingBox())!;
@@ -107,14 +115,15 @@ describe.each([
     await expectAccessible(page, `completed bookings (${lang})`);
     const completed = page.locator('[data-testid="bookings-Completed"]');
     await completed.getByRole('button', { name: daily }).click();
-    await byId(page, 'order-3004').waitFor();
-    await page.waitForFunction(
-      () => !document.querySelector('[data-testid="bookings-Completed"] [data-testid="order-3101"]'),
-    );
+    // No booking of the seed was completed today (the latest, 3004, 28 hours ago): the month's rows go.
+    await completed.getByTestId('orders-empty').waitFor();
+    expect(await completed.getByTestId(/^order-\d+$/).count()).toBe(0);
     await pull(page, 'orders-Completed-pull');
     await byId(page, 'order-3101').waitFor();
+    await byId(page, 'order-3004').waitFor();
     const completedLoads = bodiesOf(app, 'GetPatientOrders').filter((b) => b.status === 2);
     expect(completedLoads.length).toBe(3);
+    expect(completedLoads[1]).toEqual({ status: 2, From: dayBefore(completedLoads[0].To), To: completedLoads[0].To });
     expect(completedLoads[2]).toEqual(completedLoads[0]);
 
     // The busy doctor's booking: nobody is found.
