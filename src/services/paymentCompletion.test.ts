@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { installMemoryDb, type MemoryDb } from '../platform/realtimeDb/memoryDb';
 import { platformFakes } from '../platform/testing';
 import type { ChatDayGroup, LoadedChatMessage } from './chat/types';
@@ -51,7 +52,6 @@ function context(FireData: Record<string, unknown> | undefined, data: ChatDayGro
 type Stored = { Type?: string; SenderID?: number; AutoText?: { en: string }; Data?: unknown };
 const read = (path: string) => Object.values((db.read(path) as Record<string, Stored>) ?? {});
 const summary = (path: string) => read(path).map((m) => `${m.SenderID === 5 ? 'patient' : 'doctor'}:${m.Type ?? '-'}`);
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('opening messages by kind of visit', () => {
   it.each([
@@ -95,25 +95,24 @@ describe('opening messages by kind of visit', () => {
     ],
   ])('%s', async (_name, fire, data, reception, booking) => {
     writeOpeningMessages(context(fire, data as ChatDayGroup[]));
-    await flush();
-    expect(summary(RECEPTION)).toEqual(reception);
-    expect(summary(BOOKING)).toEqual(booking);
+    await waitFor(() => expect([summary(RECEPTION), summary(BOOKING)]).toEqual([reception, booking]));
   });
 
   it('names the line of a remote booking and of every other visit', async () => {
     writeOpeningMessages(context({ IsRemoteSession: true, ...names }));
     writeOpeningMessages(context({ IsOnClinic: true, ...names }));
-    await flush();
-    const lines = read(BOOKING)
-      .filter((m) => m.Type === 'Invoice')
-      .map((m) => (m.Data as { Services: { Name: { en: string } }[] }).Services[0].Name.en);
-    expect(lines).toEqual(['Medical Consultation', 'Home Visit']);
+    const lines = () =>
+      read(BOOKING)
+        .filter((m) => m.Type === 'Invoice')
+        .map((m) => (m.Data as { Services: { Name: { en: string } }[] }).Services[0].Name.en);
+    await waitFor(() => expect(lines()).toEqual(['Medical Consultation', 'Home Visit']));
   });
 
   it('copies the clinic location from the reception chat and opens the location node', async () => {
     writeOpeningMessages(context({ IsOnClinic: true, ...names }, [{ date: 'A', data: [located('-l1', 24.5)] }]));
-    await flush();
-    expect(read(BOOKING).find((m) => m.Type === 'Location')?.Data).toEqual({ latitude: 24.5, longitude: 46 });
+    await waitFor(() =>
+      expect(read(BOOKING).find((m) => m.Type === 'Location')?.Data).toEqual({ latitude: 24.5, longitude: 46 }),
+    );
     expect(db.read(LOCATION)).toEqual({ status: 0 });
   });
 
@@ -121,10 +120,9 @@ describe('opening messages by kind of visit', () => {
     platformFakes().location.fixError = new Error('no fix');
     db.ref(LOCATION).set({ status: 1, status_text: { en: 'x', ar: 'x' } });
     writeOpeningMessages(context({ IsOnSite: true, ...names }));
-    await flush();
+    await waitFor(() => expect(db.read(LOCATION)).toEqual({ status: 0 }));
     expect(read(BOOKING).some((m) => m.Type === 'Welcome')).toBe(true);
     expect(read(RECEPTION).some((m) => m.Type === 'Location')).toBe(false);
-    expect(db.read(LOCATION)).toEqual({ status: 0 });
   });
 
   it('from a doctor chat writes the invoice and the notes only, the payment note into the booking chat too', async () => {
@@ -133,12 +131,13 @@ describe('opening messages by kind of visit', () => {
       bankTransfer: true,
       paymentDetails: { paymentBrand: 'BANKTRANSFER' },
     });
-    await flush();
-    expect(summary(RECEPTION)).toEqual([
-      'patient:Invoice',
-      'patient:PatientPaymentAdded',
-      'doctor:AddBankTransferConfirmation',
-    ]);
+    await waitFor(() =>
+      expect(summary(RECEPTION)).toEqual([
+        'patient:Invoice',
+        'patient:PatientPaymentAdded',
+        'doctor:AddBankTransferConfirmation',
+      ]),
+    );
     expect(summary(BOOKING)).toEqual(['patient:Invoice', 'patient:PatientPaymentAdded']);
     expect(read(RECEPTION)[1].AutoText?.en).toMatch(/^Please transfer the invoice amount/);
   });

@@ -7,6 +7,7 @@ import { setHtmlPageViewImpl, resetHtmlPageViewImpl } from '../../platform/webvi
 import { createFakeHtmlPageView } from '../../platform/webview/fake';
 import { Api } from '../../services/Api';
 import { resetKeptPayments } from '../../services/paymentCompletion';
+import { queryClient } from '../../services/query';
 import { Storage } from '../../services/Storage';
 import { ChatPaymentScreen } from './ChatPaymentScreen';
 
@@ -99,11 +100,14 @@ function checkoutAnswer() {
 }
 
 beforeEach(async () => {
+  // The pauses between tries and before closing pass on the fake clock, which waitFor moves on.
+  jest.useFakeTimers();
   await Storage.RemoveKey(['checkouts-open', 'payments-pending']);
   jest.restoreAllMocks();
   Object.values(api).forEach((m) => m.mockReset());
   navigation.goBack.mockReset();
   resetKeptPayments();
+  queryClient.clear();
   db = installMemoryDb();
   page = createFakeHtmlPageView();
   setHtmlPageViewImpl(page.View);
@@ -124,7 +128,10 @@ beforeEach(async () => {
   }));
 });
 
-afterEach(() => resetHtmlPageViewImpl());
+afterEach(() => {
+  jest.useRealTimers();
+  resetHtmlPageViewImpl();
+});
 
 function open(params: Record<string, unknown> = OPEN, rtl = false) {
   jest.spyOn(direction, 'isRTL').mockReturnValue(rtl);
@@ -140,7 +147,12 @@ async function confirmModal() {
   fireEvent.press(screen.getByTestId('confirm-left'));
 }
 
-const idle = () => waitFor(() => expect(screen.queryByTestId('please-wait')).toBeNull());
+/** Waits until nothing carries the id; the failed checks say only that, not the whole element. */
+const gone = (testID: string) =>
+  waitFor(() => {
+    if (screen.queryByTestId(testID)) throw new Error(`${testID} still shows`);
+  });
+const idle = () => gone('please-wait');
 const lastCheckoutId = () => `8AC7A4C9${String(checkoutCount).padStart(24, '0')}.uat01-vm-tx04`;
 const returnOf = (id = lastCheckoutId()) => {
   returned.add(id);
@@ -186,9 +198,26 @@ describe('the page', () => {
     await idle();
     expect(screen.getByTestId('bank-panel')).toBeTruthy();
     expect(screen.queryByTestId('payment-confirm')).toBeNull();
-    await act(async () => loadMethods(answer([BANK])));
-    expect(screen.getByTestId('payment-confirm')).toHaveTextContent('Get Invoice');
+    act(() => loadMethods(answer([BANK])));
+    await waitFor(() => expect(screen.getByTestId('payment-confirm')).toHaveTextContent('Get Invoice'));
     expect(screen.getByTestId('bank-iban').props.value).toBe(BANK.Val_);
+  });
+
+  it('asks for the payment methods again until they come, and no more once the page has closed', async () => {
+    const params = { ...OPEN, PaymentNotRequired: true, IsRemoteBooking: true };
+    api.postGetPaymentMethods.mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline'));
+    const first = open(params);
+    await waitFor(() => expect(screen.getByTestId('payment-confirm')).toHaveTextContent('Get Invoice'));
+    expect(api.postGetPaymentMethods).toHaveBeenCalledTimes(3);
+    first.unmount();
+
+    queryClient.clear();
+    api.postGetPaymentMethods.mockReset().mockRejectedValue(new Error('offline'));
+    const second = open(params);
+    await waitFor(() => expect(api.postGetPaymentMethods).toHaveBeenCalledTimes(1));
+    second.unmount();
+    await act(async () => jest.advanceTimersByTime(60000));
+    expect(api.postGetPaymentMethods).toHaveBeenCalledTimes(1);
   });
 
   it('makes no checkout at a total of 0 and confirms it with the method chosen', async () => {
@@ -316,7 +345,7 @@ describe('card payment', () => {
     await idle();
     act(() => page.navigate(returnOf()));
     await waitFor(() => expect(screen.getByTestId('payment-retry')).toBeTruthy());
-    expect(screen.getByText('Error While Proceeding Payment')).toBeTruthy();
+    await screen.findByText('Error While Proceeding Payment');
     expect(screen.getByTestId('payment-kept')).toHaveTextContent(/could not be recorded yet. Press Retry/);
     expect(ofType(RECEPTION, 'Invoice')).toHaveLength(0);
     expect(await Storage.GetKey('payments-pending')).toContain('"OnlinePaymentPaid":true');
@@ -419,7 +448,7 @@ describe('a checkout left open', () => {
     api.getHyperPayPaymentStatus.mockResolvedValue({ data: DECLINED });
     fireEvent.press(screen.getByTestId('close-button'));
     fireEvent.press(screen.getByTestId('payment-check-again'));
-    await waitFor(() => expect(screen.queryByTestId('payment-processing')).toBeNull());
+    await gone('payment-processing');
     await waitFor(() => expect(screen.getByText('Error While Proceeding Payment')).toBeTruthy());
     fireEvent.press(screen.getByTestId('close-button'));
     await confirmModal();
@@ -436,11 +465,8 @@ describe('an unreadable total', () => {
     async (data) => {
       api.postGetTotalAmount.mockResolvedValue(answer(data));
       open();
-      await waitFor(
-        () => expect(screen.getByText('The amount to pay could not be read.', { exact: false })).toBeTruthy(),
-        {
-          timeout: 4000,
-        },
+      await waitFor(() =>
+        expect(screen.getByText('The amount to pay could not be read.', { exact: false })).toBeTruthy(),
       );
       expect(api.postGetTotalAmount).toHaveBeenCalledTimes(4);
       await idle();

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, type MutableRefObject } from 'react';
 import { useShown } from '../../components/useShown';
-import { retry, type BackoffPolicy } from '../../services/retry';
+import type { CheckoutReadOptions } from '../../services/query';
+import { queryRetry, retry, type BackoffPolicy } from '../../services/retry';
 import {
   PAYMENT_METHODS,
   isCheckoutId,
@@ -52,6 +53,12 @@ export const checkoutRetry = (attempts: number, firstMs = 250): BackoffPolicy =>
   maxDelayMs: 4000,
 });
 
+/** The start-up reads (payment methods, coupons): sent again while the checkout shows, paused as its other tries. */
+export const checkoutReads = (enabled: boolean): CheckoutReadOptions => ({
+  enabled,
+  ...queryRetry(checkoutRetry(Infinity)),
+});
+
 export interface CheckoutShell {
   shown: MutableRefObject<boolean>;
   /** A completion runs: nothing else may start one. */
@@ -61,8 +68,6 @@ export interface CheckoutShell {
   setLoading(loading: boolean): void;
   /** The error alert; it ends the busy state. */
   fail(message?: string): void;
-  /** Repeats a read until it answers, further apart each time, while the screen is shown. */
-  readWhileShown<T>(read: () => Promise<T>, apply: (value: T) => void): void;
   /**
    * Sends `task` again after each failure as the policy says, while the screen is shown and `alive` holds;
    * its pauses end with the screen. The first success, or undefined once tries or screen are gone.
@@ -116,18 +121,8 @@ export function useCheckoutShell(
     [later, shown],
   );
 
-  const readWhileShown = useCallback(
-    <T>(read: () => Promise<T>, apply: (value: T) => void) => {
-      // Wrapped, so that a read answering undefined is still an answer.
-      void retryWhileShown(async () => ({ value: await read() }), checkoutRetry(Infinity)).then((answer) => {
-        if (answer && shown.current) apply(answer.value);
-      });
-    },
-    [retryWhileShown, shown],
-  );
-
   return useMemo(
-    () => ({ shown, completing, later, setLoading, fail, readWhileShown, retryWhileShown }),
-    [fail, later, readWhileShown, retryWhileShown, setLoading, shown],
+    () => ({ shown, completing, later, setLoading, fail, retryWhileShown }),
+    [fail, later, retryWhileShown, setLoading, shown],
   );
 }

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Hyperpay } from '../../platform/hyperpay';
-import Api from '../../services/Api';
-import { payloadOf, recordsOf } from '../../services/answers';
+import { usePaymentMethods } from '../../services/query';
 import { showToast } from '../../services/Utils';
 import type { ChatDayGroup, LoadedChatMessage } from '../../services/chat/types';
 import {
@@ -27,11 +26,10 @@ import {
   type CheckoutPaymentType,
   type PaymentMethodEntry,
 } from '../../services/paymentRules';
-import type { PaymentMethodDetails } from '../../services/records';
 import { colors } from '../../components/theme';
 import { paymentStrings } from './texts';
 import { forgetOpenCheckout } from './openCheckout';
-import { useCheckoutShell, type AlertState, type StoredCheckout } from './checkoutShell';
+import { checkoutReads, useCheckoutShell, type AlertState, type StoredCheckout } from './checkoutShell';
 import { useCheckoutAmount } from './useCheckoutAmount';
 import { useGatewayCheckout } from './useGatewayCheckout';
 
@@ -80,7 +78,6 @@ export function useCheckout(params: CheckoutParams, { rtl, goBack }: CheckoutDep
     }),
   );
   const [activeIndex, setActiveIndex] = useState<number | null>(methods.length ? 0 : null);
-  const [bank, setBank] = useState<PaymentMethodDetails | undefined>();
   const [showSubmitModal, setShowSubmitModal] = useState(false);
   const [alert, setAlert] = useState<AlertState>();
   const [kept, setKept] = useState<PendingPayment | undefined>();
@@ -92,8 +89,10 @@ export function useCheckout(params: CheckoutParams, { rtl, goBack }: CheckoutDep
   const shell = useCheckoutShell(setLoading, showError);
   const { shown, completing, later, fail } = shell;
 
+  const reads = checkoutReads(!!PaymentType);
+  const bank = usePaymentMethods(BookingID, reads).data?.find((m) => m.PaymentMethodID === BANK_TRANSFER_ID);
   const reselect = useRef(() => undefined as void);
-  const amount = useCheckoutAmount({ shell, BookingID, onTotalChanged: () => reselect.current() });
+  const amount = useCheckoutAmount({ shell, BookingID, reads, onTotalChanged: () => reselect.current() });
   const selection = useRef({ activeIndex, bank });
   selection.current = { activeIndex, bank };
 
@@ -262,11 +261,6 @@ export function useCheckout(params: CheckoutParams, { rtl, goBack }: CheckoutDep
       amount.setPrices(total);
       changeActivePaymentMethod(0, true);
     })();
-    shell.readWhileShown(
-      async () => recordsOf<PaymentMethodDetails>(payloadOf(await Api.postGetPaymentMethods({ BookingID }))),
-      (list) => setBank(list.find((m) => m.PaymentMethodID === BANK_TRANSFER_ID)),
-    );
-    amount.loadCoupons();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- The start runs once per screen.
   }, []);
 

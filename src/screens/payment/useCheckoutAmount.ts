@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import Api from '../../services/Api';
-import { payloadOf, recordsOf } from '../../services/answers';
+import { payloadOf } from '../../services/answers';
+import { useCoupons, type CheckoutReadOptions } from '../../services/query';
 import { discountedTotal, isCoupon, readTotal, toCents } from '../../services/paymentRules';
 import type { Coupon } from '../../services/records';
 import { checkoutRetry, type CheckoutShell } from './checkoutShell';
@@ -8,17 +9,20 @@ import { checkoutRetry, type CheckoutShell } from './checkoutShell';
 // The amount to pay and the coupon that lowers it.
 
 const RESELECT_DELAY_MS = 100;
+const NO_COUPONS: Coupon[] = [];
 /** A total that cannot be read, or is not answered, is asked for this often before the error shows. */
 const TOTAL_ATTEMPTS = 4;
 
 export interface AmountDeps {
   shell: CheckoutShell;
   BookingID: number;
+  /** Whether and how the coupon list is read. */
+  reads: CheckoutReadOptions;
   /** A coupon changed the total: a card checkout must be made again for it. */
   onTotalChanged(): void;
 }
 
-export function useCheckoutAmount({ shell, BookingID, onTotalChanged }: AmountDeps) {
+export function useCheckoutAmount({ shell, BookingID, reads, onTotalChanged }: AmountDeps) {
   const { shown, later, setLoading, retryWhileShown } = shell;
   const [originalPrice, setOriginalPrice] = useState(0);
   const [totalPrice, setTotalPrice] = useState(0);
@@ -27,7 +31,7 @@ export function useCheckoutAmount({ shell, BookingID, onTotalChanged }: AmountDe
   const [couponCode, setCouponCode] = useState('');
   const [couponValid, setCouponValid] = useState<-1 | 0 | 1>(-1);
   const [coupon, setCoupon] = useState<Coupon | undefined>();
-  const [coupons, setCoupons] = useState<Coupon[]>([]);
+  const coupons = useCoupons(reads).data ?? NO_COUPONS;
   const [showCouponModal, setShowCouponModal] = useState(false);
 
   // The latest figures for the asynchronous steps, which outlive the render that started them.
@@ -60,15 +64,6 @@ export function useCheckoutAmount({ shell, BookingID, onTotalChanged }: AmountDe
       });
     },
     [BookingID, retryWhileShown, setPrices, shown],
-  );
-
-  const loadCoupons = useCallback(
-    () =>
-      shell.readWhileShown(
-        async () => recordsOf<Coupon>(payloadOf(await Api.postGetCampaignCoupons())).filter(isCoupon),
-        setCoupons,
-      ),
-    [shell],
   );
 
   const onSubmitCouponCode = useCallback(
@@ -113,7 +108,6 @@ export function useCheckoutAmount({ shell, BookingID, onTotalChanged }: AmountDe
     setShowCouponModal,
     setPrices,
     readTotalOnce,
-    loadCoupons,
     onSubmitCouponCode,
   };
 }
