@@ -15,6 +15,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   for (const s of running.splice(0)) await s.close();
+  jest.useRealTimers();
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
@@ -76,13 +77,16 @@ describe('state kept in the data folder', () => {
   });
 
   it('saves a moment after a change, without waiting for the stand-in to stop', async () => {
+    // The moment passes on fake time; the requests and the files stay real.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const s = await start();
     await signIn(s);
     const file = path.join(dir, 'backoffice', 'state.json');
     // Written whole through a renamed temporary file: once there, it is complete.
     const shows = () => fs.existsSync(file) && fs.readFileSync(file, 'utf8').includes('+966555000111');
-    for (const deadline = Date.now() + 2000; !shows(); await new Promise((r) => setTimeout(r, 10)))
-      if (Date.now() > deadline) throw new Error('the change was not saved within 2 s');
+    expect(shows()).toBe(false);
+    jest.runOnlyPendingTimers();
+    expect(shows()).toBe(true);
     const saved = JSON.parse(fs.readFileSync(file, 'utf8'));
     expect(saved.version).toBe(1);
     expect(JSON.stringify(saved.state.byMobile)).toContain('+966555000111');

@@ -14,16 +14,15 @@ import {
   type BookingView,
   type DoctorShared,
 } from './index';
+import { chatLine } from '../testing';
 
 const NODE = 'BOOKINGS_CHAT_TEST/BOOKING_66';
 let standin: RunningStandin;
 let rtdb: RtdbShared;
 let doctor: DoctorShared;
 
-const ts = { '.sv': 'timestamp' };
-const patient = (fields: Record<string, unknown>) =>
-  rtdb.push(`${NODE}/CHAT`, { SenderID: 1, ConsumerID: 1, ManPowerID: 42, CreatedDate: ts, ...fields });
-const settle = (ms = 40) => new Promise((r) => setTimeout(r, ms));
+const patient = (fields: Record<string, unknown>) => rtdb.push(`${NODE}/CHAT`, chatLine(1, fields));
+const DELAY_MS = 5;
 const chat = () => {
   const value = (rtdb.get(`${NODE}/CHAT`) ?? {}) as Record<string, Record<string, unknown>>;
   return Object.keys(value)
@@ -36,17 +35,22 @@ const closeOpen = (type: string, next: string | null = null) => {
 };
 
 beforeEach(async () => {
-  standin = await startStandin({ modules: [rtdbStandin, doctorStandin], settings: { scriptDelayMs: 5 } });
+  // Auto mode's pace runs on fake time.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  standin = await startStandin({ modules: [rtdbStandin, doctorStandin], settings: { scriptDelayMs: DELAY_MS } });
   rtdb = rtdbOf(standin);
   doctor = standin.shared.doctor as DoctorShared;
   doctor.setMode('manual');
 });
-afterEach(() => standin.close());
+afterEach(async () => {
+  await standin.close();
+  jest.useRealTimers();
+});
 
 /** The booking chat as the checkout leaves it after a home-visit payment. */
 function paidHomeVisit() {
   patient({ Type: 'Invoice', Data: { TotalPrice: 150 } });
-  rtdb.push(`${NODE}/CHAT`, { SenderID: 42, ConsumerID: 1, ManPowerID: 42, Type: 'Welcome', CreatedDate: ts });
+  rtdb.push(`${NODE}/CHAT`, chatLine(42, { Type: 'Welcome' }));
   rtdb.set(`${NODE}/LOCATION`, { patient: { latitude: 24.7, longitude: 46.6 }, status: 0 });
 }
 
@@ -130,14 +134,15 @@ describe('the scripted doctor of a home visit', () => {
       expect(doctor.step(66)).toBeUndefined();
     });
 
-    it('by itself in auto mode', async () => {
+    it('by itself in auto mode, then waits for the approval', () => {
       paidHomeVisit();
       doctor.step(66);
       doctor.setMode('auto');
       askFor(AFTERNOON);
-      await settle();
+      jest.advanceTimersByTime(DELAY_MS);
       expect(doctor.written(66)).toEqual(['propose', 'propose']);
       expect(chat().filter((m) => m.Type === 'DoctorNegotiate')).toHaveLength(1);
+      expect(doctor.next(66)).toBeUndefined();
     });
 
     it.each([
@@ -152,7 +157,7 @@ describe('the scripted doctor of a home visit', () => {
     });
   });
 
-  it('stops at a cancellation and steps only the named step', async () => {
+  it('stops at a cancellation and steps only the named step', () => {
     paidHomeVisit();
     expect(doctor.step(66, 'addon')).toBeUndefined();
     expect(doctor.step(66, 'propose')).toBe('propose');
@@ -160,11 +165,14 @@ describe('the scripted doctor of a home visit', () => {
     expect(doctor.next(66)).toBeUndefined();
   });
 
-  it('plays by itself in auto mode', async () => {
+  it("plays by itself in auto mode, after the delay, up to the patient's answer", () => {
     doctor.setMode('auto');
     paidHomeVisit();
-    await settle();
+    jest.advanceTimersByTime(DELAY_MS - 1);
+    expect(doctor.written(66)).toEqual([]);
+    jest.advanceTimersByTime(1);
     expect(doctor.written(66)).toEqual(['propose']);
+    expect(doctor.next(66)).toBeUndefined();
   });
 });
 
@@ -235,7 +243,7 @@ describe('the completion on the back office', () => {
     expect(await listed(1)).toHaveLength(1);
     const { ConsumerID, ManPowerID } = office.state.orders.find((o) => o.BookingID === id)!;
     const say = (SenderID: number, fields: Record<string, unknown>) =>
-      db.push(`${node}/CHAT`, { SenderID, ConsumerID, ManPowerID, CreatedDate: ts, ...fields });
+      db.push(`${node}/CHAT`, chatLine(SenderID, { ConsumerID, ManPowerID, ...fields }));
     const answer = (type: string, next: string | null = null) => {
       const value = (db.get(`${node}/CHAT`) ?? {}) as Record<string, { Type?: string }>;
       const key = Object.keys(value).find((k) => value[k].Type === type);

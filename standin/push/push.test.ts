@@ -1,6 +1,7 @@
 import { startStandin, type RunningStandin } from '../server';
 import * as push from './index';
 import type { PushShared } from './index';
+import { Arrivals } from '../testing';
 
 let standin: RunningStandin;
 let streams: AbortController[] = [];
@@ -20,12 +21,12 @@ async function subscribe(token: string) {
   streams.push(controller);
   const res = await fetch(`${standin.origin}/push/events?token=${token}`, { signal: controller.signal });
   const reader = res.body!.getReader();
-  const events: { event: string; data: unknown }[] = [];
+  const events = new Arrivals<{ event: string; data: unknown }>();
   let buffer = '';
   const pump = (async () => {
     for (;;) {
       const { value, done } = await reader.read().catch(() => ({ value: undefined, done: true }));
-      if (done) return;
+      if (done) return events.end('the stream ended');
       buffer += Buffer.from(value!).toString('utf8');
       let cut;
       while ((cut = buffer.indexOf('\n\n')) >= 0) {
@@ -33,18 +34,15 @@ async function subscribe(token: string) {
         buffer = buffer.slice(cut + 2);
         const event = /^event: (.*)$/m.exec(block)?.[1];
         const data = /^data: (.*)$/m.exec(block)?.[1];
-        if (event && data) events.push({ event, data: JSON.parse(data) });
+        if (event && data) events.add({ event, data: JSON.parse(data) });
       }
     }
   })();
   void pump;
-  const until = async (n: number) => {
-    for (let i = 0; i < 100 && events.filter((e) => e.event === 'notification').length < n; i++)
-      await new Promise((r) => setTimeout(r, 10));
-    return events.filter((e) => e.event === 'notification').map((e) => e.data);
-  };
-  await until(0);
-  for (let i = 0; i < 100 && !events.some((e) => e.event === 'ready'); i++) await new Promise((r) => setTimeout(r, 10));
+  const notifications = () => events.items.filter((e) => e.event === 'notification').map((e) => e.data);
+  /** The notifications once `n` of them are in. */
+  const until = (n: number) => events.when(() => (notifications().length >= n ? notifications() : undefined));
+  await events.find((e) => e.event === 'ready');
   return { status: res.status, until };
 }
 
@@ -76,7 +74,9 @@ describe('push channel', () => {
         data: { Path: 'Chat', BookingDetail: '[{"BookingID":7}]', Type: 'Chat' },
       }),
     ]);
-    expect(await b.until(0)).toEqual([]);
+    // The other device's stream holds nothing before a notification of its own.
+    await control({ token: 'web-b', notification: { title: 'Own', data: {} } });
+    expect(await b.until(1)).toEqual([expect.objectContaining({ title: 'Own' })]);
   });
 
   it('without a token reaches every subscribed device, from a stand-in area as from a test', async () => {

@@ -7,6 +7,8 @@ import * as rtdbStandin from './index';
 import { rtdbOf, type RtdbShared } from './index';
 import { splitFrames } from '../../src/platform/realtimeDb/frames';
 import { INVALID_DATA, MAX_FRAME, MAX_FRAMES } from './wire';
+import { SAVE_DELAY_MS } from './persist';
+import { Arrivals, until } from '../testing';
 
 // Every socket a case opened, so that no case counts connections another one left open.
 const opened: WebSocket[] = [];
@@ -15,7 +17,8 @@ const opened: WebSocket[] = [];
 async function connect(port: number) {
   const ws = new WebSocket(`ws://127.0.0.1:${port}/.ws?v=5&ns=test`);
   opened.push(ws);
-  const messages: any[] = [];
+  const arrived = new Arrivals<any>();
+  const messages = arrived.items;
   const raw: string[] = [];
   let expected = 0;
   let parts: string[] = [];
@@ -25,13 +28,14 @@ async function connect(port: number) {
     if (expected) {
       parts.push(text);
       if (parts.length === expected) {
-        messages.push(JSON.parse(parts.join('')));
+        arrived.add(JSON.parse(parts.join('')));
         expected = 0;
         parts = [];
       }
     } else if (/^\d{1,6}$/.test(text)) expected = Number(text);
-    else messages.push(JSON.parse(text));
+    else arrived.add(JSON.parse(text));
   });
+  ws.once('close', () => arrived.end('the socket closed'));
   await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
   let r = 0;
   const request = (a: string, b: unknown) => {
@@ -39,16 +43,11 @@ async function connect(port: number) {
     ws.send(JSON.stringify({ t: 'd', d: { r: n, a, b } }));
     return n;
   };
-  const waitFor = async (pred: (m: any) => boolean) => {
-    const start = Date.now();
-    for (;;) {
-      const found = messages.find(pred);
-      if (found) return found;
-      if (Date.now() - start > 2000) throw new Error('no such message: ' + JSON.stringify(messages));
-      await new Promise((res) => setTimeout(res, 5));
-    }
-  };
+  const waitFor = (pred: (m: any) => boolean) => arrived.find(pred);
   const replyTo = (n: number) => waitFor((m) => m.t === 'd' && m.d.r === n);
+  // The server answers a socket's requests in order, after all it sent that socket before: once this read is
+  // answered, whatever the server would push for what came before it is in.
+  const roundTrip = () => replyTo(request('g', { p: '/ROUND_TRIP', q: {} }));
   // The value at p after each push: a whole value, or a merge of children applied to the one before.
   const pushes = (p: string) => {
     const values: any[] = [];
@@ -66,27 +65,20 @@ async function connect(port: number) {
     return values;
   };
   const closed = new Promise<number>((resolve) => ws.once('close', (code) => resolve(code)));
-  return { ws, messages, raw, request, waitFor, replyTo, pushes, closed };
+  return { ws, messages, raw, request, waitFor, replyTo, roundTrip, pushes, closed };
 }
-
-async function until(check: () => boolean): Promise<void> {
-  for (let start = Date.now(); !check(); await new Promise((r) => setTimeout(r, 10))) {
-    if (Date.now() - start > 3000) throw new Error('condition not met in time');
-  }
-}
-
-const settle = () => new Promise((r) => setTimeout(r, 50));
 
 describe('local realtime database server', () => {
   let standin: RunningStandin;
   let rtdb: RtdbShared;
+  const connections = (n: number) => until(() => rtdb.stats().connections === n, `${n} connections`);
   beforeAll(async () => {
     standin = await startStandin({ modules: [rtdbStandin] });
     rtdb = rtdbOf(standin);
   });
   afterEach(async () => {
     for (const ws of opened.splice(0)) ws.terminate();
-    await until(() => rtdb.stats().connections === 0);
+    await connections(0);
   });
   afterAll(() => standin.close());
 
@@ -115,7 +107,7 @@ describe('local realtime database server', () => {
     // Merge deletes by null, and a write that changes nothing pushes nothing.
     await doctor.replyTo(doctor.request('m', { p: '/W/CHAT', d: { 'm1/Text': null, 'm2/Type': 'X' } }));
     await doctor.replyTo(doctor.request('m', { p: '/W/CHAT', d: { 'm2/Type': 'X' } }));
-    await settle();
+    await patient.roundTrip();
     const seen = patient.pushes('W/CHAT');
     expect(seen).toHaveLength(3);
     expect(seen[2]).toEqual({ m2: { Text: 'new', Type: 'X', CreatedDate: expect.any(Number) } });
@@ -126,10 +118,9 @@ describe('local realtime database server', () => {
 
     // Keep-alive frames are ignored; unlisten stops the pushes.
     patient.ws.send('0');
-    patient.request('n', { p: '/W/CHAT' });
-    await settle();
+    await patient.replyTo(patient.request('n', { p: '/W/CHAT' }));
     rtdb.set('W/CHAT/m3', { Text: 'later' });
-    await settle();
+    await patient.roundTrip();
     expect(patient.pushes('W/CHAT')).toHaveLength(3);
     patient.ws.close();
     doctor.ws.close();
@@ -196,7 +187,7 @@ describe('local realtime database server', () => {
     const read = c.request('g', { p: '/HELD/CHAT', q: {} });
     await hold.listened;
     rtdb.set('HELD/CHAT/m2', { Text: 'second' });
-    await settle();
+    await c.roundTrip();
     expect(c.pushes('HELD/CHAT')).toEqual([]);
     expect(c.messages.some((m) => m.d?.r === read)).toBe(false);
     hold.release();
@@ -266,7 +257,7 @@ describe('local realtime database server', () => {
     const others = rtdb.stats().connections - 1;
     for (const frame of sent) c.ws.send(frame);
     expect(await c.closed).toBe(1009);
-    await until(() => rtdb.stats().connections === others);
+    await connections(others);
   });
 
   it('ignores messages that are no protocol message and keeps serving the socket', async () => {
@@ -285,7 +276,7 @@ describe('local realtime database server', () => {
     await c.replyTo(c.request('o', { p: '/D/online', d: false }));
     expect(rtdb.stats().listens).toBeGreaterThanOrEqual(2);
     c.ws.close();
-    await new Promise((r) => setTimeout(r, 100));
+    await connections(0);
     expect(rtdb.stats()).toEqual({ connections: 0, listens: 0 });
     expect(rtdb.get('D/online')).toBe(false);
   });
@@ -339,6 +330,8 @@ describe('local realtime database server: state kept between runs', () => {
 
   it('keeps the tree in the data folder, written after a pause and whole, and loads it at start', async () => {
     const dataDir = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'rtdb-data-')), 'state');
+    // The pause before a write is on fake time; the sockets and the files stay real.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const first = await startIn(dataDir);
     const renames = jest.spyOn(fs, 'renameSync');
     try {
@@ -348,8 +341,10 @@ describe('local realtime database server: state kept between runs', () => {
       sent.push(c.request('o', { p: '/KEPT/online', d: false }));
       await Promise.all(sent.map(c.replyTo));
       rtdbOf(first).set('KEPT/online', true);
-      // Twenty writes in a burst are one file write, made through a temporary file.
-      await until(() => fs.existsSync(treeFile(dataDir)));
+      // Twenty writes in a burst are one file write once they pause, made through a temporary file.
+      jest.advanceTimersByTime(SAVE_DELAY_MS - 1);
+      expect(fs.existsSync(treeFile(dataDir))).toBe(false);
+      jest.advanceTimersByTime(1);
       expect(renames.mock.calls.filter(([, to]) => to === treeFile(dataDir))).toHaveLength(1);
       expect(fs.readdirSync(dataDir)).toEqual(['rtdb.json']);
       expect(JSON.parse(fs.readFileSync(treeFile(dataDir), 'utf8')).KEPT.CHAT.m19).toEqual({ Text: 'ن19' });
@@ -357,6 +352,7 @@ describe('local realtime database server: state kept between runs', () => {
     } finally {
       renames.mockRestore();
       await first.close();
+      jest.useRealTimers();
     }
     const second = await startIn(dataDir);
     try {
