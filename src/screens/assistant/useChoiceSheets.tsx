@@ -100,6 +100,11 @@ export function useChoiceSheets({
     });
   }, []);
 
+  // Each new list marks "Current Location" again, so a fix is taken for it.
+  useEffect(() => {
+    if (asked.locations && locationList) takeFix();
+  }, [asked.locations, locationList, takeFix]);
+
   const answerLocation = useCallback(
     async (point: Point | undefined) => {
       if (!point) {
@@ -152,7 +157,7 @@ export function useChoiceSheets({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- Runs for each opening of the speciality sheet.
   }, [sheet.visible, sheet.key]);
 
-  // The openers keep their identity while the language does: the bubbles hold them.
+  // The openers keep their identity: the bubbles hold them.
   const openers = useMemo(
     () => ({
       speciality() {
@@ -168,14 +173,11 @@ export function useChoiceSheets({
       location() {
         openSheet('location');
         const { asked: before, locationsQuery: query } = latest.current;
-        if (before.locations && query.data) return;
-        // "Current Location" is chosen when the list shows: its fix is taken now.
-        takeFix();
         if (!before.locations) setAsked((a) => ({ ...a, locations: true }));
         else if (query.isError) void query.refetch();
       },
     }),
-    [takeFix],
+    [],
   );
 
   const content = (() => {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 import { useShown } from '../../components/useShown';
 import { Location } from '../../platform/location';
@@ -8,6 +8,9 @@ import { FIX_RETRY_MS } from './addresses';
 /** Asks for a fix until one comes, pausing between tries and not asking at all while permission is refused. */
 export function usePositionFix(onFix: (at: LatLng) => void) {
   const shown = useShown();
+  const latest = useRef(onFix);
+  latest.current = onFix;
+  // One fix per opening of the screen.
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let done = false;
@@ -17,7 +20,7 @@ export function usePositionFix(onFix: (at: LatLng) => void) {
         const p = await Location.getCurrentPosition();
         if (done) return;
         done = true;
-        onFix({ latitude: p.coords.latitude, longitude: p.coords.longitude });
+        latest.current({ latitude: p.coords.latitude, longitude: p.coords.longitude });
       } catch {
         if (done) return;
         const permission = await Location.checkPermission().catch(() => 'denied' as const);
@@ -35,7 +38,6 @@ export function usePositionFix(onFix: (at: LatLng) => void) {
       if (timer) clearTimeout(timer);
       sub.remove();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- one fix per opening of the screen
   }, []);
   return shown;
 }
