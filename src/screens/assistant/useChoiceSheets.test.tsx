@@ -46,7 +46,7 @@ describe('the location choice', () => {
     render(
       <NavigationContainer>
         <Stack.Navigator>
-          <Stack.Screen name="AssistantChat" component={Chat} />
+          <Stack.Screen name="AssistantChat" component={Chat as never} />
         </Stack.Navigator>
       </NavigationContainer>,
     );
