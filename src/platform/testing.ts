@@ -100,8 +100,11 @@ export function platformFakes(): PlatformFakes {
   return current ?? installPlatformFakes();
 }
 
-// Taken when the test set-up loads, before any test fakes the timers, so a flush turns under fake time too.
-const nextTurn = setImmediate;
+// Taken when the test set-up loads, before any test fakes the timers, so a flush turns under fake time too
+// (a browser-like test environment has no setImmediate).
+const realTimeout = setTimeout;
+const nextTurn: (run: () => void) => void =
+  typeof setImmediate === 'function' ? setImmediate : (run) => realTimeout(run, 0);
 
 /** Lets every chain of promises that waits on nothing but promises run to its end. */
 export function flushPromises(): Promise<void> {
