@@ -87,6 +87,25 @@ const OPEN = {
   data: receptionGroups,
 };
 
+/** The doctor's add-on request of 40 SAR in the home visit's chat, and the checkout it opens. */
+const addonRequest = (addon: object) => ({
+  key: '-addon1',
+  Type: 'AddonRequest',
+  SenderID: 201,
+  Data: addon,
+  CreatedDate: 5,
+});
+const addonParams = (addon: object, data: unknown[] = []) => ({
+  PaymentType: 'AddonRequest',
+  BookingID: 3151,
+  ConsumerID: 115,
+  ManPowerID: 201,
+  TotalPrice: 40,
+  Addon: addon,
+  AddonSelectedElement: addonRequest(addon),
+  data,
+});
+
 let db: MemoryDb;
 let page: ReturnType<typeof createFakeHtmlPageView>;
 let checkoutCount = 0;
@@ -625,16 +644,7 @@ describe('an add-on payment record whose answer was lost', () => {
       .mockResolvedValueOnce(answer([earlier]))
       .mockResolvedValue(answer([earlier, { Payment: 40, PaymentStatusName: 'Cash on Delivery' }]));
     api.postPayAmount.mockRejectedValueOnce({ isAxiosError: true, message: 'timeout' });
-    open({
-      PaymentType: 'AddonRequest',
-      BookingID: 3151,
-      ConsumerID: 115,
-      ManPowerID: 201,
-      TotalPrice: 40,
-      Addon: addon,
-      AddonSelectedElement: { key: '-addon1', Type: 'AddonRequest', SenderID: 201, Data: addon, CreatedDate: 5 },
-      data: [],
-    });
+    open(addonParams(addon));
     await idle();
     fireEvent.press(screen.getByTestId('method-COD'));
     await confirmModal();
@@ -650,7 +660,7 @@ describe('an add-on payment record whose answer was lost', () => {
 
 describe('add-on payment', () => {
   const addon = { GeneralServiceAddonName: 'X-ray', AddonPrice: 40, Comment: 'left arm' };
-  const request = { key: '-addon1', Type: 'AddonRequest', SenderID: 201, Data: addon, CreatedDate: 5 };
+  const request = addonRequest(addon);
   const invoice = {
     key: '-inv1',
     Type: 'Invoice',
@@ -663,16 +673,7 @@ describe('add-on payment', () => {
     const { key: _k, ...stored } = invoice;
     db.ref(`${BOOKING}/-inv1`).set(stored);
     api.postPayAmount.mockResolvedValueOnce(answer(null, 'Fail'));
-    open({
-      PaymentType: 'AddonRequest',
-      BookingID: 3151,
-      ConsumerID: 115,
-      ManPowerID: 201,
-      TotalPrice: 40,
-      Addon: addon,
-      AddonSelectedElement: request,
-      data: [{ date: 'TODAY', data: [invoice, request] }],
-    });
+    open(addonParams(addon, [{ date: 'TODAY', data: [invoice, request] }]));
     await idle();
     expect(api.postGetTotalAmount).not.toHaveBeenCalled();
     expect(screen.getByTestId('price-subtotal')).toHaveTextContent('SAR 40.00');

@@ -1,5 +1,5 @@
 import { Storage } from '../../services/Storage';
-import type { CheckoutPaymentType } from '../../services/paymentRules';
+import { PAYMENT_METHODS, payAmountBody, type CheckoutPaymentType } from '../../services/paymentRules';
 import { forgetOpenCheckout, keepOpenCheckout, markSubmitted, openCheckoutOf, type OpenCheckout } from './openCheckout';
 
 const checkout = (id: string, PaymentType: CheckoutPaymentType, BookingID = 87): OpenCheckout => ({
@@ -10,16 +10,7 @@ const checkout = (id: string, PaymentType: CheckoutPaymentType, BookingID = 87):
   PaymentType,
   at: 1,
   submitted: false,
-  request: {
-    BookingID,
-    PaymentMethodID: 1,
-    OnlinePaymentPaid: true,
-    IsDiscountPercent: null,
-    CouponCode: null,
-    DiscountValue: null,
-    CouponID: null,
-    TotalPrice: 150,
-  },
+  request: payAmountBody({ BookingID, method: PAYMENT_METHODS[0], online: true, coupon: undefined, total: 150 }),
 });
 
 beforeEach(() => Storage.RemoveKey(['checkouts-open']));

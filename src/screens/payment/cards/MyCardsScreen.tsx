@@ -7,6 +7,7 @@ import { cardRemoved, useCards, useFocusRefetch } from '../../../services/query'
 import { maskCardNumber } from '../../../services/recordsRules';
 import { ServerImage } from '../../../components/ServerImage';
 import { Button } from '../../../components/Button';
+import { MarkDisc } from '../../../components/small/MarkDisc';
 import { colors, customFontFamily, customFontFamilyMedium } from '../../../components/theme';
 import { useShown } from '../../../components/useShown';
 import { PullList } from '../../../components/RefreshableList';
@@ -59,14 +60,8 @@ export function MyCardsScreen({ navigation }: Props) {
   const header = (
     <View style={styles.header}>
       <Text style={styles.title}>{t.title}</Text>
-      <Button
-        look="plain"
-        testID="cards-add"
-        accessibilityLabel={t.add}
-        style={styles.plus}
-        onPress={() => openEditor()}
-      >
-        <Text style={styles.plusText}>+</Text>
+      <Button look="plain" testID="cards-add" accessibilityLabel={t.add} onPress={() => openEditor()}>
+        <MarkDisc mark="plus" colour="mainYellow" size={30} />
       </Button>
     </View>
   );
@@ -162,15 +157,6 @@ const styles = StyleSheet.create({
   content: { padding: 15 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 15 },
   title: { ...customFontFamilyMedium, fontSize: 16 },
-  plus: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: colors.mainYellow,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  plusText: { color: 'white', fontSize: 22, lineHeight: 24 },
   rowBox: { marginBottom: 12 },
   face: {
     flexDirection: 'row',
