@@ -68,6 +68,19 @@ describe('the add-person sheet', () => {
     await waitFor(() => expect(onAdded).toHaveBeenCalledTimes(1));
   });
 
+  it('keeps the entries after a refused add, reports nothing, and sends the same person again', async () => {
+    AppStore.CurrentLocation = { name: 'Saudi Arabia', alpha2Code: 'SA', callingCodes: ['966'] } as never;
+    (Api.postAddPeopleForPatient as jest.Mock).mockResolvedValueOnce({ data: { Status: 'Fail' } });
+    const onAdded = jest.fn();
+    show(onAdded);
+    await screen.findByText('Sister');
+    await act(async () => fireEvent.press(screen.getByTestId('person-yes')));
+    expect(onAdded).not.toHaveBeenCalled();
+    expect(screen.getByTestId('person-first-name').props.value).toBe('Sara');
+    fireEvent.press(screen.getByTestId('person-yes'));
+    expect(Api.postAddPeopleForPatient).toHaveBeenCalledTimes(2);
+  });
+
   it('opens its date picker at the date picked last, today at first, and fills the date and age', async () => {
     const today = new Date();
     show(undefined, null);

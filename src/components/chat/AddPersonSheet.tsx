@@ -5,6 +5,7 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { icons } from '../../assets/icons';
 import Api from '../../services/Api';
+import { saved } from '../../services/answers';
 import { pickName } from '../../services/names';
 import { AppStore } from '../../services/AppStore';
 import {
@@ -87,16 +88,14 @@ export const AddPersonSheet = observer(function AddPersonSheet(props: AddPersonS
     if (!request) return;
     saving.current = true;
     setLoading(true);
-    Api.postAddPeopleForPatient(request)
-      .then(() => {
-        void peopleChanged();
-        latest.current.onAdded();
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        saving.current = false;
-        if (shown.current) setLoading(false);
-      });
+    // A refused add ("Fail") keeps the entries for another try, like a lost one.
+    void saved(() => Api.postAddPeopleForPatient(request)).then((ok) => {
+      saving.current = false;
+      if (shown.current) setLoading(false);
+      if (!ok) return;
+      void peopleChanged();
+      latest.current.onAdded();
+    });
   };
 
   const code = countryCodeOf(AppStore.CurrentLocation);
