@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Api } from '../../../services/Api';
 import { queryClient } from '../../../services/query';
 import { PaymentsScreen } from './PaymentsScreen';
+import { deferred } from '../../records/testNavigation';
 
 jest.mock('../../../services/Api', () => ({ Api: { postGetPatientPayments: jest.fn() } }));
 
@@ -34,6 +35,24 @@ describe('the payments history', () => {
     expect(api.postGetPatientPayments.mock.calls[1][0]).toEqual({ From: '05/10/2026', To: '05/16/2026' });
     expect(screen.getByText('Booked Dr. Ali')).toBeTruthy();
     expect(screen.getByText(/05\/10\/2026/)).toBeTruthy();
+    jest.useRealTimers();
+  });
+
+  it('a pull asks again for the same range, spinning until the answer, which replaces the rows', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 4, 15, 10, 0) });
+    api.postGetPatientPayments.mockResolvedValueOnce({ data: { data: [payment('Ali', 150)] } });
+    render(<PaymentsScreen navigation={{} as never} route={{} as never} />);
+    await screen.findByText('Booked Dr. Ali');
+    const answer = deferred<unknown>();
+    api.postGetPatientPayments.mockReturnValueOnce(answer.promise);
+    const list = () => screen.getByTestId('payments-list');
+    act(() => list().props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(true));
+    expect(api.postGetPatientPayments.mock.calls[1][0]).toEqual(api.postGetPatientPayments.mock.calls[0][0]);
+    await act(async () => answer.resolve({ data: { data: [payment('Huda', 90)] } }));
+    await screen.findByText('Booked Dr. Huda');
+    expect(screen.queryByText('Booked Dr. Ali')).toBeNull();
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
     jest.useRealTimers();
   });
 });
