@@ -91,24 +91,44 @@ describe('the doctors list', () => {
     );
   });
 
-  it('retries failed occupation and speciality requests with growing delays, then gives up', async () => {
-    api.postGetServiceCategories.mockRejectedValue(new Error('offline'));
-    api.postGetOccupation.mockRejectedValueOnce(new Error('offline'));
-    showDoctors();
-    await waitFor(() => expect(api.postGetServiceCategories).toHaveBeenCalledTimes(3));
-    await new Promise((r) => setTimeout(r, 30));
-    expect(api.postGetServiceCategories).toHaveBeenCalledTimes(3);
-    expect(api.postGetOccupation).toHaveBeenCalledTimes(2);
-  });
+  describe('on fake time', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    /** Lets `ms` pass, and the answers and renders they bring. */
+    const pass = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-  it('stops retrying once the tab has closed', async () => {
-    discoveryRetry.delaysMs = [60, 60, 60];
-    api.postGetServiceCategories.mockRejectedValue(new Error('offline'));
-    const { unmount } = showDoctors();
-    await waitFor(() => expect(api.postGetServiceCategories).toHaveBeenCalledTimes(1));
-    unmount();
-    await new Promise((r) => setTimeout(r, 300));
-    expect(api.postGetServiceCategories).toHaveBeenCalledTimes(1);
+    it('retries failed occupation and speciality requests with growing delays, then gives up', async () => {
+      discoveryRetry.delaysMs = [100, 200];
+      api.postGetServiceCategories.mockRejectedValue(new Error('offline'));
+      api.postGetOccupation.mockRejectedValueOnce(new Error('offline'));
+      showDoctors();
+      // Requests sent by each moment after the first: one, again after 100 ms, again 200 ms later, then no more.
+      let now = 0;
+      for (const [at, sent] of [
+        [0, 1],
+        [99, 1],
+        [100, 2],
+        [299, 2],
+        [300, 3],
+        [60_000, 3],
+      ]) {
+        await pass(at - now);
+        now = at;
+        expect([at, api.postGetServiceCategories.mock.calls.length]).toEqual([at, sent]);
+      }
+      expect(api.postGetOccupation).toHaveBeenCalledTimes(2);
+    });
+
+    it('stops retrying once the tab has closed', async () => {
+      discoveryRetry.delaysMs = [60, 60, 60];
+      api.postGetServiceCategories.mockRejectedValue(new Error('offline'));
+      const { unmount } = showDoctors();
+      await pass(0);
+      expect(api.postGetServiceCategories).toHaveBeenCalledTimes(1);
+      unmount();
+      await pass(60_000);
+      expect(api.postGetServiceCategories).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('a chip pressed while doctors load empties the rows and shows only its own answer', async () => {
