@@ -1,14 +1,17 @@
 // Expo's defaults, and for the web build: modules run when first used rather than when imported, two
 // library files that import the whole react-native index for one module are redirected to that module alone,
-// and stylesheets are plain files that the code needing them links.
+// stylesheets are plain files that the code needing them links, and a chunk imported from another chunk
+// leaves the modules they share in the importing one (scripts/metro/nestedChunks.js).
 // A production bundle (web export or a phone's release build) must be given its settings.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { requireBuildSettings } = require('./scripts/buildSettings');
+const { installNestedChunks } = require('./scripts/metro/nestedChunks');
 
 if (process.env.NODE_ENV === 'production') requireBuildSettings(process.env);
 
 const config = getDefaultConfig(__dirname);
+installNestedChunks();
 
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },

@@ -7,7 +7,7 @@
  * browser's cache) and a signed-in start to Home's tiles after the question count as well.
  * Fails when a figure passes its budget.
  *
- *   node scripts/guarded.js tsx bench/startup.ts [--runs 11] [--slow-runs 7] [--skip-build | --app-only]
+ *   node scripts/guarded.js tsx bench/startup.ts [--runs 11] [--slow-runs 7] [--skip-build | --app-only] [--slow-only]
  */
 import { spawn } from 'child_process';
 import crypto from 'crypto';
@@ -369,6 +369,8 @@ async function main(): Promise<void> {
       [{ name: 'full speed', slow: false }, runs],
       [{ name: 'slow network', slow: true }, slowRuns],
     ];
+    // A quicker look at the slow network's figures; the full-speed goals are then not checked.
+    if (process.argv.includes('--slow-only')) profiles.shift();
     for (const [profile, n] of profiles) {
       const r = report(profile, n, await measure(profile, n, browser, origins));
       texts.push(r.text);

@@ -35,7 +35,10 @@ export function prepareStart(): void {
   start = Storage.startKindNow() ?? 'resume';
   // Asked for before React renders anything: this start's first screen needs the navigators.
   if (start === 'resume') void loadDeferred();
-  if (browserTestsAskedForDb()) void loadDeferred().then((m) => m?.offerDbToBrowserTests());
+  if (browserTestsAskedForDb())
+    void loadDeferred()
+      .then((m) => m?.laterModules())
+      .then((m) => m?.offerDbToBrowserTests());
 }
 
 const loadFonts = () => void import('../components/fonts').then((m) => m.loadFonts()).catch(() => undefined);
@@ -71,8 +74,14 @@ function DeferredStart({ first }: { first?: React.ReactNode }) {
   const [handedOver, setHandedOver] = useState(false);
   useEffect(() => {
     let current = true;
-    const load = () => void loadDeferred().then((m) => current && setChunk(m ?? null));
-    // A first screen drawn here is painted before the chunk is fetched and run.
+    const load = () =>
+      void loadDeferred().then((m) => {
+        if (!current) return;
+        if (first) m?.preloadHome();
+        setChunk(m ?? null);
+      });
+    // A first screen drawn here is painted before the chunk is fetched and run: fetched earlier, it holds
+    // back that paint at full speed and shares the slow network with the first screen's picture and font.
     const cancel = first ? afterPaint(load) : (load(), undefined);
     return () => {
       current = false;
@@ -104,6 +113,10 @@ function DeferredStart({ first }: { first?: React.ReactNode }) {
   useEffect(() => {
     if (rootDrawn && !pressing.current) setHandedOver(true);
   }, [rootDrawn, releases]);
+  // Once the first tree is painted: the screens it leads to open without waiting for their code.
+  useEffect(() => {
+    if (handedOver && chunk) return afterPaint(chunk.prefetchLater);
+  }, [handedOver, chunk]);
   // Thrown in render, so the error boundary shows its recovery page rather than a blank app.
   if (chunk === null) throw new Error('the navigators could not be loaded');
   // Read again as this render commits: a press may have begun since the hand-over was decided.

@@ -1,12 +1,19 @@
 import fs from 'fs';
 import path from 'path';
 
-// The browser build makes a chunk of every `import()`, and moves each module that two chunks share into a
-// common chunk that loads with the entry, before the first screen. So the app keeps to two chunks: the
-// deferred one (the navigators, every screen but the first, a browser test's driver) and the fonts.
+// The browser build makes a chunk of every `import()`, and moves each module that two sibling chunks share
+// into a common chunk that loads with the entry, before the first screen. A chunk imported only from code of
+// other chunks leaves what it shares with them in those (scripts/metro/nestedChunks.js). So each import here
+// has its reason, and no other is allowed.
 const ALLOWED: Record<string, string[]> = {
+  // The navigators, onboarding and Home, fetched once the first screen shows; the fonts' faces, at once.
   'app/AppEntry.web.tsx': ['./deferredModules', '../components/fonts'],
+  // The same two, the routed language choice (in the entry already), for the navigators' loaders.
   'app/screenModules.web.ts': ['./deferredModules', '../screens/account/LanguageScreen', '../components/fonts'],
+  // Imported from the deferred chunk only: the chats, checkout, records, the account's own pages.
+  'app/deferredModules.tsx': ['./laterModules'],
+  // Imported from the deferred and later chunks only: the realtime database client, which no first screen uses.
+  'platform/realtimeDb/defaultDb.web.ts': ['./firebaseDb'],
 };
 
 const SRC = path.resolve(__dirname, '..');

@@ -1,36 +1,34 @@
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import AppRoot from './AppRoot';
+import { Screens } from './screens';
+import { loadClient } from '../platform/realtimeDb/defaultDb';
 
-// The browser's deferred chunk: the navigation container, the navigators and every screen but the two the
-// entry draws by itself (see screenModules.web). A fresh start fetches it while the language choice shows,
-// for the start after the restart.
-export {
-  SlidingIntroScreen,
-  RegistrationScreen,
-  OTPVerificationScreen,
-  CountryListScreen,
-  ProfileScreen,
-  SettingsScreen,
-  NotificationScreen,
-  ContactUsScreen,
-  RegulationsScreen,
-} from '../screens/account';
+// The browser's deferred chunk: the navigation container, the navigators, the onboarding screens, Home and
+// the screens it leads to first, but not the two the entry draws by itself (see screenModules.web). A fresh
+// start fetches it while the language choice shows, for the start after the restart. The rest is the later
+// chunk, imported from here so that what the two share stays here rather than moving into the entry.
+export { default as SlidingIntroScreen } from '../screens/account/SlidingIntroScreen';
+export { default as RegistrationScreen } from '../screens/account/RegistrationScreen';
+export { default as OTPVerificationScreen } from '../screens/account/OTPVerificationScreen';
+export { default as CountryListScreen } from '../screens/account/CountryListScreen';
 export * as discovery from '../screens/discovery';
-export * as assistantChat from '../screens/assistant/AssistantChatScreen';
-export * as doctorChats from '../screens/chat';
-export * as records from '../screens/records';
-export * as paymentHistory from '../screens/payment/history';
-export * as paymentCards from '../screens/payment/cards';
-export { ChatPaymentScreen } from '../screens/payment/ChatPaymentScreen';
-export { default as SideMenu } from './SideMenu';
 export { default as ThreatingQuestionScreen } from './ThreatingQuestionScreen';
 export { default as ThreatingQuestionYesScreen } from './ThreatingQuestionYesScreen';
 export { buildDrawerTrees } from './drawerTrees';
-export { buildTabSets } from './tabSets';
 export { TokenCipher } from '../services/TokenCipher';
 export { Api } from '../services/Api';
-export { offerToBrowserTests as offerDbToBrowserTests } from '../platform/realtimeDb/browserTestAccess';
+
+export const laterModules = () => import('./laterModules');
+
+/** The later chunk and the database client, fetched once the first tree is painted. */
+export const prefetchLater = () => void Promise.all([laterModules(), loadClient()]).catch(() => undefined);
+
+/**
+ * Home's code, taken in before a signed-in start's answer leads there: a screen whose code is still
+ * being taken in when it opens is shown only after React's reveal throttle.
+ */
+export const preloadHome = () => void Screens.Home.preload().catch(() => undefined);
 
 /** The navigator root as the browser's entry draws it once this chunk is in. */
 export function DeferredRoot({ onFirstTree }: { onFirstTree(): void }) {

@@ -1,8 +1,6 @@
-// Before the client itself: the database layer fixes its socket while the client loads.
-import { createFirebaseDb, type FirebaseDb } from './firebaseDb';
-import { getApp } from 'firebase/app';
-import { getDatabase, onDisconnect, ref as refOf } from 'firebase/database';
+import type { FirebaseDb } from './firebaseDb';
 import { exposeForBrowserTests } from '../testHook';
+import { loadClient } from './defaultDb';
 import { getDb } from './index';
 import type { ChildEvent, DbSnapshot, RealtimeDb, Unsubscribe } from './types';
 
@@ -28,7 +26,10 @@ const plain = (s: DbSnapshot): PlainSnapshot => ({
  * The page's database clients, driven by a test in the page's own client library: "app" is the
  * app's database, any other name a separate connection.
  */
-export function offerToBrowserTests(): void {
+export async function offerToBrowserTests(): Promise<void> {
+  // Through the database layer, which fixes the client's socket as it loads; in the browser the client is a
+  // chunk of its own.
+  const { createFirebaseDb, onDisconnectSet } = await loadClient();
   const dbs = new Map<string, RealtimeDb>();
   const stops = new Map<number, Unsubscribe>();
   const db = (name: string): RealtimeDb => {
@@ -68,8 +69,7 @@ export function offerToBrowserTests(): void {
     },
     off: (name: string, path: string) => db(name).ref(path).off(),
     // The app writes nothing on disconnect; the test checks the client's path to the server.
-    onDisconnectSet: (name: string, path: string, value: unknown) =>
-      onDisconnect(refOf(getDatabase(getApp(name)), path)).set(value),
+    onDisconnectSet,
     close: async (name: string) => {
       await (dbs.get(name) as FirebaseDb | undefined)?.close();
       dbs.delete(name);

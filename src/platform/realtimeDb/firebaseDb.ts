@@ -1,4 +1,4 @@
-import { deleteApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
+import { deleteApp, getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   child as childOf,
   connectDatabaseEmulator,
@@ -8,6 +8,7 @@ import {
   onChildAdded,
   onChildChanged,
   onChildRemoved,
+  onDisconnect,
   onValue,
   push,
   ref as refOf,
@@ -141,4 +142,9 @@ export function createFirebaseDb(options: FirebaseDbOptions = {}): FirebaseDb {
     serverTimestamp: () => serverTimestamp() as unknown as ServerTimestamp,
     close: () => deleteApp(app),
   };
+}
+
+/** Has the server set `value` at `path` once the named client's connection drops (for browser tests). */
+export function onDisconnectSet(appName: string, path: string, value: unknown): Promise<void> {
+  return onDisconnect(refOf(getDatabase(getApp(appName)), path)).set(value);
 }

@@ -8,8 +8,8 @@ let current: RealtimeDb | undefined;
 export function getDb(): RealtimeDb {
   if (!current) {
     // Loaded on first use so tests that install the in-memory database never load the firebase client.
-    const { createFirebaseDb } = require('./firebaseDb') as typeof import('./firebaseDb');
-    current = createFirebaseDb();
+    const { createDefaultDb } = require('./defaultDb') as typeof import('./defaultDb');
+    current = createDefaultDb();
   }
   return current;
 }

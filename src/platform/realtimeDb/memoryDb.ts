@@ -3,6 +3,7 @@ import type { ChildEvent, DbPushResult, DbRef, DbSnapshot, RealtimeDb, ServerTim
 import {
   SERVER_TIMESTAMP,
   type Tree,
+  childSegments,
   createPushIds,
   exportValue,
   getNode,
@@ -164,11 +165,7 @@ export function createMemoryDb(options: MemoryDbOptions = {}): MemoryDb {
     const ref: DbRef = {
       key: segments[segments.length - 1] ?? null,
       path,
-      child: (relative) => {
-        const more = splitPath(relative);
-        if (more.length === 0) throw new Error(`Invalid child path "${relative}"`);
-        return makeRef([...segments, ...more]);
-      },
+      child: (relative) => makeRef(childSegments(segments, relative)),
       push: (value): DbPushResult => {
         const key = nextPushId(now());
         const childRef = makeRef([...segments, key]);

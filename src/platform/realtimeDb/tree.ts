@@ -54,6 +54,13 @@ export function joinPath(segments: readonly string[]): string {
   return segments.join('/');
 }
 
+/** The segments of a location below `segments`; a relative path of no segments is refused, as the client does. */
+export function childSegments(segments: readonly string[], relative: string): string[] {
+  const more = splitPath(relative);
+  if (more.length === 0) throw new Error(`Invalid child path "${relative}"`);
+  return [...segments, ...more];
+}
+
 function byteLength(text: string): number {
   let n = 0;
   for (let i = 0; i < text.length; i++) {
