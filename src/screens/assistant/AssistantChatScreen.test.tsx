@@ -6,6 +6,7 @@ import Api from '../../services/Api';
 import { AppStore } from '../../services/AppStore';
 import { installMemoryDb, type MemoryDb } from '../../platform/realtimeDb/memoryDb';
 import { flushPromises, platformFakes } from '../../platform/testing';
+import { chatLine } from '../chat/testDb';
 import { AssistantChatScreen } from './AssistantChatScreen';
 import { acceptedText, firstVisibleGroup, rowsOf, MicGesture, dragCancels, progressText } from '../../components/chat';
 import { releaseCloses } from './BottomSheet';
@@ -39,13 +40,7 @@ const PATIENT = 1;
 /** A message of the reception or of the patient, stored while the chat is shown. */
 const say = (SenderID: number, fields: Record<string, unknown>) =>
   act(async () => {
-    db.ref(`${ROOT}/CHAT`).push({
-      SenderID,
-      ConsumerID: PATIENT,
-      ManPowerID: RECEPTION,
-      ...fields,
-      CreatedDate: { '.sv': 'timestamp' },
-    });
+    db.ref(`${ROOT}/CHAT`).push(chatLine(SenderID, fields));
   });
 
 const Stack = createStackNavigator();

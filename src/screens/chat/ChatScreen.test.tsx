@@ -17,6 +17,7 @@ import { WaitingApprovalOverlay, OutcomeBanner } from './overlays';
 import { DoctorTrackingModal, trackingOverlays, trackingRegion } from './DoctorTrackingModal';
 import { openPrescription, prescriptionFileName } from './prescription';
 import { TimeSlotPicker } from './TimeSlotPicker';
+import { chatLine } from './testDb';
 
 const NODE = 'BOOKINGS_CHAT_TEST/BOOKING_820';
 let db: MemoryDb;
@@ -47,13 +48,7 @@ afterEach(() => jest.restoreAllMocks());
 const DOCTOR = 9;
 const PATIENT = 1;
 function message(SenderID: number, fields: Record<string, unknown>) {
-  db.ref(`${NODE}/CHAT`).push({
-    SenderID,
-    ConsumerID: PATIENT,
-    ManPowerID: DOCTOR,
-    ...fields,
-    CreatedDate: { '.sv': 'timestamp' },
-  });
+  db.ref(`${NODE}/CHAT`).push(chatLine(SenderID, fields));
 }
 function doctor(Type: string | null, extra: Record<string, unknown> = {}) {
   message(DOCTOR, { AutoText: { en: `${Type ?? 'note'} text`, ar: 'نص' }, ...(Type ? { Type } : {}), ...extra });

@@ -7,7 +7,7 @@ import { setLocationImpl } from '../../platform/location';
 import { FakeLocation } from '../../platform/location/fake';
 import type { LoadedChatMessage } from '../../services/chat';
 import { DoctorChat, addonPrice, bookingCacheKey, clampSlotIndex, type DoctorChatKind } from './doctorChat';
-import { recordingDb } from './testDb';
+import { chatLine, recordingDb } from './testDb';
 
 const NODE = 'BOOKINGS_CHAT_TEST/BOOKING_800';
 const CHAT = `${NODE}/CHAT`;
@@ -51,15 +51,10 @@ function chatMessages(): Record<string, unknown>[] {
 const types = () => chatMessages().map((m) => (m.Type as string | undefined) ?? '-');
 
 function doctor(Type: string | null, extra: Record<string, unknown> = {}): string {
-  return memory.ref(CHAT).push({
-    SenderID: 9,
-    ConsumerID: 1,
-    ManPowerID: 9,
-    AutoText: { en: Type ?? 'note', ar: Type ?? 'note' },
-    ...(Type ? { Type } : {}),
-    ...extra,
-    CreatedDate: { '.sv': 'timestamp' },
-  }).key;
+  return memory
+    .ref(CHAT)
+    .push(chatLine(9, { AutoText: { en: Type ?? 'note', ar: Type ?? 'note' }, ...(Type ? { Type } : {}), ...extra }))
+    .key;
 }
 
 function open(kind: DoctorChatKind, rtl = false): DoctorChat {

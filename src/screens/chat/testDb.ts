@@ -41,3 +41,8 @@ export function recordingDb(inner: RealtimeDb, log: string[], refuse: Set<RegExp
     },
   });
 }
+
+/** A chat message between patient 1 and staff member 9, as its sender writes it. */
+export function chatLine(SenderID: number, fields: Record<string, unknown>): Record<string, unknown> {
+  return { SenderID, ConsumerID: 1, ManPowerID: 9, ...fields, CreatedDate: { '.sv': 'timestamp' } };
+}
