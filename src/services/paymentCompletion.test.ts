@@ -110,18 +110,20 @@ describe('opening messages by kind of visit', () => {
 
   it('copies the clinic location from the reception chat and opens the location node', async () => {
     writeOpeningMessages(context({ IsOnClinic: true, ...names }, [{ date: 'A', data: [located('-l1', 24.5)] }]));
-    await waitFor(() =>
-      expect(read(BOOKING).find((m) => m.Type === 'Location')?.Data).toEqual({ latitude: 24.5, longitude: 46 }),
-    );
-    expect(db.read(LOCATION)).toEqual({ status: 0 });
+    await waitFor(() => {
+      expect(read(BOOKING).find((m) => m.Type === 'Location')?.Data).toEqual({ latitude: 24.5, longitude: 46 });
+      expect(db.read(LOCATION)).toEqual({ status: 0 });
+    });
   });
 
   it('writes the welcome and the status of a home visit when the position fix fails, but no position', async () => {
     platformFakes().location.fixError = new Error('no fix');
     db.ref(LOCATION).set({ status: 1, status_text: { en: 'x', ar: 'x' } });
     writeOpeningMessages(context({ IsOnSite: true, ...names }));
-    await waitFor(() => expect(db.read(LOCATION)).toEqual({ status: 0 }));
-    expect(read(BOOKING).some((m) => m.Type === 'Welcome')).toBe(true);
+    await waitFor(() => {
+      expect(db.read(LOCATION)).toEqual({ status: 0 });
+      expect(read(BOOKING).some((m) => m.Type === 'Welcome')).toBe(true);
+    });
     expect(read(RECEPTION).some((m) => m.Type === 'Location')).toBe(false);
   });
 
@@ -131,14 +133,14 @@ describe('opening messages by kind of visit', () => {
       bankTransfer: true,
       paymentDetails: { paymentBrand: 'BANKTRANSFER' },
     });
-    await waitFor(() =>
+    await waitFor(() => {
       expect(summary(RECEPTION)).toEqual([
         'patient:Invoice',
         'patient:PatientPaymentAdded',
         'doctor:AddBankTransferConfirmation',
-      ]),
-    );
-    expect(summary(BOOKING)).toEqual(['patient:Invoice', 'patient:PatientPaymentAdded']);
+      ]);
+      expect(summary(BOOKING)).toEqual(['patient:Invoice', 'patient:PatientPaymentAdded']);
+    });
     expect(read(RECEPTION)[1].AutoText?.en).toMatch(/^Please transfer the invoice amount/);
   });
 });
