@@ -3,14 +3,7 @@ import { keepPreviousData, type QueryKey } from '@tanstack/react-query';
 import { isRTL } from '../../platform/direction';
 import { Api } from '../Api';
 import { fetchList } from '../answers';
-import {
-  loadOrders,
-  loadReminders,
-  loadReportTypes,
-  loadReports,
-  rescheduleReminders,
-  type OptionListKey,
-} from '../recordsLists';
+import { loadOrders, loadReminders, loadReportTypes, loadReports, rescheduleReminders } from '../recordsLists';
 import type { AnyReminder, ReminderKind } from '../recordsRules';
 import type {
   DateRange,
@@ -87,6 +80,7 @@ export function updateRows<T>(queryKey: QueryKey, update: (rows: T[]) => T[]): v
 }
 
 export type ReminderOption = { id: number; Name: string };
+type OptionListKey = 'medicationList' | 'specialityList';
 
 const OPTION_LISTS: Record<ReminderKind, { storageKey: OptionListKey; fetch: () => Promise<unknown>; id: string }> = {
   medicine: { storageKey: 'medicationList', fetch: () => Api.postGetMedicineList(), id: 'MedicineID' },
