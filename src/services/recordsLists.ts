@@ -3,7 +3,6 @@ import { Api } from './Api';
 import { fetchList, payloadOf, recordsOf, saved } from './answers';
 import { textOf } from './texts';
 import { reminderTitles } from './recordsTexts';
-import { readStored, writeStored, type StoredValue } from './storageKeys';
 import { LocalNotifications } from '../platform/localNotifications';
 import { Push } from '../platform/push';
 import {
@@ -95,22 +94,6 @@ export async function loadWalletMoney(): Promise<number> {
   const list = await fetchList(() => Api.postGetWalletMoney());
   const money = Number(list?.[0]?.Money);
   return Number.isFinite(money) ? money : 0;
-}
-
-// ---------------------------------------------------------------------------
-// Option lists kept for the next opening
-
-export type OptionListKey = 'medicationList' | 'specialityList';
-type Row = Record<string, unknown>;
-
-/** The stored copy first (when any), then the fresh list, which is stored again (malformed entries left out). */
-export async function cachedList(key: OptionListKey, call: () => Answer<Row[]>, show: (list: Row[]) => void) {
-  const stored = (await readStored(key)) as Row[] | undefined;
-  if (stored) show(stored);
-  const fresh = await fetchList(call);
-  if (!fresh) return;
-  show(fresh);
-  void writeStored(key, fresh as StoredValue<typeof key>);
 }
 
 // ---------------------------------------------------------------------------

@@ -1,1 +1,0 @@
-export { PullList as RecordsList, type PullListProps as RecordsListProps } from '../RefreshableList';
