@@ -90,7 +90,7 @@ const starts: Start[] = [
     build: builds.app,
     ready: languageChoice,
     // The choice stores the path and restarts the page, which then opens the introduction.
-    then: { name: 'language tap at once to intro', press: 'language-en', ready: intro, restarts: true, goal: false },
+    then: { name: 'language tap at once to intro', press: 'language-en', ready: intro, restarts: true, goal: true },
   },
   {
     name: 'fresh, choice read',
