@@ -46,8 +46,3 @@ export function useConfirmedDelete<T>(
     },
   };
 }
-
-/** Removes the row whose key matches, wherever a reload may have moved it. */
-export function withoutKey<T>(rows: readonly T[], keyOf: (row: T) => unknown, key: unknown): T[] {
-  return rows.filter((r) => keyOf(r) !== key);
-}

@@ -30,9 +30,9 @@ function useOrdersTab(tab: BookingsTab) {
   const filter = useDateRange((_range, changed) => {
     if (!changed) reload();
   });
-  const orders = useOrders(STATUS[tab], filter.range);
+  const { query: orders, rows } = useOrders(STATUS[tab], filter.range);
   useFocusRefetch(orders);
-  return { orders, filter };
+  return { orders, rows, filter };
 }
 
 export function EmptyListLabel({ text }: { text: string }) {
@@ -58,9 +58,8 @@ function OrdersPage({
   extra?: React.ReactNode;
   cardProps?: Partial<React.ComponentProps<typeof OrderCard>>;
 }) {
-  const { orders, filter } = useOrdersTab(tab);
+  const { orders, rows, filter } = useOrdersTab(tab);
   const t = useTexts(bookingTexts);
-  const rows = orders.data ?? [];
   return (
     <View style={styles.page} testID={`bookings-${tab}`}>
       <DateRangeFilter filter={filter} refreshing={orders.isFetching} />

@@ -5,7 +5,7 @@ import { icons } from '../../assets/icons';
 import type { MainScreenProps } from '../../navigation';
 import { isRTL } from '../../platform/direction';
 import { cancelReminder, deleteReminder, scheduleReminder, updateReminder } from '../../services/recordsLists';
-import { queryKeys, reloadReminders, updateRows, useFocusRefetch, useReminders } from '../../services/query';
+import { queryKeys, reloadReminders, updateData, useFocusRefetch, useReminders } from '../../services/query';
 import { reminderKey, type AnyReminder, type ReminderKind } from '../../services/recordsRules';
 import { colors, customFontFamily, customFontFamilyMedium } from '../../components/theme';
 import { nextFrame } from '../../components/useShown';
@@ -35,7 +35,7 @@ export function MedicineReminderScreen({ navigation }: Props) {
   useFocusRefetch(reminders);
 
   const rowsOf = (k: ReminderKind, update: (rows: AnyReminder[]) => AnyReminder[]) =>
-    updateRows(queryKeys.reminders(k), update);
+    updateData(queryKeys.reminders(k), update);
   const replace = (record: AnyReminder, patch: Partial<AnyReminder>) =>
     rowsOf(kind, (rows) =>
       rows.map((r) => (reminderKey(kind, r) === reminderKey(kind, record) ? ({ ...r, ...patch } as AnyReminder) : r)),

@@ -7,7 +7,7 @@ import { Api } from '../../services/Api';
 import { onFileOpenLink } from '../../services/Utils';
 import { shortDate } from '../../services/dateRange';
 import { saved } from '../../services/recordsLists';
-import { queryKeys, updateRows, useFocusRefetch, useReports } from '../../services/query';
+import { queryKeys, removeRows, useFocusRefetch, useReports } from '../../services/query';
 import { readDateTime } from '../../services/recordsRules';
 import { BASE_URL } from '../../settings';
 import type { MedicalReportGroup, PatientMedicalReport } from '../../services/records';
@@ -17,7 +17,7 @@ import { colors, customFontFamily, customFontFamilyMedium, shadow } from '../../
 import { nextFrame } from '../../components/useShown';
 import { FloatingAdd, MinusButton } from '../../components/records/FloatingAdd';
 import { PullList } from '../../components/RefreshableList';
-import { useConfirmedDelete, withoutKey } from '../../components/records/useConfirmedDelete';
+import { useConfirmedDelete } from '../../components/records/useConfirmedDelete';
 import { opensAsLink, reportKey } from './reports';
 import { reportTexts } from './texts';
 import { useTexts } from '../../components/useTexts';
@@ -57,9 +57,7 @@ function ReportsPage({
   const remove = useConfirmedDelete(
     (report: PatientMedicalReport) => saved(() => Api.postDeletePatientMedicalReport(report)),
     (report) =>
-      updateRows<PatientMedicalReport>(queryKeys.reports(group), (rows) =>
-        withoutKey(rows, reportKey, reportKey(report)),
-      ),
+      removeRows<PatientMedicalReport>(queryKeys.reports(group), (row) => reportKey(row) === reportKey(report)),
     { question: t.deleteQuestion, yes: t.yes, no: t.no },
   );
 

@@ -18,14 +18,13 @@ export const queryKeys = {
   serviceCategories: (flags: ServiceFlags) => ['serviceCategories', flags] as const,
   cards: () => ['cards'] as const,
   walletMoney: () => ['walletMoney'] as const,
-  /** One payments history at a time: its range is the screen's, so a failed load keeps the rows shown. */
-  payments: () => ['payments'] as const,
+  payments: (range: DateRange) => ['payments', range.From, range.To] as const,
   paymentMethods: (BookingID: number) => ['paymentMethods', BookingID] as const,
   coupons: () => ['coupons'] as const,
   people: () => ['people'] as const,
   relationships: () => ['relationships'] as const,
   savedLocations: () => ['savedLocations'] as const,
-  /** One tab's bookings over one range: a new range is a new read, so an answer for an older range never lands. */
+  /** A new range is a new read, so an answer for an older range never lands. */
   orders: (status: OrderListStatus, range: DateRange) => ['orders', status, range.From, range.To] as const,
   reports: (group: MedicalReportGroup) => ['reports', group] as const,
   reportTypes: () => ['reportTypes'] as const,

@@ -1,5 +1,6 @@
 import { queryClient } from './client';
 import { queryKeys } from './keys';
+import { removeRows, required } from './lists';
 import { useAppQuery } from './useCachedQuery';
 import { loadPeople, loadRelationships, loadSavedLocations } from '../recordsLists';
 import type { FamilyMember, RelationshipType, SavedLocation } from '../records';
@@ -7,18 +8,11 @@ import type { FamilyMember, RelationshipType, SavedLocation } from '../records';
 /** Where a screen's read differs from the client's: whether it runs yet, and whether a failure is sent again. */
 export type ListReadOptions = { enabled?: boolean; retry?: boolean };
 
-/** A loader's failure (undefined) as a thrown error, so the query keeps it out of the cache and says it failed. */
-async function listOrThrow<T>(load: () => Promise<T[] | undefined>): Promise<T[]> {
-  const list = await load();
-  if (!list) throw new Error('the list could not be loaded');
-  return list;
-}
-
 /** The patient's family members, one list for the family page, the chats' person choice and the details sheet. */
 export function usePeople(options: ListReadOptions = {}) {
   return useAppQuery<FamilyMember[]>({
     queryKey: queryKeys.people(),
-    queryFn: () => listOrThrow(loadPeople),
+    queryFn: async () => required(await loadPeople()),
     ...options,
   });
 }
@@ -27,7 +21,7 @@ export function usePeople(options: ListReadOptions = {}) {
 export function useRelationships() {
   return useAppQuery<RelationshipType[]>({
     queryKey: queryKeys.relationships(),
-    queryFn: () => listOrThrow(loadRelationships),
+    queryFn: async () => required(await loadRelationships()),
   });
 }
 
@@ -38,7 +32,7 @@ const reloadFailed = (query: { state: { status: string } }) => query.state.statu
 export function useAddresses(options: ListReadOptions = {}) {
   return useAppQuery<SavedLocation[]>({
     queryKey: queryKeys.savedLocations(),
-    queryFn: () => listOrThrow(loadSavedLocations),
+    queryFn: async () => required(await loadSavedLocations()),
     refetchOnReconnect: reloadFailed,
     ...options,
   });
@@ -48,14 +42,10 @@ export function useAddresses(options: ListReadOptions = {}) {
 export const peopleChanged = () => queryClient.invalidateQueries({ queryKey: queryKeys.people() });
 
 /** A deleted person leaves every list at once, without a load. */
-export function personRemoved(id: FamilyMember['FamilyMemberID']): void {
-  queryClient.setQueryData<FamilyMember[]>(queryKeys.people(), (rows) => rows?.filter((r) => r.FamilyMemberID !== id));
-}
+export const personRemoved = (id: FamilyMember['FamilyMemberID']) =>
+  removeRows<FamilyMember>(queryKeys.people(), (r) => r.FamilyMemberID === id);
 
 export const addressesChanged = () => queryClient.invalidateQueries({ queryKey: queryKeys.savedLocations() });
 
-export function addressRemoved(id: SavedLocation['ConsumerSavedLocationID']): void {
-  queryClient.setQueryData<SavedLocation[]>(queryKeys.savedLocations(), (rows) =>
-    rows?.filter((r) => r.ConsumerSavedLocationID !== id),
-  );
-}
+export const addressRemoved = (id: SavedLocation['ConsumerSavedLocationID']) =>
+  removeRows<SavedLocation>(queryKeys.savedLocations(), (r) => r.ConsumerSavedLocationID === id);

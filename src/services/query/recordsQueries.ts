@@ -1,5 +1,4 @@
 import { useMemo } from 'react';
-import { keepPreviousData, type QueryKey } from '@tanstack/react-query';
 import { isRTL } from '../../platform/direction';
 import { Api } from '../Api';
 import { fetchList } from '../answers';
@@ -15,35 +14,25 @@ import type {
 } from '../records';
 import { queryClient } from './client';
 import { queryKeys } from './keys';
+import { required, useRangeList } from './lists';
 import { useAppQuery, useCachedQuery } from './useCachedQuery';
-
-/** A loader's undefined (failed, refused or no list) as an error, so the query keeps its rows and says it failed. */
-function listed<T>(rows: T[] | undefined): T[] {
-  if (!rows) throw new Error('the list did not load');
-  return rows;
-}
 
 // These lists are asked once per load: after a failure the patient pulls, or the next focus asks again.
 const ONCE = { retry: false } as const;
 
 /** One bookings tab over the filter's range. */
-export function useOrders(status: OrderListStatus, range: DateRange) {
-  return useAppQuery<PatientOrder[]>({
-    ...ONCE,
-    queryKey: queryKeys.orders(status, range),
-    queryFn: async () => listed(await loadOrders(status, range)),
-    // The rows of the range before stay on screen until the new range's answer replaces them.
-    placeholderData: keepPreviousData,
-    // The range lives as long as the page: a new page starts with its own dates and rows.
-    gcTime: 0,
-  });
-}
+export const useOrders = (status: OrderListStatus, range: DateRange) =>
+  useRangeList<PatientOrder>(
+    (r) => queryKeys.orders(status, r),
+    (r) => loadOrders(status, r),
+    range,
+  );
 
 export function useReports(group: MedicalReportGroup) {
   return useAppQuery<PatientMedicalReport[]>({
     ...ONCE,
     queryKey: queryKeys.reports(group),
-    queryFn: async () => listed(await loadReports(group)),
+    queryFn: async () => required(await loadReports(group)),
   });
 }
 
@@ -51,7 +40,7 @@ export function useReportTypes() {
   return useAppQuery<ReportType[]>({
     ...ONCE,
     queryKey: queryKeys.reportTypes(),
-    queryFn: async () => listed(await loadReportTypes()),
+    queryFn: async () => required(await loadReportTypes()),
   });
 }
 
@@ -61,7 +50,7 @@ export function useReminders(kind: ReminderKind) {
     ...ONCE,
     queryKey: queryKeys.reminders(kind),
     queryFn: async ({ signal }) => {
-      const rows = listed(await loadReminders(kind));
+      const rows = required(await loadReminders(kind));
       // Dropped when no page shows the list any more (closed, or the other tab pressed): nothing rescheduled.
       if (!signal.aborted) void rescheduleReminders(kind, rows, isRTL());
       return rows;
@@ -72,11 +61,6 @@ export function useReminders(kind: ReminderKind) {
 /** A tab press: the kind's list empties and loads again. */
 export function reloadReminders(kind: ReminderKind): Promise<void> {
   return queryClient.resetQueries({ queryKey: queryKeys.reminders(kind), exact: true });
-}
-
-/** Changes a loaded list in place (a switch, a delete) without loading it again. */
-export function updateRows<T>(queryKey: QueryKey, update: (rows: T[]) => T[]): void {
-  queryClient.setQueryData<T[]>(queryKey, (rows) => (rows ? update(rows) : rows));
 }
 
 export type ReminderOption = { id: number; Name: string };
@@ -94,7 +78,7 @@ export function useReminderOptions(kind: ReminderKind): ReminderOption[] {
     ...ONCE,
     queryKey: queryKeys.reminderOptions(kind),
     storageKey: list.storageKey,
-    queryFn: async () => listed(await fetchList(list.fetch as () => Promise<{ data?: { data?: unknown[] } }>)),
+    queryFn: async () => required(await fetchList(list.fetch as () => Promise<{ data?: { data?: unknown[] } }>)),
   });
   const rows = query.data as readonly Record<string, unknown>[] | undefined;
   return useMemo(

@@ -10,15 +10,18 @@ import { DateRangeFilter, useDateRange } from '../../../components/records/DateR
 import { PullList } from '../../../components/RefreshableList';
 import { historyTexts } from './texts';
 import { useRtl, useTexts } from '../../../components/useTexts';
+import { useStableHandler } from '../../../components/useStableHandler';
 
 type Props = MainScreenProps<'Payments'>;
 
 /** Past payments within a date range; loaded once when opened, then by the filter and pull-to-refresh. */
 export function PaymentsScreen(_props: Props) {
-  // The filter's changes come after the first render, when the history exists.
-  const filter = useDateRange((range) => void history.load(range));
-  const history = usePayments(filter.range);
-  const { query } = history;
+  const reload = useStableHandler(() => void query.refetch());
+  // A new range loads by itself; a pull that leaves it as it was asks again.
+  const filter = useDateRange((_range, changed) => {
+    if (!changed) reload();
+  });
+  const { query, rows } = usePayments(filter.range);
   // Every load spins, the first one too, and the chips wait for it.
   const refreshing = query.isFetching;
   return (
@@ -26,11 +29,13 @@ export function PaymentsScreen(_props: Props) {
       <DateRangeFilter filter={filter} refreshing={refreshing} />
       <PullList
         testID="payments-list"
-        data={query.data ?? []}
+        data={rows}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item }) => <PaymentHistoryItem item={item} />}
         refreshing={refreshing}
         failed={query.isError || query.isPaused}
+        // The query client loads a failed read again once the network is back.
+        reloadOnReconnect={false}
         onRefresh={filter.refresh}
         contentContainerStyle={styles.content}
       />
