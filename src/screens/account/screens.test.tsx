@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Api } from '../../services/Api';
 import { AppStore, SignInState } from '../../services/AppStore';
 import { Storage } from '../../services/Storage';
+import { flushPromises } from '../../platform/testing';
 import { SUPPORT_PHONE_NUMBER, WHATSAPP_URL } from '../../settings';
 import OTPVerificationScreen from './OTPVerificationScreen';
 import ProfileScreen from './ProfileScreen';
@@ -315,7 +316,8 @@ describe('the notifications list', () => {
     await Storage.SetKey('notification-list', JSON.stringify([item(120)]));
     await Storage.SetKey('notification-counter', '4');
     api.postGetPatientNotification.mockImplementation(async () => {
-      await new Promise((r) => setTimeout(r, 20));
+      // The answer comes after the stored list was read and shown.
+      await flushPromises();
       return { data: { data: [item(118), item(123), item(121), item(120)] } };
     });
     show();
