@@ -14,6 +14,8 @@ const ALLOWED: Record<string, string[]> = {
   'app/deferredModules.tsx': ['./laterModules'],
   // Imported from the deferred and later chunks only: the realtime database client, which no first screen uses.
   'platform/realtimeDb/defaultDb.web.ts': ['./firebaseDb'],
+  // Imported from the later chunk only: Leaflet, fetched when the first map is drawn.
+  'platform/maps/MapView.web.tsx': ['leaflet'],
 };
 
 const SRC = path.resolve(__dirname, '..');
