@@ -16,6 +16,8 @@ const ALLOWED: Record<string, string[]> = {
   'platform/realtimeDb/defaultDb.web.ts': ['./firebaseDb'],
   // Imported from the later chunk only: Leaflet, fetched when the first map is drawn.
   'platform/maps/MapView.web.tsx': ['leaflet'],
+  // Imported from the later chunk only: the calendar library, fetched when a date picker first opens.
+  'components/pickers/DatePicker.web.tsx': ['react-native-ui-datepicker'],
 };
 
 const SRC = path.resolve(__dirname, '..');
