@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { Asset } from 'expo-asset';
+import { webPictureUri } from '../image/webPicture';
 import type { TintedIconProps } from './types';
 
 export type { TintedIconProps } from './types';
@@ -12,7 +12,7 @@ const masks = new Map<TintedIconProps['source'], object>();
 function maskOf(source: TintedIconProps['source']): object {
   let mask = masks.get(source);
   if (!mask) {
-    const uri = typeof source === 'number' ? Asset.fromModule(source).uri : (source as { uri?: string }).uri;
+    const uri = webPictureUri(source);
     const image = `url("${uri}")`;
     mask = {
       maskImage: image,

@@ -4,7 +4,7 @@ import type * as Leaflet from 'leaflet';
 import { MAP_TILES_URL } from '../../settings';
 import { isRTL } from '../direction';
 import { zoomForRegion, type MapHandle, type MapViewProps } from './types';
-import { webPictureUri } from './webPicture';
+import { webPictureUri } from '../image/webPicture';
 
 type L = typeof Leaflet;
 
