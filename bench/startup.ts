@@ -113,7 +113,13 @@ const starts: Start[] = [
     build: builds.app,
     // Drawn by the entry first, then by the navigators.
     ready: `${shows('threating-question-first')} || ${shows('threating-question')}`,
-    then: { name: 'signed-in start to Home', press: 'answer-no', ready: shows('home-tile-onsite'), goal: true },
+    then: {
+      name: 'signed-in start to Home',
+      press: 'answer-no',
+      // After a "No" on the entry's question, drawn by the entry until the navigators' Home takes over.
+      ready: `${shows('home-first')} || ${shows('home-tile-onsite')}`,
+      goal: true,
+    },
     storage: async () => {
       process.env.EXPO_PUBLIC_ENC_PASS = encPass;
       const { TokenCipher } = await import('../src/services/TokenCipher');

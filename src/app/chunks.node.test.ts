@@ -6,11 +6,12 @@ import path from 'path';
 // other chunks leaves what it shares with them in those (scripts/metro/nestedChunks.js). So each import here
 // has its reason, and no other is allowed.
 const ALLOWED: Record<string, string[]> = {
-  // The navigators, onboarding and Home, fetched once the first screen shows; the fonts' faces, at once.
+  // The navigators, the introduction and Home, fetched once the first screen shows; the fonts' faces, at once.
   'app/AppEntry.web.tsx': ['./deferredModules', '../components/fonts'],
   // The same two, the routed language choice (in the entry already), for the navigators' loaders.
   'app/screenModules.web.ts': ['./deferredModules', '../screens/account/LanguageScreen', '../components/fonts'],
-  // Imported from the deferred chunk only: the chats, checkout, records, the account's own pages.
+  // Imported from the deferred chunk only: registration, the doctors and clinics, the chats, checkout, records,
+  // the account's own pages.
   'app/deferredModules.tsx': ['./laterModules'],
   // Imported from the deferred and later chunks only: the realtime database client, which no first screen uses.
   'platform/realtimeDb/defaultDb.web.ts': ['./firebaseDb'],

@@ -3,16 +3,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import AppRoot from './AppRoot';
 import { Screens } from './screens';
 import { loadClient } from '../platform/realtimeDb/defaultDb';
+import { navigationRef } from '../navigation/navigation';
 
-// The browser's deferred chunk: the navigation container, the navigators, the onboarding screens, Home and
-// the screens it leads to first, but not the two the entry draws by itself (see screenModules.web). A fresh
-// start fetches it while the language choice shows, for the start after the restart. The rest is the later
-// chunk, imported from here so that what the two share stays here rather than moving into the entry.
+// The browser's deferred chunk: the navigation container, the navigators, the introduction and Home, but
+// not the screens the entry draws by itself (see screenModules.web). A fresh start fetches it while the
+// language choice shows, for the start after the restart. The rest is the later chunk, imported from here
+// so that what the two share stays here rather than moving into the entry.
 export { default as SlidingIntroScreen } from '../screens/account/SlidingIntroScreen';
-export { default as RegistrationScreen } from '../screens/account/RegistrationScreen';
-export { default as OTPVerificationScreen } from '../screens/account/OTPVerificationScreen';
-export { default as CountryListScreen } from '../screens/account/CountryListScreen';
-export * as discovery from '../screens/discovery';
+export { default as HomeScreen } from '../screens/discovery/HomeScreen';
 export { default as ThreatingQuestionScreen } from './ThreatingQuestionScreen';
 export { default as ThreatingQuestionYesScreen } from './ThreatingQuestionYesScreen';
 export { buildDrawerTrees } from './drawerTrees';
@@ -29,6 +27,10 @@ export const prefetchLater = () => void Promise.all([laterModules(), loadClient(
  * being taken in when it opens is shown only after React's reveal throttle.
  */
 export const preloadHome = () => void Screens.Home.preload().catch(() => undefined);
+
+/** The route the navigator root shows, once it is ready. */
+export const currentRouteName = (): string | undefined =>
+  navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 
 /** The navigator root as the browser's entry draws it once this chunk is in. */
 export function DeferredRoot({ onFirstTree }: { onFirstTree(): void }) {

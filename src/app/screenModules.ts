@@ -30,6 +30,8 @@ export const accountScreens = Object.fromEntries(ACCOUNT_SCREENS.map((name) => [
   Loader
 >;
 
+export const home = async () =>
+  (require('../screens/discovery/HomeScreen') as typeof import('../screens/discovery/HomeScreen')).default;
 export const discovery = async () => require('../screens/discovery') as typeof import('../screens/discovery');
 export const chatPayment = async () =>
   require('../screens/payment/ChatPaymentScreen') as typeof import('../screens/payment/ChatPaymentScreen');

@@ -3,9 +3,9 @@ import type { AccountScreenName } from './screenModules';
 
 // The browser loads the app in three parts. The entry draws the first screen of a fresh start (the language
 // choice) and of a signed-in one (the life-threatening question) by itself. The deferred chunk
-// (deferredModules: the navigators, onboarding, Home) is fetched once that first screen shows or when a start
-// needs the navigators at once; the later chunk (laterModules: the chats, checkout, records, the account's own
-// pages) is imported from it. No other chunk: every module two sibling chunks share moves into a common chunk
+// (deferredModules: the navigators, the introduction, Home) is fetched once that first screen shows or when a start
+// needs the navigators at once; the later chunk (laterModules: registration, the doctors and clinics, the chats,
+// checkout, records, the account's own pages) is imported from it. No other chunk: every module two sibling chunks share moves into a common chunk
 // that loads with the entry.
 /* eslint-disable @typescript-eslint/no-explicit-any -- a loader hands back screens of every props type */
 type Loader = () => Promise<ComponentType<any>>;
@@ -13,11 +13,21 @@ type Loader = () => Promise<ComponentType<any>>;
 const deferred = () => import('./deferredModules');
 const later = () => deferred().then((m) => m.laterModules());
 const first =
-  (name: 'SlidingIntro' | 'Registration' | 'OTPVerification' | 'CountryList'): Loader =>
+  (name: 'SlidingIntro'): Loader =>
   () =>
     deferred().then((m) => m[`${name}Screen`]);
 const last =
-  (name: 'Profile' | 'Settings' | 'Notification' | 'ContactUs' | 'Regulations'): Loader =>
+  (
+    name:
+      | 'Registration'
+      | 'OTPVerification'
+      | 'CountryList'
+      | 'Profile'
+      | 'Settings'
+      | 'Notification'
+      | 'ContactUs'
+      | 'Regulations',
+  ): Loader =>
   () =>
     later().then((m) => m[`${name}Screen`]);
 
@@ -25,9 +35,9 @@ export const accountScreens: Record<AccountScreenName, Loader> = {
   // Bundled with the entry: a fresh start draws it first.
   Language: () => import('../screens/account/LanguageScreen').then((m) => m.default),
   SlidingIntro: first('SlidingIntro'),
-  Registration: first('Registration'),
-  OTPVerification: first('OTPVerification'),
-  CountryList: first('CountryList'),
+  Registration: last('Registration'),
+  OTPVerification: last('OTPVerification'),
+  CountryList: last('CountryList'),
   Profile: last('Profile'),
   Settings: last('Settings'),
   Notification: last('Notification'),
@@ -35,7 +45,8 @@ export const accountScreens: Record<AccountScreenName, Loader> = {
   Regulations: last('Regulations'),
 };
 
-export const discovery = () => deferred().then((m) => m.discovery);
+export const home = () => deferred().then((m) => m.HomeScreen);
+export const discovery = () => later().then((m) => m.discovery);
 export const assistantChat = () => later().then((m) => m.assistantChat);
 export const recordsScreens = () => later().then((m) => m.records);
 export const doctorChats = () => later().then((m) => m.doctorChats);

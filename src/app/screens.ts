@@ -6,6 +6,7 @@ import {
   assistantChat,
   doctorChats,
   discovery,
+  home,
   chatPayment,
   paymentCards,
   paymentHistory,
@@ -35,7 +36,7 @@ export const Screens = {
   ThreatingQuestionYes: screen(async () => (await questionYes()).default as Screen),
 
   // Discovery
-  Home: screen(async () => (await discovery()).HomeScreen as Screen),
+  Home: screen(async () => (await home()) as Screen),
   Doctors: screen(async () => (await discovery()).DoctorsScreen as Screen),
   Clinics: screen(async () => (await discovery()).ClinicsScreen as Screen),
   DoctorInfo: screen(async () => (await discovery()).DoctorInfoScreen as Screen),

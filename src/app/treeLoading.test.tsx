@@ -12,7 +12,7 @@ import { FakeLocation } from '../platform/location/fake';
 import { reportError } from '../platform/errorHandlers';
 import AppRoot from './AppRoot';
 import { RootErrorBoundary } from './RootErrorBoundary';
-import { discovery, question } from './screenModules';
+import { home, question } from './screenModules';
 
 // Jest's global error handler throws what it is given.
 jest.mock('../platform/errorHandlers', () => ({ reportError: jest.fn(), installErrorHandlers: jest.fn() }));
@@ -36,12 +36,12 @@ jest.mock('./lazyScreen', () => {
 const { forgetLoadedCode } = jest.requireMock<{ forgetLoadedCode: () => void }>('./lazyScreen');
 jest.mock('./screenModules', () => {
   const actual = jest.requireActual('./screenModules');
-  return { ...actual, question: jest.fn(actual.question), discovery: jest.fn(actual.discovery) };
+  return { ...actual, question: jest.fn(actual.question), home: jest.fn(actual.home) };
 });
 const loadQuestion = question as jest.Mock;
-const loadHome = discovery as jest.Mock;
+const loadHome = home as jest.Mock;
 const actual = jest.requireActual('./screenModules') as {
-  discovery: typeof discovery;
+  home: typeof home;
   question: typeof question;
 };
 
@@ -55,7 +55,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   forgetLoadedCode();
   loadQuestion.mockImplementation(actual.question);
-  loadHome.mockImplementation(actual.discovery);
+  loadHome.mockImplementation(actual.home);
   await AsyncStorage.clear();
   AppStore.IsLoggedIn = SignInState.Unknown;
   AppStore.InitialRouteName = '';
@@ -94,7 +94,7 @@ describe('a tree and the code it needs', () => {
 
   it('is drawn only once its code is in: until then the tree before it stays', async () => {
     let arrive: () => void = () => undefined;
-    loadHome.mockImplementationOnce(() => new Promise((resolve) => (arrive = () => resolve(actual.discovery()))));
+    loadHome.mockImplementationOnce(() => new Promise((resolve) => (arrive = () => resolve(actual.home()))));
     start();
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Language'));
     act(() => {

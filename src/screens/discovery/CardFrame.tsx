@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
-import { Button, colors, customFontFamilyMedium, shadow } from '../../components';
+import { Button } from '../../components/Button';
+import { colors, customFontFamilyMedium, shadow } from '../../components/theme';
 import { TintedIcon } from '../../platform/icon';
 
 export interface CardFrameProps {

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { pickName } from '../../services/names';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, customFontFamilyBold } from '../../components';
+import { colors, customFontFamilyBold } from '../../components/theme';
 import { nextFrame, useShown } from '../../components/useShown';
 import { Location } from '../../platform/location';
 import { isRTL } from '../../platform/direction';

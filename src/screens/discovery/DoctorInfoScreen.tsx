@@ -1,16 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { pickName } from '../../services/names';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import {
-  Button,
-  ConfirmModal,
-  PleaseWaitOverlay,
-  colors,
-  customFontFamily,
-  customFontFamilyBold,
-  customFontFamilyMedium,
-  icons,
-} from '../../components';
+import { Button } from '../../components/Button';
+import { ConfirmModal } from '../../components/modals/ConfirmModal';
+import { PleaseWaitOverlay } from '../../components/small/PleaseWaitOverlay';
+import { colors, customFontFamily, customFontFamilyBold, customFontFamilyMedium } from '../../components/theme';
+import { icons } from '../../assets/icons';
 import { StarRating } from '../../components/rating/StarRating';
 import { isRTL } from '../../platform/direction';
 import { AppStore, SignInState } from '../../services/AppStore';

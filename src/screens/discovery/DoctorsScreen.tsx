@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { pickName } from '../../services/names';
 import { StyleSheet, View } from 'react-native';
-import { PleaseWaitOverlay } from '../../components';
+import { PleaseWaitOverlay } from '../../components/small/PleaseWaitOverlay';
 import { nextFrame, useShown } from '../../components/useShown';
 import { Location } from '../../platform/location';
 import { isRTL } from '../../platform/direction';

@@ -1,7 +1,8 @@
 import React from 'react';
 import { pickName } from '../../services/names';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, WIDTH, colors, customFontFamily, customFontFamilyBold } from '../../components';
+import { Button } from '../../components/Button';
+import { WIDTH, colors, customFontFamily, customFontFamilyBold } from '../../components/theme';
 import { isRTL } from '../../platform/direction';
 import { captionAfter, type FilterEntry } from '../../services/discoveryLists';
 import { discoveryIcons } from './icons';

@@ -1,6 +1,9 @@
 import React, { memo, useRef, useState, type ReactNode } from 'react';
 import { Image, Modal, StyleSheet, Text, View } from 'react-native';
-import { Button, TextField, WIDTH, colors, customFontFamilyMedium, hitslop, icons, shadow } from '../../components';
+import { Button } from '../../components/Button';
+import { TextField } from '../../components/small/TextField';
+import { WIDTH, colors, customFontFamilyMedium, hitslop, shadow } from '../../components/theme';
+import { icons } from '../../assets/icons';
 import { nextFrame } from '../../components/useShown';
 import { popupLeft } from '../../components/pickers/PopupMenu';
 import { isRTL } from '../../platform/direction';

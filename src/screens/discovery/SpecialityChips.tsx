@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, colors, customFontFamilyMedium } from '../../components';
+import { Button } from '../../components/Button';
+import { colors, customFontFamilyMedium } from '../../components/theme';
 import { BASE_URL } from '../../settings';
 
 export interface ChipItem {

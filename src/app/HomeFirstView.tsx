@@ -1,0 +1,108 @@
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { isRTL } from '../platform/direction';
+import { Button } from '../components/Button';
+import { colors, customFontFamily, customFontFamilyBold, customFontFamilyMedium, hitslop } from '../components/theme';
+import { kitTexts } from '../components/texts';
+import { icons } from '../assets/icons';
+import { discoveryIcons } from '../screens/discovery/icons';
+import { discoveryTexts } from '../screens/discovery/texts';
+import { textOf, type Bilingual } from '../services/texts';
+import { shellTexts } from './texts';
+
+// Home as the stack draws it (its header and tiles), without the navigators: the browser's entry shows it
+// after a "No" on its own question until the routed Home is painted beneath it. A press on it names the
+// routed control (its testID) that is to be pressed once that one is there.
+
+type Props = { onPress(routedTestID: string): void };
+
+const TILES: { id: string; title: Bilingual; icon: number }[] = [
+  { id: 'online', title: discoveryTexts.tileOnline, icon: discoveryIcons.consultation },
+  { id: 'onsite', title: discoveryTexts.tileOnsite, icon: discoveryIcons.homeVisit },
+  { id: 'clinic', title: discoveryTexts.tileClinic, icon: discoveryIcons.clinic },
+];
+
+function HeaderIcon({ name, label, icon, onPress }: { name: string; label: Bilingual; icon: number } & Props) {
+  return (
+    <Pressable
+      hitSlop={hitslop}
+      style={styles.headerButton}
+      testID={`home-first-${name}`}
+      accessibilityRole="button"
+      accessibilityLabel={textOf(label, isRTL())}
+      onPress={() => onPress(`header-${name}`)}
+    >
+      <Image source={icon} style={styles.headerIcon} />
+    </Pressable>
+  );
+}
+
+export function HomeFirstView({ onPress }: Props) {
+  const rtl = isRTL();
+  return (
+    <View style={styles.fill} testID="home-first">
+      <View style={styles.header}>
+        <View style={styles.start}>
+          <HeaderIcon name="menu" label={kitTexts.menu} icon={icons.menu} onPress={onPress} />
+        </View>
+        <View style={styles.titleBox}>
+          <Text role="heading" numberOfLines={1} style={styles.headerTitle}>
+            {textOf(shellTexts.homeTitle, rtl)}
+          </Text>
+        </View>
+        <View style={styles.end}>
+          <HeaderIcon name="bell" label={kitTexts.notifications} icon={icons.bell} onPress={onPress} />
+        </View>
+      </View>
+      <View style={styles.fill}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.title}>{textOf(discoveryTexts.chooseService, rtl)}</Text>
+          <View style={styles.tiles}>
+            {TILES.map((tile) => (
+              <Button
+                look="plain"
+                key={tile.id}
+                testID={`home-first-tile-${tile.id}`}
+                accessibilityLabel={textOf(tile.title, rtl)}
+                onPress={() => onPress(`home-tile-${tile.id}`)}
+                style={styles.tile}
+              >
+                <Image source={tile.icon} style={styles.tileIcon} resizeMode="contain" />
+                <Text style={styles.tileTitle}>{textOf(tile.title, rtl)}</Text>
+              </Button>
+            ))}
+          </View>
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+// The stack header's own measures in the browser (64 high, the title 4 after the left button), then Home's.
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: 'white' },
+  header: { height: 64, flexDirection: 'row', alignItems: 'stretch', backgroundColor: colors.mainYellow },
+  start: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
+  titleBox: { justifyContent: 'center', marginStart: 4 },
+  end: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', flexGrow: 1, flexBasis: 0 },
+  headerButton: { paddingHorizontal: 15, justifyContent: 'center', alignItems: 'center' },
+  headerIcon: { width: 22, height: 22, tintColor: 'white', resizeMode: 'contain' },
+  headerTitle: { fontSize: 18, fontWeight: '500', color: 'white', ...customFontFamily },
+  content: { alignItems: 'center', paddingVertical: 30, paddingHorizontal: 12 },
+  title: { ...customFontFamilyBold, fontSize: 22, color: colors.grey, textAlign: 'center', marginBottom: 16 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 10 },
+  tile: {
+    width: 150,
+    height: 150,
+    margin: 8,
+    padding: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.mainYellow,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileIcon: { width: 60, height: 60, tintColor: colors.mainYellow, marginBottom: 10 },
+  tileTitle: { ...customFontFamilyMedium, fontSize: 14, color: colors.grey, textAlign: 'center' },
+});
