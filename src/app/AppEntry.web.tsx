@@ -45,6 +45,9 @@ export function prepareStart(): void {
 
 const loadFonts = () => void import('../components/fonts').then((m) => m.loadFonts()).catch(() => undefined);
 
+// Styles given by start and end sides are resolved against the nearest view that names the direction.
+const direction = () => ({ dir: isRTL() ? 'rtl' : 'ltr' }) as object;
+
 // The language screen reads neither its navigation nor its route.
 const noNavigation = {} as OnboardingScreenProps<'Language'>;
 
@@ -56,7 +59,7 @@ function FreshStart() {
     return afterPaint(() => void loadDeferred());
   }, []);
   return (
-    <View testID="app-root" style={styles.fill} {...({ dir: isRTL() ? 'rtl' : 'ltr' } as object)}>
+    <View testID="app-root" style={styles.fill} {...direction()}>
       <LanguageScreen {...noNavigation} />
     </View>
   );
@@ -173,7 +176,11 @@ function DeferredStart({ signedIn }: { signedIn: boolean }) {
   return (
     <View style={styles.fill}>
       {chunk ? <chunk.DeferredRoot onFirstTree={() => setRootDrawn(true)} /> : null}
-      {cover ? <View style={styles.cover}>{first ?? <View style={styles.blank} />}</View> : null}
+      {cover ? (
+        <View style={styles.cover} {...direction()}>
+          {first ?? <View style={styles.blank} />}
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isRTL } from '../platform/direction';
 import { Button } from '../components/Button';
 import { colors, customFontFamily, customFontFamilyBold, customFontFamilyMedium, hitslop } from '../components/theme';
@@ -54,8 +54,9 @@ export function HomeFirstView({ onPress }: Props) {
           <HeaderIcon name="bell" label={kitTexts.notifications} icon={icons.bell} onPress={onPress} />
         </View>
       </View>
-      <View style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.content}>
+      {/* A plain view where Home has a scroll view: laid out alike, without the scroll view's code. */}
+      <View style={[styles.fill, styles.body]}>
+        <View style={styles.content}>
           <Text style={styles.title}>{textOf(discoveryTexts.chooseService, rtl)}</Text>
           <View style={styles.tiles}>
             {TILES.map((tile) => (
@@ -72,7 +73,7 @@ export function HomeFirstView({ onPress }: Props) {
               </Button>
             ))}
           </View>
-        </ScrollView>
+        </View>
       </View>
     </View>
   );
@@ -88,6 +89,7 @@ const styles = StyleSheet.create({
   headerButton: { paddingHorizontal: 15, justifyContent: 'center', alignItems: 'center' },
   headerIcon: { width: 22, height: 22, tintColor: 'white', resizeMode: 'contain' },
   headerTitle: { fontSize: 18, fontWeight: '500', color: 'white', ...customFontFamily },
+  body: { overflow: 'hidden' },
   content: { alignItems: 'center', paddingVertical: 30, paddingHorizontal: 12 },
   title: { ...customFontFamilyBold, fontSize: 22, color: colors.grey, textAlign: 'center', marginBottom: 16 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 10 },
