@@ -1,12 +1,10 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isRTL } from '../platform/direction';
-import { Button } from '../components/Button';
-import { colors, customFontFamily, customFontFamilyBold, customFontFamilyMedium, hitslop } from '../components/theme';
+import { colors, customFontFamily, hitslop } from '../components/theme';
 import { kitTexts } from '../components/texts';
 import { icons } from '../assets/icons';
-import { discoveryIcons } from '../screens/discovery/icons';
-import { discoveryTexts } from '../screens/discovery/texts';
+import { ServiceTiles, serviceTilesStyles } from '../screens/discovery/ServiceTiles';
 import { textOf, type Bilingual } from '../services/texts';
 import { shellTexts } from './texts';
 
@@ -15,12 +13,6 @@ import { shellTexts } from './texts';
 // routed control (its testID) that is to be pressed once that one is there.
 
 type Props = { onPress(routedTestID: string): void };
-
-const TILES: { id: string; title: Bilingual; icon: number }[] = [
-  { id: 'online', title: discoveryTexts.tileOnline, icon: discoveryIcons.consultation },
-  { id: 'onsite', title: discoveryTexts.tileOnsite, icon: discoveryIcons.homeVisit },
-  { id: 'clinic', title: discoveryTexts.tileClinic, icon: discoveryIcons.clinic },
-];
 
 function HeaderIcon({ name, label, icon, onPress }: { name: string; label: Bilingual; icon: number } & Props) {
   return (
@@ -56,23 +48,8 @@ export function HomeFirstView({ onPress }: Props) {
       </View>
       {/* A plain view where Home has a scroll view: laid out alike, without the scroll view's code. */}
       <View style={[styles.fill, styles.body]}>
-        <View style={styles.content}>
-          <Text style={styles.title}>{textOf(discoveryTexts.chooseService, rtl)}</Text>
-          <View style={styles.tiles}>
-            {TILES.map((tile) => (
-              <Button
-                look="plain"
-                key={tile.id}
-                testID={`home-first-tile-${tile.id}`}
-                accessibilityLabel={textOf(tile.title, rtl)}
-                onPress={() => onPress(`home-tile-${tile.id}`)}
-                style={styles.tile}
-              >
-                <Image source={tile.icon} style={styles.tileIcon} resizeMode="contain" />
-                <Text style={styles.tileTitle}>{textOf(tile.title, rtl)}</Text>
-              </Button>
-            ))}
-          </View>
+        <View style={serviceTilesStyles.content}>
+          <ServiceTiles idPrefix="home-first-tile-" onPress={(tile) => onPress(`home-tile-${tile.id}`)} />
         </View>
       </View>
     </View>
@@ -90,21 +67,4 @@ const styles = StyleSheet.create({
   headerIcon: { width: 22, height: 22, tintColor: 'white', resizeMode: 'contain' },
   headerTitle: { fontSize: 18, fontWeight: '500', color: 'white', ...customFontFamily },
   body: { overflow: 'hidden' },
-  content: { alignItems: 'center', paddingVertical: 30, paddingHorizontal: 12 },
-  title: { ...customFontFamilyBold, fontSize: 22, color: colors.grey, textAlign: 'center', marginBottom: 16 },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 10 },
-  tile: {
-    width: 150,
-    height: 150,
-    margin: 8,
-    padding: 10,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.mainYellow,
-    backgroundColor: 'white',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tileIcon: { width: 60, height: 60, tintColor: colors.mainYellow, marginBottom: 10 },
-  tileTitle: { ...customFontFamilyMedium, fontSize: 14, color: colors.grey, textAlign: 'center' },
 });

@@ -1,11 +1,9 @@
-import { isRTL } from '../../platform/direction';
 import React, { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Image, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { Button } from '../../components/Button';
+import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { ConfirmModal } from '../../components/modals/ConfirmModal';
 import { Loader } from '../../components/small/Loader';
-import { colors, customFontFamilyBold, customFontFamilyMedium } from '../../components/theme';
+import { colors } from '../../components/theme';
 import { AppStore, SignInState } from '../../services/AppStore';
 import type { TileFlags } from '../../services/discoveryBooking';
 import { discoveryQueryRetry, fetchMasterClinic } from '../../services/discoveryReads';
@@ -14,30 +12,9 @@ import type { AnyStackScreenProps } from '../../navigation';
 import { discoveryIcons } from './icons';
 import { discoveryTexts } from './texts';
 import { useBookNow } from './useBookNow';
-import { textOf } from '../../services/texts';
+import { SERVICE_TILES, ServiceTiles, serviceTilesStyles } from './ServiceTiles';
 import { useTexts } from '../../components/useTexts';
 import { useScreenTimers } from '../../components/useScreenTimers';
-
-export const SERVICE_TILES: { id: string; title: { en: string; ar: string }; icon: number; flags: TileFlags }[] = [
-  {
-    id: 'online',
-    title: discoveryTexts.tileOnline,
-    icon: discoveryIcons.consultation,
-    flags: { IsRemoteSession: true, IsOnSite: false, IsOnClinic: false, IsSecondOpinion: false },
-  },
-  {
-    id: 'onsite',
-    title: discoveryTexts.tileOnsite,
-    icon: discoveryIcons.homeVisit,
-    flags: { IsRemoteSession: false, IsOnSite: true, IsOnClinic: false, IsSecondOpinion: false },
-  },
-  {
-    id: 'clinic',
-    title: discoveryTexts.tileClinic,
-    icon: discoveryIcons.clinic,
-    flags: { IsRemoteSession: false, IsOnSite: false, IsOnClinic: true, IsSecondOpinion: false },
-  },
-];
 
 /** The flags of the tile pressed last; kept for the run, outside any screen. */
 let selectedService: TileFlags | undefined;
@@ -98,25 +75,10 @@ function HomeScreen({ navigation }: AnyStackScreenProps<'Home'>) {
   return (
     <View style={styles.page} testID="home-screen">
       <StatusBar backgroundColor={colors.darkMainYellow} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.title}>{t.chooseService}</Text>
-        {loading ? <Loader size="large" color={colors.mainYellow} /> : null}
-        <View style={styles.tiles}>
-          {SERVICE_TILES.map((tile) => (
-            <Button
-              look="plain"
-              key={tile.id}
-              testID={`home-tile-${tile.id}`}
-              accessibilityLabel={textOf(tile.title, isRTL())}
-              disabled={loading}
-              onPress={() => onServicePress(tile.flags)}
-              style={styles.tile}
-            >
-              <Image source={tile.icon} style={styles.tileIcon} resizeMode="contain" />
-              <Text style={styles.tileTitle}>{textOf(tile.title, isRTL())}</Text>
-            </Button>
-          ))}
-        </View>
+      <ScrollView contentContainerStyle={serviceTilesStyles.content}>
+        <ServiceTiles idPrefix="home-tile-" disabled={loading} onPress={(tile) => onServicePress(tile.flags)}>
+          {loading ? <Loader size="large" color={colors.mainYellow} /> : null}
+        </ServiceTiles>
       </ScrollView>
       <ConfirmModal
         testID="emergency-question"
@@ -150,21 +112,4 @@ export default observer(HomeScreen);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  content: { alignItems: 'center', paddingVertical: 30, paddingHorizontal: 12 },
-  title: { ...customFontFamilyBold, fontSize: 22, color: colors.grey, textAlign: 'center', marginBottom: 16 },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 10 },
-  tile: {
-    width: 150,
-    height: 150,
-    margin: 8,
-    padding: 10,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.mainYellow,
-    backgroundColor: 'white',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tileIcon: { width: 60, height: 60, tintColor: colors.mainYellow, marginBottom: 10 },
-  tileTitle: { ...customFontFamilyMedium, fontSize: 14, color: colors.grey, textAlign: 'center' },
 });
