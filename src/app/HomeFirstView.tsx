@@ -6,7 +6,7 @@ import { kitTexts } from '../components/texts';
 import { icons } from '../assets/icons';
 import { ServiceTiles, serviceTilesStyles } from '../screens/discovery/ServiceTiles';
 import { textOf, type Bilingual } from '../services/texts';
-import { shellTexts } from './texts';
+import { startTexts } from './startTexts';
 
 // Home as the stack draws it (its header and tiles), without the navigators: the browser's entry shows it
 // after a "No" on its own question until the routed Home is painted beneath it. A press on it names the
@@ -39,7 +39,7 @@ export function HomeFirstView({ onPress }: Props) {
         </View>
         <View style={styles.titleBox}>
           <Text role="heading" numberOfLines={1} style={styles.headerTitle}>
-            {textOf(shellTexts.homeTitle, rtl)}
+            {textOf(startTexts.homeTitle, rtl)}
           </Text>
         </View>
         <View style={styles.end}>

@@ -5,7 +5,7 @@ import { reportError } from '../platform/errorHandlers';
 import { colors } from '../components/theme';
 import { textsOf } from '../services/texts';
 import { isRTL } from '../platform/direction';
-import { rootTexts } from './texts';
+import { rootTexts } from './startTexts';
 
 /** A short page in place of a tree that could not be drawn: what happened, and a way out. */
 export function RecoveryScreen() {

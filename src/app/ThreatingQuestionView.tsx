@@ -6,15 +6,15 @@ import { colors, customFontFamilyBold } from '../components/theme';
 import { AnswerButton, type Answer } from '../components/AnswerButton';
 import { textOf } from '../services/texts';
 import { images } from './images';
-import { shellTexts } from './texts';
+import { startTexts } from './startTexts';
 
 // The life-threatening question as drawn, without what the answers lead to: the browser's entry draws it
 // on a signed-in start before the navigators are in, and the routed screen draws it afterwards.
 
 // The direction never changes within a run, so the titles are fixed when this code loads.
 const ANSWERS: Answer[] = [
-  { title: textOf(shellTexts.yes, isRTL()), value: true },
-  { title: textOf(shellTexts.no, isRTL()), value: false },
+  { title: textOf(startTexts.yes, isRTL()), value: true },
+  { title: textOf(startTexts.no, isRTL()), value: false },
 ];
 
 type Props = { onAnswer(value: boolean): void; testID: string };
@@ -24,7 +24,7 @@ export function ThreatingQuestionView({ onAnswer, testID }: Props) {
     <View style={styles.page} testID={testID}>
       <StatusBar style="dark" />
       <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-      <Text style={styles.question}>{textOf(shellTexts.isThisALifeThreatening, isRTL())}</Text>
+      <Text style={styles.question}>{textOf(startTexts.isThisALifeThreatening, isRTL())}</Text>
       <View style={styles.answers}>
         {ANSWERS.map((item) => (
           <AnswerButton

@@ -1,7 +1,11 @@
 import { defineTexts } from '../services/texts';
+import { startTexts } from './startTexts';
+
+export { rootTexts } from './startTexts';
 
 /** Texts of the shell: side menu, headers, the life-threatening question and permission prompts. */
 export const shellTexts = defineTexts({
+  ...startTexts,
   rowBookings: { en: 'My Booking', ar: 'حجوزاتي' },
   rowMyPeople: { en: 'My People', ar: 'معارفي' },
   rowMyLocation: { en: 'My Location', ar: 'عناويني' },
@@ -11,7 +15,6 @@ export const shellTexts = defineTexts({
   rowMedicineReminder: { en: 'Medicine Reminder', ar: 'تذكير الدواء' },
   rowSettings: { en: 'Settings', ar: 'الإعدادات' },
   rowContactUs: { en: 'Contact Us', ar: 'اتصل بنا' },
-  homeTitle: { en: 'Home', ar: 'الصفحة الرئيسية' },
   selectACountry: { en: 'Select a Country', ar: 'اختر دولة' },
   callNumber: { en: (n: string) => `Call ${n}`, ar: (n: string) => `اتصل ${n}` },
   // The completion line of the side menu: "Profile is 40% Complete" / "40% من الملف الشخصي مكتمل".
@@ -22,9 +25,6 @@ export const shellTexts = defineTexts({
   guest: { en: 'GUEST', ar: 'ضيف' },
   login: { en: 'Login', ar: 'تسجيل الدخول' },
   logout: { en: 'Logout', ar: 'تسجيل الخروج' },
-  yes: { en: 'Yes', ar: 'نعم' },
-  no: { en: 'No', ar: 'كلا' },
-  isThisALifeThreatening: { en: 'Is this a life threatening medical case?', ar: 'هل هذه حالة طبية تهدد الحياة؟' },
   velmorIsNotSuitableFor: {
     en: 'Velmor is not suitable for life threatening case',
     ar: 'فيلمور ليست مناسبة للحالة التي تهدد الحياة',
@@ -42,18 +42,6 @@ export const shellTexts = defineTexts({
   },
   cancel: { en: 'Cancel', ar: 'إلغاء' },
   openSettings: { en: 'Open Settings', ar: 'أفتح الإعدادات' },
-});
-
-/** The root's own texts: what shows when the app cannot draw its screens. */
-export const rootTexts = defineTexts({
-  recoveryTitle: { en: 'Something went wrong', ar: 'حدث خطأ ما' },
-  recoveryText: {
-    en: 'The app could not show this screen. Restart it to carry on.',
-    ar: 'تعذر على التطبيق عرض هذه الشاشة. أعد تشغيله للمتابعة.',
-  },
-  restart: { en: 'Restart', ar: 'إعادة التشغيل' },
-  screenFailed: { en: 'Something went wrong on this screen.', ar: 'حدث خطأ ما في هذه الشاشة.' },
-  back: { en: 'Back', ar: 'رجوع' },
 });
 
 /** Titles of the routed screens' headers and of the tabs. */

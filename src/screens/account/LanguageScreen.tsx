@@ -6,7 +6,7 @@ import { colors, customFontFamily } from '../../components/theme';
 import { setLayoutDirectionAndRestart } from '../../platform/direction';
 import { Storage } from '../../services/Storage';
 import { KEY } from '../../services/storageNames';
-import { languageNames } from './texts';
+import { languageNames } from './languageNames';
 import type { OnboardingScreenProps } from '../../navigation/routes';
 
 type LanguageRow = { name: string; source: ImageSourcePropType; rtl: boolean };

@@ -74,5 +74,4 @@ export const accountTexts = defineTexts({
   contractCondition: { en: 'Contract Condition', ar: 'شروط العقد' },
 });
 
-/** Each language under its own name, the same in both layouts. */
-export const languageNames = { english: 'English', arabic: 'العربية' } as const;
+export { languageNames } from './languageNames';

@@ -6,26 +6,26 @@ import { colors, customFontFamilyBold, customFontFamilyMedium } from '../../comp
 import type { TileFlags } from '../../services/discoveryBooking';
 import { textOf, type Bilingual } from '../../services/texts';
 import { discoveryIcons } from './icons';
-import { discoveryTexts } from './texts';
+import { serviceTileTexts } from './serviceTileTexts';
 
 export type ServiceTile = { id: 'online' | 'onsite' | 'clinic'; title: Bilingual; icon: number; flags: TileFlags };
 
 export const SERVICE_TILES: ServiceTile[] = [
   {
     id: 'online',
-    title: discoveryTexts.tileOnline,
+    title: serviceTileTexts.tileOnline,
     icon: discoveryIcons.consultation,
     flags: { IsRemoteSession: true, IsOnSite: false, IsOnClinic: false, IsSecondOpinion: false },
   },
   {
     id: 'onsite',
-    title: discoveryTexts.tileOnsite,
+    title: serviceTileTexts.tileOnsite,
     icon: discoveryIcons.homeVisit,
     flags: { IsRemoteSession: false, IsOnSite: true, IsOnClinic: false, IsSecondOpinion: false },
   },
   {
     id: 'clinic',
-    title: discoveryTexts.tileClinic,
+    title: serviceTileTexts.tileClinic,
     icon: discoveryIcons.clinic,
     flags: { IsRemoteSession: false, IsOnSite: false, IsOnClinic: true, IsSecondOpinion: false },
   },
@@ -48,7 +48,7 @@ export function ServiceTiles({ idPrefix, disabled, onPress, children }: Props) {
   const rtl = isRTL();
   return (
     <>
-      <Text style={styles.title}>{textOf(discoveryTexts.chooseService, rtl)}</Text>
+      <Text style={styles.title}>{textOf(serviceTileTexts.chooseService, rtl)}</Text>
       {children}
       <View style={styles.tiles}>
         {SERVICE_TILES.map((tile) => (

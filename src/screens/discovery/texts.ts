@@ -1,7 +1,9 @@
 import { defineTexts } from '../../services/texts';
+import { serviceTileTexts } from './serviceTileTexts';
 
 /** Every text the discovery screens show, in both languages. */
 export const discoveryTexts = defineTexts({
+  ...serviceTileTexts,
   // Booking
   namesMissing: {
     en: 'Please fill First name and Last Name in your profile to continue Booking process.',
@@ -19,10 +21,6 @@ export const discoveryTexts = defineTexts({
   },
 
   // Home
-  chooseService: { en: 'Choose Service', ar: 'اختر الخدمة' },
-  tileOnline: { en: 'Online Medical Consultation', ar: 'إستشارة طبية اون لاين' },
-  tileOnsite: { en: 'Onsite Medical Visit', ar: 'زيارة طبية في موقعك' },
-  tileClinic: { en: 'Clinic Medical Visit', ar: 'إستشارة طبية في العيادة' },
   emergencyQuestion: { en: 'Is this an Emergency case?', ar: 'هل هذه حالة طارئة؟' },
   helpQuestion: { en: 'Would you like Velmor to help you?', ar: 'هل تريد مساعدة من فيلمور؟' },
   yes: { en: 'Yes', ar: 'نعم' },
