@@ -159,7 +159,8 @@ describe('the records seed', () => {
 
   it('spreads payments and bookings so that each range holds more than the last', async () => {
     const to = day(-1);
-    const payments = [await count('GetPatientPayments', { From: day(1), To: to })];
+    // Two days back holds the base seed's payments (the oldest 30 hours old) at any time of day.
+    const payments = [await count('GetPatientPayments', { From: day(2), To: to })];
     for (const back of [6, 30, 60]) payments.push(await count('GetPatientPayments', { From: day(back), To: to }));
     // The week adds the payment of 3 days back, the month the one of 10, two months the one of 40.
     expect(payments.slice(1).map((n, i) => n - payments[i])).toEqual([1, 1, 1]);
