@@ -5,11 +5,14 @@ import { Screens } from './screens';
 import { loadClient } from '../platform/realtimeDb/defaultDb';
 import { navigationRef } from '../navigation/navigation';
 
-// The browser's deferred chunk: the navigation container, the navigators, the introduction and Home, but
+// The browser's deferred chunk: the navigation container, the navigators, the onboarding screens and Home, but
 // not the screens the entry draws by itself (see screenModules.web). A fresh start fetches it while the
 // language choice shows, for the start after the restart. The rest is the later chunk, imported from here
 // so that what the two share stays here rather than moving into the entry.
 export { default as SlidingIntroScreen } from '../screens/account/SlidingIntroScreen';
+export { default as RegistrationScreen } from '../screens/account/RegistrationScreen';
+export { default as OTPVerificationScreen } from '../screens/account/OTPVerificationScreen';
+export { default as CountryListScreen } from '../screens/account/CountryListScreen';
 export { default as HomeScreen } from '../screens/discovery/HomeScreen';
 export { default as ThreatingQuestionScreen } from './ThreatingQuestionScreen';
 export { default as ThreatingQuestionYesScreen } from './ThreatingQuestionYesScreen';

@@ -1,9 +1,6 @@
-// The browser's later chunk: what no first screen draws (registration, the doctors and clinics, the chats,
+// The browser's later chunk: what no first screen draws (the doctors and clinics, the chats,
 // checkout, records, the account's own pages, the tab sets, the side menu), fetched from the deferred chunk once the first tree is painted or
 // when a screen of it opens first. The modules it shares with the deferred chunk stay there.
-export { default as RegistrationScreen } from '../screens/account/RegistrationScreen';
-export { default as OTPVerificationScreen } from '../screens/account/OTPVerificationScreen';
-export { default as CountryListScreen } from '../screens/account/CountryListScreen';
 export { default as ProfileScreen } from '../screens/account/ProfileScreen';
 export { default as SettingsScreen } from '../screens/account/SettingsScreen';
 export { default as NotificationScreen } from '../screens/account/NotificationScreen';

@@ -3,8 +3,8 @@ import type { AccountScreenName } from './screenModules';
 
 // The browser loads the app in three parts. The entry draws the first screen of a fresh start (the language
 // choice) and of a signed-in one (the life-threatening question) by itself. The deferred chunk
-// (deferredModules: the navigators, the introduction, Home) is fetched once that first screen shows or when a start
-// needs the navigators at once; the later chunk (laterModules: registration, the doctors and clinics, the chats,
+// (deferredModules: the navigators, the onboarding screens, Home) is fetched once that first screen shows or when a start
+// needs the navigators at once; the later chunk (laterModules: the doctors and clinics, the chats,
 // checkout, records, the account's own pages) is imported from it. No other chunk: every module two sibling chunks share moves into a common chunk
 // that loads with the entry.
 /* eslint-disable @typescript-eslint/no-explicit-any -- a loader hands back screens of every props type */
@@ -13,21 +13,11 @@ type Loader = () => Promise<ComponentType<any>>;
 const deferred = () => import('./deferredModules');
 const later = () => deferred().then((m) => m.laterModules());
 const first =
-  (name: 'SlidingIntro'): Loader =>
+  (name: 'SlidingIntro' | 'Registration' | 'OTPVerification' | 'CountryList'): Loader =>
   () =>
     deferred().then((m) => m[`${name}Screen`]);
 const last =
-  (
-    name:
-      | 'Registration'
-      | 'OTPVerification'
-      | 'CountryList'
-      | 'Profile'
-      | 'Settings'
-      | 'Notification'
-      | 'ContactUs'
-      | 'Regulations',
-  ): Loader =>
+  (name: 'Profile' | 'Settings' | 'Notification' | 'ContactUs' | 'Regulations'): Loader =>
   () =>
     later().then((m) => m[`${name}Screen`]);
 
@@ -35,9 +25,9 @@ export const accountScreens: Record<AccountScreenName, Loader> = {
   // Bundled with the entry: a fresh start draws it first.
   Language: () => import('../screens/account/LanguageScreen').then((m) => m.default),
   SlidingIntro: first('SlidingIntro'),
-  Registration: last('Registration'),
-  OTPVerification: last('OTPVerification'),
-  CountryList: last('CountryList'),
+  Registration: first('Registration'),
+  OTPVerification: first('OTPVerification'),
+  CountryList: first('CountryList'),
   Profile: last('Profile'),
   Settings: last('Settings'),
   Notification: last('Notification'),
