@@ -110,3 +110,14 @@ const nextTurn: (run: () => void) => void =
 export function flushPromises(): Promise<void> {
   return new Promise((resolve) => nextTurn(() => resolve()));
 }
+
+/** A promise with its settling handed out, for answers a test gives when it chooses. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

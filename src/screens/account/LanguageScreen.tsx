@@ -6,7 +6,7 @@ import { colors, customFontFamily } from '../../components/theme';
 import { setLayoutDirectionAndRestart } from '../../platform/direction';
 import { Storage } from '../../services/Storage';
 import { KEY } from '../../services/storageNames';
-import { languageNames } from './languageNames';
+import { languageNames } from './languageTexts';
 import type { OnboardingScreenProps } from '../../navigation/routes';
 
 type LanguageRow = { name: string; source: ImageSourcePropType; rtl: boolean };

@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Api } from '../../services/Api';
 import { AppStore, SignInState } from '../../services/AppStore';
 import { Storage } from '../../services/Storage';
-import { flushPromises } from '../../platform/testing';
+import { flushPromises, deferred } from '../../platform/testing';
 import { SUPPORT_PHONE_NUMBER, WHATSAPP_URL } from '../../settings';
 import OTPVerificationScreen from './OTPVerificationScreen';
 import ProfileScreen from './ProfileScreen';
@@ -60,11 +60,6 @@ function fakeNavigation(routeNames: string[] = []) {
 }
 
 /** A promise the test settles by hand, to answer after the screen closed. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -74,4 +74,4 @@ export const accountTexts = defineTexts({
   contractCondition: { en: 'Contract Condition', ar: 'شروط العقد' },
 });
 
-export { languageNames } from './languageNames';
+export { languageNames } from './languageTexts';

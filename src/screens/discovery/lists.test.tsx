@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { platformFakes } from '../../platform/testing';
+import { platformFakes, deferred } from '../../platform/testing';
 import { Api } from '../../services/Api';
 import { homeVisitFlags } from '../../services/testServiceFlags';
 import { AppStore } from '../../services/AppStore';
@@ -37,16 +37,6 @@ const categories = [
   { ServiceCategoryID: 1, ServiceCategoryName: 'Dermatology', ServiceCategoryNameAr: 'ج', Icon: '' },
 ];
 const doctorsAnswer = (list: unknown[]) => ({ data: { data: { ProfileDate: list, Questions: [{ Name: 'Q' }] } } });
-
-function deferred<T>() {
-  let resolve: (v: T) => void = () => undefined;
-  let reject: (e: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function tabNavigation() {
   const parent = { navigate: jest.fn(), goBack: jest.fn() };

@@ -38,8 +38,4 @@ export function fakeNavigation() {
 }
 
 /** A promise the test settles by hand, to answer late. */
-export function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+export { deferred } from '../../platform/testing';

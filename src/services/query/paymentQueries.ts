@@ -3,7 +3,6 @@ import { payloadOf, recordsOf } from '../answers';
 import { isCoupon } from '../paymentRules';
 import { loadCards, loadPayments, loadWalletMoney, type CardsAnswer } from '../recordsLists';
 import type { Coupon, DateRange, PatientCard, PatientPayment, PaymentMethodDetails } from '../records';
-import { queryClient } from './client';
 import { queryKeys } from './keys';
 import { required, updateData, useRangeList } from './lists';
 import { useAppQuery } from './useCachedQuery';
@@ -17,9 +16,6 @@ export function useCards() {
     retry: false,
   });
 }
-
-/** A card was added or changed: the cards page loads again. */
-export const cardsChanged = () => queryClient.invalidateQueries({ queryKey: queryKeys.cards() });
 
 /** A deleted card leaves the list at once, without a load (and, being no load, keeps the list's time). */
 export const cardRemoved = (id: PatientCard['ConsumerCardID']) =>

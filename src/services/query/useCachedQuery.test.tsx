@@ -2,18 +2,9 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Storage } from '../Storage';
 import { queryClient } from './client';
 import { useCachedQuery } from './useCachedQuery';
+import { deferred } from '../../platform/testing';
 
 const page = (title: string) => ({ TitleEn: title, TitleAr: title, DescriptionEn: '', DescriptionAr: '' });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('useCachedQuery', () => {
   beforeEach(async () => {

@@ -7,7 +7,7 @@ import { isRTL } from '../../../platform/direction';
 import { Api } from '../../../services/Api';
 import { dayjs } from '../../../services/dates';
 import { saved } from '../../../services/recordsLists';
-import { cardsChanged, useCards, useWalletMoney } from '../../../services/query';
+import { useCards, useWalletMoney } from '../../../services/query';
 import { ServerImage } from '../../../components/ServerImage';
 import { Button } from '../../../components/Button';
 import { icons } from '../../../assets/icons';
@@ -56,8 +56,7 @@ export function AddEditCardScreen({ navigation, route }: Props) {
     const ok = await saved(() =>
       body.ConsumerCardID ? Api.postUpdatePatientCard(body) : Api.postAddPatientCard(body),
     );
-    // The cards page shows the change however this screen has gone.
-    if (ok) void cardsChanged();
+    // The cards page under this one loads again when it regains focus: no second load here.
     if (!shown.current) return;
     const [done, failed] = body.ConsumerCardID ? [t.updated, t.updateFailed] : [t.added, t.addFailed];
     if (!ok) return showAlert(true, failed, 'error');
